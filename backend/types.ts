@@ -1,0 +1,208 @@
+// Every stored record of the app, with the collection it lives in. Content under "cities" is
+// written by the administration tools; the app writes only the user-owned records.
+
+/** Epoch milliseconds. */
+export type EpochMs = number;
+
+export type LatLng = { lat: number; lng: number };
+
+export type CityPalette = {
+  bgLightest: string;
+  bgLight: string;
+  surface: string;
+  surfaceAlt: string;
+  textMuted: string;
+  text: string;
+};
+
+/** "cities"/{cityId} */
+export type City = {
+  id: string;
+  name: string;
+  country: string;
+  timezone?: string;
+  defaultMapCenter?: LatLng;
+  defaultMapZoom?: number;
+  palette?: CityPalette;
+  active: boolean;
+  createdAt?: EpochMs;
+  updatedAt?: EpochMs;
+};
+
+export type EventLocation = { name: string; address?: string };
+
+/** "cities"/{cityId}/"events"/{eventId} */
+export type Event = {
+  id: string;
+  title: string;
+  description: string;
+  category: string;
+  startAt: EpochMs;
+  endAt?: EpochMs;
+  location: EventLocation;
+  organizer?: string;
+  price?: string;
+  imageUrl?: string;
+  externalUrl?: string;
+  organizationId?: string;
+  personId?: string;
+  cityId: string;
+  createdAt?: unknown;
+  updatedAt?: unknown;
+};
+
+/** The fields of a new event, as `createEvent` takes them. */
+export type EventInput = Omit<Event, 'id' | 'createdAt' | 'updatedAt'>;
+
+/** "cities"/{cityId}/"places"/{placeId} */
+export type Place = {
+  id: string;
+  name: string;
+  description: string;
+  category: string;
+  lat: number;
+  lng: number;
+};
+
+/** "cities"/{cityId}/"organizations"/{organizationId} */
+export type Organization = {
+  id: string;
+  name: string;
+  category: string;
+  description?: string;
+  website?: string;
+  logoUrl?: string;
+  address?: string;
+  // Stored data may hold other kinds here; the map shows only numbers.
+  lat?: number | unknown;
+  lng?: number | unknown;
+};
+
+/** "cities"/{cityId}/"news"/{newsId} */
+export type NewsItem = {
+  id: string;
+  organizationId: string;
+  title: string;
+  body: string;
+  publishedAt: EpochMs;
+  url?: string;
+};
+
+/** "cities"/{cityId}/"media"/{mediaId} */
+export type MediaItem = {
+  id: string;
+  type: string;
+  title: string;
+  author?: string;
+  description: string;
+  url?: string;
+  createdAt: EpochMs;
+};
+
+/** "cities"/{cityId}/"opportunities"/{opportunityId} */
+export type Opportunity = {
+  id: string;
+  type: string;
+  title: string;
+  organization: string;
+  location?: string;
+  description: string;
+  deadline?: EpochMs;
+  applyUrl: string;
+  createdAt: EpochMs;
+};
+
+/** "cities"/{cityId}/"people"/{personId} */
+export type Person = {
+  id: string;
+  name: string;
+  title?: string;
+  bio?: string;
+  website?: string;
+  photoUrl?: string;
+};
+
+/** "users"/{uid}, read without `id`. */
+export type UserProfile = {
+  uid: string;
+  email: string;
+  name: string;
+  /** YYYY-MM-DD */
+  birthdate?: string;
+  profession?: string;
+  interests: string[];
+  cityId: string;
+  role: string;
+  followedCategories: string[];
+  followedOrganizations: string[];
+  followedPeople: string[];
+  agreedToTerms: boolean;
+  notificationsEnabled: boolean;
+  createdAt?: unknown;
+  updatedAt?: unknown;
+};
+
+/** A set of profile fields, any of which may be missing. */
+export type PartialProfile = Partial<Omit<UserProfile, 'createdAt' | 'updatedAt'>>;
+
+/** "users"/{uid}/"saved"/{eventId} */
+export type SavedEvent = {
+  eventId: string;
+  cityId: string;
+  savedAt: EpochMs;
+};
+
+/** "users"/{uid}/"devices"/{deviceId} */
+export type DeviceRegistration = {
+  deviceId: string;
+  fcmToken: string;
+  platform: 'android';
+  lastSeenAt: unknown;
+};
+
+export const NOTIFICATION_TYPES = [
+  'event_reminder_24h',
+  'event_reminder_1h',
+  'new_event_in_category',
+  'new_event_from_org',
+  'news_from_org',
+  'system',
+] as const;
+
+export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
+
+/** "users"/{uid}/"notifications"/{notificationId} */
+export type UserNotification = {
+  id: string;
+  type: string;
+  title: string;
+  body: string;
+  createdAt: EpochMs;
+  read: boolean;
+};
+
+/** The account as the auth service reports it. */
+export type AuthUser = {
+  uid: string;
+  email?: string | null;
+  displayName?: string | null;
+};
+
+/** A live query's stop operation. */
+export type Unsubscribe = () => void;
+
+/** Literal collection names of the document tree. */
+export const COLLECTIONS = {
+  cities: 'cities',
+  events: 'events',
+  places: 'places',
+  organizations: 'organizations',
+  news: 'news',
+  media: 'media',
+  opportunities: 'opportunities',
+  people: 'people',
+  users: 'users',
+  saved: 'saved',
+  devices: 'devices',
+  notifications: 'notifications',
+} as const;

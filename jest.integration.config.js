@@ -1,0 +1,8 @@
+// Services and security rules against the emulators (run through scripts/with-emulators.mjs).
+module.exports = {
+  preset: 'jest-expo/node',
+  testMatch: ['**/*.int.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist', '/.cache/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  testTimeout: 30000,
+};

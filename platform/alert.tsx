@@ -1,0 +1,13 @@
+// CONTRACT STUB: the app-spine work replaces the body (and adds the .web.tsx twin and its host).
+import { Alert } from 'react-native';
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+/** An alert with a title, a message and the platform's single button unless buttons are given. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}

@@ -1,0 +1,245 @@
+// Starts and stops the Firebase Auth and Firestore emulators for `npm start` and the tests.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const CACHE = path.join(ROOT, '.cache');
+
+export const DEV_PROJECT_ID = 'demo-city-culture';
+export const TEST_PROJECT_ID = 'demo-city-culture-test';
+
+export class SetupError extends Error {}
+
+/** The development ports; tests take a block of their own from a base port. */
+export const DEV_PORTS = { auth: 9099, firestore: 8080, websocket: 9150, hub: 4400, logging: 4500 };
+
+export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
+  return {
+    auth: base,
+    firestore: base + 1,
+    websocket: base + 2,
+    hub: base + 3,
+    logging: base + 4,
+    web: base + 5,
+  };
+}
+
+function javaMajorVersion() {
+  // `java -version` writes to stderr.
+  const result = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (result.error) return null;
+  return parseJavaVersion(`${result.stderr ?? ''}${result.stdout ?? ''}`);
+}
+
+function parseJavaVersion(text) {
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(text);
+  if (!match) return null;
+  const major = Number(match[1]);
+  return major === 1 ? Number(match[2]) : major;
+}
+
+function gcloudFirestoreDir() {
+  const candidates = [];
+  try {
+    const root = execFileSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    if (root) candidates.push(path.join(root, 'platform', 'cloud-firestore-emulator'));
+  } catch {
+    // No Google Cloud CLI on PATH.
+  }
+  candidates.push('/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator');
+  return candidates.find((dir) => fs.existsSync(path.join(dir, 'cloud-firestore-emulator.jar')));
+}
+
+// The installed jar has no Main-Class; firebase-tools runs `java -jar <path>`, so a jar holding
+// only a manifest that names the installed jar and the launcher's entry class stands in for it.
+function wrapperJar(dir) {
+  const launcher = fs.readFileSync(path.join(dir, 'cloud_firestore_emulator'), 'utf8');
+  const mainClass = /\s(com\.google\.[\w.]+CloudFirestore)\b/.exec(launcher)?.[1];
+  if (!mainClass) throw new SetupError(`Could not read the emulator's entry class from ${dir}.`);
+  const jarPath = path.join(CACHE, 'firestore-emulator-wrapper.jar');
+  const target = path.join(dir, 'cloud-firestore-emulator.jar');
+  const manifest = `Manifest-Version: 1.0\nMain-Class: ${mainClass}\nClass-Path: ${pathToFileUrl(target)}\n`;
+  const stamp = path.join(CACHE, 'firestore-emulator-wrapper.manifest');
+  if (fs.existsSync(jarPath) && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === manifest) {
+    return jarPath;
+  }
+  fs.mkdirSync(CACHE, { recursive: true });
+  const manifestFile = path.join(CACHE, 'MANIFEST.MF');
+  fs.writeFileSync(manifestFile, manifest);
+  fs.rmSync(jarPath, { force: true });
+  execFileSync('jar', ['cfm', jarPath, manifestFile], { cwd: CACHE, stdio: 'ignore' });
+  fs.writeFileSync(stamp, manifest);
+  return jarPath;
+}
+
+function pathToFileUrl(file) {
+  return `file://${file.split(path.sep).map(encodeURIComponent).join('/')}`;
+}
+
+/** Decides how the Firestore emulator runs here, or explains what is missing. */
+export function firestoreEnvironment() {
+  const java = javaMajorVersion();
+  if (java === null) {
+    throw new SetupError(
+      'Java was not found. The Firestore emulator needs Java 17 or newer: install a JDK ' +
+        '(for example `apt-get install -y openjdk-17-jre-headless`) and put `java` on PATH.',
+    );
+  }
+  if (process.env.FIRESTORE_EMULATOR_BINARY_PATH) return {};
+  const dir = gcloudFirestoreDir();
+  if (dir) return { FIRESTORE_EMULATOR_BINARY_PATH: wrapperJar(dir) };
+  if (java >= 21) return {}; // firebase-tools downloads its own emulator on first use.
+  throw new SetupError(
+    `Java ${java} was found, but no Firestore emulator for it. Either install the Google Cloud ` +
+      'CLI component `google-cloud-cli-firestore-emulator`, or install Java 21 or newer so that ' +
+      'firebase-tools can download its own emulator.',
+  );
+}
+
+export async function assertPortsFree(ports) {
+  for (const [name, port] of Object.entries(ports)) {
+    const free = await new Promise((resolve) => {
+      const server = net.createServer();
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+    });
+    if (!free) {
+      throw new SetupError(
+        `Port ${port} (${name}) is already in use. Stop whatever holds it (an earlier run?) ` +
+          'and try again.',
+      );
+    }
+  }
+}
+
+function writeConfig(tag, ports) {
+  const config = {
+    firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
+    emulators: {
+      auth: { host: '127.0.0.1', port: ports.auth },
+      firestore: { host: '127.0.0.1', port: ports.firestore, websocketPort: ports.websocket },
+      hub: { host: '127.0.0.1', port: ports.hub },
+      logging: { host: '127.0.0.1', port: ports.logging },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+  const file = path.join(ROOT, `.firebase.${tag}.json`);
+  fs.writeFileSync(file, JSON.stringify(config, null, 2));
+  return file;
+}
+
+async function waitForHttp(url, child, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new SetupError('The emulators exited during start-up.');
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new SetupError(`The emulators did not answer at ${url} within ${timeoutMs / 1000} s.`);
+}
+
+/**
+ * Starts both emulators in their own process group and resolves once both answer.
+ * Returns a handle with `stop()`, which exports the data when an export folder was given.
+ */
+export async function startEmulators({ projectId, ports, tag, dataDir, quiet = false }) {
+  const extraEnv = firestoreEnvironment();
+  await assertPortsFree({ auth: ports.auth, firestore: ports.firestore, hub: ports.hub });
+  const config = writeConfig(tag, ports);
+  const args = [
+    path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
+    'emulators:start',
+    '--only',
+    'auth,firestore',
+    '--project',
+    projectId,
+    '--config',
+    config,
+  ];
+  if (dataDir) {
+    if (fs.existsSync(dataDir)) args.push('--import', dataDir);
+    args.push('--export-on-exit', dataDir);
+  }
+  const logFile = path.join(CACHE, `emulators.${tag}.log`);
+  fs.mkdirSync(CACHE, { recursive: true });
+  const log = fs.openSync(logFile, 'w');
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    detached: true, // its own process group, so that stop() reaches java too
+    stdio: ['ignore', quiet ? log : 'inherit', quiet ? log : 'inherit'],
+    env: { ...process.env, ...extraEnv, CI: '1', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
+  });
+  let stopped = false;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (stopped) return exited;
+    stopped = true;
+    if (child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGINT');
+      } catch {
+        // already gone
+      }
+      const timer = setTimeout(() => {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, 15000);
+      await exited;
+      clearTimeout(timer);
+    }
+    fs.rmSync(config, { force: true });
+  };
+  try {
+    await waitForHttp(`http://127.0.0.1:${ports.auth}/`, child, 60000);
+    await waitForHttp(`http://127.0.0.1:${ports.firestore}/`, child, 60000);
+  } catch (error) {
+    await stop();
+    if (quiet) process.stderr.write(fs.readFileSync(logFile, 'utf8'));
+    throw error;
+  }
+  return { stop, child, ports, projectId, logFile };
+}
+
+/** The environment that points the Admin SDK, the tests and the app build at the emulators. */
+export function emulatorEnv(projectId, ports) {
+  return {
+    FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.firestore}`,
+    FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
+    GCLOUD_PROJECT: projectId,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
+    EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
+    EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ports.auth),
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
+    EXPO_PUBLIC_USE_RN_FETCH: '1',
+  };
+}
+
+/** Makes the Auth emulator answer like production: one error for wrong password and no user. */
+export async function configureAuthEmulator(projectId, ports) {
+  await fetch(`http://127.0.0.1:${ports.auth}/emulator/v1/projects/${projectId}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+  });
+}
+
+export function runCommand(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}

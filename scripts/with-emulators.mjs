@@ -1,0 +1,60 @@
+// Runs a command against fresh test emulators (own project id and ports, so a running
+// `npm start` is not disturbed).
+//   node scripts/with-emulators.mjs [--seed] [--web] -- <command> [args...]
+// --seed loads the sample data; --web exports the web build for these emulators and serves it.
+import path from 'node:path';
+
+import {
+  ROOT,
+  SetupError,
+  TEST_PROJECT_ID,
+  configureAuthEmulator,
+  emulatorEnv,
+  runCommand,
+  startEmulators,
+  testPorts,
+} from './lib/emulators.mjs';
+import { serveStatic } from './lib/serve.mjs';
+
+const argv = process.argv.slice(2);
+const split = argv.indexOf('--');
+const flags = split === -1 ? argv : argv.slice(0, split);
+const command = split === -1 ? [] : argv.slice(split + 1);
+if (command.length === 0) {
+  console.error('usage: node scripts/with-emulators.mjs [--seed] [--web] -- <command> [args...]');
+  process.exit(2);
+}
+
+const ports = testPorts();
+const projectId = TEST_PROJECT_ID;
+const env = { ...emulatorEnv(projectId, ports), TEST_PORTS: JSON.stringify(ports) };
+let emulators;
+let server;
+let code = 1;
+try {
+  emulators = await startEmulators({ projectId, ports, tag: `test-${ports.auth}`, quiet: true });
+  await configureAuthEmulator(projectId, ports);
+  if (flags.includes('--seed')) {
+    code = await runCommand('npx', ['tsx', 'admin/cli.ts', 'seed', '--reset'], env);
+    if (code !== 0) throw new SetupError('Seeding the test emulators failed.');
+  }
+  if (flags.includes('--web')) {
+    const outDir = path.join(ROOT, `dist-web-test-${ports.auth}`);
+    code = await runCommand(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FIREBASE_API_KEY: '' },
+    );
+    if (code !== 0) throw new SetupError('The web export failed.');
+    server = await serveStatic(outDir, ports.web);
+    env.WEB_URL = `http://127.0.0.1:${ports.web}`;
+  }
+  code = await runCommand(command[0], command.slice(1), env);
+} catch (error) {
+  console.error(error instanceof SetupError ? error.message : error);
+  code = code || 1;
+} finally {
+  server?.close();
+  await emulators?.stop();
+}
+process.exit(code);

@@ -1,0 +1,89 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import type { CityPalette } from '@/backend/types';
+import { FALLBACK_PALETTE } from './palettes';
+
+export const BRAND = {
+  primary: '#1F6E8C',
+  primaryDark: '#13455A',
+  primaryLight: '#4E97B3',
+  accent: '#F2B544',
+  accentDark: '#C8902A',
+  accentLight: '#FAD588',
+  black: '#1B1B1B',
+  white: '#FFFFFF',
+  danger: '#C0392B',
+  success: '#2E8B57',
+} as const;
+
+export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32, xxxl: 48 } as const;
+
+export const RADIUS = { sm: 6, md: 12, lg: 18, pill: 999 } as const;
+
+type FontWeight = '400' | '500' | '600' | '700' | '800';
+export type TextStyleToken = { fontSize: number; fontWeight: FontWeight; lineHeight: number };
+
+export const TYPOGRAPHY = {
+  display: { fontSize: 32, fontWeight: '800', lineHeight: 38 },
+  h1: { fontSize: 26, fontWeight: '700', lineHeight: 32 },
+  h2: { fontSize: 20, fontWeight: '700', lineHeight: 26 },
+  h3: { fontSize: 17, fontWeight: '600', lineHeight: 22 },
+  body: { fontSize: 15, fontWeight: '400', lineHeight: 22 },
+  bodyStrong: { fontSize: 15, fontWeight: '600', lineHeight: 22 },
+  caption: { fontSize: 13, fontWeight: '400', lineHeight: 18 },
+  small: { fontSize: 11, fontWeight: '500', lineHeight: 14 },
+} as const satisfies Record<string, TextStyleToken>;
+
+export type ShadowToken = {
+  shadowColor: string;
+  shadowOffset: { width: number; height: number };
+  shadowOpacity: number;
+  shadowRadius: number;
+  elevation: number;
+};
+
+export const SHADOW = {
+  sm: { shadowColor: '#000', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.08, shadowRadius: 2, elevation: 1 },
+  md: { shadowColor: '#000', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.12, shadowRadius: 6, elevation: 3 },
+  lg: { shadowColor: '#000', shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.16, shadowRadius: 12, elevation: 6 },
+} as const satisfies Record<string, ShadowToken>;
+
+export type Theme = {
+  brand: typeof BRAND;
+  city: CityPalette;
+  spacing: typeof SPACING;
+  radius: typeof RADIUS;
+  typography: typeof TYPOGRAPHY;
+  shadow: typeof SHADOW;
+};
+
+export function buildTheme(palette: CityPalette | null | undefined): Theme {
+  return {
+    brand: BRAND,
+    city: palette ?? FALLBACK_PALETTE,
+    spacing: SPACING,
+    radius: RADIUS,
+    typography: TYPOGRAPHY,
+    shadow: SHADOW,
+  };
+}
+
+const ThemeContext = createContext<Theme | null>(null);
+
+export function ThemeProvider({
+  palette,
+  children,
+}: {
+  palette?: CityPalette | null;
+  children: ReactNode;
+}) {
+  // The same Theme value while the palette is unchanged, so consumers do not redraw.
+  const theme = useMemo(() => buildTheme(palette), [palette]);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): Theme {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useTheme must be used inside <ThemeProvider>');
+  return theme;
+}
