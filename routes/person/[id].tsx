@@ -1,0 +1,10 @@
+// Placeholder until its screen lands.
+import { Text, View } from 'react-native';
+
+export default function Placeholder() {
+  return (
+    <View>
+      <Text>person/[id]</Text>
+    </View>
+  );
+}
