@@ -1,0 +1,147 @@
+// Shared helpers of the browser tests: accounts in the Auth emulator, records written with
+// admin rights (as the administration tools would), and pages that open already signed in.
+import { initializeApp, getApps, type App } from 'firebase-admin/app';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { Page } from '@playwright/test';
+
+import type { UserProfile } from '@/backend/types';
+
+export const PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-city-culture-test';
+const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9300';
+// Emulator mode: the app is built with this stand-in key (see app.config.ts).
+const API_KEY = 'demo-api-key';
+
+let adminApp: App | undefined;
+
+/** Firestore with admin rights on the test emulator; the rules do not apply to it. */
+export function adminDb(): Firestore {
+  if (!adminApp) {
+    adminApp = getApps()[0] ?? initializeApp({ projectId: PROJECT_ID });
+  }
+  return getFirestore(adminApp);
+}
+
+export type Account = {
+  uid: string;
+  email: string;
+  password: string;
+  idToken: string;
+  refreshToken: string;
+};
+
+let counter = 0;
+export function uniqueEmail(prefix = 'user'): string {
+  counter += 1;
+  return `${prefix}.${Date.now().toString(36)}.${process.pid}.${counter}@example.com`;
+}
+
+/** Creates an email-and-password account in the Auth emulator. */
+export async function createAccount(
+  email = uniqueEmail(),
+  password = 'secret123',
+): Promise<Account> {
+  const response = await fetch(
+    `http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  const body = (await response.json()) as {
+    localId?: string;
+    idToken?: string;
+    refreshToken?: string;
+    error?: { message: string };
+  };
+  if (!response.ok || !body.localId || !body.idToken || !body.refreshToken) {
+    throw new Error(`Could not create ${email}: ${body.error?.message ?? response.status}`);
+  }
+  return { uid: body.localId, email, password, idToken: body.idToken, refreshToken: body.refreshToken };
+}
+
+/** A complete profile (city, name, terms), so the startup gate opens the calendar. */
+export function completeProfile(account: Account, fields: Partial<UserProfile> = {}): UserProfile {
+  return {
+    uid: account.uid,
+    email: account.email,
+    name: 'Test User',
+    interests: [],
+    cityId: 'cairo',
+    role: 'general',
+    followedCategories: [],
+    followedOrganizations: [],
+    followedPeople: [],
+    agreedToTerms: true,
+    notificationsEnabled: true,
+    createdAt: Date.now(),
+    updatedAt: Date.now(),
+    ...fields,
+  };
+}
+
+export async function writeProfile(account: Account, fields: Partial<UserProfile> = {}) {
+  await adminDb().doc(`users/${account.uid}`).set(completeProfile(account, fields));
+}
+
+export async function readProfile(uid: string): Promise<Record<string, unknown> | undefined> {
+  const snap = await adminDb().doc(`users/${uid}`).get();
+  return snap.data();
+}
+
+/**
+ * Makes the page start signed in as the account, the way a persisted sign-in restores after a
+ * restart: the auth client finds its user record in the browser's local storage.
+ */
+export async function persistSignIn(page: Page, account: Account) {
+  const record = {
+    uid: account.uid,
+    email: account.email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [
+      {
+        providerId: 'password',
+        uid: account.email,
+        displayName: null,
+        email: account.email,
+        phoneNumber: null,
+        photoURL: null,
+      },
+    ],
+    stsTokenManager: {
+      refreshToken: account.refreshToken,
+      accessToken: account.idToken,
+      expirationTime: Date.now() + 3600 * 1000,
+    },
+    createdAt: String(Date.now()),
+    lastLoginAt: String(Date.now()),
+    apiKey: API_KEY,
+    appName: '[DEFAULT]',
+  };
+  // Only once per tab, so a sign-out in the test is not undone by a later reload.
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!window.sessionStorage.getItem('e2e-signed-in')) {
+        window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem('e2e-signed-in', '1');
+      }
+    },
+    [`firebase:authUser:${API_KEY}:[DEFAULT]`, JSON.stringify(record)] as const,
+  );
+}
+
+/**
+ * A new account with a complete profile (override fields as needed, or pass `profile: null`
+ * for none), whose page opens signed in at `path`.
+ */
+export async function signedInUser(
+  page: Page,
+  options: { profile?: Partial<UserProfile> | null; path?: string } = {},
+): Promise<Account> {
+  const account = await createAccount();
+  if (options.profile !== null) await writeProfile(account, options.profile ?? {});
+  await persistSignIn(page, account);
+  await page.goto(options.path ?? '/');
+  return account;
+}
