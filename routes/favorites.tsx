@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { FavoritesScreen } from '@/screens/details/FavoritesScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>favorites</Text>
-    </View>
-  );
-}
+export default FavoritesScreen;

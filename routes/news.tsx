@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { NewsScreen } from '@/screens/details/NewsScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>news</Text>
-    </View>
-  );
-}
+export default NewsScreen;

@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { NotificationsScreen } from '@/screens/details/NotificationsScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>notifications</Text>
-    </View>
-  );
-}
+export default NotificationsScreen;

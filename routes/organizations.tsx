@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { OrganizationsScreen } from '@/screens/details/OrganizationsScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>organizations</Text>
-    </View>
-  );
-}
+export default OrganizationsScreen;

@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { PeopleScreen } from '@/screens/details/PeopleScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>people</Text>
-    </View>
-  );
-}
+export default PeopleScreen;

@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { ProfileScreen } from '@/screens/details/ProfileScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>profile</Text>
-    </View>
-  );
-}
+export default ProfileScreen;

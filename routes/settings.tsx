@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { SettingsScreen } from '@/screens/details/SettingsScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>settings</Text>
-    </View>
-  );
-}
+export default SettingsScreen;

@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { EventDetailScreen } from '@/screens/details/EventDetailScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>event/[id]</Text>
-    </View>
-  );
-}
+export default EventDetailScreen;

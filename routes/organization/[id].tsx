@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { OrganizationDetailScreen } from '@/screens/details/OrganizationDetailScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>organization/[id]</Text>
-    </View>
-  );
-}
+export default OrganizationDetailScreen;

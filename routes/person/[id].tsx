@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { PersonDetailScreen } from '@/screens/details/PersonDetailScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>person/[id]</Text>
-    </View>
-  );
-}
+export default PersonDetailScreen;

@@ -1,0 +1,142 @@
+// The current city's organizations, filtered by the categories they have, with follow pills.
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { followOrganization, listOrganizations, unfollowOrganization } from '@/backend/catalogueService';
+import type { Organization } from '@/backend/types';
+import { ORG_CATEGORY_LABELS, labelOf } from '@/backend/vocabularies';
+import { useCity } from '@/state/currentCity';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { Chip } from '@/ui/Chip';
+import { FollowPill } from './FollowPill';
+import { OrganizationLogo } from './OrganizationLogo';
+import { EmptyState } from './ScreenStates';
+import { ALL_CATEGORIES, organizationFilterKeys, organizationName, visibleOrganizations } from './presentation';
+import { useOptimisticFollows } from './useOptimisticFollows';
+
+export function OrganizationsScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const { cityId } = useCity();
+  const { profile } = useAuth();
+  const [organizations, setOrganizations] = useState<Organization[]>([]);
+  const [selected, setSelected] = useState<string>(ALL_CATEGORIES);
+  const { followed, toggle } = useOptimisticFollows(
+    profile?.followedOrganizations,
+    followOrganization,
+    unfollowOrganization,
+  );
+
+  useEffect(() => {
+    if (!cityId) return;
+    let current = true;
+    listOrganizations(cityId).then(
+      (loaded) => {
+        if (current) setOrganizations(loaded);
+      },
+      () => {
+        if (current) setOrganizations([]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [cityId]);
+
+  const filterKeys = useMemo(() => organizationFilterKeys(organizations), [organizations]);
+  const visible = useMemo(() => visibleOrganizations(organizations, selected), [organizations, selected]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.city.bgLightest }]}>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.sm }}
+        >
+          {filterKeys.map((key) => (
+            <Chip
+              key={key}
+              label={key === ALL_CATEGORIES ? 'All' : (labelOf(ORG_CATEGORY_LABELS, key) ?? key)}
+              selected={key === selected}
+              onPress={() => setSelected(key)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={{
+          paddingHorizontal: theme.spacing.lg,
+          paddingBottom: theme.spacing.xl,
+          gap: theme.spacing.md,
+        }}
+        data={visible}
+        keyExtractor={(organization) => organization.id}
+        ListEmptyComponent={<EmptyState glyph="business-outline" message="No organizations yet." />}
+        renderItem={({ item }) => (
+          <OrganizationRow
+            organization={item}
+            following={followed.has(item.id)}
+            onToggle={() => {
+              void toggle(item.id);
+            }}
+            onOpen={() => router.push({ pathname: '/organization/[id]', params: { id: item.id } })}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function OrganizationRow({
+  organization,
+  following,
+  onToggle,
+  onOpen,
+}: {
+  organization: Organization;
+  following: boolean;
+  onToggle: () => void;
+  onOpen: () => void;
+}) {
+  const theme = useTheme();
+  const name = organizationName(organization);
+  return (
+    <View
+      style={[
+        styles.row,
+        theme.shadow.sm,
+        {
+          backgroundColor: theme.brand.white,
+          borderRadius: theme.radius.md,
+          padding: theme.spacing.md,
+          gap: theme.spacing.md,
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onOpen}
+        style={({ pressed }) => [styles.row, styles.fill, { gap: theme.spacing.md, opacity: pressed ? 0.8 : 1 }]}
+      >
+        <OrganizationLogo uri={organization.logoUrl} size={48} />
+        <View style={styles.fill}>
+          <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{name}</Text>
+          <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>
+            {labelOf(ORG_CATEGORY_LABELS, organization.category) ?? ''}
+          </Text>
+        </View>
+      </Pressable>
+      <FollowPill following={following} subject={name} onPress={onToggle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

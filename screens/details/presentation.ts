@@ -1,0 +1,155 @@
+// Pure helpers that turn stored records into the texts and glyphs of the detail screens.
+// Stored records come from outside the app, so every field is read as if it could be missing
+// or of the wrong kind.
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+import type { Event } from '@/backend/types';
+import { EVENT_CATEGORY_LABELS, ORG_CATEGORIES, labelOf } from '@/backend/vocabularies';
+import { formatDateTime } from '@/ui/dates';
+
+export type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+/** The value when it is text, else empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Whether a value is text that is not empty (what the screens call "present"). */
+export function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+/** A finite epoch-millisecond time, or null. */
+export function timeOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** The string ids of a stored list; anything else gives an empty list. */
+export function idList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/** The first character (a whole code point, so an emoji is not split) upper-cased. */
+export function initialOf(text: unknown): string {
+  const first = Array.from(textOf(text))[0];
+  return first ? first.toUpperCase() : '';
+}
+
+/** The profile avatar: the typed name, else the email, else "?". */
+export function avatarInitial(nameText: string, email: unknown): string {
+  if (hasText(nameText)) return initialOf(nameText);
+  if (hasText(email)) return initialOf(email);
+  return '?';
+}
+
+/** The role badge text, or null when the role shows no badge. */
+export function roleBadge(role: unknown): string | null {
+  if (!hasText(role) || role === 'general') return null;
+  return role === 'developer' ? 'DEVELOPER' : 'EARLY ADOPTER';
+}
+
+export const WHEN_UNKNOWN = 'Date to be announced';
+export const WHERE_UNKNOWN = 'Place to be announced';
+
+/** The "When" row: start, and on a second line "→ " and the end when there is one. */
+export function eventWhenText(event: Pick<Event, 'startAt' | 'endAt'>): string {
+  const start = timeOf(event.startAt);
+  if (start === null) return WHEN_UNKNOWN;
+  const end = timeOf(event.endAt);
+  const startText = formatDateTime(start);
+  return end ? `${startText}\n→ ${formatDateTime(end)}` : startText;
+}
+
+/** The "Where" row: the place name, and the address on a second line when there is one. */
+export function eventWhereText(event: Pick<Event, 'location'>): string {
+  const location: unknown = event.location;
+  if (typeof location !== 'object' || location === null) return WHERE_UNKNOWN;
+  const name = 'name' in location ? textOf(location.name) : '';
+  const address = 'address' in location ? textOf(location.address) : '';
+  const place = name || WHERE_UNKNOWN;
+  return address ? `${place}\n${address}` : place;
+}
+
+/** The place name alone, for one-line event cards. */
+export function eventPlaceName(event: Pick<Event, 'location'>): string {
+  return eventWhereText(event).split('\n')[0];
+}
+
+/** "{start} • {place}", the second line of every event card. */
+export function eventCardLine(event: Pick<Event, 'startAt' | 'location'>): string {
+  const start = timeOf(event.startAt);
+  return `${start === null ? WHEN_UNKNOWN : formatDateTime(start)} • ${eventPlaceName(event)}`;
+}
+
+/** The upper-cased category label; empty for a key outside the vocabulary. */
+export function eventCategoryLine(category: unknown): string {
+  return labelOf(EVENT_CATEGORY_LABELS, textOf(category))?.toUpperCase() ?? '';
+}
+
+export const NOTIFICATION_GLYPHS: Readonly<Record<string, GlyphName>> = {
+  event_reminder_24h: 'time',
+  event_reminder_1h: 'alarm',
+  new_event_in_category: 'sparkles',
+  new_event_from_org: 'business',
+  news_from_org: 'newspaper',
+  system: 'information-circle',
+};
+
+/** A neutral bell for types the app does not know yet. */
+export const UNKNOWN_NOTIFICATION_GLYPH: GlyphName = 'notifications';
+
+export function notificationGlyph(type: unknown): GlyphName {
+  const key = textOf(type);
+  return Object.prototype.hasOwnProperty.call(NOTIFICATION_GLYPHS, key)
+    ? NOTIFICATION_GLYPHS[key]
+    : UNKNOWN_NOTIFICATION_GLYPH;
+}
+
+export const ALL_CATEGORIES = 'all';
+
+/** "all", then each organization category, in vocabulary order, that some organization has. */
+export function organizationFilterKeys(organizations: readonly { category?: unknown }[]): string[] {
+  const present = new Set(organizations.map((organization) => textOf(organization.category)));
+  return [ALL_CATEGORIES, ...ORG_CATEGORIES.filter((key) => present.has(key))];
+}
+
+/** The organizations a filter key shows, in list order. */
+export function visibleOrganizations<T extends { category?: unknown }>(
+  organizations: readonly T[],
+  selected: string,
+): T[] {
+  return selected === ALL_CATEGORIES
+    ? [...organizations]
+    : organizations.filter((organization) => textOf(organization.category) === selected);
+}
+
+/** A copy of the set with the id added or removed. */
+export function withMembership(ids: ReadonlySet<string>, id: string, member: boolean): Set<string> {
+  const next = new Set(ids);
+  if (member) next.add(id);
+  else next.delete(id);
+  return next;
+}
+
+/** Interests after tapping a chip: every occurrence removed when held, else appended. */
+export function toggledInterest(interests: readonly string[], key: string): string[] {
+  return interests.includes(key) ? interests.filter((held) => held !== key) : [...interests, key];
+}
+
+/** A route parameter as one text; expo-router gives an array for repeated parameters. */
+export function routeParam(value: string | string[] | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export const UNNAMED_ORGANIZATION = 'Unnamed organization';
+export const UNNAMED_PERSON = 'Unnamed person';
+
+/** The name to show; a record stored without one still gets a readable row. */
+export function organizationName(organization: { name?: unknown }): string {
+  return textOf(organization.name) || UNNAMED_ORGANIZATION;
+}
+
+export function personName(person: { name?: unknown }): string {
+  return textOf(person.name) || UNNAMED_PERSON;
+}
