@@ -1,0 +1,63 @@
+// The admin command: `npm run admin -- <command> [options]` (see USAGE in args.ts).
+import { parseCommand, USAGE, UsageError, type Command } from '@/admin/args';
+import { CommandError } from '@/admin/errors';
+import { resetLinks } from '@/admin/resetLinks';
+import { seed } from '@/admin/seed';
+import { connect, describeTarget, resolveTarget } from '@/admin/target';
+import { markRead, notify, setCity, setPalette } from '@/admin/users';
+
+async function run(command: Exclude<Command, { name: 'help' }>): Promise<void> {
+  const target = resolveTarget(process.env);
+  if (command.name === 'reset-links') {
+    for (const line of await resetLinks(target, command.email)) console.log(line);
+    return;
+  }
+  const backend = connect(target);
+  switch (command.name) {
+    case 'seed':
+      console.log(`${await seed(backend, command)} (${describeTarget(target)})`);
+      return;
+    case 'notify':
+      console.log(await notify(backend, command.user, command));
+      return;
+    case 'mark-read':
+      await markRead(backend, command.user, command.id);
+      return;
+    case 'set-city':
+      await setCity(backend, command.user, command.city);
+      return;
+    case 'set-palette':
+      await setPalette(backend, command.city, command.key, command.value);
+      return;
+  }
+}
+
+async function main(argv: string[]): Promise<number> {
+  let command: Command;
+  try {
+    command = parseCommand(argv);
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    console.error(`${error.message}\n\n${USAGE}`);
+    return 2;
+  }
+  if (command.name === 'help') {
+    console.log(USAGE);
+    return 0;
+  }
+  try {
+    await run(command);
+    return 0;
+  } catch (error) {
+    console.error(error instanceof CommandError ? error.message : error);
+    return 1;
+  }
+}
+
+main(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

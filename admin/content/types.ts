@@ -1,0 +1,71 @@
+// Shapes shared by the per-city sample content modules.
+import type {
+  City,
+  EventInput,
+  MediaItem,
+  NewsItem,
+  Opportunity,
+  Organization,
+  Person,
+  Place,
+} from '@/backend/types';
+
+/** One document: its fixed id and its stored fields (the id is not stored). */
+export type SeedRecord<T> = { id: string; data: T };
+
+export type CityRecord = Omit<City, 'id'>;
+/** The event's `cityId` is added by the builder, so it always names the city it is stored under. */
+export type EventRecord = Omit<EventInput, 'cityId'>;
+export type PlaceRecord = Omit<Place, 'id'>;
+export type OrganizationRecord = Omit<Organization, 'id'>;
+export type NewsRecord = Omit<NewsItem, 'id'>;
+export type MediaRecord = Omit<MediaItem, 'id'>;
+export type OpportunityRecord = Omit<Opportunity, 'id'>;
+export type PersonRecord = Omit<Person, 'id'>;
+
+export type CityContent = {
+  events: SeedRecord<EventRecord>[];
+  places: SeedRecord<PlaceRecord>[];
+  organizations: SeedRecord<OrganizationRecord>[];
+  news: SeedRecord<NewsRecord>[];
+  media: SeedRecord<MediaRecord>[];
+  opportunities: SeedRecord<OpportunityRecord>[];
+  people: SeedRecord<PersonRecord>[];
+};
+
+/** Times relative to the seeding moment, in the city's own wall-clock time. */
+export type SeedClock = {
+  now: number;
+  /** `time` ("HH:MM", local) on the local day `dayOffset` days after today. */
+  at(dayOffset: number, time: string): number;
+  /** `days` whole days before now. */
+  daysAgo(days: number): number;
+};
+
+/** An event laid out by local day and wall-clock times instead of instants. */
+export type EventPlan = Omit<EventRecord, 'startAt' | 'endAt'> & {
+  id: string;
+  day: number;
+  start: string;
+  end?: string;
+};
+
+export function planEvents(clock: SeedClock, plans: EventPlan[]): SeedRecord<EventRecord>[] {
+  return plans.map(({ id, day, start, end, ...fields }) => ({
+    id,
+    data: {
+      ...fields,
+      startAt: clock.at(day, start),
+      ...(end !== undefined ? { endAt: clock.at(day, end) } : {}),
+    },
+  }));
+}
+
+/** The same event repeated on several days, one document per day. */
+export function series(
+  idPrefix: string,
+  days: number[],
+  make: (index: number) => Omit<EventPlan, 'id' | 'day'>,
+): EventPlan[] {
+  return days.map((day, index) => ({ id: `${idPrefix}-${index + 1}`, day, ...make(index) }));
+}

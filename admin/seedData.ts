@@ -1,0 +1,197 @@
+/**
+ * The sample data of the app: Cairo and Jeddah with their content, and Alexandria as an
+ * inactive city. Every document has a fixed id, so seeding twice gives the same documents, and
+ * every time is relative to the seeding moment.
+ *
+ * For tests: `buildSeed(now)` gives the exact records that `npm run admin -- seed` writes when
+ * it seeds at `now`; `SAMPLE` names records with particular traits (an organization with news
+ * and coordinates, a person with events, the records that carry only their required fields,
+ * ...); `FIVE_CATEGORY_DAY_OFFSET` and `sampleDayKey` find the day whose events span five
+ * categories. Events start at local hours between 10:00 and 21:00 on days 1 to 55 after the
+ * local date of seeding, so each event's day key (its UTC date) is its local date.
+ */
+import { cairoContent, CAIRO_IDS } from '@/admin/content/cairo';
+import { jeddahContent } from '@/admin/content/jeddah';
+import {
+  type CityContent,
+  type CityRecord,
+  type EventRecord,
+  type SeedClock,
+  type SeedRecord,
+} from '@/admin/content/types';
+import { addDays, dateText, DAY_MS, localDate, localTime } from '@/admin/zonedTime';
+import type { CityPalette, EventInput } from '@/backend/types';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
+
+export type { SeedRecord } from '@/admin/content/types';
+
+export type CitySeed = Omit<CityContent, 'events'> & {
+  id: string;
+  city: CityRecord;
+  events: SeedRecord<EventInput>[];
+};
+
+export type Seed = { cities: CitySeed[] };
+
+export const SEED_CITY_IDS = ['cairo', 'jeddah', 'alexandria'] as const;
+export type SeedCityId = (typeof SEED_CITY_IDS)[number];
+
+export const CITY_TIME_ZONES: Readonly<Record<SeedCityId, string>> = {
+  cairo: 'Africa/Cairo',
+  jeddah: 'Asia/Riyadh',
+  alexandria: 'Africa/Cairo',
+};
+
+/** The inactive city, so the active-city filter has something to leave out. */
+export const INACTIVE_CITY_ID = 'alexandria';
+
+export const ALEXANDRIA_PALETTE: CityPalette = {
+  bgLightest: '#EEF2F0',
+  bgLight: '#D3E0DA',
+  surface: '#A9C4B8',
+  surfaceAlt: '#6E9886',
+  textMuted: '#44695A',
+  text: '#263F35',
+};
+
+/** The local day (after the seeding day) whose events span exactly five categories. */
+export const FIVE_CATEGORY_DAY_OFFSET = 9;
+
+/** The day key (YYYY-MM-DD) of a local day `dayOffset` days after the seeding day. */
+export function sampleDayKey(now: number, cityId: SeedCityId, dayOffset: number): string {
+  return dateText(addDays(localDate(now, CITY_TIME_ZONES[cityId]), dayOffset));
+}
+
+/** Records with particular traits, by city. */
+export const SAMPLE = {
+  cairo: {
+    orgWithNewsAndCoordinates: CAIRO_IDS.orgs.muizzTrust,
+    orgWithoutNews: CAIRO_IDS.orgs.architectureSchool,
+    orgWithoutCoordinates: CAIRO_IDS.orgs.preservationAuthority,
+    personWithEvents: CAIRO_IDS.people.lailaHassan,
+    personWithPhoto: CAIRO_IDS.people.lailaHassan,
+    personWithoutPhoto: CAIRO_IDS.people.nourElSherif,
+    personWithoutEvents: CAIRO_IDS.people.mariamSaleh,
+    eventWithExternalUrl: CAIRO_IDS.events.heritageWalkFirst,
+    eventWithAllFields: CAIRO_IDS.events.heritageWalkFirst,
+    eventSoonest: CAIRO_IDS.events.lightOnClayOpening,
+    minimal: {
+      event: CAIRO_IDS.events.openMicPoetry,
+      place: CAIRO_IDS.places.shubraCourtyard,
+      organization: CAIRO_IDS.orgs.communityRadio,
+      news: CAIRO_IDS.news.mapWorkshops,
+      media: CAIRO_IDS.media.heliopolisBalconies,
+      opportunity: CAIRO_IDS.opportunities.galleryAttendant,
+      person: CAIRO_IDS.people.karimMostafa,
+    },
+  },
+} as const;
+
+function clockFor(now: number, timeZone: string): SeedClock {
+  return {
+    now,
+    at: (dayOffset, time) => localTime(now, timeZone, dayOffset, time),
+    daysAgo: (days) => now - days * DAY_MS,
+  };
+}
+
+function withCity(cityId: string, events: SeedRecord<EventRecord>[]): SeedRecord<EventInput>[] {
+  return events.map(({ id, data }) => ({ id, data: { ...data, cityId } }));
+}
+
+const NO_CONTENT: CityContent = {
+  events: [],
+  places: [],
+  organizations: [],
+  news: [],
+  media: [],
+  opportunities: [],
+  people: [],
+};
+
+/** Every record of the sample data, with times relative to `now` (epoch ms). */
+export function buildSeed(now: number): Seed {
+  const city = (
+    id: SeedCityId,
+    record: Omit<CityRecord, 'createdAt' | 'updatedAt'>,
+    content: (clock: SeedClock) => CityContent,
+  ): CitySeed => {
+    const built = content(clockFor(now, CITY_TIME_ZONES[id]));
+    return {
+      id,
+      city: { ...record, createdAt: now, updatedAt: now },
+      ...built,
+      events: withCity(id, built.events),
+    };
+  };
+  return {
+    cities: [
+      city(
+        'cairo',
+        {
+          name: 'Cairo',
+          country: 'Egypt',
+          timezone: CITY_TIME_ZONES.cairo,
+          defaultMapCenter: { lat: 30.0444, lng: 31.2357 },
+          defaultMapZoom: 12,
+          palette: CAIRO_PALETTE,
+          active: true,
+        },
+        cairoContent,
+      ),
+      city(
+        'jeddah',
+        {
+          name: 'Jeddah',
+          country: 'Saudi Arabia',
+          timezone: CITY_TIME_ZONES.jeddah,
+          defaultMapCenter: { lat: 21.5433, lng: 39.1728 },
+          defaultMapZoom: 12,
+          palette: JEDDAH_PALETTE,
+          active: true,
+        },
+        jeddahContent,
+      ),
+      city(
+        'alexandria',
+        {
+          name: 'Alexandria',
+          country: 'Egypt',
+          timezone: CITY_TIME_ZONES.alexandria,
+          defaultMapCenter: { lat: 31.2001, lng: 29.9187 },
+          defaultMapZoom: 12,
+          palette: ALEXANDRIA_PALETTE,
+          active: false,
+        },
+        () => NO_CONTENT,
+      ),
+    ],
+  };
+}
+
+/** A document to write: its path below the root and its fields. */
+export type SeedDocument = { path: string; data: object };
+
+const CONTENT_COLLECTIONS = [
+  'events',
+  'places',
+  'organizations',
+  'news',
+  'media',
+  'opportunities',
+  'people',
+] as const;
+
+/** The seed as a flat list of documents, cities first. */
+export function seedDocuments(seed: Seed): SeedDocument[] {
+  const documents: SeedDocument[] = [];
+  for (const city of seed.cities) {
+    documents.push({ path: `cities/${city.id}`, data: city.city });
+    for (const collection of CONTENT_COLLECTIONS) {
+      for (const record of city[collection]) {
+        documents.push({ path: `cities/${city.id}/${collection}/${record.id}`, data: record.data });
+      }
+    }
+  }
+  return documents;
+}
