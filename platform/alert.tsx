@@ -1,4 +1,3 @@
-// CONTRACT STUB: the app-spine work replaces the body (and adds the .web.tsx twin and its host).
 import { Alert } from 'react-native';
 
 export type AlertButton = {
@@ -10,4 +9,9 @@ export type AlertButton = {
 /** An alert with a title, a message and the platform's single button unless buttons are given. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
+}
+
+/** The phone draws alerts itself; only the web twin needs a host in the tree. */
+export function AlertHost() {
+  return null;
 }

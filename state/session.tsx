@@ -1,7 +1,17 @@
-// CONTRACT STUB: the app-spine work replaces the bodies; the exported names are fixed.
-import { createContext, useContext, type ReactNode } from 'react';
+// The signed-in account and its profile, owned once near the root and read through `useAuth`.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { AuthUser, UserProfile } from '@/backend/types';
+import { getUserProfile, watchAuth } from '@/state/accountService';
 
 export type Session = {
   user: AuthUser | null;
@@ -20,12 +30,130 @@ export const DEFAULT_SESSION: Session = {
   refreshProfile: async () => {},
 };
 
+/** Waits before each retry of the profile read that follows an auth report. */
+export const PROFILE_RETRY_DELAYS_MS = [400, 1200, 3000];
+
 const SessionContext = createContext<Session>(DEFAULT_SESSION);
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  return <SessionContext.Provider value={DEFAULT_SESSION}>{children}</SessionContext.Provider>;
+function asError(reason: unknown): Error {
+  if (reason instanceof Error) return reason;
+  return new Error(typeof reason === 'string' ? reason : 'Could not load your profile.');
 }
 
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<AuthUser | null>(null);
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [profileError, setProfileError] = useState<Error | null>(null);
+
+  // Reads overlap (auth reports, retries, refreshes). Each read takes a ticket when it starts; a
+  // result is applied only if no later-started read has been applied already and the account is
+  // still the one it was read for, so a slow answer never overwrites a newer one.
+  const currentUser = useRef<AuthUser | null>(null);
+  const reportCount = useRef(0);
+  const ticketCount = useRef(0);
+  const appliedTicket = useRef(0);
+  const mounted = useRef(true);
+
+  const applyRead = useCallback(
+    (ticket: number, uid: string, read: UserProfile | null): boolean => {
+      if (!mounted.current || currentUser.current?.uid !== uid || ticket <= appliedTicket.current)
+        return false;
+      appliedTicket.current = ticket;
+      setProfile(read);
+      setProfileError(null);
+      return true;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const pause = (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      });
+
+    async function readAfterReport(uid: string, report: number) {
+      const superseded = () => !mounted.current || report !== reportCount.current;
+      let lastError: Error | null = null;
+      for (let attempt = 0; attempt <= PROFILE_RETRY_DELAYS_MS.length; attempt += 1) {
+        if (attempt > 0) await pause(PROFILE_RETRY_DELAYS_MS[attempt - 1]);
+        if (superseded()) return;
+        const ticket = ++ticketCount.current;
+        try {
+          const read = await getUserProfile(uid);
+          if (superseded()) return;
+          // Either applied now, or a refresh that started later has already set the profile.
+          applyRead(ticket, uid, read);
+          setLoading(false);
+          return;
+        } catch (reason) {
+          if (superseded()) return;
+          if (appliedTicket.current > ticket) {
+            setLoading(false);
+            return;
+          }
+          lastError = asError(reason);
+        }
+      }
+      // Never hand on a profile that could not be read: no profile, and the reason.
+      appliedTicket.current = ++ticketCount.current;
+      setProfile(null);
+      setProfileError(lastError);
+      setLoading(false);
+    }
+
+    const stop = watchAuth((reported) => {
+      const report = ++reportCount.current;
+      currentUser.current = reported;
+      setUser(reported);
+      if (reported) {
+        void readAfterReport(reported.uid, report);
+      } else {
+        appliedTicket.current = ++ticketCount.current;
+        setProfile(null);
+        setProfileError(null);
+        setLoading(false);
+      }
+    });
+
+    return () => {
+      mounted.current = false;
+      timers.forEach(clearTimeout);
+      stop();
+    };
+  }, [applyRead]);
+
+  const refreshProfile = useCallback(async () => {
+    if (!user) {
+      if (!currentUser.current) {
+        appliedTicket.current = ++ticketCount.current;
+        setProfile(null);
+        setProfileError(null);
+      }
+      return;
+    }
+    const ticket = ++ticketCount.current;
+    // A failure reaches the caller and leaves the profile as it was.
+    const read = await getUserProfile(user.uid);
+    applyRead(ticket, user.uid, read);
+  }, [user, applyRead]);
+
+  const session = useMemo<Session>(
+    () => ({ user, profile, loading, profileError, refreshProfile }),
+    [user, profile, loading, profileError, refreshProfile],
+  );
+
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+/** The Session of the nearest `AuthProvider`, or the default Session outside one. */
 export function useAuth(): Session {
   return useContext(SessionContext);
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { CityPalette } from '@/backend/types';
 import { FALLBACK_PALETTE } from './palettes';
@@ -43,9 +43,27 @@ export type ShadowToken = {
 };
 
 export const SHADOW = {
-  sm: { shadowColor: '#000', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.08, shadowRadius: 2, elevation: 1 },
-  md: { shadowColor: '#000', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.12, shadowRadius: 6, elevation: 3 },
-  lg: { shadowColor: '#000', shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.16, shadowRadius: 12, elevation: 6 },
+  sm: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 2,
+    elevation: 1,
+  },
+  md: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  lg: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.16,
+    shadowRadius: 12,
+    elevation: 6,
+  },
 } as const satisfies Record<string, ShadowToken>;
 
 export type Theme = {
@@ -57,10 +75,45 @@ export type Theme = {
   shadow: typeof SHADOW;
 };
 
+const PALETTE_KEYS = [
+  'bgLightest',
+  'bgLight',
+  'surface',
+  'surfaceAlt',
+  'textMuted',
+  'text',
+] as const;
+
+function isColour(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Whether two palettes hold the same six colours; two absent palettes count as the same. */
+export function samePalette(
+  a: CityPalette | null | undefined,
+  b: CityPalette | null | undefined,
+): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return PALETTE_KEYS.every((key) => a[key] === b[key]);
+}
+
+/**
+ * The palette in force: the given one when complete, `FALLBACK_PALETTE` when absent, and for a
+ * stored palette with missing or broken colours, the fallback's colour in each such place.
+ */
+export function resolvePalette(palette: CityPalette | null | undefined): CityPalette {
+  if (!palette) return FALLBACK_PALETTE;
+  if (PALETTE_KEYS.every((key) => isColour(palette[key]))) return palette;
+  const repaired = { ...FALLBACK_PALETTE };
+  for (const key of PALETTE_KEYS) if (isColour(palette[key])) repaired[key] = palette[key];
+  return repaired;
+}
+
 export function buildTheme(palette: CityPalette | null | undefined): Theme {
   return {
     brand: BRAND,
-    city: palette ?? FALLBACK_PALETTE,
+    city: resolvePalette(palette),
     spacing: SPACING,
     radius: RADIUS,
     typography: TYPOGRAPHY,
@@ -77,8 +130,12 @@ export function ThemeProvider({
   palette?: CityPalette | null;
   children: ReactNode;
 }) {
-  // The same Theme value while the palette is unchanged, so consumers do not redraw.
-  const theme = useMemo(() => buildTheme(palette), [palette]);
+  // Every store delivery is a new palette object: keep the previous one while its six colours
+  // are unchanged, so the Theme stays the same value and consumers do not redraw.
+  const [stablePalette, setStablePalette] = useState(palette);
+  if (!samePalette(stablePalette, palette)) setStablePalette(palette);
+  const current = samePalette(stablePalette, palette) ? stablePalette : palette;
+  const theme = useMemo(() => buildTheme(current), [current]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

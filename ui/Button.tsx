@@ -1,6 +1,15 @@
-// CONTRACT STUB: the app-spine work replaces the body; the props are fixed.
 import type { ReactNode } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme, type Theme } from '@/state/theme';
 
 export type ButtonVariant = 'primary' | 'accent' | 'outline' | 'ghost' | 'danger';
 
@@ -17,10 +26,82 @@ export type ButtonProps = {
   testID?: string;
 };
 
-export function Button({ title, onPress, disabled, loading }: ButtonProps) {
+type VariantColours = { bg: string; fg: string; border: string | null };
+
+export function variantColours(theme: Theme, variant: ButtonVariant | undefined): VariantColours {
+  const { brand, city } = theme;
+  switch (variant) {
+    case 'accent':
+      return { bg: brand.accent, fg: brand.black, border: null };
+    case 'outline':
+      return { bg: 'transparent', fg: brand.primary, border: brand.primary };
+    case 'ghost':
+      return { bg: 'transparent', fg: city.text, border: null };
+    case 'danger':
+      return { bg: brand.danger, fg: brand.white, border: null };
+    default:
+      // "primary", and any unknown name, which no caller passes.
+      return { bg: brand.primary, fg: brand.white, border: null };
+  }
+}
+
+export function Button({
+  title,
+  onPress,
+  variant,
+  loading = false,
+  disabled = false,
+  icon,
+  style,
+  textStyle,
+  fullWidth = false,
+  testID,
+}: ButtonProps) {
+  const theme = useTheme();
+  const colours = variantColours(theme, variant);
+  const inert = disabled || loading;
+
   return (
-    <Pressable accessibilityRole="button" onPress={disabled || loading ? undefined : onPress}>
-      <Text>{title}</Text>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-disabled={inert}
+      aria-busy={loading}
+      disabled={inert}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.box,
+        {
+          paddingVertical: theme.spacing.md,
+          paddingHorizontal: theme.spacing.xl,
+          borderRadius: theme.radius.md,
+          backgroundColor: colours.bg,
+          borderWidth: colours.border ? 1.5 : 0,
+          borderColor: colours.border ?? 'transparent',
+          opacity: disabled ? 0.5 : pressed ? 0.85 : 1,
+        },
+        fullWidth ? styles.fullWidth : styles.fitContent,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={colours.fg} />
+      ) : (
+        <>
+          {icon}
+          <Text style={[theme.typography.bodyStrong, { color: colours.fg }, textStyle]}>
+            {title}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  fullWidth: { alignSelf: 'stretch' },
+  // As wide as its content; a caller places it with `style` (alignSelf), which wins.
+  fitContent: { alignSelf: 'flex-start' },
+});

@@ -1,5 +1,14 @@
-// CONTRACT STUB: the app-spine work replaces the body; the props are fixed.
-import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useTheme } from '@/state/theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -7,6 +16,48 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
-export function Input({ label, error, style, ...field }: InputProps) {
-  return <TextInput accessibilityLabel={label} style={style} {...field} />;
+export function Input({ label, error, style, placeholderTextColor, ...field }: InputProps) {
+  const theme = useTheme();
+  const hasLabel = !!label;
+  const hasError = !!error;
+
+  return (
+    <View style={[styles.column, { gap: theme.spacing.xs }]}>
+      {hasLabel ? (
+        <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>{label}</Text>
+      ) : null}
+      <TextInput
+        // The caption names the field for screen readers unless the caller names it itself.
+        accessibilityLabel={hasLabel ? label : undefined}
+        aria-invalid={hasError}
+        placeholderTextColor={placeholderTextColor ?? theme.city.textMuted}
+        {...field}
+        style={[
+          theme.typography.body,
+          {
+            color: theme.city.text,
+            backgroundColor: theme.brand.white,
+            borderWidth: 1,
+            borderColor: hasError ? theme.brand.danger : theme.city.surface,
+            borderRadius: theme.radius.md,
+            paddingHorizontal: theme.spacing.lg,
+            paddingVertical: theme.spacing.md,
+          },
+          style,
+        ]}
+      />
+      {hasError ? (
+        <Text
+          accessibilityRole="alert"
+          style={[theme.typography.caption, { color: theme.brand.danger }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+});

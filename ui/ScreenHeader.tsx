@@ -1,8 +1,129 @@
-// CONTRACT STUB: the app-spine work replaces the body; the props are fixed.
-import { Text } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
 
 export type ScreenHeaderProps = { title?: string; showMenu?: boolean };
 
-export function ScreenHeader({ title }: ScreenHeaderProps) {
-  return <Text>{title}</Text>;
+const HIT_SLOP = 10;
+const MENU_SIZE = 26;
+
+/** The first UTF-16 code unit of the name, upper-cased; null when there is no name to show. */
+export function avatarInitial(name: unknown): string | null {
+  return typeof name === 'string' && name !== '' ? name.charAt(0).toUpperCase() : null;
 }
+
+function HeaderButton({
+  label,
+  href,
+  children,
+}: {
+  label: string;
+  href: Href;
+  children: ReactNode;
+}) {
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={HIT_SLOP}
+      onPress={() => router.push(href)}
+      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The tabs' header: menu to the settings, the title, and shortcuts to news, saved, feed, profile. */
+export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
+  const theme = useTheme();
+  const { profile } = useAuth();
+  const insets = useSafeAreaInsets();
+  const initial = avatarInitial(profile?.name);
+
+  return (
+    <View
+      testID="screen-header"
+      style={[
+        styles.row,
+        {
+          backgroundColor: theme.city.bgLightest,
+          paddingHorizontal: theme.spacing.lg,
+          paddingTop: insets.top + theme.spacing.sm,
+          paddingBottom: theme.spacing.md,
+        },
+      ]}
+    >
+      {showMenu ? (
+        <HeaderButton label="Settings" href="/settings">
+          <Ionicons name="menu" size={MENU_SIZE} color={theme.city.text} />
+        </HeaderButton>
+      ) : (
+        <View testID="screen-header-menu-blank" style={styles.menuBlank} />
+      )}
+
+      <View style={styles.titleBox}>
+        {title ? (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[theme.typography.h2, styles.title, { color: theme.city.text }]}
+          >
+            {title}
+          </Text>
+        ) : null}
+      </View>
+
+      <View style={[styles.shortcuts, { gap: theme.spacing.lg }]}>
+        <HeaderButton label="News" href="/news">
+          <Ionicons name="newspaper-outline" size={22} color={theme.brand.primary} />
+        </HeaderButton>
+        <HeaderButton label="Saved events" href="/favorites">
+          <Ionicons name="heart-outline" size={22} color={theme.brand.primary} />
+        </HeaderButton>
+        <HeaderButton label="Notifications" href="/notifications">
+          <Ionicons name="notifications-outline" size={22} color={theme.brand.primary} />
+        </HeaderButton>
+        <HeaderButton label="Profile" href="/profile">
+          {initial ? (
+            <View
+              testID="avatar-initial"
+              style={[styles.avatar, { backgroundColor: theme.brand.primary }]}
+            >
+              <Text style={[styles.avatarText, { color: theme.brand.white }]}>{initial}</Text>
+            </View>
+          ) : (
+            <Ionicons
+              testID="avatar-glyph"
+              name="person-circle-outline"
+              size={26}
+              color={theme.brand.primary}
+            />
+          )}
+        </HeaderButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  menuBlank: { width: MENU_SIZE },
+  titleBox: { flex: 1 },
+  title: { textAlign: 'center' },
+  shortcuts: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontSize: 12, fontWeight: '700' },
+});

@@ -1,18 +1,150 @@
-// CONTRACT STUB: the app-spine work replaces the bodies; signatures are fixed.
+// Short date and time texts with fixed English names and a 24-hour clock, read in the device's
+// local time zone. A value that denotes no valid instant gives the empty text, never a throw.
+
+/** A date-time, epoch milliseconds, or an ISO-8601 text. */
 export type TimeValue = Date | number | string;
 
-export function formatDate(value: TimeValue): string {
-  return String(value);
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const FULL_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+// Date alone, or date and time with optional seconds, fraction and zone offset.
+const ISO_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function daysInMonth(year: number, month: number): number {
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month, 0);
+  return probe.getUTCDate();
 }
-export function formatTime(value: TimeValue): string {
-  return String(value);
+
+function offsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  if (hours > 23 || minutes > 59) return Number.NaN;
+  return sign * (hours * 60 + minutes);
 }
-export function formatDateTime(value: TimeValue): string {
-  return String(value);
+
+// Parsed by hand instead of by `Date.parse`, whose handling of non-ISO text differs by engine.
+function parseIso(text: string): Date | null {
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, fraction, zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+
+  if (h === undefined) {
+    // A date alone is midnight UTC at the start of that day.
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    return date;
+  }
+
+  const hours = Number(h);
+  const minutes = Number(mi);
+  const seconds = s === undefined ? 0 : Number(s);
+  const millis = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+
+  const date = new Date(0);
+  if (zone === undefined) {
+    // No offset: that wall-clock time in the local zone.
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hours, minutes, seconds, millis);
+    return date;
+  }
+  const offset = offsetMinutes(zone);
+  if (Number.isNaN(offset)) return null;
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hours, minutes - offset, seconds, millis);
+  return date;
 }
-export function formatFullDay(value: TimeValue): string {
-  return String(value);
+
+/** The instant a value denotes, or null when it denotes none. */
+export function toDate(value: unknown): Date | null {
+  let date: Date | null = null;
+  if (value instanceof Date) date = value;
+  else if (typeof value === 'number') date = Number.isFinite(value) ? new Date(value) : null;
+  else if (typeof value === 'string') date = parseIso(value);
+  return date && !Number.isNaN(date.getTime()) ? date : null;
 }
-export function formatShortDateTime(value: TimeValue): string {
-  return String(value);
+
+/** The two-digit form: a leading "0" below 10. */
+export function pad(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function dateText(date: Date): string {
+  return `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+function timeText(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+function format(value: TimeValue | null | undefined, write: (date: Date) => string): string {
+  const date = toDate(value);
+  return date ? write(date) : '';
+}
+
+/** "5 Mar 2025" */
+export function formatDate(value: TimeValue | null | undefined): string {
+  return format(value, dateText);
+}
+
+/** "09:07" */
+export function formatTime(value: TimeValue | null | undefined): string {
+  return format(value, timeText);
+}
+
+/** "5 Mar 2025 · 09:07" */
+export function formatDateTime(value: TimeValue | null | undefined): string {
+  return format(value, (date) => `${dateText(date)} \u00B7 ${timeText(date)}`);
+}
+
+/** "Wednesday, 5 March" */
+export function formatFullDay(value: TimeValue | null | undefined): string {
+  return format(
+    value,
+    (date) => `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${FULL_MONTHS[date.getMonth()]}`,
+  );
+}
+
+/** "5 Mar, 09:07" */
+export function formatShortDateTime(value: TimeValue | null | undefined): string {
+  return format(
+    value,
+    (date) => `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}, ${timeText(date)}`,
+  );
 }
