@@ -11,7 +11,7 @@
  * local date of seeding, so each event's day key (its UTC date) is its local date.
  */
 import { cairoContent, CAIRO_IDS } from '@/admin/content/cairo';
-import { jeddahContent } from '@/admin/content/jeddah';
+import { jeddahContent, JEDDAH_IDS } from '@/admin/content/jeddah';
 import {
   type CityContent,
   type CityRecord,
@@ -83,6 +83,27 @@ export const SAMPLE = {
       media: CAIRO_IDS.media.heliopolisBalconies,
       opportunity: CAIRO_IDS.opportunities.galleryAttendant,
       person: CAIRO_IDS.people.karimMostafa,
+    },
+  },
+  jeddah: {
+    orgWithNewsAndCoordinates: JEDDAH_IDS.orgs.baladSociety,
+    orgWithoutNews: JEDDAH_IDS.orgs.designCollege,
+    orgWithoutCoordinates: JEDDAH_IDS.orgs.programmeOffice,
+    personWithEvents: JEDDAH_IDS.people.halaAlZahrani,
+    personWithPhoto: JEDDAH_IDS.people.halaAlZahrani,
+    personWithoutPhoto: JEDDAH_IDS.people.reemQattan,
+    personWithoutEvents: JEDDAH_IDS.people.majedSharif,
+    eventWithExternalUrl: JEDDAH_IDS.events.heritageWalkFirst,
+    eventWithAllFields: JEDDAH_IDS.events.heritageWalkFirst,
+    eventSoonest: JEDDAH_IDS.events.tidesOpening,
+    minimal: {
+      event: JEDDAH_IDS.events.oudEvening,
+      place: JEDDAH_IDS.places.kingFahdFountain,
+      organization: JEDDAH_IDS.orgs.hamraChoir,
+      news: JEDDAH_IDS.news.readingCircles,
+      media: JEDDAH_IDS.media.roshanSketches,
+      opportunity: JEDDAH_IDS.opportunities.museumHost,
+      person: JEDDAH_IDS.people.majedSharif,
     },
   },
 } as const;
