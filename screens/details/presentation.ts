@@ -4,7 +4,6 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import type { Event } from '@/backend/types';
 import { EVENT_CATEGORY_LABELS, ORG_CATEGORIES, labelOf } from '@/backend/vocabularies';
 import { formatDateTime } from '@/ui/dates';
 
@@ -53,7 +52,7 @@ export const WHEN_UNKNOWN = 'Date to be announced';
 export const WHERE_UNKNOWN = 'Place to be announced';
 
 /** The "When" row: start, and on a second line "→ " and the end when there is one. */
-export function eventWhenText(event: Pick<Event, 'startAt' | 'endAt'>): string {
+export function eventWhenText(event: { startAt?: unknown; endAt?: unknown }): string {
   const start = timeOf(event.startAt);
   if (start === null) return WHEN_UNKNOWN;
   const end = timeOf(event.endAt);
@@ -62,8 +61,8 @@ export function eventWhenText(event: Pick<Event, 'startAt' | 'endAt'>): string {
 }
 
 /** The "Where" row: the place name, and the address on a second line when there is one. */
-export function eventWhereText(event: Pick<Event, 'location'>): string {
-  const location: unknown = event.location;
+export function eventWhereText(event: { location?: unknown }): string {
+  const { location } = event;
   if (typeof location !== 'object' || location === null) return WHERE_UNKNOWN;
   const name = 'name' in location ? textOf(location.name) : '';
   const address = 'address' in location ? textOf(location.address) : '';
@@ -72,12 +71,12 @@ export function eventWhereText(event: Pick<Event, 'location'>): string {
 }
 
 /** The place name alone, for one-line event cards. */
-export function eventPlaceName(event: Pick<Event, 'location'>): string {
+export function eventPlaceName(event: { location?: unknown }): string {
   return eventWhereText(event).split('\n')[0];
 }
 
 /** "{start} • {place}", the second line of every event card. */
-export function eventCardLine(event: Pick<Event, 'startAt' | 'location'>): string {
+export function eventCardLine(event: { startAt?: unknown; location?: unknown }): string {
   const start = timeOf(event.startAt);
   return `${start === null ? WHEN_UNKNOWN : formatDateTime(start)} • ${eventPlaceName(event)}`;
 }
