@@ -1,55 +1,161 @@
-// CONTRACT STUB: the data-layer work replaces these bodies; signatures are fixed.
-import type { Event, EventInput, EpochMs, Unsubscribe } from './types';
+// A city's events, and the events a user has saved.
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  where,
+  type QueryConstraint,
+} from 'firebase/firestore';
+
+import { db } from './firebase';
+import { isValidId, requireId } from './ids';
+import { deliverOnce, existingWithId, fieldsOf, warnLiveQueryFailure, withId } from './records';
+import { COLLECTIONS, type Event, type EventInput, type EpochMs, type Unsubscribe } from './types';
+
+export { toDate } from './toDate';
 
 export type EventFilter = { categories?: string[] };
 export type ListEventsOptions = EventFilter & { from?: EpochMs; to?: EpochMs };
+export type SavedRecord = { eventId: string; cityId: string; savedAt: number };
 
-const todo = (): never => {
-  throw new Error('not implemented');
-};
+function eventsCol(cityId: string) {
+  return collection(db, COLLECTIONS.cities, cityId, COLLECTIONS.events);
+}
 
+function savedCol(uid: string) {
+  return collection(db, COLLECTIONS.users, uid, COLLECTIONS.saved);
+}
+
+/** Keeps the events of the given categories; an absent or empty list keeps every event. */
+function byCategory(events: Event[], categories: string[] | undefined): Event[] {
+  if (!categories || categories.length === 0) return events;
+  return events.filter((event) => categories.includes(event.category));
+}
+
+function byStartAscending(a: Event, b: Event): number {
+  return a.startAt - b.startAt;
+}
+
+/**
+ * The city's events from now on, earliest first, live. The lower bound is the clock at this
+ * call and stays fixed while the query is open.
+ */
 export function watchUpcomingEvents(
   cityId: string,
   onEvents: (events: Event[]) => void,
   options?: EventFilter,
 ): Unsubscribe {
-  return todo();
+  if (!isValidId(cityId)) return deliverOnce(onEvents, []);
+  const lowerBound = Date.now();
+  const upcoming = query(eventsCol(cityId), where('startAt', '>=', lowerBound), orderBy('startAt', 'asc'));
+  return onSnapshot(
+    upcoming,
+    (snapshot) => onEvents(byCategory(snapshot.docs.map((d) => withId<Event>(d)), options?.categories)),
+    warnLiveQueryFailure(`upcoming events of ${cityId}`),
+  );
 }
+
+/** The city's events, earliest first, between optional bounds (a bound of 0 is no bound). */
 export async function listEvents(cityId: string, options?: ListEventsOptions): Promise<Event[]> {
-  return todo();
+  if (!isValidId(cityId)) return [];
+  const constraints: QueryConstraint[] = [orderBy('startAt', 'asc')];
+  if (options?.from) constraints.push(where('startAt', '>=', options.from));
+  if (options?.to) constraints.push(where('startAt', '<=', options.to));
+  const snapshot = await getDocs(query(eventsCol(cityId), ...constraints));
+  return byCategory(
+    snapshot.docs.map((d) => withId<Event>(d)),
+    options?.categories,
+  );
 }
+
+// One equality filter in the store, the order on the device: no index over two fields.
+async function listEventsWhere(
+  cityId: string,
+  field: 'organizationId' | 'personId',
+  id: string,
+): Promise<Event[]> {
+  if (!isValidId(cityId)) return [];
+  const snapshot = await getDocs(query(eventsCol(cityId), where(field, '==', id)));
+  return snapshot.docs.map((d) => withId<Event>(d)).sort(byStartAscending);
+}
+
 export async function listEventsByOrganization(cityId: string, organizationId: string): Promise<Event[]> {
-  return todo();
+  return listEventsWhere(cityId, 'organizationId', organizationId);
 }
+
 export async function listEventsByPerson(cityId: string, personId: string): Promise<Event[]> {
-  return todo();
+  return listEventsWhere(cityId, 'personId', personId);
 }
+
 export async function getEvent(cityId: string, eventId: string): Promise<Event | null> {
-  return todo();
+  if (!isValidId(cityId) || !isValidId(eventId)) return null;
+  return existingWithId<Event>(await getDoc(doc(eventsCol(cityId), eventId)));
 }
+
+/** Saves the event for the user; saving it again replaces the record with a new `savedAt`. */
 export async function saveEvent(uid: string, cityId: string, eventId: string): Promise<void> {
-  return todo();
+  requireId('user', uid);
+  requireId('event', eventId);
+  // The saved-events screen reads the event from this city, so it must name one.
+  requireId('city', cityId);
+  const record: SavedRecord = { eventId, cityId, savedAt: Date.now() };
+  await setDoc(doc(savedCol(uid), eventId), record);
 }
+
 export async function unsaveEvent(uid: string, eventId: string): Promise<void> {
-  return todo();
+  requireId('user', uid);
+  requireId('event', eventId);
+  await deleteDoc(doc(savedCol(uid), eventId));
 }
+
+/** The ids of the events the user has saved, live. */
 export function watchSavedEvents(uid: string, onSaved: (ids: Set<string>) => void): Unsubscribe {
-  return todo();
+  if (!isValidId(uid)) return deliverOnce(onSaved, new Set<string>());
+  return onSnapshot(
+    savedCol(uid),
+    (snapshot) => onSaved(new Set(snapshot.docs.map((d) => d.id))),
+    warnLiveQueryFailure('saved events'),
+  );
 }
+
 /** The saved records of a user, newest `savedAt` first (the saved-events screen's query). */
 export function watchSavedRecords(uid: string, onRecords: (records: SavedRecord[]) => void): Unsubscribe {
-  return todo();
+  if (!isValidId(uid)) return deliverOnce(onRecords, []);
+  return onSnapshot(
+    query(savedCol(uid), orderBy('savedAt', 'desc')),
+    (snapshot) => onRecords(snapshot.docs.map((d) => fieldsOf<SavedRecord>(d))),
+    warnLiveQueryFailure('saved records'),
+  );
 }
-export type SavedRecord = { eventId: string; cityId: string; savedAt: number };
+
+/** Adds an event with a store-chosen id; `createdAt` and `updatedAt` are the commit time. */
 export async function createEvent(cityId: string, fields: EventInput): Promise<string> {
-  return todo();
+  requireId('city', cityId);
+  const ref = await addDoc(eventsCol(cityId), {
+    ...fields,
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  });
+  return ref.id;
 }
+
+/** Writes the given fields over the stored ones; a missing event is created with them. */
 export async function updateEvent(cityId: string, eventId: string, fields: Partial<EventInput>): Promise<void> {
-  return todo();
+  requireId('city', cityId);
+  requireId('event', eventId);
+  await setDoc(doc(eventsCol(cityId), eventId), { ...fields, updatedAt: serverTimestamp() }, { merge: true });
 }
+
 export async function deleteEvent(cityId: string, eventId: string): Promise<void> {
-  return todo();
-}
-export function toDate(value: unknown): Date {
-  return todo();
+  requireId('city', cityId);
+  requireId('event', eventId);
+  await deleteDoc(doc(eventsCol(cityId), eventId));
 }

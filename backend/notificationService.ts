@@ -1,17 +1,55 @@
-// CONTRACT STUB: the data-layer work replaces these bodies; signatures are fixed.
-import type { Unsubscribe, UserNotification } from './types';
+// Push registration of this device, the foreground presentation of push messages, and the
+// user's notification feed.
+import { collection, doc, onSnapshot, orderBy, query, serverTimestamp, setDoc } from 'firebase/firestore';
 
-const todo = (): never => {
-  throw new Error('not implemented');
-};
+import * as push from '@/platform/push';
+
+import { buildDeviceId } from './deviceId';
+import { db } from './firebase';
+import { isValidId, requireId } from './ids';
+import { deliverOnce, warnLiveQueryFailure, withId } from './records';
+import { COLLECTIONS, type Unsubscribe, type UserNotification } from './types';
+
+// Installed once, when the service is first loaded, before any registration.
+push.installForegroundPolicy();
+
+export const NOT_A_DEVICE_WARNING = 'Push notifications require a physical device.';
 
 /** Registers this device for push messages; the token, or null when it cannot receive them. */
 export async function registerForPushNotifications(uid: string): Promise<string | null> {
-  return todo();
+  requireId('user', uid);
+  if (!push.canReceivePush()) {
+    console.warn(NOT_A_DEVICE_WARNING);
+    return null;
+  }
+  let permission = await push.getPushPermission();
+  if (permission !== 'granted') permission = await push.requestPushPermission();
+  if (permission !== 'granted') return null;
+  const token = await push.getPushToken();
+  await push.ensurePushChannel();
+  const deviceId = requireId('device', buildDeviceId(push.deviceModelName()));
+  // A merge: fields the push back end keeps on the record stay.
+  await setDoc(
+    doc(db, COLLECTIONS.users, uid, COLLECTIONS.devices, deviceId),
+    { deviceId, fcmToken: token, platform: 'android', lastSeenAt: serverTimestamp() },
+    { merge: true },
+  );
+  return token;
 }
+
+/** The user's notification feed, newest first, live. */
 export function watchNotifications(
   uid: string,
   onChange: (notifications: UserNotification[]) => void,
 ): Unsubscribe {
-  return todo();
+  if (!isValidId(uid)) return deliverOnce(onChange, []);
+  const feed = query(
+    collection(db, COLLECTIONS.users, uid, COLLECTIONS.notifications),
+    orderBy('createdAt', 'desc'),
+  );
+  return onSnapshot(
+    feed,
+    (snapshot) => onChange(snapshot.docs.map((d) => withId<UserNotification>(d))),
+    warnLiveQueryFailure('notifications'),
+  );
 }
