@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { CalendarTab } from '@/screens/tabs/CalendarTab';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>calendar</Text>
-    </View>
-  );
-}
+export default CalendarTab;

@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { ExploreTab } from '@/screens/tabs/ExploreTab';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>explore</Text>
-    </View>
-  );
-}
+export default ExploreTab;

@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { MediaTab } from '@/screens/tabs/MediaTab';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>media</Text>
-    </View>
-  );
-}
+export default MediaTab;

@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { OpportunitiesTab } from '@/screens/tabs/OpportunitiesTab';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>opportunities</Text>
-    </View>
-  );
-}
+export default OpportunitiesTab;

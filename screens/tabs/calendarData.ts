@@ -92,7 +92,8 @@ export function buildDayMarks(byDay: ReadonlyMap<string, readonly Event[]>): Map
     const labels: string[] = [];
     const seen = new Set<string>();
     for (const event of events) {
-      const key = typeof event.category === 'string' && event.category ? event.category : NO_CATEGORY;
+      const key =
+        typeof event.category === 'string' && event.category ? event.category : NO_CATEGORY;
       if (seen.has(key)) continue;
       seen.add(key);
       dots.push({ key, color: eventCategoryColor(event.category) });

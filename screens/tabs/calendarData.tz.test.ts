@@ -26,14 +26,19 @@ function event(id: string, startAt: number, category: string): Event {
 }
 
 /** Local wall-clock time, whatever zone the tests run in. */
-const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
+const local = (y: number, m: number, d: number, h = 12, min = 0) =>
+  new Date(y, m - 1, d, h, min).getTime();
 
 describe('dateKey', () => {
   it.each([
     ['01:00 on 5 March', local(2025, 3, 5, 1), '2025-03-05'],
     ['23:59 on 4 March', local(2025, 3, 4, 23, 59), '2025-03-04'],
     ['midnight on 1 January', local(2025, 1, 1, 0), '2025-01-01'],
-    ['the last millisecond of a year', new Date(2024, 11, 31, 23, 59, 59, 999).getTime(), '2024-12-31'],
+    [
+      'the last millisecond of a year',
+      new Date(2024, 11, 31, 23, 59, 59, 999).getTime(),
+      '2024-12-31',
+    ],
     ['a leap day', local(2024, 2, 29, 8), '2024-02-29'],
   ])('gives the local calendar day for %s', (_, startAt, key) => {
     expect(dateKey(startAt)).toBe(key);
@@ -172,12 +177,19 @@ describe('buildDayMarks', () => {
 
 describe('toMarkedDates', () => {
   const marks = buildDayMarks(
-    groupEventsByDay([event('a', local(2025, 3, 5, 9), 'art'), event('b', local(2025, 3, 6, 9), 'kids')]),
+    groupEventsByDay([
+      event('a', local(2025, 3, 5, 9), 'art'),
+      event('b', local(2025, 3, 6, 9), 'kids'),
+    ]),
   );
 
   it('flags a selected day without events, with no dots', () => {
     const marked = toMarkedDates(marks, '2025-03-20', '#123456');
-    expect(marked['2025-03-20']).toMatchObject({ selected: true, selectedColor: '#123456', dots: [] });
+    expect(marked['2025-03-20']).toMatchObject({
+      selected: true,
+      selectedColor: '#123456',
+      dots: [],
+    });
     expect(marked['2025-03-05']?.selected).toBeUndefined();
   });
 
@@ -192,6 +204,9 @@ describe('toMarkedDates', () => {
   });
 
   it('marks only days with events when none is selected', () => {
-    expect(Object.keys(toMarkedDates(marks, null, '#123456')).sort()).toEqual(['2025-03-05', '2025-03-06']);
+    expect(Object.keys(toMarkedDates(marks, null, '#123456')).sort()).toEqual([
+      '2025-03-05',
+      '2025-03-06',
+    ]);
   });
 });

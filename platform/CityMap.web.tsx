@@ -1,0 +1,108 @@
+// Web map: Leaflet (react-native-maps has no web build). Tiles come from the tile-address
+// setting; without one the map is a plain themed surface on which the markers still work.
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SETTINGS } from '@/backend/config';
+import type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
+
+export type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
+
+const PIN_SIZE = 26;
+
+function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
+  return [
+    [region.lat - region.latDelta / 2, region.lng - region.lngDelta / 2],
+    [region.lat + region.latDelta / 2, region.lng + region.lngDelta / 2],
+  ];
+}
+
+// Built through the DOM, never from markup, so no stored text is ever parsed as HTML.
+function markerIcon(color: string): L.DivIcon {
+  const pin = document.createElement('div');
+  Object.assign(pin.style, {
+    width: `${PIN_SIZE - 6}px`,
+    height: `${PIN_SIZE - 6}px`,
+    margin: '1px 3px',
+    borderRadius: '50% 50% 50% 0',
+    transform: 'rotate(-45deg)',
+    backgroundColor: color,
+    border: '2px solid #FFFFFF',
+    boxShadow: '0 1px 3px rgba(0,0,0,0.35)',
+    boxSizing: 'border-box',
+  });
+  return L.divIcon({
+    html: pin,
+    className: 'city-map-pin',
+    iconSize: [PIN_SIZE, PIN_SIZE],
+    iconAnchor: [PIN_SIZE / 2, PIN_SIZE],
+  });
+}
+
+function addMarker(layer: L.LayerGroup, marker: MapMarker) {
+  const leafletMarker = L.marker([marker.lat, marker.lng], {
+    icon: markerIcon(marker.color),
+    keyboard: true, // focusable, role "button", Enter presses it
+  });
+  leafletMarker.on('click', () => marker.onPress());
+  layer.addLayer(leafletMarker);
+  const element = leafletMarker.getElement();
+  element?.setAttribute('aria-label', marker.title);
+  element?.setAttribute('data-marker-id', marker.id);
+}
+
+export function CityMap({ initialRegion, markers, backgroundColor, style }: CityMapProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<L.LayerGroup | null>(null);
+  // Only the first region counts: the user moves the map freely afterwards.
+  const firstRegion = useRef(initialRegion);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const region = firstRegion.current;
+    const map = L.map(host, { center: [region.lat, region.lng], zoom: 12, zoomControl: false });
+    // Bottom right: the screen lays its own controls over the top of the map.
+    L.control.zoom({ position: 'bottomright' }).addTo(map);
+    if (SETTINGS.mapTileUrl) {
+      L.tileLayer(SETTINGS.mapTileUrl, { maxZoom: 19 }).addTo(map);
+    }
+    layerRef.current = L.layerGroup().addTo(map);
+
+    // The region is fitted once the host has a size; a tab laid out later starts at zero.
+    let fitted = false;
+    const fit = () => {
+      map.invalidateSize();
+      if (!fitted && host.clientWidth > 0 && host.clientHeight > 0) {
+        map.fitBounds(boundsOf(region));
+        fitted = true;
+      }
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(host);
+    return () => {
+      observer.disconnect();
+      layerRef.current = null;
+      map.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    layer.clearLayers();
+    for (const marker of markers) addMarker(layer, marker);
+  }, [markers]);
+
+  return (
+    <View style={[styles.container, style]}>
+      {/* z-index 0 keeps Leaflet's own layers beneath whatever the screen draws over the map */}
+      <div ref={hostRef} style={{ position: 'absolute', inset: 0, zIndex: 0, backgroundColor }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Event } from '@/backend/types';
+import { useTheme } from '@/state/theme';
+import { formatShortDateTime } from '@/ui/dates';
+import { eventCategoryColor } from './calendarData';
+
+export type EventCardProps = { event: Event; onPress: (event: Event) => void };
+
+/** The title of a stored event, or nothing for a record without one. */
+export function eventTitle(event: Event): string {
+  return typeof event.title === 'string' ? event.title : '';
+}
+
+/** The place name of a stored event; a record may lack `location` altogether. */
+export function eventPlace(event: Event): string {
+  const name = event.location?.name;
+  return typeof name === 'string' ? name : '';
+}
+
+/** "5 Mar, 09:07 • Place": the parts that the record holds. */
+export function eventCardLine(event: Event): string {
+  const when = Number.isFinite(event.startAt) ? formatShortDateTime(event.startAt) : '';
+  return [when, eventPlace(event)].filter((part) => part !== '').join(' • ');
+}
+
+export function EventCard({ event, onPress }: EventCardProps) {
+  const theme = useTheme();
+  const title = eventTitle(event);
+  return (
+    <Pressable
+      role="button"
+      aria-label={title}
+      onPress={() => onPress(event)}
+      style={({ pressed }) => [
+        styles.card,
+        theme.shadow.sm,
+        {
+          backgroundColor: theme.brand.white,
+          borderRadius: theme.radius.lg,
+          opacity: pressed ? 0.92 : 1,
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.strip,
+          {
+            backgroundColor: eventCategoryColor(event.category),
+            borderTopLeftRadius: theme.radius.lg,
+            borderBottomLeftRadius: theme.radius.lg,
+          },
+        ]}
+      />
+      <View style={[styles.body, { padding: theme.spacing.md, gap: theme.spacing.xs }]}>
+        <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{title}</Text>
+        <Text numberOfLines={1} style={[theme.typography.caption, { color: theme.city.textMuted }]}>
+          {eventCardLine(event)}
+        </Text>
+      </View>
+      <Ionicons
+        name="chevron-forward"
+        size={20}
+        color={theme.city.textMuted}
+        style={{ marginRight: theme.spacing.md }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  strip: { width: 4, alignSelf: 'stretch' },
+  body: { flex: 1 },
+});

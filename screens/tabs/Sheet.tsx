@@ -1,0 +1,67 @@
+// A modal card over a dimmed backdrop: centred and fading (the event preview) or sliding up
+// from the bottom (the map's sheets). Tapping the backdrop or the system back action closes it;
+// taps on the card do not.
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/state/theme';
+
+type SheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  placement: 'center' | 'bottom';
+  backdropColor: string;
+  cardStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+export function Sheet({
+  visible,
+  onClose,
+  placement,
+  backdropColor,
+  cardStyle,
+  children,
+}: SheetProps) {
+  const theme = useTheme();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={placement === 'center' ? 'fade' : 'slide'}
+      onRequestClose={onClose}
+    >
+      <View
+        style={[
+          styles.window,
+          placement === 'center' ? [styles.center, { padding: theme.spacing.lg }] : styles.bottom,
+        ]}
+      >
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+          onPress={onClose}
+          focusable={false}
+          accessible={false}
+        />
+        <View style={cardStyle}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * The last value that was not null, so that a sheet keeps its content while it animates out
+ * after its selection was cleared.
+ */
+export function useLastNonNull<T>(value: T | null): T | null {
+  const [last, setLast] = useState<T | null>(value);
+  // Adjusting state while rendering, as React recommends for values derived from earlier props.
+  if (value !== null && value !== last) setLast(value);
+  return value ?? last;
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});
