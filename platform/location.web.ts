@@ -18,7 +18,9 @@ function readPosition(): Promise<GeolocationPosition> {
 }
 
 function isPositionError(error: unknown): error is GeolocationPositionError {
-  return typeof error === 'object' && error !== null && 'code' in error && 'PERMISSION_DENIED' in error;
+  return (
+    typeof error === 'object' && error !== null && 'code' in error && 'PERMISSION_DENIED' in error
+  );
 }
 
 export async function requestForegroundPermission(): Promise<LocationPermission> {

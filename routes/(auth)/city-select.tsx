@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { CitySelectScreen } from '@/screens/onboarding/CitySelectScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>city-select</Text>
-    </View>
-  );
-}
+export default CitySelectScreen;

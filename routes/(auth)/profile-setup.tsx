@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { ProfileSetupScreen } from '@/screens/onboarding/ProfileSetupScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>profile-setup</Text>
-    </View>
-  );
-}
+export default ProfileSetupScreen;

@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { SignInScreen } from '@/screens/onboarding/SignInScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>signin</Text>
-    </View>
-  );
-}
+export default SignInScreen;

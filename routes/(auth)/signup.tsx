@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { SignupScreen } from '@/screens/onboarding/SignupScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>signup</Text>
-    </View>
-  );
-}
+export default SignupScreen;

@@ -1,10 +1,3 @@
-// Placeholder until its screen lands.
-import { Text, View } from 'react-native';
+import { SplashScreen } from '@/screens/onboarding/SplashScreen';
 
-export default function Placeholder() {
-  return (
-    <View>
-      <Text>splash</Text>
-    </View>
-  );
-}
+export default SplashScreen;

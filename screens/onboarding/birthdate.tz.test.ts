@@ -9,7 +9,7 @@ describe('dayTextOf', () => {
     // Late evening: the UTC date would be the next day in New York.
     ['late in the evening', new Date(2000, 4, 10, 23, 30), '2000-05-10'],
     ['single-digit month and day are padded', new Date(1995, 0, 1), '1995-01-01'],
-    ['new year\'s eve', new Date(1999, 11, 31, 12), '1999-12-31'],
+    ["new year's eve", new Date(1999, 11, 31, 12), '1999-12-31'],
   ])('%s', (_label, moment, expected) => {
     expect(dayTextOf(moment)).toBe(expected);
   });
@@ -19,13 +19,18 @@ describe('dateOfDayText', () => {
   test('a stored day reads as local midnight of that same day', () => {
     const date = dateOfDayText('2000-05-10');
     expect(date).not.toBeNull();
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([2000, 4, 10, 0]);
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
+      2000, 4, 10, 0,
+    ]);
   });
 
-  test.each(['2000-05-10', '1995-01-01', '2024-02-29', '1999-12-31'])('%s survives a round trip', (text) => {
-    const date = dateOfDayText(text);
-    expect(date && dayTextOf(date)).toBe(text);
-  });
+  test.each(['2000-05-10', '1995-01-01', '2024-02-29', '1999-12-31'])(
+    '%s survives a round trip',
+    (text) => {
+      const date = dateOfDayText(text);
+      expect(date && dayTextOf(date)).toBe(text);
+    },
+  );
 
   test('the shown date is the stored calendar day in this time zone', () => {
     const date = dateOfDayText('2000-05-10');

@@ -35,9 +35,17 @@ describe('candidatesFrom', () => {
       { name: 'E', district: 'D', region: 'Cc', subregion: 'Bb', city: 'Aa' },
       ['aa', 'bb', 'cc'],
     ],
-    ['missing, null and empty fields are dropped', { city: null, subregion: '', region: 'Giza' }, ['giza']],
+    [
+      'missing, null and empty fields are dropped',
+      { city: null, subregion: '', region: 'Giza' },
+      ['giza'],
+    ],
     ['a one-letter candidate is dropped, two letters stay', { city: 'A', region: 'Al' }, ['al']],
-    ['a name that is only a noise word drops out', { city: 'Governorate', region: 'Cairo' }, ['cairo']],
+    [
+      'a name that is only a noise word drops out',
+      { city: 'Governorate', region: 'Cairo' },
+      ['cairo'],
+    ],
   ])('%s', (_label, address, expected) => {
     expect(candidatesFrom(address)).toEqual(expected);
   });
@@ -76,7 +84,11 @@ describe('matchCity', () => {
   });
 
   test('a stored city without a usable name has no aliases and never matches everything', () => {
-    const nameless = [{ id: 'x', name: '' }, { id: 'y', name: null }, { id: 'z', name: ' Province ' }];
+    const nameless = [
+      { id: 'x', name: '' },
+      { id: 'y', name: null },
+      { id: 'z', name: ' Province ' },
+    ];
     expect(nameless.map(aliasesOf)).toEqual([[], [], []]);
     expect(matchCity([...nameless, CAIRO], { city: 'Cairo' })?.id).toBe('cairo');
   });
@@ -84,8 +96,16 @@ describe('matchCity', () => {
 
 describe('detectedPlace', () => {
   test.each<[string, GeoAddress | null, string]>([
-    ['the city as the geocoder spelled it', { city: 'Riyadh', region: 'Riyadh Province' }, 'Riyadh'],
-    ['the region when there is no city', { city: null, region: 'Makkah Province' }, 'Makkah Province'],
+    [
+      'the city as the geocoder spelled it',
+      { city: 'Riyadh', region: 'Riyadh Province' },
+      'Riyadh',
+    ],
+    [
+      'the region when there is no city',
+      { city: null, region: 'Makkah Province' },
+      'Makkah Province',
+    ],
     ['an empty city is passed over', { city: '', region: 'Dubai' }, 'Dubai'],
     ['nothing named', { district: 'Somewhere' }, 'your location'],
     ['no address record', null, 'your location'],

@@ -17,8 +17,18 @@ describe('saveErrorMessage', () => {
       'uid-1',
       'permission-denied Missing or insufficient permissions.\n\n[auth: uid-1]',
     ],
-    ['an error without a code starts with a blank', new Error('offline'), 'uid-1', ' offline\n\n[auth: uid-1]'],
-    ['nobody signed in', new CodedError('unauthenticated', 'x'), null, 'unauthenticated x\n\n[auth: NOT SIGNED IN]'],
+    [
+      'an error without a code starts with a blank',
+      new Error('offline'),
+      'uid-1',
+      ' offline\n\n[auth: uid-1]',
+    ],
+    [
+      'nobody signed in',
+      new CodedError('unauthenticated', 'x'),
+      null,
+      'unauthenticated x\n\n[auth: NOT SIGNED IN]',
+    ],
     ['a thrown text', 'boom', 'uid-2', ' boom\n\n[auth: uid-2]'],
     ['a non-text code is no code', { code: 7, message: 'odd' }, 'u', ' odd\n\n[auth: u]'],
   ])('%s', (_label, error, uid, expected) => {
