@@ -1,5 +1,77 @@
 import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { I18nManager, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/platform/alert';
+import { GoogleSignInHost } from '@/platform/googleAuth';
+import { CityProvider } from '@/state/currentCity';
+import { AuthProvider } from '@/state/session';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ThemedAppShell } from '@/ui/ThemedAppShell';
+
+/** Keeps the app left to right on a device whose language is written right to left. */
+export function lockLeftToRight() {
+  if (I18nManager.isRTL) {
+    I18nManager.allowRTL(false);
+    I18nManager.forceRTL(false);
+  }
+}
+
+// At module load, before the first screen is built.
+lockLeftToRight();
+
+type StackScreen = { name: string; title?: string };
+
+// The pushed screens, in order; each shows the navigator's standard header with its title.
+const CARD_SCREENS: readonly StackScreen[] = [
+  { name: 'event/[id]', title: 'Event' },
+  { name: 'settings', title: 'Settings' },
+  { name: 'notifications', title: 'Notifications' },
+  { name: 'profile', title: 'Profile' },
+  { name: 'favorites', title: 'Saved Events' },
+  { name: 'organizations', title: 'Organizations' },
+  { name: 'organization/[id]', title: 'Organization' },
+  { name: 'news', title: 'News' },
+  { name: 'people', title: 'People & Experts' },
+  { name: 'person/[id]', title: 'Person' },
+];
+
+export function RootStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="(auth)" />
+      <Stack.Screen name="(tabs)" />
+      {CARD_SCREENS.map(({ name, title }) => (
+        <Stack.Screen key={name} name={name} options={{ presentation: 'card', headerShown: true, title }} />
+      ))}
+    </Stack>
+  );
+}
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ErrorBoundary>
+        <SafeAreaProvider>
+          <AuthProvider>
+            <CityProvider>
+              <ThemedAppShell>
+                <StatusBar style="dark" />
+                <RootStack />
+                <GoogleSignInHost />
+                <AlertHost />
+              </ThemedAppShell>
+            </CityProvider>
+          </AuthProvider>
+        </SafeAreaProvider>
+      </ErrorBoundary>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

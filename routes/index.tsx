@@ -1,15 +1,6 @@
-import { doc, onSnapshot } from 'firebase/firestore';
-import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StartupGate } from '@/ui/StartupGate';
 
-import { db } from '@/backend/firebase';
-
+/** "/": the startup gate. */
 export default function IndexRoute() {
-  const [name, setName] = useState('…');
-  useEffect(() => onSnapshot(doc(db, 'cities', 'cairo'), (snap) => setName(String(snap.get('name') ?? 'none'))), []);
-  return (
-    <View>
-      <Text testID="city-name">{name}</Text>
-    </View>
-  );
+  return <StartupGate />;
 }

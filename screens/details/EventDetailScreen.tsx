@@ -104,11 +104,14 @@ export function EventDetailScreen() {
             <Pressable
               testID="header-heart"
               accessibilityRole="button"
-              accessibilityLabel={saved ? 'Unsave event' : 'Save event'}
+              accessibilityLabel={saved ? 'Remove from saved events' : 'Add to saved events'}
               accessibilityState={{ selected: saved }}
               hitSlop={HEART_HIT_SLOP}
               onPress={toggleSaved}
-              style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1, paddingHorizontal: theme.spacing.sm })}
+              style={({ pressed }) => ({
+                opacity: pressed ? 0.6 : 1,
+                paddingHorizontal: theme.spacing.sm,
+              })}
             >
               <Ionicons
                 name={saved ? 'heart' : 'heart-outline'}
@@ -139,11 +142,16 @@ export function EventDetailScreen() {
         <View style={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
           <View style={{ gap: theme.spacing.xs }}>
             {categoryLine ? (
-              <Text style={[theme.typography.caption, styles.category, { color: theme.city.textMuted }]}>
+              <Text
+                style={[theme.typography.caption, styles.category, { color: theme.city.textMuted }]}
+              >
                 {categoryLine}
               </Text>
             ) : null}
-            <Text accessibilityRole="header" style={[theme.typography.display, { color: theme.city.text }]}>
+            <Text
+              accessibilityRole="header"
+              style={[theme.typography.display, { color: theme.city.text }]}
+            >
               {title}
             </Text>
           </View>
@@ -161,7 +169,9 @@ export function EventDetailScreen() {
           >
             <InfoRow glyph="calendar-outline" title="When" value={eventWhenText(event)} />
             <InfoRow glyph="location-outline" title="Where" value={eventWhereText(event)} />
-            {organizer ? <InfoRow glyph="person-outline" title="Organizer" value={organizer} /> : null}
+            {organizer ? (
+              <InfoRow glyph="person-outline" title="Organizer" value={organizer} />
+            ) : null}
             {price ? <InfoRow glyph="pricetag-outline" title="Price" value={price} /> : null}
           </View>
 

@@ -64,13 +64,19 @@ export function FavoritesScreen() {
       data={entries}
       keyExtractor={(entry) => `${entry.cityId}/${entry.event.id}`}
       ListEmptyComponent={
-        <EmptyState glyph="heart-outline" message="No saved events yet. Tap the heart on an event to save it." />
+        <EmptyState
+          glyph="heart-outline"
+          message="No saved events yet. Tap the heart on an event to save it."
+        />
       }
       renderItem={({ item }) => (
         <SavedCard
           entry={item}
           onPress={() =>
-            router.push({ pathname: '/event/[id]', params: { id: item.event.id, cityId: item.cityId } })
+            router.push({
+              pathname: '/event/[id]',
+              params: { id: item.event.id, cityId: item.cityId },
+            })
           }
         />
       )}

@@ -44,7 +44,12 @@ export function NewsScreen() {
       .then(
         ([items, organizations]) => {
           if (current) {
-            setFeed({ items, organizations: new Map(organizations.map((organization) => [organization.id, organization])) });
+            setFeed({
+              items,
+              organizations: new Map(
+                organizations.map((organization) => [organization.id, organization]),
+              ),
+            });
           }
         },
         // A failed read keeps the feed that is shown.
@@ -60,12 +65,26 @@ export function NewsScreen() {
 
   if (!loading && followedIds.length === 0) {
     return (
-      <View style={[styles.fill, styles.centred, { backgroundColor: theme.city.bgLightest, padding: theme.spacing.xl, gap: theme.spacing.lg }]}>
+      <View
+        style={[
+          styles.fill,
+          styles.centred,
+          {
+            backgroundColor: theme.city.bgLightest,
+            padding: theme.spacing.xl,
+            gap: theme.spacing.lg,
+          },
+        ]}
+      >
         <Ionicons name="newspaper-outline" size={64} color={theme.city.textMuted} />
         <Text style={[theme.typography.body, styles.centredText, { color: theme.city.textMuted }]}>
           Follow some organizations to see their news here.
         </Text>
-        <Button title="Browse organizations" variant="primary" onPress={() => router.push('/organizations')} />
+        <Button
+          title="Browse organizations"
+          variant="primary"
+          onPress={() => router.push('/organizations')}
+        />
       </View>
     );
   }
@@ -107,7 +126,15 @@ export function NewsScreen() {
   );
 }
 
-function NewsCard({ item, source, onPress }: { item: NewsItem; source: string; onPress: () => void }) {
+function NewsCard({
+  item,
+  source,
+  onPress,
+}: {
+  item: NewsItem;
+  source: string;
+  onPress: () => void;
+}) {
   const theme = useTheme();
   const publishedAt = timeOf(item.publishedAt);
   const title = textOf(item.title);
@@ -129,9 +156,13 @@ function NewsCard({ item, source, onPress }: { item: NewsItem; source: string; o
     >
       <View style={[styles.row, { gap: theme.spacing.xs }]}>
         <Ionicons name="business" size={14} color={theme.brand.primary} />
-        <Text style={[theme.typography.caption, styles.source, { color: theme.brand.primary }]}>{source}</Text>
+        <Text style={[theme.typography.caption, styles.source, { color: theme.brand.primary }]}>
+          {source}
+        </Text>
         {publishedAt !== null ? (
-          <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>{formatDate(publishedAt)}</Text>
+          <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>
+            {formatDate(publishedAt)}
+          </Text>
         ) : null}
       </View>
       <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{title}</Text>

@@ -28,7 +28,9 @@ export function NotificationsScreen() {
       contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
       data={feed}
       keyExtractor={(entry) => entry.id}
-      ListEmptyComponent={<EmptyState glyph="notifications-outline" message="No notifications yet." />}
+      ListEmptyComponent={
+        <EmptyState glyph="notifications-outline" message="No notifications yet." />
+      }
       renderItem={({ item }) => <NotificationCard entry={item} />}
     />
   );
@@ -54,10 +56,16 @@ function NotificationCard({ entry }: { entry: UserNotification }) {
     >
       <Ionicons name={notificationGlyph(entry.type)} size={24} color={theme.brand.primary} />
       <View style={[styles.text, { gap: theme.spacing.xs }]}>
-        <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{textOf(entry.title)}</Text>
-        <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>{textOf(entry.body)}</Text>
+        <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>
+          {textOf(entry.title)}
+        </Text>
+        <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>
+          {textOf(entry.body)}
+        </Text>
         {createdAt !== null ? (
-          <Text style={[theme.typography.small, { color: theme.city.textMuted }]}>{formatDateTime(createdAt)}</Text>
+          <Text style={[theme.typography.small, { color: theme.city.textMuted }]}>
+            {formatDateTime(createdAt)}
+          </Text>
         ) : null}
       </View>
     </View>

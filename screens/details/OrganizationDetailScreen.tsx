@@ -100,7 +100,10 @@ export function OrganizationDetailScreen() {
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <OrganizationLogo uri={organization.logoUrl} size={72} />
           <View style={styles.fill}>
-            <Text accessibilityRole="header" style={[theme.typography.h1, { color: theme.city.text }]}>
+            <Text
+              accessibilityRole="header"
+              style={[theme.typography.h1, { color: theme.city.text }]}
+            >
               {name}
             </Text>
             <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>
@@ -151,7 +154,9 @@ export function OrganizationDetailScreen() {
         <View style={{ gap: theme.spacing.sm }}>
           <Text style={[theme.typography.h3, { color: theme.city.text }]}>News</Text>
           {news.length === 0 ? (
-            <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>No news yet.</Text>
+            <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>
+              No news yet.
+            </Text>
           ) : (
             news.map((item) => <OrganizationNewsCard key={item.id} item={item} />)
           )}
@@ -184,9 +189,13 @@ function OrganizationNewsCard({ item }: { item: NewsItem }) {
         },
       ]}
     >
-      <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{textOf(item.title)}</Text>
+      <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>
+        {textOf(item.title)}
+      </Text>
       {publishedAt !== null ? (
-        <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>{formatDate(publishedAt)}</Text>
+        <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>
+          {formatDate(publishedAt)}
+        </Text>
       ) : null}
       <Text numberOfLines={3} style={[theme.typography.body, { color: theme.city.textMuted }]}>
         {textOf(item.body)}

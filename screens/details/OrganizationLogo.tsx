@@ -13,7 +13,10 @@ export function OrganizationLogo({ uri, size }: { uri: unknown; size: number }) 
       uri={uri}
       style={box}
       placeholder={
-        <View testID="logo-placeholder" style={[box, styles.centred, { backgroundColor: theme.city.bgLight }]}>
+        <View
+          testID="logo-placeholder"
+          style={[box, styles.centred, { backgroundColor: theme.city.bgLight }]}
+        >
           <Ionicons name="business" size={size / 2} color={theme.brand.primary} />
         </View>
       }

@@ -1,18 +1,37 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { followOrganization, listOrganizations, unfollowOrganization } from '@/backend/catalogueService';
+import {
+  followOrganization,
+  listOrganizations,
+  unfollowOrganization,
+} from '@/backend/catalogueService';
 import type { Organization } from '@/backend/types';
 import { OrganizationsScreen } from './OrganizationsScreen';
-import { deferred, renderScreen, resetStores, setSession, storeProfile, testProfile, testRouter } from './testKit';
+import {
+  deferred,
+  renderScreen,
+  resetStores,
+  setSession,
+  storeProfile,
+  testProfile,
+  testRouter,
+} from './testKit';
 
 jest.mock('@/backend/catalogueService', () => ({
   listOrganizations: jest.fn(),
   followOrganization: jest.fn(),
   unfollowOrganization: jest.fn(),
 }));
-jest.mock('@/state/session', () => ({ useAuth: () => require('./testKit').useTestSession() }));
-jest.mock('@/state/currentCity', () => ({ useCity: () => require('./testKit').useTestCity() }));
-jest.mock('expo-router', () => require('./testKit').expoRouterDouble);
+jest.mock('@/state/session', () => ({
+  useAuth: () => jest.requireActual<typeof import('./testKit')>('./testKit').useTestSession(),
+}));
+jest.mock('@/state/currentCity', () => ({
+  useCity: () => jest.requireActual<typeof import('./testKit')>('./testKit').useTestCity(),
+}));
+jest.mock(
+  'expo-router',
+  () => jest.requireActual<typeof import('./testKit')>('./testKit').expoRouterDouble,
+);
 
 const listMock = jest.mocked(listOrganizations);
 const followMock = jest.mocked(followOrganization);
@@ -68,7 +87,10 @@ describe('OrganizationsScreen', () => {
     await fireEvent.press(pillOf('Townhouse Gallery'));
     expect(testRouter.push).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByLabelText('Townhouse Gallery'));
-    expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/organization/[id]', params: { id: 'gallery-1' } });
+    expect(testRouter.push).toHaveBeenCalledWith({
+      pathname: '/organization/[id]',
+      params: { id: 'gallery-1' },
+    });
   });
 
   // The pill flips at once; what it settles on depends on the write and the refresh after it.
@@ -81,40 +103,75 @@ describe('OrganizationsScreen', () => {
       during: 'Following',
       after: 'Following',
     },
-    { case: 'follow, write fails', followed: [], write: 'fail', refresh: 'ok', during: 'Following', after: 'Follow' },
-    { case: 'follow, refresh fails', followed: [], write: 'ok', refresh: 'fail', during: 'Following', after: 'Follow' },
-    { case: 'unfollow, write fails', followed: ['gallery-1'], write: 'fail', refresh: 'ok', during: 'Follow', after: 'Following' },
-    { case: 'unfollow, all succeed', followed: ['gallery-1'], write: 'ok', refresh: 'ok', during: 'Follow', after: 'Follow' },
-  ])('$case: shows "$during" at once and "$after" when settled', async ({ followed, write, refresh, during, after }) => {
-    await showDirectory(followed);
-    const pending = deferred<void>();
-    const wasFollowed = followed.includes('gallery-1');
-    (wasFollowed ? unfollowMock : followMock).mockReturnValue(pending.promise);
-    const stored = wasFollowed ? [] : ['gallery-1'];
-    const refreshProfile = jest.fn(async () => {
-      if (refresh === 'fail') throw new Error('refresh failed');
-      storeProfile({ followedOrganizations: stored });
-    });
-    await act(async () => setSession({ profile: testProfile({ followedOrganizations: followed }), refreshProfile }));
+    {
+      case: 'follow, write fails',
+      followed: [],
+      write: 'fail',
+      refresh: 'ok',
+      during: 'Following',
+      after: 'Follow',
+    },
+    {
+      case: 'follow, refresh fails',
+      followed: [],
+      write: 'ok',
+      refresh: 'fail',
+      during: 'Following',
+      after: 'Follow',
+    },
+    {
+      case: 'unfollow, write fails',
+      followed: ['gallery-1'],
+      write: 'fail',
+      refresh: 'ok',
+      during: 'Follow',
+      after: 'Following',
+    },
+    {
+      case: 'unfollow, all succeed',
+      followed: ['gallery-1'],
+      write: 'ok',
+      refresh: 'ok',
+      during: 'Follow',
+      after: 'Follow',
+    },
+  ])(
+    '$case: shows "$during" at once and "$after" when settled',
+    async ({ followed, write, refresh, during, after }) => {
+      await showDirectory(followed);
+      const pending = deferred<void>();
+      const wasFollowed = followed.includes('gallery-1');
+      (wasFollowed ? unfollowMock : followMock).mockReturnValue(pending.promise);
+      const stored = wasFollowed ? [] : ['gallery-1'];
+      const refreshProfile = jest.fn(async () => {
+        if (refresh === 'fail') throw new Error('refresh failed');
+        storeProfile({ followedOrganizations: stored });
+      });
+      await act(async () =>
+        setSession({ profile: testProfile({ followedOrganizations: followed }), refreshProfile }),
+      );
 
-    await fireEvent.press(pillOf('Townhouse Gallery'));
-    expect(pillOf('Townhouse Gallery')).toHaveAccessibleName(during);
-    expect((wasFollowed ? unfollowMock : followMock)).toHaveBeenCalledWith('user-1', 'gallery-1');
+      await fireEvent.press(pillOf('Townhouse Gallery'));
+      expect(pillOf('Townhouse Gallery')).toHaveAccessibleName(during);
+      expect(wasFollowed ? unfollowMock : followMock).toHaveBeenCalledWith('user-1', 'gallery-1');
 
-    await act(async () => {
-      if (write === 'ok') pending.resolve();
-      else pending.reject(new Error('permission-denied'));
-    });
-    expect(pillOf('Townhouse Gallery')).toHaveAccessibleName(after);
-    expect(refreshProfile).toHaveBeenCalledTimes(write === 'ok' ? 1 : 0);
-    // The other rows are untouched.
-    expect(pillOf('Coptic Museum')).toHaveAccessibleName('Follow');
-  });
+      await act(async () => {
+        if (write === 'ok') pending.resolve();
+        else pending.reject(new Error('permission-denied'));
+      });
+      expect(pillOf('Townhouse Gallery')).toHaveAccessibleName(after);
+      expect(refreshProfile).toHaveBeenCalledTimes(write === 'ok' ? 1 : 0);
+      // The other rows are untouched.
+      expect(pillOf('Coptic Museum')).toHaveAccessibleName('Follow');
+    },
+  );
 
   it('undoes only its own flip when another row changed meanwhile', async () => {
     await showDirectory();
     const failing = deferred<void>();
-    followMock.mockReturnValueOnce(failing.promise).mockReturnValueOnce(new Promise<void>(() => {}));
+    followMock
+      .mockReturnValueOnce(failing.promise)
+      .mockReturnValueOnce(new Promise<void>(() => {}));
     await fireEvent.press(pillOf('Townhouse Gallery'));
     await fireEvent.press(pillOf('Coptic Museum'));
     await act(async () => failing.reject(new Error('offline')));

@@ -3,7 +3,11 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { followOrganization, listOrganizations, unfollowOrganization } from '@/backend/catalogueService';
+import {
+  followOrganization,
+  listOrganizations,
+  unfollowOrganization,
+} from '@/backend/catalogueService';
 import type { Organization } from '@/backend/types';
 import { ORG_CATEGORY_LABELS, labelOf } from '@/backend/vocabularies';
 import { useCity } from '@/state/currentCity';
@@ -13,7 +17,12 @@ import { Chip } from '@/ui/Chip';
 import { FollowPill } from './FollowPill';
 import { OrganizationLogo } from './OrganizationLogo';
 import { EmptyState } from './ScreenStates';
-import { ALL_CATEGORIES, organizationFilterKeys, organizationName, visibleOrganizations } from './presentation';
+import {
+  ALL_CATEGORIES,
+  organizationFilterKeys,
+  organizationName,
+  visibleOrganizations,
+} from './presentation';
 import { useOptimisticFollows } from './useOptimisticFollows';
 
 export function OrganizationsScreen() {
@@ -46,7 +55,10 @@ export function OrganizationsScreen() {
   }, [cityId]);
 
   const filterKeys = useMemo(() => organizationFilterKeys(organizations), [organizations]);
-  const visible = useMemo(() => visibleOrganizations(organizations, selected), [organizations, selected]);
+  const visible = useMemo(
+    () => visibleOrganizations(organizations, selected),
+    [organizations, selected],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.city.bgLightest }]}>
@@ -121,7 +133,11 @@ function OrganizationRow({
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onOpen}
-        style={({ pressed }) => [styles.row, styles.fill, { gap: theme.spacing.md, opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [
+          styles.row,
+          styles.fill,
+          { gap: theme.spacing.md, opacity: pressed ? 0.8 : 1 },
+        ]}
       >
         <OrganizationLogo uri={organization.logoUrl} size={48} />
         <View style={styles.fill}>

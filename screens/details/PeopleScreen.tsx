@@ -20,7 +20,11 @@ export function PeopleScreen() {
   const { cityId } = useCity();
   const { profile } = useAuth();
   const [people, setPeople] = useState<Person[]>([]);
-  const { followed, toggle } = useOptimisticFollows(profile?.followedPeople, followPerson, unfollowPerson);
+  const { followed, toggle } = useOptimisticFollows(
+    profile?.followedPeople,
+    followPerson,
+    unfollowPerson,
+  );
 
   useEffect(() => {
     if (!cityId) return;
@@ -90,7 +94,11 @@ function PersonRow({
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onOpen}
-        style={({ pressed }) => [styles.row, styles.fill, { gap: theme.spacing.md, opacity: pressed ? 0.8 : 1 }]}
+        style={({ pressed }) => [
+          styles.row,
+          styles.fill,
+          { gap: theme.spacing.md, opacity: pressed ? 0.8 : 1 },
+        ]}
       >
         <PersonAvatar
           uri={person.photoUrl}

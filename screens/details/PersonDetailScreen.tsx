@@ -85,15 +85,28 @@ export function PersonDetailScreen() {
         contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}
       >
         <View style={[styles.centred, { gap: theme.spacing.xs }]}>
-          <PersonAvatar uri={person.photoUrl} name={person.name} size={96} initialStyle={theme.typography.display} />
+          <PersonAvatar
+            uri={person.photoUrl}
+            name={person.name}
+            size={96}
+            initialStyle={theme.typography.display}
+          />
           <Text
             accessibilityRole="header"
-            style={[theme.typography.h1, styles.centredText, { color: theme.city.text, marginTop: theme.spacing.sm }]}
+            style={[
+              theme.typography.h1,
+              styles.centredText,
+              { color: theme.city.text, marginTop: theme.spacing.sm },
+            ]}
           >
             {personName(person)}
           </Text>
           {title ? (
-            <Text style={[theme.typography.body, styles.centredText, { color: theme.city.textMuted }]}>{title}</Text>
+            <Text
+              style={[theme.typography.body, styles.centredText, { color: theme.city.textMuted }]}
+            >
+              {title}
+            </Text>
           ) : null}
         </View>
 
@@ -113,14 +126,18 @@ export function PersonDetailScreen() {
           }}
         />
 
-        {bio ? <Text style={[theme.typography.body, { color: theme.city.text }]}>{bio}</Text> : null}
+        {bio ? (
+          <Text style={[theme.typography.body, { color: theme.city.text }]}>{bio}</Text>
+        ) : null}
 
         <WebsiteRow website={person.website} />
 
         <View style={{ gap: theme.spacing.sm }}>
           <Text style={[theme.typography.h3, { color: theme.city.text }]}>Events</Text>
           {events.length === 0 ? (
-            <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>No upcoming events.</Text>
+            <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>
+              No upcoming events.
+            </Text>
           ) : (
             events.map((event) => (
               <EventListCard

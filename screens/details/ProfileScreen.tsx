@@ -69,9 +69,13 @@ function ProfileForm() {
           accessibilityLabel={`Avatar ${avatarInitial(name, email)}`}
           style={[styles.avatar, styles.centred, { backgroundColor: theme.brand.primary }]}
         >
-          <Text style={[theme.typography.display, { color: theme.brand.white }]}>{avatarInitial(name, email)}</Text>
+          <Text style={[theme.typography.display, { color: theme.brand.white }]}>
+            {avatarInitial(name, email)}
+          </Text>
         </View>
-        {email ? <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>{email}</Text> : null}
+        {email ? (
+          <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>{email}</Text>
+        ) : null}
         {badge ? (
           <View
             style={{
@@ -81,7 +85,9 @@ function ProfileForm() {
               paddingVertical: theme.spacing.xs,
             }}
           >
-            <Text style={[theme.typography.small, styles.bold, { color: theme.brand.black }]}>{badge}</Text>
+            <Text style={[theme.typography.small, styles.bold, { color: theme.brand.black }]}>
+              {badge}
+            </Text>
           </View>
         ) : null}
       </View>

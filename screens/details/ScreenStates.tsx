@@ -17,7 +17,9 @@ export function LoadingView() {
 export function MessageView({ message }: { message: string }) {
   const theme = useTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.city.bgLightest, padding: theme.spacing.xl }]}>
+    <View
+      style={[styles.fill, { backgroundColor: theme.city.bgLightest, padding: theme.spacing.xl }]}
+    >
       <Text style={[theme.typography.body, styles.centred, { color: theme.city.textMuted }]}>
         {message}
       </Text>

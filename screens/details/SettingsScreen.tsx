@@ -29,13 +29,16 @@ function SettingsList() {
   const theme = useTheme();
   const router = useRouter();
   const { user, profile, refreshProfile } = useAuth();
-  const [notificationsOn, setNotificationsOn] = useState(() => profile?.notificationsEnabled !== false);
+  const [notificationsOn, setNotificationsOn] = useState(
+    () => profile?.notificationsEnabled !== false,
+  );
   // What the store holds, as far as this screen knows; a failed write returns the switch here.
   const storedNotifications = useRef(notificationsOn);
   const latestToggle = useRef(0);
 
-  const profileValue = profile && typeof profile.name === 'string' ? profile.name : textOf(user?.email);
-  const cityValue = hasText(profile?.cityId) ? profile.cityId : '—';
+  const profileValue =
+    profile && typeof profile.name === 'string' ? profile.name : textOf(user?.email);
+  const cityValue = typeof profile?.cityId === 'string' ? profile.cityId : '—';
   const roleValue = typeof profile?.role === 'string' ? profile.role : 'general';
 
   async function toggleNotif(value: boolean) {
@@ -77,7 +80,12 @@ function SettingsList() {
       contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.xl }}
     >
       <Section title="Account">
-        <Row label="Profile" value={profileValue} glyph="person" onPress={() => router.push('/profile')} />
+        <Row
+          label="Profile"
+          value={profileValue}
+          glyph="person"
+          onPress={() => router.push('/profile')}
+        />
         <Row label="City" value={cityValue} glyph="location" />
         <Row label="Role" value={roleValue} glyph="ribbon" />
       </Section>
@@ -85,7 +93,9 @@ function SettingsList() {
       <Section title="Notifications">
         <Card>
           <Ionicons name="notifications" size={20} color={theme.brand.primary} />
-          <Text style={[theme.typography.body, styles.label, { color: theme.city.text }]}>Push notifications</Text>
+          <Text style={[theme.typography.body, styles.label, { color: theme.city.text }]}>
+            Push notifications
+          </Text>
           <Switch
             accessibilityLabel="Push notifications"
             accessibilityRole="switch"
@@ -129,7 +139,9 @@ function SettingsList() {
           },
         ]}
       >
-        <Text style={[theme.typography.bodyStrong, styles.bold, { color: theme.brand.danger }]}>Sign out</Text>
+        <Text style={[theme.typography.bodyStrong, styles.bold, { color: theme.brand.danger }]}>
+          Sign out
+        </Text>
       </Pressable>
     </ScrollView>
   );
@@ -139,7 +151,10 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const theme = useTheme();
   return (
     <View style={{ gap: theme.spacing.sm }}>
-      <Text accessibilityRole="header" style={[theme.typography.caption, styles.bold, { color: theme.city.textMuted }]}>
+      <Text
+        accessibilityRole="header"
+        style={[theme.typography.caption, styles.bold, { color: theme.city.textMuted }]}
+      >
         {title.toUpperCase()}
       </Text>
       {children}
@@ -186,7 +201,10 @@ function Row({
       <Ionicons name={glyph} size={20} color={theme.brand.primary} />
       <Text style={[theme.typography.body, styles.label, { color: theme.city.text }]}>{label}</Text>
       {hasText(value) ? (
-        <Text numberOfLines={1} style={[theme.typography.body, styles.value, { color: theme.city.textMuted }]}>
+        <Text
+          numberOfLines={1}
+          style={[theme.typography.body, styles.value, { color: theme.city.textMuted }]}
+        >
           {value}
         </Text>
       ) : null}

@@ -19,7 +19,9 @@ export function WebsiteRow({ website }: { website: unknown }) {
       style={({ pressed }) => [styles.row, { gap: theme.spacing.sm, opacity: pressed ? 0.7 : 1 }]}
     >
       <Ionicons name="globe-outline" size={18} color={theme.brand.primary} />
-      <Text style={[theme.typography.body, styles.text, { color: theme.brand.primary }]}>{website}</Text>
+      <Text style={[theme.typography.body, styles.text, { color: theme.brand.primary }]}>
+        {website}
+      </Text>
     </Pressable>
   );
 }

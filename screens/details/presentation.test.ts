@@ -59,7 +59,11 @@ describe('event info rows', () => {
   const end = Date.UTC(2026, 4, 10, 19, 30);
 
   it.each([
-    { case: 'start and end', event: { startAt: start, endAt: end }, text: `${formatDateTime(start)}\n→ ${formatDateTime(end)}` },
+    {
+      case: 'start and end',
+      event: { startAt: start, endAt: end },
+      text: `${formatDateTime(start)}\n→ ${formatDateTime(end)}`,
+    },
     { case: 'no end', event: { startAt: start }, text: formatDateTime(start) },
     { case: 'end of 0', event: { startAt: start, endAt: 0 }, text: formatDateTime(start) },
     { case: 'stored without a start', event: { endAt: end }, text: WHEN_UNKNOWN },
@@ -69,11 +73,23 @@ describe('event info rows', () => {
   });
 
   it.each([
-    { case: 'name and address', location: { name: 'Beit El Sennari', address: 'Sayeda Zeinab' }, text: 'Beit El Sennari\nSayeda Zeinab' },
-    { case: 'empty address', location: { name: 'Beit El Sennari', address: '' }, text: 'Beit El Sennari' },
+    {
+      case: 'name and address',
+      location: { name: 'Beit El Sennari', address: 'Sayeda Zeinab' },
+      text: 'Beit El Sennari\nSayeda Zeinab',
+    },
+    {
+      case: 'empty address',
+      location: { name: 'Beit El Sennari', address: '' },
+      text: 'Beit El Sennari',
+    },
     { case: 'no location', location: undefined, text: WHERE_UNKNOWN },
     { case: 'location that is text', location: 'Downtown', text: WHERE_UNKNOWN },
-    { case: 'address without name', location: { address: 'Zamalek' }, text: `${WHERE_UNKNOWN}\nZamalek` },
+    {
+      case: 'address without name',
+      location: { address: 'Zamalek' },
+      text: `${WHERE_UNKNOWN}\nZamalek`,
+    },
   ])('Where: $case', ({ location, text }) => {
     expect(eventWhereText({ location })).toBe(text);
   });
@@ -124,7 +140,9 @@ describe('organization filters', () => {
     ['library', ['a', 'c']],
     ['gallery', []],
   ])('filter %p shows %p', (selected, ids) => {
-    expect(visibleOrganizations(organizations, selected).map((organization) => organization.id)).toEqual(ids);
+    expect(
+      visibleOrganizations(organizations, selected).map((organization) => organization.id),
+    ).toEqual(ids);
   });
 });
 

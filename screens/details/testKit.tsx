@@ -15,7 +15,13 @@ const listeners = new Set<() => void>();
 let state: State = { session: blankSession(), city: { cityId: 'cairo', city: null } };
 
 function blankSession(): Session {
-  return { user: null, profile: null, loading: false, profileError: null, refreshProfile: async () => {} };
+  return {
+    user: null,
+    profile: null,
+    loading: false,
+    profileError: null,
+    refreshProfile: async () => {},
+  };
 }
 
 function emit() {
@@ -27,7 +33,11 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-export const TEST_USER: AuthUser = { uid: 'user-1', email: 'reader@example.com', displayName: null };
+export const TEST_USER: AuthUser = {
+  uid: 'user-1',
+  email: 'reader@example.com',
+  displayName: null,
+};
 
 export function testProfile(fields: Partial<UserProfile> = {}): UserProfile {
   return {
@@ -50,7 +60,13 @@ export function testProfile(fields: Partial<UserProfile> = {}): UserProfile {
 export function setSession(session: Partial<Session> = {}) {
   state = {
     ...state,
-    session: { ...blankSession(), user: TEST_USER, profile: testProfile(), refreshProfile: jest.fn(async () => {}), ...session },
+    session: {
+      ...blankSession(),
+      user: TEST_USER,
+      profile: testProfile(),
+      refreshProfile: jest.fn(async () => {}),
+      ...session,
+    },
   };
   emit();
 }
@@ -108,7 +124,9 @@ export function TestStackScreen({ options }: { options?: HeaderOptions }) {
 }
 
 export const testRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-export const testParams: { current: Record<string, string | string[] | undefined> } = { current: {} };
+export const testParams: { current: Record<string, string | string[] | undefined> } = {
+  current: {},
+};
 
 /** The module expo-router is replaced with in these tests. */
 export const expoRouterDouble = {
