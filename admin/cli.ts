@@ -3,11 +3,12 @@ import { parseCommand, USAGE, UsageError, type Command } from '@/admin/args';
 import { CommandError } from '@/admin/errors';
 import { resetLinks } from '@/admin/resetLinks';
 import { seed } from '@/admin/seed';
-import { connect, describeTarget, resolveTarget } from '@/admin/target';
+import { assertEmulatorsAnswer, connect, describeTarget, resolveTarget } from '@/admin/target';
 import { markRead, notify, setCity, setPalette } from '@/admin/users';
 
 async function run(command: Exclude<Command, { name: 'help' }>): Promise<void> {
   const target = resolveTarget(process.env);
+  await assertEmulatorsAnswer(target);
   if (command.name === 'reset-links') {
     for (const line of await resetLinks(target, command.email)) console.log(line);
     return;

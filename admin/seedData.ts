@@ -71,7 +71,7 @@ export const SAMPLE = {
     personWithEvents: CAIRO_IDS.people.lailaHassan,
     personWithPhoto: CAIRO_IDS.people.lailaHassan,
     personWithoutPhoto: CAIRO_IDS.people.nourElSherif,
-    personWithoutEvents: CAIRO_IDS.people.mariamSaleh,
+    personWithoutEvents: CAIRO_IDS.people.karimMostafa,
     eventWithExternalUrl: CAIRO_IDS.events.heritageWalkFirst,
     eventWithAllFields: CAIRO_IDS.events.heritageWalkFirst,
     eventSoonest: CAIRO_IDS.events.lightOnClayOpening,

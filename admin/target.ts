@@ -4,6 +4,8 @@ import { applicationDefault, getApps, initializeApp, type App } from 'firebase-a
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
+import { CommandError } from '@/admin/errors';
+
 export const DEV_PROJECT_ID = 'demo-city-culture';
 export const DEV_FIRESTORE_HOST = '127.0.0.1:8080';
 export const DEV_AUTH_HOST = '127.0.0.1:9099';
@@ -68,4 +70,28 @@ export function connect(target: Target): Backend {
 /** The emulator's REST base for its own maintenance endpoints. */
 export function emulatorUrl(host: string, path: string): string {
   return `http://${host}${path}`;
+}
+
+const REACH_TIMEOUT_MS = 3000;
+
+/**
+ * Fails with a clear message when an emulator does not answer: the Admin SDK would otherwise
+ * retry for minutes before giving up.
+ */
+export async function assertEmulatorsAnswer(target: Target): Promise<void> {
+  if (target.kind !== 'emulator') return;
+  for (const [name, host] of [
+    ['Firestore', target.firestoreHost],
+    ['Auth', target.authHost],
+  ] as const) {
+    try {
+      await fetch(emulatorUrl(host, '/'), { signal: AbortSignal.timeout(REACH_TIMEOUT_MS) });
+    } catch {
+      throw new CommandError(
+        `The ${name} emulator does not answer at ${host}. Start the emulators first ` +
+          '(`npm run emulators` or `npm start`), or point FIRESTORE_EMULATOR_HOST / ' +
+          'FIREBASE_AUTH_EMULATOR_HOST at running ones.',
+      );
+    }
+  }
 }
