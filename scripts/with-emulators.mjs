@@ -42,7 +42,9 @@ try {
     const outDir = path.join(ROOT, `dist-web-test-${ports.auth}`);
     code = await runCommand(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      // --clear: the transform cache would keep the app settings (emulator ports, project id)
+      // that an earlier export inlined, and the build would talk to the wrong emulators.
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FIREBASE_API_KEY: '' },
     );
     if (code !== 0) throw new SetupError('The web export failed.');
