@@ -4,35 +4,77 @@ import { NOTIFICATION_TYPES } from '@/backend/types';
 describe('parseCommand', () => {
   it.each<[string, string[], Command]>([
     ['plain seed', ['seed'], { name: 'seed', reset: false, ifEmpty: false, yes: false }],
-    ['seed --reset', ['seed', '--reset'], { name: 'seed', reset: true, ifEmpty: false, yes: false }],
-    ['seed --reset --yes', ['seed', '--reset', '--yes'], { name: 'seed', reset: true, ifEmpty: false, yes: true }],
-    ['seed --if-empty', ['seed', '--if-empty'], { name: 'seed', reset: false, ifEmpty: true, yes: false }],
+    [
+      'seed --reset',
+      ['seed', '--reset'],
+      { name: 'seed', reset: true, ifEmpty: false, yes: false },
+    ],
+    [
+      'seed --reset --yes',
+      ['seed', '--reset', '--yes'],
+      { name: 'seed', reset: true, ifEmpty: false, yes: true },
+    ],
+    [
+      'seed --if-empty',
+      ['seed', '--if-empty'],
+      { name: 'seed', reset: false, ifEmpty: true, yes: false },
+    ],
     [
       'notify by email',
-      ['notify', '--user', 'a@example.com', '--type', 'system', '--title', 'Hi', '--body', 'Hello there'],
+      [
+        'notify',
+        '--user',
+        'a@example.com',
+        '--type',
+        'system',
+        '--title',
+        'Hi',
+        '--body',
+        'Hello there',
+      ],
       { name: 'notify', user: 'a@example.com', type: 'system', title: 'Hi', body: 'Hello there' },
     ],
     [
       'notify with = and options in any order',
       ['notify', '--title=New talk', '--body=Tomorrow', '--type=news_from_org', '--user=uid123'],
-      { name: 'notify', user: 'uid123', type: 'news_from_org', title: 'New talk', body: 'Tomorrow' },
+      {
+        name: 'notify',
+        user: 'uid123',
+        type: 'news_from_org',
+        title: 'New talk',
+        body: 'Tomorrow',
+      },
     ],
-    ['mark-read', ['mark-read', '--user', 'uid1', '--id', 'n1'], { name: 'mark-read', user: 'uid1', id: 'n1' }],
-    ['set-city', ['set-city', '--user', 'b@example.com', '--city', 'jeddah'], { name: 'set-city', user: 'b@example.com', city: 'jeddah' }],
+    [
+      'mark-read',
+      ['mark-read', '--user', 'uid1', '--id', 'n1'],
+      { name: 'mark-read', user: 'uid1', id: 'n1' },
+    ],
+    [
+      'set-city',
+      ['set-city', '--user', 'b@example.com', '--city', 'jeddah'],
+      { name: 'set-city', user: 'b@example.com', city: 'jeddah' },
+    ],
     [
       'set-palette normalises the colour',
       ['set-palette', '--city', 'cairo', '--key', 'bgLightest', '--value', '#ff00aa'],
       { name: 'set-palette', city: 'cairo', key: 'bgLightest', value: '#FF00AA' },
     ],
     ['reset-links for everyone', ['reset-links'], { name: 'reset-links' }],
-    ['reset-links for one address', ['reset-links', '--email', 'c@example.com'], { name: 'reset-links', email: 'c@example.com' }],
+    [
+      'reset-links for one address',
+      ['reset-links', '--email', 'c@example.com'],
+      { name: 'reset-links', email: 'c@example.com' },
+    ],
     ['help', ['--help'], { name: 'help' }],
   ])('%s', (_what, argv, expected) => {
     expect(parseCommand(argv)).toEqual(expected);
   });
 
   it.each(NOTIFICATION_TYPES)('accepts the notification type %s', (type) => {
-    expect(parseCommand(['notify', '--user', 'u', '--type', type, '--title', 'T', '--body', 'B'])).toMatchObject({ type });
+    expect(
+      parseCommand(['notify', '--user', 'u', '--type', type, '--title', 'T', '--body', 'B']),
+    ).toMatchObject({ type });
   });
 
   it.each<[string, string[], RegExp]>([
@@ -42,15 +84,51 @@ describe('parseCommand', () => {
     ['a stray word', ['seed', 'now'], /seed: /],
     ['--reset with --if-empty', ['seed', '--reset', '--if-empty'], /exclude each other/],
     ['--yes without --reset', ['seed', '--yes'], /--yes only confirms --reset/],
-    ['notify without a body', ['notify', '--user', 'u', '--type', 'system', '--title', 'T'], /--body is required/],
-    ['notify with an empty title', ['notify', '--user', 'u', '--type', 'system', '--title', ' ', '--body', 'B'], /--title is required/],
-    ['notify with an unknown type', ['notify', '--user', 'u', '--type', 'reminder', '--title', 'T', '--body', 'B'], /unknown --type reminder/],
-    ['a uid holding a slash', ['mark-read', '--user', 'a/b', '--id', 'n1'], /neither an email address nor a valid uid/],
-    ['a notification id holding a slash', ['mark-read', '--user', 'u', '--id', '../x'], /--id is not a valid id/],
-    ['a city id that names no record', ['set-city', '--user', 'u', '--city', '..'], /--city is not a valid id/],
-    ['an unknown palette key', ['set-palette', '--city', 'cairo', '--key', 'primary', '--value', '#000000'], /unknown --key primary/],
-    ['a short colour', ['set-palette', '--city', 'cairo', '--key', 'text', '--value', '#fff'], /#RRGGBB/],
-    ['a colour without #', ['set-palette', '--city', 'cairo', '--key', 'text', '--value', '112233'], /#RRGGBB/],
+    [
+      'notify without a body',
+      ['notify', '--user', 'u', '--type', 'system', '--title', 'T'],
+      /--body is required/,
+    ],
+    [
+      'notify with an empty title',
+      ['notify', '--user', 'u', '--type', 'system', '--title', ' ', '--body', 'B'],
+      /--title is required/,
+    ],
+    [
+      'notify with an unknown type',
+      ['notify', '--user', 'u', '--type', 'reminder', '--title', 'T', '--body', 'B'],
+      /unknown --type reminder/,
+    ],
+    [
+      'a uid holding a slash',
+      ['mark-read', '--user', 'a/b', '--id', 'n1'],
+      /neither an email address nor a valid uid/,
+    ],
+    [
+      'a notification id holding a slash',
+      ['mark-read', '--user', 'u', '--id', '../x'],
+      /--id is not a valid id/,
+    ],
+    [
+      'a city id that names no record',
+      ['set-city', '--user', 'u', '--city', '..'],
+      /--city is not a valid id/,
+    ],
+    [
+      'an unknown palette key',
+      ['set-palette', '--city', 'cairo', '--key', 'primary', '--value', '#000000'],
+      /unknown --key primary/,
+    ],
+    [
+      'a short colour',
+      ['set-palette', '--city', 'cairo', '--key', 'text', '--value', '#fff'],
+      /#RRGGBB/,
+    ],
+    [
+      'a colour without #',
+      ['set-palette', '--city', 'cairo', '--key', 'text', '--value', '112233'],
+      /#RRGGBB/,
+    ],
     ['an option without its value', ['reset-links', '--email'], /reset-links: /],
     ['an empty email', ['reset-links', '--email='], /--email must not be empty/],
   ])('refuses %s', (_what, argv, message) => {

@@ -127,7 +127,8 @@ export function parseCommand(argv: readonly string[]): Command {
       const reset = values.flags.has('reset');
       const ifEmpty = values.flags.has('if-empty');
       const yes = values.flags.has('yes');
-      if (reset && ifEmpty) throw new UsageError('seed: --reset and --if-empty exclude each other.');
+      if (reset && ifEmpty)
+        throw new UsageError('seed: --reset and --if-empty exclude each other.');
       if (yes && !reset) throw new UsageError('seed: --yes only confirms --reset.');
       return { name, reset, ifEmpty, yes };
     }
@@ -151,7 +152,9 @@ export function parseCommand(argv: readonly string[]): Command {
       const city = requiredId(name, values, 'city');
       const key = required(name, values, 'key');
       if (!isKeyOf(PALETTE_KEYS, key)) {
-        throw new UsageError(`set-palette: unknown --key ${key}; use one of ${PALETTE_KEYS.join(', ')}.`);
+        throw new UsageError(
+          `set-palette: unknown --key ${key}; use one of ${PALETTE_KEYS.join(', ')}.`,
+        );
       }
       const value = required(name, values, 'value');
       if (!HEX_COLOUR.test(value)) {

@@ -11,13 +11,17 @@ async function newUser(withProfile = false) {
   const email = `admin-cli.${Date.now().toString(36)}.${counter}@example.com`;
   const { uid } = await adminAuth().createUser({ email, password: 'secret123' });
   if (withProfile) {
-    await adminDb().doc(`users/${uid}`).set({ uid, email, name: 'Test User', cityId: 'cairo', role: 'general' });
+    await adminDb()
+      .doc(`users/${uid}`)
+      .set({ uid, email, name: 'Test User', cityId: 'cairo', role: 'general' });
   }
   return { uid, email };
 }
 
-const notificationsOf = async (uid: string) => (await adminDb().collection(`users/${uid}/notifications`).get()).docs;
-const allNotifications = async () => (await adminDb().collectionGroup('notifications').count().get()).data().count;
+const notificationsOf = async (uid: string) =>
+  (await adminDb().collection(`users/${uid}/notifications`).get()).docs;
+const allNotifications = async () =>
+  (await adminDb().collectionGroup('notifications').count().get()).data().count;
 
 beforeAll(async () => {
   const result = await runCli(['seed', '--reset']);
@@ -32,7 +36,15 @@ describe('notify', () => {
     const user = await newUser();
     const before = Date.now();
     const result = await runCli([
-      'notify', '--user', name(user), '--type', 'news_from_org', '--title', 'New talk', '--body', 'Tomorrow at 19:00.',
+      'notify',
+      '--user',
+      name(user),
+      '--type',
+      'news_from_org',
+      '--title',
+      'New talk',
+      '--body',
+      'Tomorrow at 19:00.',
     ]);
     const after = Date.now();
     expect(result.code).toBe(0);
@@ -50,10 +62,26 @@ describe('notify', () => {
   });
 
   it.each([
-    ['an unknown email', ['--user', 'nobody@example.com', '--type', 'system', '--title', 'T', '--body', 'B'], /No user with email nobody@example.com/],
-    ['an unknown uid', ['--user', 'no-such-uid', '--type', 'system', '--title', 'T', '--body', 'B'], /No user with uid no-such-uid/],
-    ['an unknown type', ['--user', 'KNOWN', '--type', 'reminder', '--title', 'T', '--body', 'B'], /unknown --type reminder/],
-    ['a missing title', ['--user', 'KNOWN', '--type', 'system', '--body', 'B'], /--title is required/],
+    [
+      'an unknown email',
+      ['--user', 'nobody@example.com', '--type', 'system', '--title', 'T', '--body', 'B'],
+      /No user with email nobody@example.com/,
+    ],
+    [
+      'an unknown uid',
+      ['--user', 'no-such-uid', '--type', 'system', '--title', 'T', '--body', 'B'],
+      /No user with uid no-such-uid/,
+    ],
+    [
+      'an unknown type',
+      ['--user', 'KNOWN', '--type', 'reminder', '--title', 'T', '--body', 'B'],
+      /unknown --type reminder/,
+    ],
+    [
+      'a missing title',
+      ['--user', 'KNOWN', '--type', 'system', '--body', 'B'],
+      /--title is required/,
+    ],
   ])('writes nothing and fails for %s', async (_what, args, message) => {
     const user = await newUser();
     const before = await allNotifications();
@@ -69,12 +97,24 @@ describe('mark-read', () => {
     const user = await newUser();
     const ids: string[] = [];
     for (const title of ['First', 'Second']) {
-      const result = await runCli(['notify', '--user', user.email, '--type', 'system', '--title', title, '--body', 'B']);
+      const result = await runCli([
+        'notify',
+        '--user',
+        user.email,
+        '--type',
+        'system',
+        '--title',
+        title,
+        '--body',
+        'B',
+      ]);
       ids.push(result.stdout.trim());
     }
     const result = await runCli(['mark-read', '--user', user.email, '--id', ids[0]]);
     expect(result.code).toBe(0);
-    const read = Object.fromEntries((await notificationsOf(user.uid)).map((d) => [d.id, d.get('read')]));
+    const read = Object.fromEntries(
+      (await notificationsOf(user.uid)).map((d) => [d.id, d.get('read')]),
+    );
     expect(read).toEqual({ [ids[0]]: true, [ids[1]]: false });
   });
 
@@ -115,13 +155,32 @@ describe('set-palette', () => {
   });
 
   it('changes one colour of the palette', async () => {
-    const result = await runCli(['set-palette', '--city', 'cairo', '--key', 'bgLightest', '--value', '#123abc']);
+    const result = await runCli([
+      'set-palette',
+      '--city',
+      'cairo',
+      '--key',
+      'bgLightest',
+      '--value',
+      '#123abc',
+    ]);
     expect(result.code).toBe(0);
-    expect((await adminDb().doc('cities/cairo').get()).get('palette')).toEqual({ ...CAIRO_PALETTE, bgLightest: '#123ABC' });
+    expect((await adminDb().doc('cities/cairo').get()).get('palette')).toEqual({
+      ...CAIRO_PALETTE,
+      bgLightest: '#123ABC',
+    });
   });
 
   it('fails for a city that is not stored and creates no record', async () => {
-    const result = await runCli(['set-palette', '--city', 'atlantis', '--key', 'text', '--value', '#000000']);
+    const result = await runCli([
+      'set-palette',
+      '--city',
+      'atlantis',
+      '--key',
+      'text',
+      '--value',
+      '#000000',
+    ]);
     expect(result.code).toBe(1);
     expect((await adminDb().doc('cities/atlantis').get()).exists).toBe(false);
   });
@@ -156,7 +215,12 @@ describe('reset-links', () => {
 
     const one = await runCli(['reset-links', '--email', second.email.toUpperCase()]);
     expect(one.code).toBe(0);
-    expect(one.stdout.trim().split('\n').map((l) => l.split(' ')[0])).toEqual([second.email]);
+    expect(
+      one.stdout
+        .trim()
+        .split('\n')
+        .map((l) => l.split(' ')[0]),
+    ).toEqual([second.email]);
   });
 
   it('prints nothing for an address without a request', async () => {

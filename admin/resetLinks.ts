@@ -11,7 +11,9 @@ function isOobCode(value: unknown): value is OobCode {
 /** Lines of "<email> <link>", oldest first, optionally for one address only. */
 export async function resetLinks(target: Target, email?: string): Promise<string[]> {
   if (target.kind !== 'emulator') {
-    throw new CommandError('reset-links only works with the Auth emulator; a real project sends e-mails.');
+    throw new CommandError(
+      'reset-links only works with the Auth emulator; a real project sends e-mails.',
+    );
   }
   const url = emulatorUrl(
     target.authHost,

@@ -1,8 +1,19 @@
 // `seed` against the emulators: the store holds what the sample data promises, seeding is
 // idempotent, --if-empty keeps existing data and --reset wipes first.
-import { buildSeed, FIVE_CATEGORY_DAY_OFFSET, SAMPLE, sampleDayKey, seedDocuments } from '@/admin/seedData';
+import {
+  buildSeed,
+  FIVE_CATEGORY_DAY_OFFSET,
+  SAMPLE,
+  sampleDayKey,
+  seedDocuments,
+} from '@/admin/seedData';
 import { adminDb, contentPaths, emulatorHost, PROJECT_ID, runCli } from '@/admin/testSupport';
-import { EVENT_CATEGORIES, MEDIA_TYPES, OPPORTUNITY_TYPES, PLACE_CATEGORIES } from '@/backend/vocabularies';
+import {
+  EVENT_CATEGORIES,
+  MEDIA_TYPES,
+  OPPORTUNITY_TYPES,
+  PLACE_CATEGORIES,
+} from '@/backend/vocabularies';
 import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
 
 import fs from 'node:fs';
@@ -14,7 +25,9 @@ jest.setTimeout(90000);
 const HOUR = 60 * 60 * 1000;
 const WEEK = 7 * 24 * HOUR;
 const CITIES = ['cairo', 'jeddah'] as const;
-const EXPECTED_PATHS = seedDocuments(buildSeed(Date.now())).map((d) => d.path).sort();
+const EXPECTED_PATHS = seedDocuments(buildSeed(Date.now()))
+  .map((d) => d.path)
+  .sort();
 
 const db = () => adminDb();
 const count = async (query: FirebaseFirestore.Query) => (await query.count().get()).data().count;
@@ -81,7 +94,10 @@ describe('seed --reset', () => {
     });
 
     it.each(PLACE_CATEGORIES)('has places of the category %s', async (category) => {
-      const places = await db().collection(`cities/${cityId}/places`).where('category', '==', category).get();
+      const places = await db()
+        .collection(`cities/${cityId}/places`)
+        .where('category', '==', category)
+        .get();
       expect(places.size).toBeGreaterThanOrEqual(1);
       for (const place of places.docs) {
         expect(place.data()).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) });
@@ -90,19 +106,29 @@ describe('seed --reset', () => {
 
     it.each(MEDIA_TYPES)('has media of the type %s', async (type) => {
       const wanted = cityId === 'cairo' ? 2 : 1;
-      expect(await count(db().collection(`cities/${cityId}/media`).where('type', '==', type))).toBeGreaterThanOrEqual(wanted);
+      expect(
+        await count(db().collection(`cities/${cityId}/media`).where('type', '==', type)),
+      ).toBeGreaterThanOrEqual(wanted);
     });
 
     it.each(OPPORTUNITY_TYPES)('has opportunities of the type %s', async (type) => {
       const wanted = type === 'job' ? 2 : 1;
-      expect(await count(db().collection(`cities/${cityId}/opportunities`).where('type', '==', type))).toBeGreaterThanOrEqual(wanted);
+      expect(
+        await count(db().collection(`cities/${cityId}/opportunities`).where('type', '==', type)),
+      ).toBeGreaterThanOrEqual(wanted);
     });
 
     it('has news of at least three organizations and one item without url', async () => {
-      const news = await db().collection(`cities/${cityId}/news`).orderBy('publishedAt', 'desc').get();
+      const news = await db()
+        .collection(`cities/${cityId}/news`)
+        .orderBy('publishedAt', 'desc')
+        .get();
       expect(new Set(news.docs.map((d) => d.get('organizationId'))).size).toBeGreaterThanOrEqual(3);
       expect(news.docs.filter((d) => d.get('url') === undefined)).toHaveLength(1);
-      const withNews = await db().collection(`cities/${cityId}/news`).where('organizationId', '==', SAMPLE[cityId].orgWithNewsAndCoordinates).get();
+      const withNews = await db()
+        .collection(`cities/${cityId}/news`)
+        .where('organizationId', '==', SAMPLE[cityId].orgWithNewsAndCoordinates)
+        .get();
       expect(withNews.size).toBeGreaterThanOrEqual(1);
     });
 
@@ -112,12 +138,21 @@ describe('seed --reset', () => {
       ['organization', 'organizations', ['name', 'category']],
       ['news', 'news', ['organizationId', 'title', 'body', 'publishedAt']],
       ['media', 'media', ['type', 'title', 'description', 'createdAt']],
-      ['opportunity', 'opportunities', ['type', 'title', 'organization', 'description', 'applyUrl', 'createdAt']],
+      [
+        'opportunity',
+        'opportunities',
+        ['type', 'title', 'organization', 'description', 'applyUrl', 'createdAt'],
+      ],
       ['person', 'people', ['name']],
-    ] as const)('stores the %s that has only its required fields', async (kind, collection, fields) => {
-      const doc = await db().doc(`cities/${cityId}/${collection}/${SAMPLE[cityId].minimal[kind]}`).get();
-      expect(Object.keys(doc.data() ?? {}).sort()).toEqual([...fields].sort());
-    });
+    ] as const)(
+      'stores the %s that has only its required fields',
+      async (kind, collection, fields) => {
+        const doc = await db()
+          .doc(`cities/${cityId}/${collection}/${SAMPLE[cityId].minimal[kind]}`)
+          .get();
+        expect(Object.keys(doc.data() ?? {}).sort()).toEqual([...fields].sort());
+      },
+    );
   });
 });
 
@@ -154,7 +189,10 @@ describe('against a real project', () => {
 
   beforeAll(() => {
     // A key that is never used: the commands below must stop before any request.
-    credentials = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'admin-')), 'service-account.json');
+    credentials = path.join(
+      fs.mkdtempSync(path.join(os.tmpdir(), 'admin-')),
+      'service-account.json',
+    );
     fs.writeFileSync(
       credentials,
       JSON.stringify({

@@ -38,8 +38,12 @@ function city(now: number, id: 'cairo' | 'jeddah' | 'alexandria'): CitySeed {
 }
 
 function localMinutes(instant: number, timeZone: string): number {
-  const parts = new Intl.DateTimeFormat('en-GB', { timeZone, hourCycle: 'h23', hour: 'numeric', minute: 'numeric' })
-    .formatToParts(new Date(instant));
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    hourCycle: 'h23',
+    hour: 'numeric',
+    minute: 'numeric',
+  }).formatToParts(new Date(instant));
   const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   return get('hour') * 60 + get('minute');
 }
@@ -106,7 +110,15 @@ describe.each(['cairo', 'jeddah'] as const)('%s content', (cityId) => {
   });
 
   it('gives events every optional field somewhere, and links only to records of the same city', () => {
-    for (const field of ['endAt', 'price', 'organizer', 'imageUrl', 'externalUrl', 'organizationId', 'personId'] as const) {
+    for (const field of [
+      'endAt',
+      'price',
+      'organizer',
+      'imageUrl',
+      'externalUrl',
+      'organizationId',
+      'personId',
+    ] as const) {
       expect(c.events.filter((e) => e.data[field] !== undefined).length).toBeGreaterThanOrEqual(3);
     }
     for (const { data } of c.events) {
@@ -126,7 +138,9 @@ describe.each(['cairo', 'jeddah'] as const)('%s content', (cityId) => {
   it('has places of every category, organizations of several, with and without coordinates', () => {
     expect(new Set(c.places.map((p) => p.data.category))).toEqual(new Set(PLACE_CATEGORIES));
     expect(new Set(c.organizations.map((o) => o.data.category)).size).toBeGreaterThanOrEqual(5);
-    const mapped = c.organizations.filter((o) => typeof o.data.lat === 'number' && typeof o.data.lng === 'number');
+    const mapped = c.organizations.filter(
+      (o) => typeof o.data.lat === 'number' && typeof o.data.lng === 'number',
+    );
     expect(mapped.length).toBeGreaterThan(c.organizations.length / 2);
     expect(mapped.length).toBeLessThan(c.organizations.length);
   });
@@ -141,11 +155,14 @@ describe.each(['cairo', 'jeddah'] as const)('%s content', (cityId) => {
 
   it('has media of every type, opportunities of every type with at least two jobs', () => {
     const perType = (type: string) => c.media.filter((m) => m.data.type === type).length;
-    for (const type of MEDIA_TYPES) expect(perType(type)).toBeGreaterThanOrEqual(cityId === 'cairo' ? 2 : 1);
+    for (const type of MEDIA_TYPES)
+      expect(perType(type)).toBeGreaterThanOrEqual(cityId === 'cairo' ? 2 : 1);
     expect(c.media.some((m) => m.data.url === undefined && m.data.author !== undefined)).toBe(true);
     expect(new Set(c.opportunities.map((o) => o.data.type))).toEqual(new Set(OPPORTUNITY_TYPES));
     expect(c.opportunities.filter((o) => o.data.type === 'job').length).toBeGreaterThanOrEqual(2);
-    const deadlines = c.opportunities.flatMap((o) => (o.data.deadline === undefined ? [] : [o.data.deadline]));
+    const deadlines = c.opportunities.flatMap((o) =>
+      o.data.deadline === undefined ? [] : [o.data.deadline],
+    );
     expect(deadlines.length).toBeGreaterThanOrEqual(2);
     for (const deadline of deadlines) expect(deadline).toBeGreaterThan(now);
   });
@@ -162,13 +179,20 @@ describe.each(['cairo', 'jeddah'] as const)('%s content', (cityId) => {
     ['organization', 'organizations', ['name', 'category']],
     ['news', 'news', ['organizationId', 'title', 'body', 'publishedAt']],
     ['media', 'media', ['type', 'title', 'description', 'createdAt']],
-    ['opportunity', 'opportunities', ['type', 'title', 'organization', 'description', 'applyUrl', 'createdAt']],
+    [
+      'opportunity',
+      'opportunities',
+      ['type', 'title', 'organization', 'description', 'applyUrl', 'createdAt'],
+    ],
     ['person', 'people', ['name']],
   ] as const)('has a %s with only its required fields', (kind, collection, fields) => {
     const record = c[collection].find((r) => r.id === sample.minimal[kind]);
     expect(record).toBeDefined();
     expect(Object.keys(record?.data ?? {}).sort()).toEqual([...fields].sort());
-    if (kind === 'event') expect(c.events.find((e) => e.id === sample.minimal.event)?.data.location).toEqual({ name: expect.any(String) });
+    if (kind === 'event')
+      expect(c.events.find((e) => e.id === sample.minimal.event)?.data.location).toEqual({
+        name: expect.any(String),
+      });
   });
 
   it('names records that really have the traits SAMPLE claims', () => {
@@ -178,7 +202,10 @@ describe.each(['cairo', 'jeddah'] as const)('%s content', (cityId) => {
     const hasNews = (id: string) => c.news.some((n) => n.data.organizationId === id);
     const hasEvents = (id: string) => c.events.some((e) => e.data.personId === id);
 
-    expect(org(sample.orgWithNewsAndCoordinates)).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) });
+    expect(org(sample.orgWithNewsAndCoordinates)).toMatchObject({
+      lat: expect.any(Number),
+      lng: expect.any(Number),
+    });
     expect(hasNews(sample.orgWithNewsAndCoordinates)).toBe(true);
     expect(org(sample.orgWithoutNews)).toBeDefined();
     expect(hasNews(sample.orgWithoutNews)).toBe(false);
@@ -192,8 +219,21 @@ describe.each(['cairo', 'jeddah'] as const)('%s content', (cityId) => {
     expect(hasEvents(sample.personWithoutEvents)).toBe(false);
     expect(event(sample.eventWithExternalUrl)?.externalUrl).toBeDefined();
     expect(Object.keys(event(sample.eventWithAllFields) ?? {}).sort()).toEqual(
-      ['title', 'description', 'category', 'startAt', 'endAt', 'location', 'organizer', 'price', 'imageUrl',
-        'externalUrl', 'organizationId', 'personId', 'cityId'].sort(),
+      [
+        'title',
+        'description',
+        'category',
+        'startAt',
+        'endAt',
+        'location',
+        'organizer',
+        'price',
+        'imageUrl',
+        'externalUrl',
+        'organizationId',
+        'personId',
+        'cityId',
+      ].sort(),
     );
     const soonest = Math.min(...c.events.map((e) => e.data.startAt));
     expect(event(sample.eventSoonest)?.startAt).toBe(soonest);
@@ -208,7 +248,8 @@ describe('the whole seed', () => {
   it('has unique document paths and valid ids', () => {
     const paths = documents.map((d) => d.path);
     expect(new Set(paths).size).toBe(paths.length);
-    for (const path of paths) expect(path.split('/').every((segment) => /^[a-z0-9-]+$/.test(segment))).toBe(true);
+    for (const path of paths)
+      expect(path.split('/').every((segment) => /^[a-z0-9-]+$/.test(segment))).toBe(true);
   });
 
   it('uses only example hosts for web and picture addresses', () => {
@@ -218,7 +259,9 @@ describe('the whole seed', () => {
       expect(new URL(address).hostname).toMatch(/(^|\.)example\.(org|com|edu|gov)$/);
     }
     for (const field of ['imageUrl', 'logoUrl', 'photoUrl']) {
-      for (const match of JSON.stringify(documents).matchAll(new RegExp(`"${field}":"([^"]+)"`, 'g'))) {
+      for (const match of JSON.stringify(documents).matchAll(
+        new RegExp(`"${field}":"([^"]+)"`, 'g'),
+      )) {
         expect(new URL(match[1]).hostname).toBe('images.example.org');
       }
     }
@@ -240,6 +283,7 @@ describe('the whole seed', () => {
     const hasUndefined = (value: unknown): boolean =>
       value === undefined ||
       (typeof value === 'object' && value !== null && Object.values(value).some(hasUndefined));
-    for (const { path, data } of documents) expect({ path, undefinedField: hasUndefined(data) }).toEqual({ path, undefinedField: false });
+    for (const { path, data } of documents)
+      expect({ path, undefinedField: hasUndefined(data) }).toEqual({ path, undefinedField: false });
   });
 });

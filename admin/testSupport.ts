@@ -14,17 +14,25 @@ export const PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-city-culture-test'
 export type CliResult = { code: number; stdout: string; stderr: string };
 
 /** Runs `npx tsx admin/cli.ts <args>`; `env` entries set to undefined are removed. */
-export function runCli(args: string[], env: Record<string, string | undefined> = {}): Promise<CliResult> {
+export function runCli(
+  args: string[],
+  env: Record<string, string | undefined> = {},
+): Promise<CliResult> {
   const childEnv: NodeJS.ProcessEnv = { ...process.env };
   for (const [key, value] of Object.entries(env)) {
     if (value === undefined) delete childEnv[key];
     else childEnv[key] = value;
   }
   return new Promise((resolve) => {
-    execFile('npx', ['tsx', 'admin/cli.ts', ...args], { cwd: ROOT, env: childEnv }, (error, stdout, stderr) => {
-      const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
-      resolve({ code, stdout, stderr });
-    });
+    execFile(
+      'npx',
+      ['tsx', 'admin/cli.ts', ...args],
+      { cwd: ROOT, env: childEnv },
+      (error, stdout, stderr) => {
+        const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
+        resolve({ code, stdout, stderr });
+      },
+    );
   });
 }
 
@@ -42,8 +50,11 @@ export function adminAuth(): Auth {
 
 export function emulatorHost(which: 'firestore' | 'auth'): string {
   const host =
-    which === 'firestore' ? process.env.FIRESTORE_EMULATOR_HOST : process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  if (!host) throw new Error(`No ${which} emulator host: run the tests through scripts/with-emulators.mjs`);
+    which === 'firestore'
+      ? process.env.FIRESTORE_EMULATOR_HOST
+      : process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!host)
+    throw new Error(`No ${which} emulator host: run the tests through scripts/with-emulators.mjs`);
   return host;
 }
 

@@ -15,7 +15,9 @@ function isNotFound(error: unknown): boolean {
 export async function resolveUser(backend: Backend, user: string): Promise<string> {
   const byEmail = user.includes('@');
   try {
-    const record = byEmail ? await backend.auth.getUserByEmail(user) : await backend.auth.getUser(user);
+    const record = byEmail
+      ? await backend.auth.getUserByEmail(user)
+      : await backend.auth.getUser(user);
     return record.uid;
   } catch (error) {
     if (isNotFound(error)) {
@@ -28,7 +30,11 @@ export async function resolveUser(backend: Backend, user: string): Promise<strin
 export type NotificationInput = { type: NotificationType; title: string; body: string };
 
 /** Adds one entry to the user's feed and returns its id. */
-export async function notify(backend: Backend, user: string, input: NotificationInput): Promise<string> {
+export async function notify(
+  backend: Backend,
+  user: string,
+  input: NotificationInput,
+): Promise<string> {
   const uid = await resolveUser(backend, user);
   const record: Omit<UserNotification, 'id'> = {
     type: input.type,
@@ -76,5 +82,7 @@ export async function setPalette(
   value: string,
 ): Promise<void> {
   await requireCity(backend, cityId);
-  await backend.db.doc(`cities/${cityId}`).update({ [`palette.${key}`]: value, updatedAt: Date.now() });
+  await backend.db
+    .doc(`cities/${cityId}`)
+    .update({ [`palette.${key}`]: value, updatedAt: Date.now() });
 }

@@ -55,7 +55,12 @@ export function localDate(instant: number, timeZone: string): LocalDate {
 }
 
 /** The instant at which the zone's wall clock shows the given date and time. */
-export function zonedInstant(date: LocalDate, hour: number, minute: number, timeZone: string): number {
+export function zonedInstant(
+  date: LocalDate,
+  hour: number,
+  minute: number,
+  timeZone: string,
+): number {
   const naive = Date.UTC(date.year, date.month - 1, date.day, hour, minute);
   // Two rounds settle the offset even when the first guess falls on the other side of a
   // daylight-saving change.
@@ -67,7 +72,11 @@ export function zonedInstant(date: LocalDate, hour: number, minute: number, time
 /** The date `days` calendar days after `date` (negative goes back). */
 export function addDays(date: LocalDate, days: number): LocalDate {
   const shifted = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
-  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+  };
 }
 
 const TIME_OF_DAY = /^([01]\d|2[0-3]):([0-5]\d)$/;

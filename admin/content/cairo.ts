@@ -96,7 +96,10 @@ function events(clock: SeedClock) {
     start: '11:00',
     end: '13:00',
     category: 'kids',
-    location: { name: 'Museum of Nile Crafts, Workshop Hall', address: '12 Souq El Fustat, Old Cairo' },
+    location: {
+      name: 'Museum of Nile Crafts, Workshop Hall',
+      address: '12 Souq El Fustat, Old Cairo',
+    },
     organizer: 'Museum of Nile Crafts',
     price: 'EGP 150 per child',
     organizationId: O.nileCrafts,
@@ -142,7 +145,8 @@ function events(clock: SeedClock) {
       end: '21:30',
       category: 'art',
       title: 'Oud Night in the Courtyard',
-      description: 'An evening of classical and new compositions for oud and qanun under the open sky.',
+      description:
+        'An evening of classical and new compositions for oud and qanun under the open sky.',
       location: { name: 'Beit El Harrawi', address: 'Off Al-Azhar Street, Darb El Ahmar' },
       price: 'EGP 200',
       externalUrl: 'https://tickets.example.org/cairo/oud-night',
@@ -186,7 +190,10 @@ function events(clock: SeedClock) {
       description:
         "Youssef Chahine's classic set in the capital's main railway station, screened on " +
         'restored film with English subtitles and a short introduction.',
-      location: { name: 'Rawasi Cultural Center, Garden Screen', address: '21 Brazil Street, Zamalek' },
+      location: {
+        name: 'Rawasi Cultural Center, Garden Screen',
+        address: '21 Brazil Street, Zamalek',
+      },
       organizer: 'Rawasi Cultural Center',
       price: 'EGP 100',
       organizationId: O.rawasi,
@@ -199,7 +206,10 @@ function events(clock: SeedClock) {
       category: 'workshops',
       title: 'Bookbinding Basics',
       description: 'Sew and bind your own notebook with marbled end papers made in the session.',
-      location: { name: 'Bab El Khalq Public Library, Reading Room 3', address: 'Port Said Street, Bab El Khalq' },
+      location: {
+        name: 'Bab El Khalq Public Library, Reading Room 3',
+        address: 'Port Said Street, Bab El Khalq',
+      },
       organizer: 'Bab El Khalq Public Library',
       price: 'EGP 300 including materials',
       organizationId: O.babElKhalqLibrary,
@@ -226,8 +236,12 @@ function events(clock: SeedClock) {
       end: '16:00',
       category: 'workshops',
       title: 'Natural Dyes from the Market',
-      description: 'Dye cotton with onion skins, hibiscus and indigo bought that morning in Khan El Khalili.',
-      location: { name: 'Museum of Nile Crafts, Courtyard', address: '12 Souq El Fustat, Old Cairo' },
+      description:
+        'Dye cotton with onion skins, hibiscus and indigo bought that morning in Khan El Khalili.',
+      location: {
+        name: 'Museum of Nile Crafts, Courtyard',
+        address: '12 Souq El Fustat, Old Cairo',
+      },
       organizer: 'Museum of Nile Crafts',
       price: 'EGP 400',
       imageUrl: `${IMG}/events/natural-dyes.jpg`,
@@ -241,7 +255,8 @@ function events(clock: SeedClock) {
       end: '18:00',
       category: 'lectures',
       title: 'Talk: Restoring Bayt Al-Suhaymi',
-      description: 'What twelve years of restoration taught the team about Cairo houses and their climate.',
+      description:
+        'What twelve years of restoration taught the team about Cairo houses and their climate.',
       location: { name: 'Bayt Al-Suhaymi', address: 'Darb El Asfar, Gamaleya' },
       organizer: 'Al-Muizz Heritage Trust',
       organizationId: O.muizzTrust,
@@ -254,7 +269,8 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Opening Night: Cairo Sketchbooks',
-      description: 'Pages from the sketchbooks of twenty urban sketchers who drew the city for a year.',
+      description:
+        'Pages from the sketchbooks of twenty urban sketchers who drew the city for a year.',
       location: { name: 'Rawasi Cultural Center, Main Hall', address: '21 Brazil Street, Zamalek' },
       organizer: 'Rawasi Cultural Center',
       organizationId: O.rawasi,
@@ -266,7 +282,8 @@ function events(clock: SeedClock) {
       end: '21:30',
       category: 'art',
       title: 'Sufi Music and Tannoura Dance',
-      description: 'The whirling tannoura performance with its musicians, in a restored Mamluk hall.',
+      description:
+        'The whirling tannoura performance with its musicians, in a restored Mamluk hall.',
       location: { name: 'Wekalet El Ghouri', address: 'Al-Azhar Street' },
       price: 'EGP 150',
       externalUrl: 'https://tickets.example.org/cairo/tannoura',
@@ -278,7 +295,8 @@ function events(clock: SeedClock) {
       end: '18:30',
       category: 'urban',
       title: 'Rooftop Gardens of Cairo',
-      description: 'How residents of Shubra and Ain Shams grow food on their roofs, and how to start your own.',
+      description:
+        'How residents of Shubra and Ain Shams grow food on their roofs, and how to start your own.',
       location: { name: 'Cairo Urban Initiative Hub', address: '14 Sherif Street, Downtown' },
       organizer: 'Cairo Urban Initiative',
       organizationId: O.urbanInitiative,
@@ -291,7 +309,8 @@ function events(clock: SeedClock) {
       end: '18:00',
       category: 'exhibitions',
       title: 'Mashrabiya: Screens of Light',
-      description: 'Turned-wood screens from five centuries, shown with the light falling through them.',
+      description:
+        'Turned-wood screens from five centuries, shown with the light falling through them.',
       location: { name: 'Museum of Nile Crafts', address: '12 Souq El Fustat, Old Cairo' },
       organizer: 'Museum of Nile Crafts',
       price: 'EGP 80, students EGP 40',
@@ -305,7 +324,10 @@ function events(clock: SeedClock) {
       category: 'kids',
       title: 'Storytime: Tales of the Nile',
       description: 'Folk tales of the river, told in Arabic and English, for children aged 4 to 8.',
-      location: { name: 'Bab El Khalq Public Library, Children\'s Wing', address: 'Port Said Street, Bab El Khalq' },
+      location: {
+        name: "Bab El Khalq Public Library, Children's Wing",
+        address: 'Port Said Street, Bab El Khalq',
+      },
       organizer: 'Bab El Khalq Public Library',
       price: 'Free',
       organizationId: O.babElKhalqLibrary,
@@ -317,7 +339,8 @@ function events(clock: SeedClock) {
       end: '13:30',
       category: 'urban',
       title: 'Cycling the Nile Corniche',
-      description: 'An easy ride from Garden City to Maadi with stops at the river\'s old landings. Bikes can be rented on site.',
+      description:
+        "An easy ride from Garden City to Maadi with stops at the river's old landings. Bikes can be rented on site.",
       location: { name: 'Garden City Corniche, by the Qasr El Nil Bridge', address: 'Garden City' },
       organizer: 'Cairo Urban Initiative',
       price: 'EGP 120, bike rental EGP 100',
@@ -365,7 +388,8 @@ function events(clock: SeedClock) {
       end: '17:00',
       category: 'workshops',
       title: 'Khayamiya Appliqué with the Tentmakers',
-      description: 'Stitch a small appliqué panel with the craftsmen of the Street of the Tentmakers.',
+      description:
+        'Stitch a small appliqué panel with the craftsmen of the Street of the Tentmakers.',
       location: { name: 'Street of the Tentmakers', address: 'Bab Zuweila, Darb El Ahmar' },
       organizer: 'Al-Muizz Heritage Trust',
       price: 'EGP 450',
@@ -453,7 +477,8 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'exhibitions',
       title: 'Young Painters Salon',
-      description: 'The yearly salon of painters under thirty, with the jury\'s picks on the first floor.',
+      description:
+        "The yearly salon of painters under thirty, with the jury's picks on the first floor.",
       location: { name: 'Rawasi Cultural Center, Main Hall', address: '21 Brazil Street, Zamalek' },
       organizer: 'Rawasi Cultural Center',
       organizationId: O.rawasi,
@@ -464,7 +489,8 @@ function events(clock: SeedClock) {
       start: '20:30',
       category: 'art',
       title: 'Jazz on the Island',
-      description: 'A Cairo quartet plays standards and Egyptian film songs in a garden in Zamalek.',
+      description:
+        'A Cairo quartet plays standards and Egyptian film songs in a garden in Zamalek.',
       location: { name: 'Fish Garden Amphitheatre', address: 'Hassan Sabri Street, Zamalek' },
       price: 'EGP 250',
       externalUrl: 'https://tickets.example.org/cairo/jazz-on-the-island',
@@ -475,7 +501,8 @@ function events(clock: SeedClock) {
       start: '19:00',
       category: 'art',
       title: 'Shadow Puppets: Aragoz Returns',
-      description: 'The traditional Aragoz puppet and his shadow-play friends, for grown-ups and children alike.',
+      description:
+        'The traditional Aragoz puppet and his shadow-play friends, for grown-ups and children alike.',
       location: { name: 'Wekalet El Ghouri', address: 'Al-Azhar Street' },
       price: 'EGP 80',
     },
@@ -486,8 +513,12 @@ function events(clock: SeedClock) {
       end: '17:00',
       category: 'exhibitions',
       title: 'Illuminated Manuscripts from the Library Stores',
-      description: 'Rarely shown Qurans, astronomical tables and love poems from the library collection.',
-      location: { name: 'Bab El Khalq Public Library, Exhibition Hall', address: 'Port Said Street, Bab El Khalq' },
+      description:
+        'Rarely shown Qurans, astronomical tables and love poems from the library collection.',
+      location: {
+        name: 'Bab El Khalq Public Library, Exhibition Hall',
+        address: 'Port Said Street, Bab El Khalq',
+      },
       organizer: 'Bab El Khalq Public Library',
       organizationId: O.babElKhalqLibrary,
     },
@@ -508,7 +539,8 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Closing Weekend: Light on Clay',
-      description: 'Last chance to see the Fayoum pottery show; the potters demonstrate at the wheel.',
+      description:
+        'Last chance to see the Fayoum pottery show; the potters demonstrate at the wheel.',
       location: { name: 'Mashrabia Lane Gallery', address: '8 Champollion Street, Downtown' },
       organizer: 'Mashrabia Lane Gallery',
       organizationId: O.mashrabia,
@@ -526,7 +558,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-citadel',
         data: {
           name: 'Citadel of Saladin',
-          description: 'The medieval fortress on the Muqattam spur, home to the Muhammad Ali Mosque and wide views over the city.',
+          description:
+            'The medieval fortress on the Muqattam spur, home to the Muhammad Ali Mosque and wide views over the city.',
           category: 'historical',
           lat: 30.0287,
           lng: 31.2599,
@@ -536,7 +569,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-al-azhar-mosque',
         data: {
           name: 'Al-Azhar Mosque',
-          description: 'Founded in 970, one of the oldest working mosques and universities in the world.',
+          description:
+            'Founded in 970, one of the oldest working mosques and universities in the world.',
           category: 'historical',
           lat: 30.0459,
           lng: 31.2627,
@@ -549,14 +583,15 @@ export function cairoContent(clock: SeedClock): CityContent {
           description: 'A Coptic church built over the gatehouse of the Roman Fortress of Babylon.',
           category: 'historical',
           lat: 30.0052,
-          lng: 31.2300,
+          lng: 31.23,
         },
       },
       {
         id: 'cairo-place-gayer-anderson',
         data: {
           name: 'Gayer-Anderson Museum',
-          description: 'Two joined Ottoman houses beside Ibn Tulun, filled with a collector\'s eclectic finds.',
+          description:
+            "Two joined Ottoman houses beside Ibn Tulun, filled with a collector's eclectic finds.",
           category: 'hidden_gem',
           lat: 30.0283,
           lng: 31.2504,
@@ -586,17 +621,19 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-rawasi-garden-screen',
         data: {
           name: 'Rawasi Garden Screen',
-          description: 'The open-air screen of the Rawasi Cultural Center, with films most evenings.',
+          description:
+            'The open-air screen of the Rawasi Cultural Center, with films most evenings.',
           category: 'event_today',
           lat: 30.0615,
-          lng: 31.2190,
+          lng: 31.219,
         },
       },
       {
         id: 'cairo-place-muizz-walk',
         data: {
           name: 'Al-Muizz Street Walk',
-          description: 'From Bab Al-Futuh to Bab Zuweila: a kilometre of Fatimid and Mamluk monuments.',
+          description:
+            'From Bab Al-Futuh to Bab Zuweila: a kilometre of Fatimid and Mamluk monuments.',
           category: 'path',
           lat: 30.0547,
           lng: 31.2632,
@@ -609,14 +646,15 @@ export function cairoContent(clock: SeedClock): CityContent {
           description: 'An evening walk along the river from Qasr El Nil Bridge to the Nilometer.',
           category: 'path',
           lat: 30.0405,
-          lng: 31.2290,
+          lng: 31.229,
         },
       },
       {
         id: 'cairo-place-al-azhar-park',
         data: {
           name: 'Al-Azhar Park',
-          description: 'Gardens on a former rubbish hill, with views of the Citadel and the old city walls.',
+          description:
+            'Gardens on a former rubbish hill, with views of the Citadel and the old city walls.',
           category: 'recommended',
           lat: 30.0406,
           lng: 31.2646,
@@ -646,10 +684,10 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: CAIRO_IDS.places.shubraCourtyard,
         data: {
           name: 'Shubra Palace Courtyard',
-          description: 'The fountain kiosk of Muhammad Ali\'s garden palace.',
+          description: "The fountain kiosk of Muhammad Ali's garden palace.",
           category: 'recommended',
-          lat: 30.1010,
-          lng: 31.2470,
+          lat: 30.101,
+          lng: 31.247,
         },
       },
     ],
@@ -666,7 +704,7 @@ export function cairoContent(clock: SeedClock): CityContent {
           logoUrl: `${IMG}/logos/muizz-trust.png`,
           address: 'Darb El Asfar, Gamaleya, Cairo',
           lat: 30.0522,
-          lng: 31.2620,
+          lng: 31.262,
         },
       },
       {
@@ -674,12 +712,13 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           name: 'Museum of Nile Crafts',
           category: 'museum',
-          description: 'Pottery, glass, textiles and woodwork of the Nile valley, with working studios.',
+          description:
+            'Pottery, glass, textiles and woodwork of the Nile valley, with working studios.',
           website: 'https://nile-crafts.example.org',
           logoUrl: `${IMG}/logos/nile-crafts.png`,
           address: '12 Souq El Fustat, Old Cairo',
-          lat: 30.0080,
-          lng: 31.2310,
+          lat: 30.008,
+          lng: 31.231,
         },
       },
       {
@@ -687,11 +726,12 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           name: 'Mashrabia Lane Gallery',
           category: 'gallery',
-          description: 'Contemporary art and craft from Egypt and the region, in a downtown apartment.',
+          description:
+            'Contemporary art and craft from Egypt and the region, in a downtown apartment.',
           website: 'https://mashrabia-lane.example.org',
           address: '8 Champollion Street, Downtown',
-          lat: 30.0470,
-          lng: 31.2410,
+          lat: 30.047,
+          lng: 31.241,
         },
       },
       {
@@ -704,7 +744,7 @@ export function cairoContent(clock: SeedClock): CityContent {
           logoUrl: `${IMG}/logos/rawasi.png`,
           address: '21 Brazil Street, Zamalek',
           lat: 30.0615,
-          lng: 31.2190,
+          lng: 31.219,
         },
       },
       {
@@ -715,8 +755,8 @@ export function cairoContent(clock: SeedClock): CityContent {
           description: 'Public lectures on the history and future of the city, open to everyone.',
           website: 'https://architecture.example.edu',
           address: 'Ahmed Zewail Street, Giza',
-          lat: 30.0260,
-          lng: 31.2100,
+          lat: 30.026,
+          lng: 31.21,
         },
       },
       {
@@ -733,10 +773,10 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           name: 'Bab El Khalq Public Library',
           category: 'library',
-          description: 'A public library with a manuscript room and a busy children\'s wing.',
+          description: "A public library with a manuscript room and a busy children's wing.",
           address: 'Port Said Street, Bab El Khalq',
-          lat: 30.0440,
-          lng: 31.2530,
+          lat: 30.044,
+          lng: 31.253,
         },
       },
       {
@@ -755,11 +795,12 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           name: 'Cairo Urban Initiative',
           category: 'ngo',
-          description: 'Residents, planners and students working on streets, parks and neighbourhood maps.',
+          description:
+            'Residents, planners and students working on streets, parks and neighbourhood maps.',
           website: 'https://urban-initiative.example.org',
           address: '14 Sherif Street, Downtown',
-          lat: 30.0500,
-          lng: 31.2440,
+          lat: 30.05,
+          lng: 31.244,
         },
       },
       // Only the fields every organization carries.
@@ -801,7 +842,7 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.nileCrafts,
           title: 'A new kiln for the studios',
-          body: 'Thanks to our members, the pottery studio now fires twice a week, so children\'s pieces come back sooner.',
+          body: "Thanks to our members, the pottery studio now fires twice a week, so children's pieces come back sooner.",
           publishedAt: clock.daysAgo(5),
           url: 'https://nile-crafts.example.org/news/kiln',
         },
@@ -865,7 +906,8 @@ export function cairoContent(clock: SeedClock): CityContent {
           type: 'podcast',
           title: 'Sounds of Al-Muizz',
           author: 'Omar Farouk',
-          description: 'A sound walk: coppersmiths, calls to prayer and the hum of the evening crowd.',
+          description:
+            'A sound walk: coppersmiths, calls to prayer and the hum of the evening crowd.',
           createdAt: clock.daysAgo(18),
         },
       },
@@ -875,7 +917,8 @@ export function cairoContent(clock: SeedClock): CityContent {
           type: 'movie',
           title: 'Fifty Years of a Square',
           author: 'Tarboosh Design Studio',
-          description: 'A short documentary on how one downtown square changed its shape and its name.',
+          description:
+            'A short documentary on how one downtown square changed its shape and its name.',
           url: 'https://media.example.org/cairo/movie/fifty-years',
           createdAt: clock.daysAgo(11),
         },
@@ -908,7 +951,7 @@ export function cairoContent(clock: SeedClock): CityContent {
           type: 'sketch',
           title: 'Zamalek Balconies',
           author: 'Urban Sketchers Cairo',
-          description: 'Ink and watercolour studies of the island\'s Art Deco balconies.',
+          description: "Ink and watercolour studies of the island's Art Deco balconies.",
           createdAt: clock.daysAgo(22),
         },
       },
@@ -940,7 +983,7 @@ export function cairoContent(clock: SeedClock): CityContent {
           type: 'game',
           title: 'Treasure Hunt: Khan El Khalili',
           author: 'Cairo Urban Initiative',
-          description: 'Twelve riddles that lead you through the bazaar\'s courtyards.',
+          description: "Twelve riddles that lead you through the bazaar's courtyards.",
           url: 'https://media.example.org/cairo/game/khan-hunt',
           createdAt: clock.daysAgo(9),
         },
@@ -970,9 +1013,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-media-lecture-street-names',
         data: {
           type: 'lecture',
-          title: 'Recorded Lecture: Reading Cairo\'s Street Names',
+          title: "Recorded Lecture: Reading Cairo's Street Names",
           author: 'Youssef Adel',
-          description: 'Kings, battles and forgotten trades in the names of the city\'s streets.',
+          description: "Kings, battles and forgotten trades in the names of the city's streets.",
           url: 'https://media.example.org/cairo/lecture/street-names',
           createdAt: clock.daysAgo(25),
         },
@@ -983,7 +1026,7 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'sketch',
           title: 'Heliopolis Arcades',
-          description: 'Pencil studies of the arcaded streets of Baron Empain\'s suburb.',
+          description: "Pencil studies of the arcaded streets of Baron Empain's suburb.",
           createdAt: clock.daysAgo(33),
         },
       },
@@ -996,7 +1039,8 @@ export function cairoContent(clock: SeedClock): CityContent {
           title: 'Ceramics Residency Workshop (6 weeks)',
           organization: 'Museum of Nile Crafts',
           location: 'Old Cairo',
-          description: 'Six weeks in the museum studios with Fustat potters; ends with a group show.',
+          description:
+            'Six weeks in the museum studios with Fustat potters; ends with a group show.',
           deadline: clock.at(21, '23:59'),
           applyUrl: 'https://nile-crafts.example.org/residency',
           createdAt: clock.daysAgo(3),
@@ -1035,7 +1079,8 @@ export function cairoContent(clock: SeedClock): CityContent {
           title: 'Archive Digitisation Intern',
           organization: 'Bab El Khalq Public Library',
           location: 'Bab El Khalq',
-          description: 'Scan and catalogue the library\'s photograph collection. Arabic and English required.',
+          description:
+            "Scan and catalogue the library's photograph collection. Arabic and English required.",
           applyUrl: 'https://library.example.org/internships',
           createdAt: clock.daysAgo(16),
         },
@@ -1060,7 +1105,8 @@ export function cairoContent(clock: SeedClock): CityContent {
           title: 'Tour Guide (Arabic and English)',
           organization: 'Al-Muizz Heritage Trust',
           location: 'Islamic Cairo',
-          description: 'Lead our weekend heritage walks. Licensed guides preferred; training provided.',
+          description:
+            'Lead our weekend heritage walks. Licensed guides preferred; training provided.',
           deadline: clock.at(35, '23:59'),
           applyUrl: 'https://muizz-trust.example.org/jobs/tour-guide',
           createdAt: clock.daysAgo(10),
@@ -1085,7 +1131,7 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           name: 'Dr. Laila Hassan',
           title: 'Architectural historian',
-          bio: 'Teaches the history of Cairo\'s buildings and has written three books on Mamluk architecture.',
+          bio: "Teaches the history of Cairo's buildings and has written three books on Mamluk architecture.",
           website: 'https://laila-hassan.example.com',
           photoUrl: `${IMG}/people/laila-hassan.jpg`,
         },
@@ -1104,7 +1150,7 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           name: 'Nour El-Sherif',
           title: 'Ceramic artist',
-          bio: 'Works with the potters of Fustat and runs the museum\'s children\'s studio.',
+          bio: "Works with the potters of Fustat and runs the museum's children's studio.",
           website: 'https://nour-ceramics.example.com',
         },
       },

@@ -69,7 +69,10 @@ const HISTORY_TOPICS = [
   ['The Merchants of Al-Balad', 'Trading houses, their ships and their ledgers.'],
   ["Jeddah's Walls and Gates", 'The city wall of 1509 and the gates that still stand.'],
   ['The Corniche and the Modern City', 'Land reclamation, new districts and the seafront.'],
-  ['Sculpture in the Open Air', 'How Jeddah became a city of public sculpture in the 1970s and 80s.'],
+  [
+    'Sculpture in the Open Air',
+    'How Jeddah became a city of public sculpture in the 1970s and 80s.',
+  ],
 ] as const;
 
 function events(clock: SeedClock) {
@@ -86,20 +89,24 @@ function events(clock: SeedClock) {
     personId: P.faisalBakr,
   }));
 
-  const marineExplorers = series('jeddah-ev-marine-explorers', [4, 11, 18, 25, 32, 39, 46, 53], () => ({
-    title: 'Young Marine Explorers',
-    description:
-      'Children aged 7 to 12 meet the creatures of the Red Sea reef in the museum\'s touch ' +
-      'tanks, then draw their own field guide to take home.',
-    start: '10:00',
-    end: '12:00',
-    category: 'kids',
-    location: { name: 'Red Sea Maritime Museum, Discovery Room', address: 'North Corniche' },
-    organizer: 'Red Sea Maritime Museum',
-    price: 'SAR 60 per child',
-    organizationId: O.maritimeMuseum,
-    personId: P.samiAlHarbi,
-  }));
+  const marineExplorers = series(
+    'jeddah-ev-marine-explorers',
+    [4, 11, 18, 25, 32, 39, 46, 53],
+    () => ({
+      title: 'Young Marine Explorers',
+      description:
+        "Children aged 7 to 12 meet the creatures of the Red Sea reef in the museum's touch " +
+        'tanks, then draw their own field guide to take home.',
+      start: '10:00',
+      end: '12:00',
+      category: 'kids',
+      location: { name: 'Red Sea Maritime Museum, Discovery Room', address: 'North Corniche' },
+      organizer: 'Red Sea Maritime Museum',
+      price: 'SAR 60 per child',
+      organizationId: O.maritimeMuseum,
+      personId: P.samiAlHarbi,
+    }),
+  );
 
   const histories = series('jeddah-ev-hijaz-histories', [6, 13, 20, 27, 34, 41], (index) => ({
     title: `Hijaz Histories: ${HISTORY_TOPICS[index][0]}`,
@@ -122,8 +129,12 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Opening: Tides – New Art from the Red Sea Coast',
-      description: 'Painting, video and installation by twelve artists from Jeddah, Yanbu and Jazan.',
-      location: { name: 'Roshan Art Gallery', address: 'Prince Mohammed bin Abdulaziz Street, Al-Andalus' },
+      description:
+        'Painting, video and installation by twelve artists from Jeddah, Yanbu and Jazan.',
+      location: {
+        name: 'Roshan Art Gallery',
+        address: 'Prince Mohammed bin Abdulaziz Street, Al-Andalus',
+      },
       organizer: 'Roshan Art Gallery',
       imageUrl: `${IMG}/events/tides.jpg`,
       organizationId: O.roshanGallery,
@@ -135,7 +146,8 @@ function events(clock: SeedClock) {
       end: '21:30',
       category: 'art',
       title: 'Poetry by the Sea',
-      description: 'Nabati and classical poetry read on the seafront, with oud between the readings.',
+      description:
+        'Nabati and classical poetry read on the seafront, with oud between the readings.',
       location: { name: 'Corniche Amphitheatre', address: 'North Corniche' },
       price: 'Free',
     },
@@ -146,8 +158,12 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'urban',
       title: 'Corniche Cycling Night',
-      description: 'A relaxed group ride along the waterfront cycle path, with a stop at the Floating Mosque.',
-      location: { name: 'Corniche Cycle Path, King Fahd\'s Fountain entrance', address: 'Corniche Road' },
+      description:
+        'A relaxed group ride along the waterfront cycle path, with a stop at the Floating Mosque.',
+      location: {
+        name: "Corniche Cycle Path, King Fahd's Fountain entrance",
+        address: 'Corniche Road',
+      },
       organizer: 'Jeddah Reads Initiative',
       organizationId: O.jeddahReads,
     },
@@ -171,7 +187,8 @@ function events(clock: SeedClock) {
       start: '20:00',
       category: 'art',
       title: 'Film Night: Wadjda (2012)',
-      description: 'The story of a girl and her green bicycle, screened with a talk about filmmaking in the Kingdom.',
+      description:
+        'The story of a girl and her green bicycle, screened with a talk about filmmaking in the Kingdom.',
       location: { name: 'Hejaz Arts House, Courtyard Screen', address: 'Al-Muhammadiyah District' },
       organizer: 'Hejaz Arts House',
       price: 'SAR 40',
@@ -185,7 +202,8 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'urban',
       title: 'Talk and Walk: The Streets of Al-Hamra',
-      description: 'Shade, sidewalks and corner shops: an architect shows how a 1970s district works on foot.',
+      description:
+        'Shade, sidewalks and corner shops: an architect shows how a 1970s district works on foot.',
       location: { name: 'Al-Hamra Square', address: 'Al-Hamra District' },
       organizer: 'Coral Stone Architects',
       organizationId: O.coralStoneArchitects,
@@ -198,8 +216,12 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'exhibitions',
       title: 'Maps of the Pilgrim Road',
-      description: 'Route maps, travel permits and postcards of pilgrims who passed through Jeddah.',
-      location: { name: 'Corniche Public Library, Exhibition Hall', address: 'Corniche Road, Al-Shati' },
+      description:
+        'Route maps, travel permits and postcards of pilgrims who passed through Jeddah.',
+      location: {
+        name: 'Corniche Public Library, Exhibition Hall',
+        address: 'Corniche Road, Al-Shati',
+      },
       organizer: 'Corniche Public Library',
       organizationId: O.cornicheLibrary,
     },
@@ -211,7 +233,8 @@ function events(clock: SeedClock) {
       end: '13:00',
       category: 'workshops',
       title: 'Roshan Woodwork Workshop',
-      description: 'Carve and join a small lattice panel with the carpenters who repair Al-Balad\'s windows.',
+      description:
+        "Carve and join a small lattice panel with the carpenters who repair Al-Balad's windows.",
       location: { name: 'Al-Balad Heritage Society Workshop', address: 'Souq Al-Alawi, Al-Balad' },
       organizer: 'Al-Balad Heritage Society',
       price: 'SAR 200',
@@ -239,7 +262,8 @@ function events(clock: SeedClock) {
       end: '20:00',
       category: 'lectures',
       title: 'Talk: Restoring Nasseef House',
-      description: 'The restorers explain what they found behind the plaster of Jeddah\'s most famous house.',
+      description:
+        "The restorers explain what they found behind the plaster of Jeddah's most famous house.",
       location: { name: 'Nasseef House', address: 'Souq Al-Alawi, Al-Balad' },
       organizer: 'Al-Balad Heritage Society',
       organizationId: O.baladSociety,
@@ -251,7 +275,8 @@ function events(clock: SeedClock) {
       start: '20:30',
       category: 'art',
       title: 'Majrour Night: Hejazi Songs and Drums',
-      description: 'The majrour and mizmar traditions of the Hijaz, performed in a courtyard of Al-Balad.',
+      description:
+        'The majrour and mizmar traditions of the Hijaz, performed in a courtyard of Al-Balad.',
       location: { name: 'Matbouli House Courtyard', address: 'Al-Balad' },
       price: 'SAR 50',
       externalUrl: 'https://tickets.example.org/jeddah/majrour',
@@ -263,8 +288,12 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'art',
       title: 'Live Calligraphy on Canvas',
-      description: 'Two calligraphers paint large canvases to music; visitors can try a brush afterwards.',
-      location: { name: 'Roshan Art Gallery', address: 'Prince Mohammed bin Abdulaziz Street, Al-Andalus' },
+      description:
+        'Two calligraphers paint large canvases to music; visitors can try a brush afterwards.',
+      location: {
+        name: 'Roshan Art Gallery',
+        address: 'Prince Mohammed bin Abdulaziz Street, Al-Andalus',
+      },
       organizer: 'Roshan Art Gallery',
       organizationId: O.roshanGallery,
     },
@@ -288,7 +317,7 @@ function events(clock: SeedClock) {
       end: '17:00',
       category: 'exhibitions',
       title: 'Graduate Show: Red Sea College of Design',
-      description: 'Furniture, fashion and product design from this year\'s graduating class.',
+      description: "Furniture, fashion and product design from this year's graduating class.",
       location: { name: 'Red Sea College of Design, Atrium', address: 'Al-Safa District' },
       organizer: 'Red Sea College of Design',
       organizationId: O.designCollege,
@@ -300,7 +329,7 @@ function events(clock: SeedClock) {
       end: '12:00',
       category: 'kids',
       title: 'Sand Sculpture Morning',
-      description: 'Families build sand sculptures on the beach with an artist\'s tips.',
+      description: "Families build sand sculptures on the beach with an artist's tips.",
       location: { name: 'Corniche Beach, north end', address: 'North Corniche' },
       price: 'Free',
     },
@@ -325,8 +354,11 @@ function events(clock: SeedClock) {
       end: '19:30',
       category: 'urban',
       title: 'Cooler Streets: Shade and Trees',
-      description: 'How shade trees and arcades could make Jeddah\'s streets walkable in summer.',
-      location: { name: 'Corniche Public Library, Lecture Room', address: 'Corniche Road, Al-Shati' },
+      description: "How shade trees and arcades could make Jeddah's streets walkable in summer.",
+      location: {
+        name: 'Corniche Public Library, Lecture Room',
+        address: 'Corniche Road, Al-Shati',
+      },
       organizer: 'Coral Stone Architects',
       organizationId: O.coralStoneArchitects,
     },
@@ -375,7 +407,10 @@ function events(clock: SeedClock) {
       category: 'urban',
       title: 'Waterfront Forum: A Corniche for Everyone',
       description: 'Residents and planners discuss access to the sea, parking and public beaches.',
-      location: { name: 'Corniche Public Library, Lecture Room', address: 'Corniche Road, Al-Shati' },
+      location: {
+        name: 'Corniche Public Library, Lecture Room',
+        address: 'Corniche Road, Al-Shati',
+      },
       organizer: 'Jeddah Reads Initiative',
       organizationId: O.jeddahReads,
       personId: P.nouraAlGhamdi,
@@ -387,7 +422,8 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'art',
       title: 'Drawing the Open-Air Sculptures',
-      description: 'An evening of sketching the Corniche sculptures, with paper and pencils provided.',
+      description:
+        'An evening of sketching the Corniche sculptures, with paper and pencils provided.',
       location: { name: 'Jeddah Sculpture Museum', address: 'Corniche Road' },
       price: 'Free',
     },
@@ -411,7 +447,10 @@ function events(clock: SeedClock) {
       category: 'workshops',
       title: 'Naskh Calligraphy for Beginners',
       description: 'Cut a reed pen and write your first lines of Naskh script.',
-      location: { name: 'Roshan Art Gallery, Studio', address: 'Prince Mohammed bin Abdulaziz Street, Al-Andalus' },
+      location: {
+        name: 'Roshan Art Gallery, Studio',
+        address: 'Prince Mohammed bin Abdulaziz Street, Al-Andalus',
+      },
       organizer: 'Roshan Art Gallery',
       price: 'SAR 160',
       organizationId: O.roshanGallery,
@@ -460,7 +499,10 @@ function events(clock: SeedClock) {
       category: 'workshops',
       title: 'Bookbinding with Palm Fibre',
       description: 'Bind a notebook using palm-fibre cord, an old technique of the region.',
-      location: { name: 'Corniche Public Library, Workshop Room', address: 'Corniche Road, Al-Shati' },
+      location: {
+        name: 'Corniche Public Library, Workshop Room',
+        address: 'Corniche Road, Al-Shati',
+      },
       organizer: 'Corniche Public Library',
       price: 'SAR 100',
       organizationId: O.cornicheLibrary,
@@ -472,8 +514,12 @@ function events(clock: SeedClock) {
       end: '16:00',
       category: 'exhibitions',
       title: 'Jeddah in Old Photographs',
-      description: 'The city from the 1930s to the 1970s, from the library\'s photograph collection.',
-      location: { name: 'Corniche Public Library, Exhibition Hall', address: 'Corniche Road, Al-Shati' },
+      description:
+        "The city from the 1930s to the 1970s, from the library's photograph collection.",
+      location: {
+        name: 'Corniche Public Library, Exhibition Hall',
+        address: 'Corniche Road, Al-Shati',
+      },
       organizer: 'Corniche Public Library',
       organizationId: O.cornicheLibrary,
     },
@@ -505,8 +551,12 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Closing Night: Tides',
-      description: 'The last evening of the Red Sea coast show, with a talk by three of the artists.',
-      location: { name: 'Roshan Art Gallery', address: 'Prince Mohammed bin Abdulaziz Street, Al-Andalus' },
+      description:
+        'The last evening of the Red Sea coast show, with a talk by three of the artists.',
+      location: {
+        name: 'Roshan Art Gallery',
+        address: 'Prince Mohammed bin Abdulaziz Street, Al-Andalus',
+      },
       organizer: 'Roshan Art Gallery',
       organizationId: O.roshanGallery,
     },
@@ -523,7 +573,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-nasseef-house',
         data: {
           name: 'Nasseef House',
-          description: 'A 19th-century merchant house of coral stone, where King Abdulaziz stayed in 1925.',
+          description:
+            'A 19th-century merchant house of coral stone, where King Abdulaziz stayed in 1925.',
           category: 'historical',
           lat: 21.4844,
           lng: 39.1869,
@@ -555,8 +606,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           name: 'Jeddah Sculpture Museum',
           description: 'An open-air collection of modern sculpture on the Corniche.',
           category: 'hidden_gem',
-          lat: 21.6010,
-          lng: 39.1090,
+          lat: 21.601,
+          lng: 39.109,
         },
       },
       {
@@ -565,8 +616,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           name: 'Corniche Amphitheatre',
           description: 'A seafront stage with concerts and readings most evenings.',
           category: 'event_today',
-          lat: 21.5840,
-          lng: 39.1120,
+          lat: 21.584,
+          lng: 39.112,
         },
       },
       {
@@ -575,18 +626,19 @@ export function jeddahContent(clock: SeedClock): CityContent {
           name: 'Hejaz Arts House Courtyard',
           description: 'The courtyard screen and stage of the Hejaz Arts House.',
           category: 'event_today',
-          lat: 21.6330,
-          lng: 39.1220,
+          lat: 21.633,
+          lng: 39.122,
         },
       },
       {
         id: 'jeddah-place-balad-loop',
         data: {
           name: 'Al-Balad Heritage Loop',
-          description: 'A signposted loop through Historic Jeddah from Bab Makkah to Nasseef House.',
+          description:
+            'A signposted loop through Historic Jeddah from Bab Makkah to Nasseef House.',
           category: 'path',
-          lat: 21.4850,
-          lng: 39.1880,
+          lat: 21.485,
+          lng: 39.188,
         },
       },
       {
@@ -595,8 +647,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           name: 'North Corniche Promenade',
           description: 'Ten kilometres of seafront path for walking and cycling.',
           category: 'path',
-          lat: 21.5700,
-          lng: 39.1150,
+          lat: 21.57,
+          lng: 39.115,
         },
       },
       {
@@ -605,8 +657,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           name: 'Al-Rahma Mosque',
           description: 'The "Floating Mosque", built on piles over the sea.',
           category: 'recommended',
-          lat: 21.5190,
-          lng: 39.1430,
+          lat: 21.519,
+          lng: 39.143,
         },
       },
       {
@@ -625,8 +677,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           name: 'Roshan Art Gallery',
           description: 'Contemporary Saudi art in a house with a garden café.',
           category: 'restaurant_store_gallery',
-          lat: 21.5560,
-          lng: 39.1400,
+          lat: 21.556,
+          lng: 39.14,
         },
       },
       {
@@ -635,8 +687,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           name: "King Fahd's Fountain",
           description: 'One of the tallest fountains in the world, lit up at night.',
           category: 'recommended',
-          lat: 21.5150,
-          lng: 39.1470,
+          lat: 21.515,
+          lng: 39.147,
         },
       },
     ],
@@ -646,7 +698,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           name: 'Al-Balad Heritage Society',
           category: 'heritage',
-          description: 'Volunteers and craftsmen who care for the coral stone houses of Historic Jeddah.',
+          description:
+            'Volunteers and craftsmen who care for the coral stone houses of Historic Jeddah.',
           website: 'https://balad-heritage.example.org',
           logoUrl: `${IMG}/logos/balad-heritage.png`,
           address: 'Souq Al-Alawi, Al-Balad, Jeddah',
@@ -663,8 +716,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           website: 'https://maritime-museum.example.org',
           logoUrl: `${IMG}/logos/maritime-museum.png`,
           address: 'North Corniche, Jeddah',
-          lat: 21.5900,
-          lng: 39.1100,
+          lat: 21.59,
+          lng: 39.11,
         },
       },
       {
@@ -675,8 +728,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           description: 'Contemporary art from Saudi Arabia and the Red Sea region.',
           website: 'https://roshan-gallery.example.org',
           address: 'Prince Mohammed bin Abdulaziz Street, Al-Andalus',
-          lat: 21.5560,
-          lng: 39.1400,
+          lat: 21.556,
+          lng: 39.14,
         },
       },
       {
@@ -688,8 +741,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           website: 'https://hejaz-arts.example.org',
           logoUrl: `${IMG}/logos/hejaz-arts.png`,
           address: 'Al-Muhammadiyah District, Jeddah',
-          lat: 21.6330,
-          lng: 39.1220,
+          lat: 21.633,
+          lng: 39.122,
         },
       },
       {
@@ -700,8 +753,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           description: 'Design school with public shows and open studio days.',
           website: 'https://design-college.example.edu',
           address: 'Al-Safa District, Jeddah',
-          lat: 21.5900,
-          lng: 39.2100,
+          lat: 21.59,
+          lng: 39.21,
         },
       },
       {
@@ -720,8 +773,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           category: 'library',
           description: 'A seafront library with a photograph collection and weekend workshops.',
           address: 'Corniche Road, Al-Shati',
-          lat: 21.5600,
-          lng: 39.1300,
+          lat: 21.56,
+          lng: 39.13,
         },
       },
       {
@@ -743,8 +796,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           description: 'Reading circles, book swaps and community rides across the city.',
           website: 'https://jeddah-reads.example.org',
           address: 'Al-Zahra District, Jeddah',
-          lat: 21.5500,
-          lng: 39.1550,
+          lat: 21.55,
+          lng: 39.155,
         },
       },
       // Only the fields every organization carries.
@@ -796,7 +849,7 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.roshanGallery,
           title: 'Open call for young artists',
-          body: 'Artists under 30 living on the Red Sea coast can apply for next season\'s group show.',
+          body: "Artists under 30 living on the Red Sea coast can apply for next season's group show.",
           publishedAt: clock.daysAgo(1),
           url: 'https://roshan-gallery.example.org/open-call',
         },
@@ -997,7 +1050,7 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           name: 'Sami Al-Harbi',
           title: 'Marine biologist',
-          bio: 'Studies the coral reefs off Jeddah and runs the museum\'s children\'s programme.',
+          bio: "Studies the coral reefs off Jeddah and runs the museum's children's programme.",
           photoUrl: `${IMG}/people/sami-al-harbi.jpg`,
         },
       },
