@@ -45,7 +45,11 @@ export function RootStack() {
       <Stack.Screen name="(auth)" />
       <Stack.Screen name="(tabs)" />
       {CARD_SCREENS.map(({ name, title }) => (
-        <Stack.Screen key={name} name={name} options={{ presentation: 'card', headerShown: true, title }} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={{ presentation: 'card', headerShown: true, title }}
+        />
       ))}
     </Stack>
   );

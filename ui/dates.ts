@@ -1,5 +1,6 @@
 // Short date and time texts with fixed English names and a 24-hour clock, read in the device's
-// local time zone. A value that denotes no valid instant gives the empty text, never a throw.
+// local time zone. Each takes a TimeValue; anything else (a value that denotes no valid instant,
+// a stored timestamp object, a missing field) gives the empty text, never a throw.
 
 /** A date-time, epoch milliseconds, or an ISO-8601 text. */
 export type TimeValue = Date | number | string;
@@ -113,28 +114,28 @@ function timeText(date: Date): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-function format(value: TimeValue | null | undefined, write: (date: Date) => string): string {
+function format(value: unknown, write: (date: Date) => string): string {
   const date = toDate(value);
   return date ? write(date) : '';
 }
 
 /** "5 Mar 2025" */
-export function formatDate(value: TimeValue | null | undefined): string {
+export function formatDate(value: unknown): string {
   return format(value, dateText);
 }
 
 /** "09:07" */
-export function formatTime(value: TimeValue | null | undefined): string {
+export function formatTime(value: unknown): string {
   return format(value, timeText);
 }
 
 /** "5 Mar 2025 · 09:07" */
-export function formatDateTime(value: TimeValue | null | undefined): string {
+export function formatDateTime(value: unknown): string {
   return format(value, (date) => `${dateText(date)} \u00B7 ${timeText(date)}`);
 }
 
 /** "Wednesday, 5 March" */
-export function formatFullDay(value: TimeValue | null | undefined): string {
+export function formatFullDay(value: unknown): string {
   return format(
     value,
     (date) => `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${FULL_MONTHS[date.getMonth()]}`,
@@ -142,7 +143,7 @@ export function formatFullDay(value: TimeValue | null | undefined): string {
 }
 
 /** "5 Mar, 09:07" */
-export function formatShortDateTime(value: TimeValue | null | undefined): string {
+export function formatShortDateTime(value: unknown): string {
   return format(
     value,
     (date) => `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}, ${timeText(date)}`,

@@ -1,0 +1,109 @@
+// The app's frame in the browser: where a launch goes, the theme shell following the stored
+// city record live, and an unknown address.
+import { expect, test, type Page } from '@playwright/test';
+
+import { CAIRO_PALETTE } from '@/state/palettes';
+import { adminDb, signedInUser } from './support';
+
+function hexToRgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+async function shellBackground(page: Page): Promise<string> {
+  const shell = page.getByTestId('app-shell');
+  await expect(shell).toBeVisible();
+  return shell.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+async function setCairoBackground(value: string) {
+  await adminDb().doc('cities/cairo').update({ 'palette.bgLightest': value });
+}
+
+test.describe('startup gate', () => {
+  test('a signed-out start goes to the splash screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
+  });
+
+  const signedInCases = [
+    { name: 'a complete profile opens the calendar', profile: {}, path: /\/calendar$/ },
+    { name: 'no profile record goes to city selection', profile: null, path: /\/city-select$/ },
+    {
+      name: 'an empty city goes to city selection',
+      profile: { cityId: '' },
+      path: /\/city-select$/,
+    },
+    {
+      name: 'terms not accepted go to profile setup',
+      profile: { agreedToTerms: false },
+      path: /\/profile-setup$/,
+    },
+    {
+      name: 'an empty name goes to profile setup',
+      profile: { name: '' },
+      path: /\/profile-setup$/,
+    },
+  ];
+  for (const { name, profile, path } of signedInCases) {
+    test(name, async ({ page }) => {
+      await signedInUser(page, { profile });
+      await expect(page).toHaveURL(path);
+    });
+  }
+
+  test('the calendar tabs show the four tabs in order', async ({ page }) => {
+    await signedInUser(page);
+    await expect(page).toHaveURL(/\/calendar$/);
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['Calendar', 'Explore', 'Media', 'Opportunities']);
+  });
+});
+
+test.describe('theme shell', () => {
+  test('paints the background of the stored Cairo record', async ({ page }) => {
+    // Cairo is shared by the whole run: change it only for the moment this test needs.
+    await setCairoBackground('#123456');
+    try {
+      await page.goto('/');
+      await expect.poll(() => shellBackground(page)).toBe(hexToRgb('#123456'));
+    } finally {
+      await setCairoBackground(CAIRO_PALETTE.bgLightest);
+    }
+  });
+
+  test('recolours the open app when the city record changes, without a reload', async ({
+    page,
+  }) => {
+    const cityId = `spine-${Date.now().toString(36)}`;
+    const city = adminDb().doc(`cities/${cityId}`);
+    await city.set({
+      name: 'Spine Test City',
+      country: 'Egypt',
+      active: false,
+      palette: { ...CAIRO_PALETTE, bgLightest: '#224466' },
+    });
+    try {
+      await signedInUser(page, { profile: { cityId } });
+      await expect(page).toHaveURL(/\/calendar$/);
+      await expect.poll(() => shellBackground(page)).toBe(hexToRgb('#224466'));
+
+      let navigations = 0;
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) navigations += 1;
+      });
+      await city.update({ 'palette.bgLightest': '#664422' });
+      await expect.poll(() => shellBackground(page)).toBe(hexToRgb('#664422'));
+      expect(navigations).toBe(0);
+    } finally {
+      await city.delete();
+    }
+  });
+});
+
+test('an unknown address shows a not-found page with a way back', async ({ page }) => {
+  await page.goto('/no-such-page/at-all');
+  await expect(page.getByText('Page not found')).toBeVisible();
+  await page.getByRole('button', { name: 'Go to the start' }).click();
+  await expect(page).toHaveURL(/\/splash$/);
+});

@@ -1,0 +1,248 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import {
+  OTHER_USER,
+  USER,
+  authStops,
+  lastRead,
+  profileFor,
+  profileReads,
+  reportAuth,
+  resetServiceDoubles,
+} from './serviceDoubles';
+import { AuthProvider, PROFILE_RETRY_DELAYS_MS, useAuth, type Session } from './session';
+
+jest.mock(
+  '@/state/accountService',
+  () => jest.requireActual('@/state/serviceDoubles').accountServiceDouble,
+);
+
+// The Session of the latest redraw, read by the assertions.
+let session: Session;
+function Probe() {
+  const value = useAuth();
+  useEffect(() => {
+    session = value;
+  });
+  return <Text>{value.loading ? 'loading' : 'ready'}</Text>;
+}
+
+async function start() {
+  await render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+}
+
+async function report(user: Parameters<typeof reportAuth>[0]) {
+  await act(async () => reportAuth(user));
+}
+
+beforeEach(() => {
+  resetServiceDoubles();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AuthProvider', () => {
+  it('starts loading with nobody signed in', async () => {
+    await start();
+    expect(session).toMatchObject({ user: null, profile: null, loading: true, profileError: null });
+  });
+
+  it('keeps loading until the signed-in account profile is read', async () => {
+    await start();
+    await report(USER);
+    expect(session.user).toEqual(USER);
+    expect(session.loading).toBe(true);
+    expect(lastRead().uid).toBe(USER.uid);
+
+    await act(() => lastRead().resolve(profileFor(USER)));
+    expect(session).toMatchObject({
+      user: USER,
+      profile: profileFor(USER),
+      loading: false,
+      profileError: null,
+    });
+  });
+
+  const firstReports = [
+    { name: 'signed out', user: null, read: undefined, profile: null },
+    { name: 'signed in without a profile record', user: USER, read: null, profile: null },
+  ];
+  it.each(firstReports)('ends loading when $name', async ({ user, read, profile }) => {
+    await start();
+    await report(user);
+    if (read !== undefined) await act(() => lastRead().resolve(read));
+    expect(session).toMatchObject({ user, profile, loading: false });
+  });
+
+  it('retries a failing profile read with back-off while the gate waits', async () => {
+    jest.useFakeTimers();
+    await start();
+    await report(USER);
+    await act(() => lastRead().reject(new Error('offline')));
+    expect(session.loading).toBe(true);
+    expect(profileReads).toHaveLength(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(PROFILE_RETRY_DELAYS_MS[0]));
+    expect(profileReads).toHaveLength(2);
+    await act(() => lastRead().resolve(profileFor(USER)));
+    expect(session).toMatchObject({
+      profile: profileFor(USER),
+      loading: false,
+      profileError: null,
+    });
+  });
+
+  it('ends loading with the error and no profile once every retry failed', async () => {
+    jest.useFakeTimers();
+    await start();
+    await report(USER);
+    for (const delay of PROFILE_RETRY_DELAYS_MS) {
+      await act(() => lastRead().reject(new Error('offline')));
+      expect(session.loading).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(delay));
+    }
+    await act(() => lastRead().reject(new Error('still offline')));
+    expect(profileReads).toHaveLength(PROFILE_RETRY_DELAYS_MS.length + 1);
+    expect(session).toMatchObject({ user: USER, profile: null, loading: false });
+    expect(session.profileError?.message).toBe('still offline');
+
+    // A successful refresh clears the error.
+    let refreshed: Promise<void> | undefined;
+    await act(async () => {
+      refreshed = session.refreshProfile();
+    });
+    await act(() => lastRead().resolve(profileFor(USER)));
+    await refreshed;
+    expect(session).toMatchObject({ profile: profileFor(USER), profileError: null });
+  });
+
+  it('stops retrying for an account that has signed out', async () => {
+    jest.useFakeTimers();
+    await start();
+    await report(USER);
+    await act(() => lastRead().reject(new Error('offline')));
+    await report(null);
+    await act(() => jest.advanceTimersByTimeAsync(PROFILE_RETRY_DELAYS_MS[0] * 10));
+    expect(profileReads).toHaveLength(1);
+    expect(session).toMatchObject({
+      user: null,
+      profile: null,
+      loading: false,
+      profileError: null,
+    });
+  });
+
+  it('drops the profile read of an earlier report that completes after a newer one', async () => {
+    await start();
+    await report(USER);
+    const first = lastRead();
+    await report(OTHER_USER);
+    const second = lastRead();
+
+    await act(() => second.resolve(profileFor(OTHER_USER)));
+    await act(() => first.resolve(profileFor(USER)));
+    expect(session).toMatchObject({
+      user: OTHER_USER,
+      profile: profileFor(OTHER_USER),
+      loading: false,
+    });
+  });
+
+  it('drops a slow read when the account signed out meanwhile', async () => {
+    await start();
+    await report(USER);
+    const pending = lastRead();
+    await report(null);
+    await act(() => pending.resolve(profileFor(USER)));
+    expect(session).toMatchObject({ user: null, profile: null, loading: false });
+  });
+
+  it('shows the new account with the previous profile until its read completes', async () => {
+    await start();
+    await report(USER);
+    await act(() => lastRead().resolve(profileFor(USER)));
+    await report(OTHER_USER);
+    expect(session.user).toEqual(OTHER_USER);
+    expect(session.profile).toEqual(profileFor(USER));
+    expect(session.loading).toBe(false);
+  });
+
+  it('stops listening to auth reports when it goes away', async () => {
+    await start();
+    expect(authStops[0]).not.toHaveBeenCalled();
+    await act(async () => screen.unmount());
+    expect(authStops[0]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('refreshProfile', () => {
+  async function signedIn() {
+    await start();
+    await report(USER);
+    await act(() => lastRead().resolve(profileFor(USER)));
+  }
+
+  it('re-reads the profile and completes once it is set', async () => {
+    await signedIn();
+    let done = false;
+    await act(async () => {
+      void session.refreshProfile().then(() => {
+        done = true;
+      });
+    });
+    expect(done).toBe(false);
+    await act(() => lastRead().resolve(profileFor(USER, { name: 'Ada L.' })));
+    expect(done).toBe(true);
+    expect(session.profile?.name).toBe('Ada L.');
+  });
+
+  it('fails its caller and leaves the profile as it was', async () => {
+    await signedIn();
+    let outcome: Promise<void> | undefined;
+    await act(async () => {
+      outcome = session.refreshProfile();
+    });
+    const failure = expect(outcome).rejects.toThrow('denied');
+    await act(() => lastRead().reject(new Error('denied')));
+    await failure;
+    expect(session.profile).toEqual(profileFor(USER));
+    expect(session.profileError).toBeNull();
+  });
+
+  it('applies the newer of two overlapping refreshes', async () => {
+    await signedIn();
+    const refreshProfile = session.refreshProfile;
+    await act(async () => {
+      void refreshProfile();
+      void refreshProfile();
+    });
+    const [older, newer] = profileReads.slice(-2);
+    await act(() => newer.resolve(profileFor(USER, { name: 'Newer' })));
+    await act(() => older.resolve(profileFor(USER, { name: 'Older' })));
+    expect(session.profile?.name).toBe('Newer');
+  });
+
+  it('sets no profile when nobody is signed in, without reading', async () => {
+    await start();
+    await report(null);
+    await act(() => session.refreshProfile());
+    expect(profileReads).toHaveLength(0);
+    expect(session.profile).toBeNull();
+  });
+});
+
+describe('useAuth outside an AuthProvider', () => {
+  it('gives the default Session', async () => {
+    await render(<Probe />);
+    expect(session).toMatchObject({ user: null, profile: null, loading: true, profileError: null });
+    await expect(session.refreshProfile()).resolves.toBeUndefined();
+  });
+});

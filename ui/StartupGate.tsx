@@ -1,0 +1,82 @@
+import { Redirect, type Href } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth, type Session } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+
+export type StartDecision =
+  { kind: 'wait' } | { kind: 'profile-error' } | { kind: 'redirect'; href: Href };
+
+/** Where a launch goes, decided in a fixed order from the Session. */
+export function decideStart({ user, profile, loading, profileError }: Session): StartDecision {
+  if (loading) return { kind: 'wait' };
+  if (!user) return { kind: 'redirect', href: '/(auth)/splash' };
+  // A profile that could not be read must not send anyone to onboarding as if it did not exist.
+  if (profileError) return { kind: 'profile-error' };
+  if (!profile) return { kind: 'redirect', href: '/(auth)/city-select' };
+  if (typeof profile.cityId !== 'string' || profile.cityId === '') {
+    return { kind: 'redirect', href: '/(auth)/city-select' };
+  }
+  if (profile.agreedToTerms === true && typeof profile.name === 'string' && profile.name !== '') {
+    return { kind: 'redirect', href: '/(tabs)/calendar' };
+  }
+  return { kind: 'redirect', href: '/(auth)/profile-setup' };
+}
+
+function ProfileError() {
+  const theme = useTheme();
+  const { refreshProfile } = useAuth();
+  const [retrying, setRetrying] = useState(false);
+
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await refreshProfile();
+    } catch {
+      // Still unreadable: the message stays and the user may try again.
+    } finally {
+      setRetrying(false);
+    }
+  };
+
+  return (
+    <View style={[styles.centre, { gap: theme.spacing.lg, padding: theme.spacing.xl }]}>
+      <Text
+        accessibilityRole="alert"
+        style={[theme.typography.h3, styles.text, { color: theme.city.text }]}
+      >
+        Could not load your profile.
+      </Text>
+      <Button title="Try again" onPress={retry} loading={retrying} style={styles.centreSelf} />
+    </View>
+  );
+}
+
+/** The startup gate: waits for the Session, then sends the launch where it belongs. */
+export function StartupGate() {
+  const session = useAuth();
+  const theme = useTheme();
+  const decision = decideStart(session);
+
+  if (decision.kind === 'redirect') return <Redirect href={decision.href} />;
+  return (
+    <View testID="startup-gate" style={[styles.fill, { backgroundColor: theme.city.bgLightest }]}>
+      {decision.kind === 'wait' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="startup-spinner" size="large" color={theme.brand.primary} />
+        </View>
+      ) : (
+        <ProfileError />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreSelf: { alignSelf: 'center' },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,164 @@
+// Run by `npm run test:unit` under Africa/Cairo and again under America/New_York.
+import {
+  formatDate,
+  formatDateTime,
+  formatFullDay,
+  formatShortDateTime,
+  formatTime,
+  type TimeValue,
+} from './dates';
+
+const ZONE = process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+describe('texts that do not depend on the time zone', () => {
+  // Local wall-clock values: the same text on every device.
+  const wednesday = new Date(2025, 2, 5, 9, 7);
+  const cases: [string, (value: TimeValue) => string, TimeValue, string][] = [
+    ['formatDate', formatDate, wednesday, '5 Mar 2025'],
+    ['formatTime', formatTime, wednesday, '09:07'],
+    ['formatDateTime', formatDateTime, wednesday, '5 Mar 2025 \u00B7 09:07'],
+    ['formatFullDay', formatFullDay, wednesday, 'Wednesday, 5 March'],
+    ['formatShortDateTime', formatShortDateTime, wednesday, '5 Mar, 09:07'],
+    ['formatTime at midnight', formatTime, new Date(2025, 0, 1, 0, 0), '00:00'],
+    ['formatTime at five past nine', formatTime, new Date(2025, 0, 1, 9, 5), '09:05'],
+    ['formatTime in the evening', formatTime, new Date(2025, 0, 1, 22, 10), '22:10'],
+    ['formatDate on the first of a month', formatDate, new Date(2025, 0, 1, 12, 0), '1 Jan 2025'],
+    [
+      'formatFullDay on the last day of a year',
+      formatFullDay,
+      new Date(2024, 11, 31),
+      'Tuesday, 31 December',
+    ],
+    [
+      'formatShortDateTime, two-digit day',
+      formatShortDateTime,
+      new Date(2025, 9, 12, 18, 30),
+      '12 Oct, 18:30',
+    ],
+    ['a local time text', formatDateTime, '2025-03-05T09:07', '5 Mar 2025 \u00B7 09:07'],
+    ['a local time text with seconds', formatTime, '2025-03-05T23:59:59.999', '23:59'],
+    [
+      'a local time text with a blank for T',
+      formatDateTime,
+      '2025-07-14 08:00',
+      '14 Jul 2025 \u00B7 08:00',
+    ],
+    [
+      'epoch milliseconds of a local time',
+      formatDateTime,
+      new Date(2025, 4, 20, 7, 45).getTime(),
+      '20 May 2025 \u00B7 07:45',
+    ],
+  ];
+  it.each(cases)('%s', (_name, format, value, expected) => {
+    expect(format(value)).toBe(expected);
+  });
+
+  it('reads date and time of the same instant, and leaves a date value unchanged', () => {
+    const value = new Date(2025, 2, 5, 9, 7, 30);
+    const before = value.getTime();
+    expect(formatDateTime(value)).toBe(`${formatDate(value)} \u00B7 ${formatTime(value)}`);
+    expect(value.getTime()).toBe(before);
+  });
+
+  it('never shows a year in the day heading or the card text, always in the others', () => {
+    const value = new Date(2031, 5, 9, 10, 0);
+    expect(formatFullDay(value)).not.toContain('2031');
+    expect(formatShortDateTime(value)).not.toContain('2031');
+    expect(formatDate(value)).toContain('2031');
+    expect(formatDateTime(value)).toContain('2031');
+  });
+});
+
+describe('values that denote no instant give the empty text', () => {
+  const formats = [formatDate, formatTime, formatDateTime, formatFullDay, formatShortDateTime];
+  const values: [string, unknown][] = [
+    ['an invalid date', new Date(Number.NaN)],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['a number beyond the date range', 9e15],
+    ['an empty text', ''],
+    ['a sentence', 'next Tuesday'],
+    ['a month 13', '2025-13-01'],
+    ['30 February', '2025-02-30'],
+    ['29 February of a common year', '2023-02-29'],
+    ['hour 24', '2025-03-05T24:00'],
+    ['minute 60', '2025-03-05T10:60'],
+    ['an offset of 25 hours', '2025-03-05T10:00+25:00'],
+    ['a date with trailing words', '2025-03-05 and more'],
+    ['null', null],
+    ['undefined', undefined],
+    ['a stored timestamp object', { seconds: 1741165620, nanoseconds: 0 }],
+    ['a boolean', true],
+  ];
+  it.each(values)('%s', (_name, value) => {
+    for (const format of formats) {
+      expect(format(value)).toBe('');
+    }
+  });
+
+  it('accepts 29 February of a leap year', () => {
+    expect(formatDate('2024-02-29')).not.toBe('');
+  });
+});
+
+type ZoneCase = [string, (value: TimeValue) => string, TimeValue, Record<string, string>];
+
+// The same instants read on devices in different zones.
+const ZONE_CASES: ZoneCase[] = [
+  [
+    'the epoch',
+    formatDateTime,
+    0,
+    {
+      'Africa/Cairo': '1 Jan 1970 \u00B7 02:00',
+      'America/New_York': '31 Dec 1969 \u00B7 19:00',
+      UTC: '1 Jan 1970 \u00B7 00:00',
+    },
+  ],
+  [
+    'a date-only text is midnight UTC of that day',
+    formatFullDay,
+    '2025-03-05',
+    {
+      'Africa/Cairo': 'Wednesday, 5 March',
+      'America/New_York': 'Tuesday, 4 March',
+      UTC: 'Wednesday, 5 March',
+    },
+  ],
+  [
+    'a date-only text on a first of the month',
+    formatDate,
+    '2025-01-01',
+    { 'Africa/Cairo': '1 Jan 2025', 'America/New_York': '31 Dec 2024', UTC: '1 Jan 2025' },
+  ],
+  [
+    'a UTC text',
+    formatShortDateTime,
+    '2025-03-05T12:00:00Z',
+    { 'Africa/Cairo': '5 Mar, 14:00', 'America/New_York': '5 Mar, 07:00', UTC: '5 Mar, 12:00' },
+  ],
+  [
+    'a text with an offset',
+    formatDateTime,
+    '2025-03-05T01:30:00+05:30',
+    {
+      'Africa/Cairo': '4 Mar 2025 \u00B7 22:00',
+      'America/New_York': '4 Mar 2025 \u00B7 15:00',
+      UTC: '4 Mar 2025 \u00B7 20:00',
+    },
+  ],
+  [
+    'epoch milliseconds of a UTC instant',
+    formatTime,
+    Date.UTC(2025, 0, 15, 23, 5),
+    { 'Africa/Cairo': '01:05', 'America/New_York': '18:05', UTC: '23:05' },
+  ],
+];
+
+const zoneKnown = ZONE_CASES.every(([, , , expected]) => ZONE in expected);
+(zoneKnown ? describe : describe.skip)(`texts read in the device's zone (${ZONE})`, () => {
+  it.each(ZONE_CASES)('%s', (_name, format, value, expected) => {
+    expect(format(value)).toBe(expected[ZONE]);
+  });
+});
