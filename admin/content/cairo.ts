@@ -108,7 +108,7 @@ function events(clock: SeedClock) {
 
   const lectures = series('cairo-ev-buildings-lecture', [5, 12, 19, 26, 33, 40], (index) => ({
     title: `Cairo Through Its Buildings: ${LECTURE_TOPICS[index][0]}`,
-    description: `${LECTURE_TOPICS[index][1]} Session ${index + 1} of a six-part evening series; each session stands on its own.`,
+    description: `${LECTURE_TOPICS[index][1]} Session ${index + 1} of a six-evening series; each session stands on its own.`,
     start: '19:00',
     end: '20:30',
     category: 'lectures',
@@ -1117,7 +1117,7 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: CAIRO_IDS.opportunities.galleryAttendant,
         data: {
           type: 'job',
-          title: 'Part-time Gallery Attendant',
+          title: 'Weekend Gallery Attendant',
           organization: 'Mashrabia Lane Gallery',
           description: 'Welcome visitors on Thursday to Saturday afternoons.',
           applyUrl: 'https://mashrabia-lane.example.org/jobs/attendant',

@@ -110,7 +110,7 @@ function events(clock: SeedClock) {
 
   const histories = series('jeddah-ev-hijaz-histories', [6, 13, 20, 27, 34, 41], (index) => ({
     title: `Hijaz Histories: ${HISTORY_TOPICS[index][0]}`,
-    description: `${HISTORY_TOPICS[index][1]} Session ${index + 1} of a six-part evening series; each session stands on its own.`,
+    description: `${HISTORY_TOPICS[index][1]} Session ${index + 1} of a six-evening series; each session stands on its own.`,
     start: '20:00',
     end: '21:15',
     category: 'lectures',
@@ -869,7 +869,7 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.hejazArtsHouse,
           title: 'Hijaz Histories returns',
-          body: 'Our six-part lecture series on the history of the Hijaz starts again this season.',
+          body: 'Our six-evening lecture series on the history of the Hijaz starts again this season.',
           publishedAt: clock.daysAgo(3),
           url: 'https://hejaz-arts.example.org/season',
         },
