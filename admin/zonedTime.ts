@@ -28,8 +28,8 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
 /** The wall-clock fields of an instant in a time zone. */
 function wallClock(instant: number, timeZone: string) {
   const parts: Record<string, number> = {};
-  for (const part of formatterFor(timeZone).formatToParts(new Date(instant))) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  for (const piece of formatterFor(timeZone).formatToParts(new Date(instant))) {
+    if (piece.type !== 'literal') parts[piece.type] = Number(piece.value);
   }
   return {
     year: parts.year,
