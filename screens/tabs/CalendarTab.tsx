@@ -31,6 +31,7 @@ import { DetailRow } from './DetailRow';
 import { EventCard, eventPlace, eventTitle } from './EventCard';
 import { markCalendarRendered, markEventsDelivered } from './perfMarks';
 import { Sheet, useLastNonNull } from './Sheet';
+import { toggleState } from './toggleState';
 
 const UPCOMING_COUNT = 10;
 
@@ -201,7 +202,7 @@ function CategoryPill({
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={on}
+      {...toggleState(on)}
       onPress={onPress}
       style={({ pressed }) => [
         pillStyles.pill,

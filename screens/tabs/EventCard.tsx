@@ -30,6 +30,7 @@ export function EventCard({ event, onPress }: EventCardProps) {
   const title = eventTitle(event);
   return (
     <Pressable
+      testID={`event-card-${event.id}`}
       role="button"
       aria-label={title}
       onPress={() => onPress(event)}

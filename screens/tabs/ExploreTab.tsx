@@ -27,6 +27,7 @@ import {
   type VisiblePlace,
 } from './exploreData';
 import { Sheet, useLastNonNull } from './Sheet';
+import { toggleState } from './toggleState';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -217,7 +218,7 @@ function MapPill({
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={on}
+      {...toggleState(on)}
       onPress={onPress}
       style={({ pressed }) => [
         pillStyles.pill,
