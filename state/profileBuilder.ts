@@ -23,11 +23,14 @@ const CALLER_FIELDS = [
 
 type CallerFields = Pick<PartialProfile, (typeof CALLER_FIELDS)[number]>;
 
+/** A partial profile as callers hand it over: stored or typed data may carry nulls. */
+export type ProfileInput = { [K in keyof PartialProfile]?: PartialProfile[K] | null };
+
 /**
  * The first profile of an account. Each fallback applies only when the value before it is
  * missing or null: empty text, an empty list and false are kept. `now` stands for both times.
  */
-export function buildNewProfile(user: AuthUser, partial: PartialProfile, now: number): UserProfile {
+export function buildNewProfile(user: AuthUser, partial: ProfileInput, now: number): UserProfile {
   const profile: UserProfile = {
     uid: user.uid,
     email: user.email ?? '',
@@ -50,7 +53,7 @@ export function buildNewProfile(user: AuthUser, partial: PartialProfile, now: nu
 }
 
 /** The caller's own fields that are present (neither missing nor null), and no others. */
-export function givenFields(partial: PartialProfile): CallerFields {
+export function givenFields(partial: ProfileInput): CallerFields {
   const given: CallerFields = {};
   for (const field of CALLER_FIELDS) {
     const value = partial[field];
@@ -60,7 +63,7 @@ export function givenFields(partial: PartialProfile): CallerFields {
 }
 
 /** Every present field of a partial profile: a merge write never stores null. */
-export function presentFields(partial: PartialProfile): PartialProfile {
+export function presentFields(partial: ProfileInput): PartialProfile {
   const present: PartialProfile = {};
   for (const [field, value] of Object.entries(partial)) {
     if (value != null) Object.assign(present, { [field]: value });
