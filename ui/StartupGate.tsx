@@ -49,7 +49,12 @@ function ProfileError() {
       >
         Could not load your profile.
       </Text>
-      <Button title="Try again" onPress={retry} loading={retrying} style={styles.centreSelf} />
+      <Button
+        title="Try again"
+        onPress={() => void retry()}
+        loading={retrying}
+        style={styles.centreSelf}
+      />
     </View>
   );
 }

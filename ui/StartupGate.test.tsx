@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { UserProfile } from '@/backend/types';
+import { CityProvider } from '@/state/currentCity';
+import { CAIRO_PALETTE } from '@/state/palettes';
+import {
+  USER,
+  lastRead,
+  profileFor,
+  profileReads,
+  reportAuth,
+  resetServiceDoubles,
+} from '@/state/serviceDoubles';
+import { AuthProvider, PROFILE_RETRY_DELAYS_MS } from '@/state/session';
+import { BRAND } from '@/state/theme';
+import { StartupGate } from './StartupGate';
+import { ThemedAppShell } from './ThemedAppShell';
+
+jest.mock(
+  '@/state/accountService',
+  () => jest.requireActual('@/state/serviceDoubles').accountServiceDouble,
+);
+jest.mock(
+  '@/state/cityService',
+  () => jest.requireActual('@/state/serviceDoubles').cityServiceDouble,
+);
+jest.mock('expo-router', () => ({
+  Redirect: ({ href }: { href: string }) => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText testID="redirect">{href}</MockText>;
+  },
+}));
+
+async function startApp() {
+  await render(
+    <AuthProvider>
+      <CityProvider>
+        <ThemedAppShell>
+          <StartupGate />
+        </ThemedAppShell>
+      </CityProvider>
+    </AuthProvider>,
+  );
+}
+
+const redirect = () => screen.queryByTestId('redirect')?.props.children ?? null;
+
+beforeEach(() => {
+  resetServiceDoubles();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('StartupGate', () => {
+  it('waits with a large spinner in the brand colour on the city background while loading', async () => {
+    await startApp();
+    expect(redirect()).toBeNull();
+    const spinner = screen.getByTestId('startup-spinner');
+    expect(spinner.props.size).toBe('large');
+    expect(spinner.props.color).toBe(BRAND.primary);
+    expect(screen.getByTestId('startup-gate')).toHaveStyle({
+      backgroundColor: CAIRO_PALETTE.bgLightest,
+    });
+
+    // Signed in: still waiting until the profile is known.
+    await act(async () => reportAuth(USER));
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    expect(redirect()).toBeNull();
+  });
+
+  // A stored record may lack fields the type promises; such a record still routes somewhere.
+  const withoutField = (field: keyof UserProfile) =>
+    Object.assign(profileFor(USER), { [field]: undefined });
+  const decisions: [string, UserProfile | null | 'signed out', string][] = [
+    ['signed out', 'signed out', '/(auth)/splash'],
+    ['no profile record', null, '/(auth)/city-select'],
+    ['an empty city', profileFor(USER, { cityId: '' }), '/(auth)/city-select'],
+    ['a missing city', withoutField('cityId'), '/(auth)/city-select'],
+    ['a complete profile', profileFor(USER), '/(tabs)/calendar'],
+    ['terms not accepted', profileFor(USER, { agreedToTerms: false }), '/(auth)/profile-setup'],
+    ['an empty name', profileFor(USER, { name: '' }), '/(auth)/profile-setup'],
+    ['a missing name', withoutField('name'), '/(auth)/profile-setup'],
+    [
+      'no name and no terms',
+      profileFor(USER, { name: '', agreedToTerms: false }),
+      '/(auth)/profile-setup',
+    ],
+  ];
+  it.each(decisions)('%s', async (_name, profile, target) => {
+    await startApp();
+    if (profile === 'signed out') {
+      await act(async () => reportAuth(null));
+    } else {
+      await act(async () => reportAuth(USER));
+      await act(() => lastRead().resolve(profile));
+    }
+    expect(redirect()).toBe(target);
+    expect(screen.queryByTestId('startup-spinner')).toBeNull();
+  });
+
+  async function failEveryRead() {
+    jest.useFakeTimers();
+    await startApp();
+    await act(async () => reportAuth(USER));
+    for (const delay of PROFILE_RETRY_DELAYS_MS) {
+      await act(() => lastRead().reject(new Error('unavailable')));
+      await act(() => jest.advanceTimersByTimeAsync(delay));
+    }
+    await act(() => lastRead().reject(new Error('unavailable')));
+    jest.useRealTimers();
+  }
+
+  it('shows the profile error in place of the spinner and moves on once a retry reads it', async () => {
+    await failEveryRead();
+    expect(screen.getByText('Could not load your profile.')).toBeTruthy();
+    expect(screen.queryByTestId('startup-spinner')).toBeNull();
+    // An unreadable profile is not a missing one: no trip to onboarding.
+    expect(redirect()).toBeNull();
+
+    const reads = profileReads.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(profileReads).toHaveLength(reads + 1);
+    await act(() => lastRead().resolve(profileFor(USER)));
+    expect(redirect()).toBe('/(tabs)/calendar');
+  });
+
+  it('keeps the profile error when the retry fails too', async () => {
+    await failEveryRead();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => lastRead().reject(new Error('still unavailable')));
+    expect(screen.getByText('Could not load your profile.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(redirect()).toBeNull();
+  });
+});

@@ -1,0 +1,261 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import type { CityPalette } from '@/backend/types';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
+import { BRAND, ThemeProvider } from '@/state/theme';
+import { Button, type ButtonVariant } from './Button';
+import { Chip } from './Chip';
+import { Input } from './Input';
+
+async function draw(element: ReactElement, palette: CityPalette = CAIRO_PALETTE) {
+  await render(<ThemeProvider palette={palette}>{element}</ThemeProvider>);
+}
+
+// Puts a finger on a pressable without lifting it, so its pressed look shows.
+async function pressDown(element: Parameters<typeof fireEvent>[0]) {
+  await fireEvent(element, 'responderGrant', {
+    nativeEvent: {
+      touches: [],
+      changedTouches: [],
+      pageX: 0,
+      pageY: 0,
+      locationX: 0,
+      locationY: 0,
+      timestamp: 0,
+    },
+    persist() {},
+    currentTarget: { measure() {} },
+  });
+}
+
+const button = (name = 'Save') => screen.getByRole('button', { name });
+
+describe('Button', () => {
+  const variants: [ButtonVariant | undefined, string, string, string | null][] = [
+    [undefined, BRAND.primary, BRAND.white, null],
+    ['primary', BRAND.primary, BRAND.white, null],
+    ['accent', BRAND.accent, BRAND.black, null],
+    ['outline', 'transparent', BRAND.primary, BRAND.primary],
+    ['ghost', 'transparent', CAIRO_PALETTE.text, null],
+    ['danger', BRAND.danger, BRAND.white, null],
+  ];
+  it.each(variants)(
+    'variant %s draws its fill, title colour and border',
+    async (variant, bg, fg, border) => {
+      await draw(<Button title="Save" variant={variant} onPress={() => {}} />);
+      expect(button()).toHaveStyle({
+        backgroundColor: bg,
+        borderWidth: border ? 1.5 : 0,
+        borderColor: border ?? 'transparent',
+        paddingVertical: 12,
+        paddingHorizontal: 24,
+        borderRadius: 12,
+        opacity: 1,
+      });
+      expect(screen.getByText('Save')).toHaveStyle({ color: fg, fontSize: 15, fontWeight: '600' });
+    },
+  );
+
+  it('takes the ghost title colour from the city palette and no other', async () => {
+    await draw(
+      <>
+        <Button title="Ghost" variant="ghost" />
+        <Button title="Plain" />
+      </>,
+      JEDDAH_PALETTE,
+    );
+    expect(screen.getByText('Ghost')).toHaveStyle({ color: JEDDAH_PALETTE.text });
+    expect(screen.getByText('Plain')).toHaveStyle({ color: BRAND.white });
+  });
+
+  const states = [
+    { name: 'enabled', props: {}, idle: 1, pressed: 0.85, runs: true, spinner: false },
+    {
+      name: 'disabled',
+      props: { disabled: true },
+      idle: 0.5,
+      pressed: 0.5,
+      runs: false,
+      spinner: false,
+    },
+    { name: 'loading', props: { loading: true }, idle: 1, pressed: 1, runs: false, spinner: true },
+    {
+      name: 'loading and disabled',
+      props: { loading: true, disabled: true },
+      idle: 0.5,
+      pressed: 0.5,
+      runs: false,
+      spinner: true,
+    },
+  ];
+  it.each(states)(
+    'when $name: opacity, presses and content',
+    async ({ props, idle, pressed, runs, spinner }) => {
+      const onPress = jest.fn();
+      await draw(
+        <Button title="Save" onPress={onPress} testID="save" {...props} icon={<Text>icon</Text>} />,
+      );
+      expect(button()).toHaveStyle({ opacity: idle });
+      await fireEvent.press(button());
+      expect(onPress).toHaveBeenCalledTimes(runs ? 1 : 0);
+      await pressDown(button());
+      expect(button()).toHaveStyle({ opacity: pressed });
+      expect(screen.queryByTestId('save-spinner') !== null).toBe(spinner);
+      expect(screen.queryByText('Save') !== null).toBe(!spinner);
+      expect(screen.queryByText('icon') !== null).toBe(!spinner);
+    },
+  );
+
+  it('draws the spinner in the title colour of its variant', async () => {
+    await draw(<Button title="Save" variant="accent" loading testID="save" />);
+    expect(screen.getByTestId('save-spinner').props.color).toBe(BRAND.black);
+  });
+
+  it('exposes its state to screen readers', async () => {
+    await draw(<Button title="Save" loading />);
+    expect(button()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true, disabled: true }),
+    );
+  });
+
+  it('spans the container only when asked, and lets the caller style win', async () => {
+    await draw(
+      <>
+        <Button
+          title="Wide"
+          fullWidth
+          style={{ borderRadius: 2 }}
+          textStyle={{ color: '#010203' }}
+        />
+        <Button title="Narrow" />
+      </>,
+    );
+    expect(button('Wide')).toHaveStyle({ alignSelf: 'stretch', borderRadius: 2 });
+    expect(screen.getByText('Wide')).toHaveStyle({ color: '#010203' });
+    expect(button('Narrow')).not.toHaveStyle({ alignSelf: 'stretch' });
+  });
+});
+
+describe('Input', () => {
+  const cases = [
+    { name: 'plain', label: undefined, error: undefined, border: CAIRO_PALETTE.surface, texts: 0 },
+    {
+      name: 'with a label',
+      label: 'Email',
+      error: undefined,
+      border: CAIRO_PALETTE.surface,
+      texts: 1,
+    },
+    {
+      name: 'with an empty error',
+      label: 'Email',
+      error: '',
+      border: CAIRO_PALETTE.surface,
+      texts: 1,
+    },
+    {
+      name: 'with an error',
+      label: 'Email',
+      error: 'Enter your email.',
+      border: BRAND.danger,
+      texts: 2,
+    },
+    {
+      name: 'with an empty label',
+      label: '',
+      error: 'Enter your email.',
+      border: BRAND.danger,
+      texts: 1,
+    },
+  ];
+  it.each(cases)('$name', async ({ label, error, border, texts }) => {
+    await draw(<Input testID="field" label={label} error={error} />);
+    expect(screen.getByTestId('field')).toHaveStyle({
+      borderWidth: 1,
+      borderColor: border,
+      backgroundColor: BRAND.white,
+      color: CAIRO_PALETTE.text,
+      borderRadius: 12,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    });
+    expect(screen.queryAllByText(/./)).toHaveLength(texts);
+    if (label)
+      expect(screen.getByText(label)).toHaveStyle({ color: CAIRO_PALETTE.textMuted, fontSize: 13 });
+    if (error) expect(screen.getByText(error)).toHaveStyle({ color: BRAND.danger, fontSize: 13 });
+  });
+
+  it('passes the field options through unchanged and names the field by its label', async () => {
+    const onChangeText = jest.fn();
+    await draw(
+      <Input
+        label="Password"
+        secureTextEntry
+        value="hunter2"
+        onChangeText={onChangeText}
+        placeholder="At least 6 characters"
+        style={{ height: 40 }}
+      />,
+    );
+    const field = screen.getByLabelText('Password');
+    expect(field).toHaveProp('secureTextEntry', true);
+    expect(field).toHaveProp('value', 'hunter2');
+    expect(field).toHaveProp('placeholderTextColor', CAIRO_PALETTE.textMuted);
+    expect(field).toHaveStyle({ height: 40 });
+    await fireEvent.changeText(field, 'hunter3');
+    expect(onChangeText).toHaveBeenCalledWith('hunter3');
+  });
+
+  it("keeps the caller's placeholder colour", async () => {
+    await draw(<Input testID="field" placeholderTextColor="#ABCDEF" />);
+    expect(screen.getByTestId('field')).toHaveProp('placeholderTextColor', '#ABCDEF');
+  });
+});
+
+describe('Chip', () => {
+  const looks = [
+    { selected: true, fill: BRAND.primary, border: BRAND.primary, text: BRAND.white },
+    {
+      selected: false,
+      fill: JEDDAH_PALETTE.bgLight,
+      border: JEDDAH_PALETTE.surface,
+      text: JEDDAH_PALETTE.text,
+    },
+  ];
+  it.each(looks)(
+    'selected $selected draws its look and exposes the state',
+    async ({ selected, fill, border, text }) => {
+      await draw(<Chip label="Workshops" selected={selected} onPress={() => {}} />, JEDDAH_PALETTE);
+      const chip = screen.getByRole('button', { name: 'Workshops', selected });
+      expect(chip).toHaveStyle({
+        backgroundColor: fill,
+        borderColor: border,
+        borderWidth: 1,
+        borderRadius: 999,
+        paddingHorizontal: 16,
+        paddingVertical: 8,
+        opacity: 1,
+      });
+      expect(screen.getByText('Workshops')).toHaveStyle({
+        color: text,
+        fontWeight: '600',
+        fontSize: 13,
+      });
+      await pressDown(chip);
+      expect(chip).toHaveStyle({ opacity: 0.85 });
+    },
+  );
+
+  it('runs onPress and leaves its look to the caller', async () => {
+    const onPress = jest.fn();
+    await draw(<Chip label="Talks" selected onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Talks' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Talks', selected: true })).toHaveStyle({
+      backgroundColor: BRAND.primary,
+    });
+  });
+});
