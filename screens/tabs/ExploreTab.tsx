@@ -41,8 +41,17 @@ export function ExploreTab() {
   const [switches, setSwitches] = useState<PlaceSwitches>(ALL_PLACES_ON);
   const [selectedPlace, setSelectedPlace] = useState<VisiblePlace | null>(null);
   const [selectedOrganization, setSelectedOrganization] = useState<Organization | null>(null);
-  // The region of the first show; the user moves the map freely afterwards.
-  const [initialRegion] = useState(() => initialRegionOf(city));
+  // The region of the first show; the user moves the map freely afterwards. Until the record
+  // of the current city has arrived (the city owner starts from built-in Cairo), the region is
+  // provisional, and the map opens again once on the city's own centre.
+  const currentRecord = city && city.id === cityId ? city : null;
+  const [start, setStart] = useState(() => ({
+    region: initialRegionOf(currentRecord ?? city),
+    settled: currentRecord !== null,
+  }));
+  if (!start.settled && currentRecord) {
+    setStart({ region: initialRegionOf(currentRecord), settled: true });
+  }
 
   useEffect(() => {
     if (!cityId) return;
@@ -98,7 +107,8 @@ export function ExploreTab() {
       <ScreenHeader title="Explore" />
       <View style={styles.mapArea}>
         <CityMap
-          initialRegion={initialRegion}
+          key={start.settled ? 'settled' : 'provisional'}
+          initialRegion={start.region}
           markers={markers}
           backgroundColor={theme.city.bgLight}
         />

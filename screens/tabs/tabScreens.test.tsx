@@ -10,7 +10,7 @@ import {
   listPlaces,
 } from '@/backend/catalogueService';
 import { watchUpcomingEvents } from '@/backend/eventService';
-import type { Event, MediaItem, Opportunity, Organization, Place } from '@/backend/types';
+import type { City, Event, MediaItem, Opportunity, Organization, Place } from '@/backend/types';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { ThemeProvider } from '@/state/theme';
@@ -35,11 +35,19 @@ jest.mock('@/ui/ScreenHeader', () => {
   return { ScreenHeader: ({ title }: { title?: string }) => <Text>{title}</Text> };
 });
 // The map as plain buttons: the screens' markers are what is under test, not the map library.
+const mockMap: { region: unknown } = { region: null };
 jest.mock('@/platform/CityMap', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    CityMap: ({ markers }: { markers: { id: string; title: string; onPress: () => void }[] }) =>
-      markers.map((marker) => (
+    CityMap: ({
+      markers,
+      initialRegion,
+    }: {
+      markers: { id: string; title: string; onPress: () => void }[];
+      initialRegion: unknown;
+    }) => {
+      mockMap.region = initialRegion;
+      return markers.map((marker) => (
         <Pressable
           key={marker.id}
           testID={marker.id}
@@ -49,7 +57,8 @@ jest.mock('@/platform/CityMap', () => {
         >
           <Text>{marker.title}</Text>
         </Pressable>
-      )),
+      ));
+    },
   };
 });
 
@@ -238,6 +247,31 @@ describe('ExploreTab loading', () => {
     await act(async () => cairoPlaces.resolve([place('cairo-1')]));
     expect(screen.getByTestId('place:jeddah-1')).toBeTruthy();
     expect(screen.queryByTestId('place:cairo-1')).toBeNull();
+  });
+
+  it("opens on the current city's centre once its record arrives, and keeps it afterwards", async () => {
+    jest.mocked(listPlaces).mockResolvedValue([]);
+    jest.mocked(listOrganizations).mockResolvedValue([]);
+    const cairo: City = { id: 'cairo', name: 'Cairo', country: 'Egypt', active: true };
+    const jeddah: City = {
+      ...cairo,
+      id: 'jeddah',
+      defaultMapCenter: { lat: 21.5433, lng: 39.1728 },
+    };
+    const span = { latDelta: 0.08, lngDelta: 0.08 };
+    // The city owner starts from built-in Cairo while the Jeddah record is on its way.
+    useCityMock.mockReturnValue({ cityId: 'jeddah', city: cairo });
+    const view = await render(themed(<ExploreTab />));
+    expect(mockMap.region).toEqual({ lat: 30.0444, lng: 31.2357, ...span });
+
+    useCityMock.mockReturnValue({ cityId: 'jeddah', city: jeddah });
+    await view.rerender(themed(<ExploreTab />));
+    expect(mockMap.region).toEqual({ lat: 21.5433, lng: 39.1728, ...span });
+
+    useCityMock.mockReturnValue({ cityId: 'cairo', city: cairo });
+    await view.rerender(themed(<ExploreTab />));
+    await act(async () => {});
+    expect(mockMap.region).toEqual({ lat: 21.5433, lng: 39.1728, ...span });
   });
 
   it('an organization sheet without address leads to its screen', async () => {
