@@ -10,12 +10,7 @@ import type { PartialProfile } from '@/backend/types';
 import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS } from '@/backend/vocabularies';
 import { showAlert } from '@/platform/alert';
 import { DatePicker } from '@/platform/DatePicker';
-import {
-  createUserProfile,
-  currentUid,
-  getUserProfile,
-  updateUserProfile,
-} from '@/state/accountService';
+import { createUserProfile, currentUid, updateUserProfile } from '@/state/accountService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
@@ -85,14 +80,11 @@ export function ProfileSetupScreen() {
         followedCategories: interests,
         agreedToTerms: true,
       };
-      if (profile) {
-        await updateUserProfile(user.uid, fields);
-      } else if (await getUserProfile(user.uid)) {
-        // The session has not read a stored profile yet: merge, keeping its city and the rest.
-        await updateUserProfile(user.uid, fields);
-      } else {
-        await createUserProfile(user, { ...fields, cityId: 'cairo' });
-      }
+      // Without a profile in the session, create one; its city is then the default, Cairo. The
+      // account service merges instead when a record is stored that the session has not read
+      // yet, and passing no city here keeps that record's city.
+      if (profile) await updateUserProfile(user.uid, fields);
+      else await createUserProfile(user, fields);
       try {
         await registerForPushNotifications(user.uid);
       } catch {
