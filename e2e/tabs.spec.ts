@@ -36,7 +36,7 @@ const knownCategory = (event: StoredEvent) => isKeyOf(EVENT_CATEGORIES, event.ca
 
 /** The fields of an instant as the app shows them on a device set to Cairo time. */
 function cairoTime(ms: number) {
-  const parts = Object.fromEntries(
+  const fields = Object.fromEntries(
     new Intl.DateTimeFormat('en-GB', {
       timeZone: ZONE,
       weekday: 'long',
@@ -48,14 +48,14 @@ function cairoTime(ms: number) {
       hourCycle: 'h23',
     })
       .formatToParts(ms)
-      .map((part) => [part.type, part.value]),
+      .map((field) => [field.type, field.value]),
   );
-  const monthNumber = new Date(Date.parse(`${parts.month} 1, 2000`)).getMonth() + 1;
+  const monthNumber = new Date(Date.parse(`${fields.month} 1, 2000`)).getMonth() + 1;
   return {
-    dayKey: `${parts.year}-${String(monthNumber).padStart(2, '0')}-${parts.day.padStart(2, '0')}`,
-    fullDay: `${parts.weekday}, ${parts.day} ${parts.month}`,
-    dateTime: `${parts.day} ${parts.month.slice(0, 3)} ${parts.year} · ${parts.hour}:${parts.minute}`,
-    monthTitle: `${parts.month} ${parts.year}`,
+    dayKey: `${fields.year}-${String(monthNumber).padStart(2, '0')}-${fields.day.padStart(2, '0')}`,
+    fullDay: `${fields.weekday}, ${fields.day} ${fields.month}`,
+    dateTime: `${fields.day} ${fields.month.slice(0, 3)} ${fields.year} · ${fields.hour}:${fields.minute}`,
+    monthTitle: `${fields.month} ${fields.year}`,
   };
 }
 

@@ -19,10 +19,10 @@ export function eventPlace(event: Event): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** "5 Mar, 09:07 • Place": the parts that the record holds. */
+/** "5 Mar, 09:07 • Place": whichever of the two the record holds. */
 export function eventCardLine(event: Event): string {
   const when = Number.isFinite(event.startAt) ? formatShortDateTime(event.startAt) : '';
-  return [when, eventPlace(event)].filter((part) => part !== '').join(' • ');
+  return [when, eventPlace(event)].filter((piece) => piece !== '').join(' • ');
 }
 
 export function EventCard({ event, onPress }: EventCardProps) {

@@ -85,7 +85,7 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
   const title = text(opportunity.title);
   const location = text(opportunity.location);
   const where = [text(opportunity.organization), location]
-    .filter((part) => part !== '')
+    .filter((piece) => piece !== '')
     .join(' • ');
   const icon = isKeyOf(OPPORTUNITY_TYPES, opportunity.type)
     ? OPPORTUNITY_TYPE_ICONS[opportunity.type]
