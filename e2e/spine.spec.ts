@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CAIRO_PALETTE } from '@/state/palettes';
+import { BRAND } from '@/state/theme';
 import { adminDb, signedInUser } from './support';
 
 function hexToRgb(hex: string): string {
@@ -56,7 +57,42 @@ test.describe('startup gate', () => {
     await signedInUser(page);
     await expect(page).toHaveURL(/\/calendar$/);
     const tabs = page.getByRole('tab');
-    await expect(tabs).toHaveText(['Calendar', 'Explore', 'Media', 'Opportunities']);
+    await expect(tabs).toHaveCount(4);
+    const names = ['Calendar', 'Explore', 'Media', 'Opportunities'];
+    for (const [index, name] of names.entries()) {
+      const tab = tabs.nth(index);
+      await expect(tab).toHaveAccessibleName(name);
+      // The active tab in the brand colour, the others in the palette's muted text.
+      const tint = index === 0 ? BRAND.primary : CAIRO_PALETTE.textMuted;
+      await expect(tab.getByText(name, { exact: true })).toHaveCSS('color', hexToRgb(tint));
+    }
+  });
+});
+
+test.describe('tab chrome', () => {
+  test('the header shortcuts open their screens on top of the tab, and back returns to it', async ({
+    page,
+  }) => {
+    await signedInUser(page, { profile: { name: 'sara' } });
+    await expect(page).toHaveURL(/\/calendar$/);
+    await page.getByRole('tab', { name: 'Media' }).click();
+    await expect(page).toHaveURL(/\/media$/);
+    // The profile shortcut shows the initial of the stored name.
+    await expect(page.getByRole('button', { name: 'Profile' })).toHaveText('S');
+
+    const shortcuts: [string, RegExp][] = [
+      ['Settings', /\/settings$/],
+      ['News', /\/news$/],
+      ['Saved events', /\/favorites$/],
+      ['Notifications', /\/notifications$/],
+      ['Profile', /\/profile$/],
+    ];
+    for (const [name, path] of shortcuts) {
+      await page.getByRole('button', { name, exact: true }).first().click();
+      await expect(page).toHaveURL(path);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/media$/);
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { I18nManager, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,14 +10,7 @@ import { CityProvider } from '@/state/currentCity';
 import { AuthProvider } from '@/state/session';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ThemedAppShell } from '@/ui/ThemedAppShell';
-
-/** Keeps the app left to right on a device whose language is written right to left. */
-export function lockLeftToRight() {
-  if (I18nManager.isRTL) {
-    I18nManager.allowRTL(false);
-    I18nManager.forceRTL(false);
-  }
-}
+import { lockLeftToRight } from '@/ui/layoutDirection';
 
 // At module load, before the first screen is built.
 lockLeftToRight();
