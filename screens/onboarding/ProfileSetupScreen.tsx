@@ -71,11 +71,12 @@ export function ProfileSetupScreen() {
     }
     setSaving(true);
     try {
+      // Fields left out keep their stored values: no birthdate or profession is sent when none is set.
       const fields: PartialProfile = {
         name: trimmedName,
         // The day the user picked, as it stands on their own calendar.
-        birthdate: birthdate ? dayTextOf(birthdate) : undefined,
-        profession: profession === '' ? undefined : profession,
+        ...(birthdate ? { birthdate: dayTextOf(birthdate) } : {}),
+        ...(profession === '' ? {} : { profession }),
         interests,
         followedCategories: interests,
         agreedToTerms: true,
