@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
+import { collection } from 'firebase/firestore';
 
 import { EVENT_CATEGORIES } from './vocabularies';
 import {
@@ -22,6 +23,7 @@ import {
   type ListEventsOptions,
   type SavedRecord,
 } from './eventService';
+import { db } from './firebase';
 import { InvalidIdError } from './ids';
 import {
   adminDb,
@@ -31,6 +33,7 @@ import {
   loadRules,
   signInFreshAccount,
   sleep,
+  whenServerSynced,
 } from './testing/emulators';
 import { BAD_IDS } from './testing/badIds';
 import type { Event, EventInput } from './types';
@@ -135,6 +138,7 @@ describe('watchUpcomingEvents', () => {
     const deliveries = new Deliveries<Event[]>();
     const stop = watchUpcomingEvents('evt-live', deliveries.receive, { categories: ['art'] });
     expect(ids(await deliveries.next())).toEqual(['first']);
+    await whenServerSynced(collection(db, 'cities/evt-live/events'));
 
     await adminDb()
       .doc('cities/evt-live/events/earlier')

@@ -4,7 +4,7 @@ import { deleteApp as deleteAdminApp, getApps, initializeApp } from 'firebase-ad
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { deleteApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { terminate } from 'firebase/firestore';
+import { onSnapshot, terminate, type DocumentReference, type Query } from 'firebase/firestore';
 
 import app, { auth, db } from '@/backend/firebase';
 
@@ -102,6 +102,26 @@ export class Deliveries<T> {
   next(timeoutMs?: number): Promise<T> {
     return this.waitFor(() => true, this.values.length, timeoutMs);
   }
+}
+
+/**
+ * Resolves once the app's client holds the server's current result for this query. Another
+ * client's write right after a listener opens is sometimes missed by the emulator; tests wait
+ * for this (and a moment more) before writing from the admin side.
+ */
+export async function whenServerSynced(target: Query | DocumentReference): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const done = (fromCache: boolean) => {
+      if (fromCache) return;
+      stop();
+      resolve();
+    };
+    const stop =
+      target.type === 'document'
+        ? onSnapshot(target, { includeMetadataChanges: true }, (s) => done(s.metadata.fromCache))
+        : onSnapshot(target, { includeMetadataChanges: true }, (s) => done(s.metadata.fromCache));
+  });
+  await sleep(100);
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
