@@ -60,7 +60,9 @@ function newestFirst<K extends string>(key: K) {
 export async function listPlaces(cityId: string, category?: string): Promise<Place[]> {
   if (!isValidId(cityId)) return [];
   const places = cityCol(cityId, COLLECTIONS.places);
-  return fetchAll<Place>(inForce(category) ? query(places, where('category', '==', category)) : places);
+  return fetchAll<Place>(
+    inForce(category) ? query(places, where('category', '==', category)) : places,
+  );
 }
 
 // With a type the store filters and the device sorts, so no index over two fields is needed.
@@ -86,10 +88,15 @@ export async function listOpportunities(cityId: string, type?: string): Promise<
 
 export async function listOrganizations(cityId: string): Promise<Organization[]> {
   if (!isValidId(cityId)) return [];
-  return fetchAll<Organization>(query(cityCol(cityId, COLLECTIONS.organizations), orderBy('name', 'asc')));
+  return fetchAll<Organization>(
+    query(cityCol(cityId, COLLECTIONS.organizations), orderBy('name', 'asc')),
+  );
 }
 
-export async function getOrganization(cityId: string, organizationId: string): Promise<Organization | null> {
+export async function getOrganization(
+  cityId: string,
+  organizationId: string,
+): Promise<Organization | null> {
   if (!isValidId(cityId) || !isValidId(organizationId)) return null;
   const snapshot = await getDoc(doc(cityCol(cityId, COLLECTIONS.organizations), organizationId));
   return existingWithId<Organization>(snapshot);
@@ -105,7 +112,9 @@ export async function listNews(cityId: string, options?: ListNewsOptions): Promi
   const news = cityCol(cityId, COLLECTIONS.news);
   const organizationId = options?.organizationId;
   if (inForce(organizationId)) {
-    const ofOne = await fetchAll<NewsItem>(query(news, where('organizationId', '==', organizationId)));
+    const ofOne = await fetchAll<NewsItem>(
+      query(news, where('organizationId', '==', organizationId)),
+    );
     return ofOne.sort(newestFirst('publishedAt'));
   }
   const all = await fetchAll<NewsItem>(query(news, orderBy('publishedAt', 'desc')));
@@ -134,7 +143,10 @@ async function changeFollows(
   field: 'followedOrganizations' | 'followedPeople',
   change: FieldValue,
 ): Promise<void> {
-  await updateDoc(doc(db, COLLECTIONS.users, uid), { [field]: change, updatedAt: serverTimestamp() });
+  await updateDoc(doc(db, COLLECTIONS.users, uid), {
+    [field]: change,
+    updatedAt: serverTimestamp(),
+  });
 }
 
 // Following takes only ids that can name a record; unfollowing takes any, so that an id stored

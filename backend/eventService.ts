@@ -55,10 +55,20 @@ export function watchUpcomingEvents(
 ): Unsubscribe {
   if (!isValidId(cityId)) return deliverOnce(onEvents, []);
   const lowerBound = Date.now();
-  const upcoming = query(eventsCol(cityId), where('startAt', '>=', lowerBound), orderBy('startAt', 'asc'));
+  const upcoming = query(
+    eventsCol(cityId),
+    where('startAt', '>=', lowerBound),
+    orderBy('startAt', 'asc'),
+  );
   return onSnapshot(
     upcoming,
-    (snapshot) => onEvents(byCategory(snapshot.docs.map((d) => withId<Event>(d)), options?.categories)),
+    (snapshot) =>
+      onEvents(
+        byCategory(
+          snapshot.docs.map((d) => withId<Event>(d)),
+          options?.categories,
+        ),
+      ),
     warnLiveQueryFailure(`upcoming events of ${cityId}`),
   );
 }
@@ -87,7 +97,10 @@ async function listEventsWhere(
   return snapshot.docs.map((d) => withId<Event>(d)).sort(byStartAscending);
 }
 
-export async function listEventsByOrganization(cityId: string, organizationId: string): Promise<Event[]> {
+export async function listEventsByOrganization(
+  cityId: string,
+  organizationId: string,
+): Promise<Event[]> {
   return listEventsWhere(cityId, 'organizationId', organizationId);
 }
 
@@ -127,7 +140,10 @@ export function watchSavedEvents(uid: string, onSaved: (ids: Set<string>) => voi
 }
 
 /** The saved records of a user, newest `savedAt` first (the saved-events screen's query). */
-export function watchSavedRecords(uid: string, onRecords: (records: SavedRecord[]) => void): Unsubscribe {
+export function watchSavedRecords(
+  uid: string,
+  onRecords: (records: SavedRecord[]) => void,
+): Unsubscribe {
   if (!isValidId(uid)) return deliverOnce(onRecords, []);
   return onSnapshot(
     query(savedCol(uid), orderBy('savedAt', 'desc')),
@@ -148,10 +164,18 @@ export async function createEvent(cityId: string, fields: EventInput): Promise<s
 }
 
 /** Writes the given fields over the stored ones; a missing event is created with them. */
-export async function updateEvent(cityId: string, eventId: string, fields: Partial<EventInput>): Promise<void> {
+export async function updateEvent(
+  cityId: string,
+  eventId: string,
+  fields: Partial<EventInput>,
+): Promise<void> {
   requireId('city', cityId);
   requireId('event', eventId);
-  await setDoc(doc(eventsCol(cityId), eventId), { ...fields, updatedAt: serverTimestamp() }, { merge: true });
+  await setDoc(
+    doc(eventsCol(cityId), eventId),
+    { ...fields, updatedAt: serverTimestamp() },
+    { merge: true },
+  );
 }
 
 export async function deleteEvent(cityId: string, eventId: string): Promise<void> {

@@ -1,6 +1,14 @@
 // Push registration of this device, the foreground presentation of push messages, and the
 // user's notification feed.
-import { collection, doc, onSnapshot, orderBy, query, serverTimestamp, setDoc } from 'firebase/firestore';
+import {
+  collection,
+  doc,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+} from 'firebase/firestore';
 
 import * as push from '@/platform/push';
 

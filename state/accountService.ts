@@ -16,7 +16,13 @@ import { doc, getDoc, runTransaction, serverTimestamp, setDoc } from 'firebase/f
 import { auth, db } from '@/backend/firebase';
 import { isValidId, requireId } from '@/backend/ids';
 import { existingFields } from '@/backend/records';
-import { COLLECTIONS, type AuthUser, type PartialProfile, type Unsubscribe, type UserProfile } from '@/backend/types';
+import {
+  COLLECTIONS,
+  type AuthUser,
+  type PartialProfile,
+  type Unsubscribe,
+  type UserProfile,
+} from '@/backend/types';
 
 import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
 
@@ -68,7 +74,10 @@ export async function signOut(): Promise<void> {
  * before the session has read it), merges only the fields the caller gave: a stored profile is
  * never replaced with defaults. Returns the profile as built, with client-clock times.
  */
-export async function createUserProfile(user: AuthUser, partial: PartialProfile): Promise<UserProfile> {
+export async function createUserProfile(
+  user: AuthUser,
+  partial: PartialProfile,
+): Promise<UserProfile> {
   const uid = requireId('user', user.uid);
   const ref = profileDoc(uid);
   return runTransaction(db, async (transaction) => {
@@ -79,7 +88,11 @@ export async function createUserProfile(user: AuthUser, partial: PartialProfile)
       return { ...stored, ...given, updatedAt: Date.now() };
     }
     const profile = buildNewProfile(user, partial, Date.now());
-    transaction.set(ref, { ...profile, createdAt: serverTimestamp(), updatedAt: serverTimestamp() });
+    transaction.set(ref, {
+      ...profile,
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
     return profile;
   });
 }
@@ -93,7 +106,11 @@ export async function getUserProfile(uid: string): Promise<UserProfile | null> {
 /** Merges the given fields into the profile (creating a record of only them when none exists). */
 export async function updateUserProfile(uid: string, partial: PartialProfile): Promise<void> {
   requireId('user', uid);
-  await setDoc(profileDoc(uid), { ...presentFields(partial), updatedAt: serverTimestamp() }, { merge: true });
+  await setDoc(
+    profileDoc(uid),
+    { ...presentFields(partial), updatedAt: serverTimestamp() },
+    { merge: true },
+  );
 }
 
 /** The uid of the account signed in at this moment, for diagnostic lines; null when none. */

@@ -13,7 +13,9 @@ export async function getCity(cityId: string): Promise<City | null> {
 
 /** The cities whose `active` is exactly true, in the store's own order. */
 export async function listActiveCities(): Promise<City[]> {
-  const snapshot = await getDocs(query(collection(db, COLLECTIONS.cities), where('active', '==', true)));
+  const snapshot = await getDocs(
+    query(collection(db, COLLECTIONS.cities), where('active', '==', true)),
+  );
   return snapshot.docs.map((d) => withId<City>(d));
 }
 
