@@ -65,7 +65,7 @@ function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** The address's place names, most specific first, normalised; too-short ones are dropped. */
+/** The address's place names, the most precise first, normalised; too-short ones are dropped. */
 export function candidatesFrom(address: GeoAddress | null | undefined): string[] {
   if (!address) return [];
   const fields = [address.city, address.subregion, address.region, address.district, address.name];
