@@ -3,12 +3,11 @@ import type { DocumentSnapshot, FirestoreError, QueryDocumentSnapshot } from 'fi
 
 import type { Unsubscribe } from './types';
 
-/**
- * The stored fields with the document id laid under them as `id`, so a stored field `id` wins.
- * The store keeps no schema: the record types state what the administration tools write, and
- * readers check optional fields themselves. This is the one place where stored data takes a
- * record type.
- */
+// The store keeps no schema: the record types state what the administration tools write, and
+// readers check optional fields themselves. These functions are the one place where stored data
+// takes a record type.
+
+/** The stored fields with the document id laid under them as `id`, so a stored field `id` wins. */
 export function withId<T extends { id: string }>(snapshot: QueryDocumentSnapshot): T;
 export function withId(snapshot: QueryDocumentSnapshot): { id: string } {
   return { id: snapshot.id, ...snapshot.data() };
