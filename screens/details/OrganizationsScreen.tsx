@@ -118,6 +118,7 @@ function OrganizationRow({
   const name = organizationName(organization);
   return (
     <View
+      testID={`organization-${organization.id}`}
       style={[
         styles.row,
         theme.shadow.sm,

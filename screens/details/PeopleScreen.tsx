@@ -79,6 +79,7 @@ function PersonRow({
   const title = textOf(person.title);
   return (
     <View
+      testID={`person-${person.id}`}
       style={[
         styles.row,
         theme.shadow.sm,

@@ -98,7 +98,6 @@ function SettingsList() {
           </Text>
           <Switch
             accessibilityLabel="Push notifications"
-            accessibilityRole="switch"
             value={notificationsOn}
             onValueChange={(value) => {
               void toggleNotif(value);
