@@ -115,6 +115,8 @@ test.describe('event detail and saved events', () => {
     await savedCards(page).first().click();
     await expectTitled(page, eventTitle(event));
     await expect(page.getByText('Event not found.')).toHaveCount(0);
+    // Its picture address cannot be reached here: the placeholder stands in.
+    await expect(page.getByTestId('event-cover-placeholder')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
   });
 
@@ -134,6 +136,8 @@ test.describe('following', () => {
     await page.getByRole('button', { name: 'Browse organizations' }).click();
 
     const row = page.getByTestId(`organization-${MUIZZ.id}`);
+    // Its logo address cannot be reached here: the placeholder stands in.
+    await expect(row.getByTestId('logo-placeholder')).toBeVisible();
     await row.getByRole('button', { name: 'Follow', exact: true }).click();
     await expect(row.getByRole('button', { name: 'Following' })).toBeVisible();
     await expect
@@ -167,6 +171,7 @@ test.describe('following', () => {
     const account = await signedInUser(page, { path: '/settings' });
     await page.getByRole('button', { name: 'People & Experts' }).click();
     const row = page.getByTestId(`person-${LAILA.id}`);
+    await expect(row.getByTestId('person-initial')).toHaveText(LAILA.data.name.charAt(0));
     await row.getByRole('button', { name: 'Follow', exact: true }).click();
     await expect(row.getByRole('button', { name: 'Following' })).toBeVisible();
     await expect
