@@ -188,10 +188,10 @@ describe('registerForPushNotifications', () => {
     },
   );
 
-  it('fails with a clear error when the model name would make no record id', async () => {
-    aDevice('Pixel/7');
-    await expect(registerForPushNotifications(uid)).rejects.toThrow(/^Invalid device id: /);
-    expect(await devices()).toEqual({});
+  it('registers a model whose name holds a "/" under an id without it', async () => {
+    aDevice('Tab A/8');
+    await expect(registerForPushNotifications(uid)).resolves.toBe('token-1');
+    expect(Object.keys(await devices())).toEqual(['android-Tab_A_8']);
   });
 });
 
