@@ -5,4 +5,5 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/.cache/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testTimeout: 30000,
+  setupFilesAfterEnv: ['<rootDir>/scripts/jest-integration-setup.js'],
 };
