@@ -2,6 +2,7 @@
 // `npm start` is not disturbed).
 //   node scripts/with-emulators.mjs [--seed] [--web] -- <command> [args...]
 // --seed loads the sample data; --web exports the web build for these emulators and serves it.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -40,12 +41,22 @@ try {
   }
   if (flags.includes('--web')) {
     const outDir = path.join(ROOT, `dist-web-test-${ports.auth}`);
+    const tmpDir = path.join(ROOT, '.cache', `tmp-${ports.auth}`);
+    fs.mkdirSync(tmpDir, { recursive: true });
     code = await runCommand(
       'npx',
       // --clear: the transform cache would keep the app settings (emulator ports, project id)
       // that an earlier export inlined, and the build would talk to the wrong emulators.
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FIREBASE_API_KEY: '' },
+      {
+        ...env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_FIREBASE_API_KEY: '',
+        // Metro keeps its cache under the temporary folder: one per port block, so that exports
+        // for other emulators running at the same time neither clear nor feed this one.
+        TMPDIR: tmpDir,
+      },
     );
     if (code !== 0) throw new SetupError('The web export failed.');
     server = await serveStatic(outDir, ports.web);
