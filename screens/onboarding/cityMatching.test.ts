@@ -106,7 +106,9 @@ describe('detectedPlace', () => {
       { city: null, region: 'Makkah Province' },
       'Makkah Province',
     ],
-    ['an empty city is passed over', { city: '', region: 'Dubai' }, 'Dubai'],
+    ['an empty city is named as it is', { city: '', region: 'Dubai' }, ''],
+    ['a missing city gives way to the region', { region: 'Dubai' }, 'Dubai'],
+    ['an empty region is named as it is', { city: null, region: '' }, ''],
     ['nothing named', { district: 'Somewhere' }, 'your location'],
     ['no address record', null, 'your location'],
   ])('%s', (_label, address, expected) => {

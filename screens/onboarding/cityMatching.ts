@@ -102,12 +102,17 @@ export function matchCity<C extends MatchableCity>(
   return null;
 }
 
+function given(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null;
+}
+
 /**
- * How the "City not supported yet" alert names the place: as the geocoder spelled it. An empty
- * name is passed over too, so the alert never reads "We detected , but".
+ * How the "City not supported yet" alert names the place: the city as the geocoder spelled it,
+ * else the region, else "your location". A field counts as given unless it is missing or null;
+ * an empty city is named as it is, not passed over.
  */
 export function detectedPlace(address: GeoAddress | null | undefined): string {
-  if (present(address?.city)) return address.city;
-  if (present(address?.region)) return address.region;
+  if (given(address?.city)) return address.city;
+  if (given(address?.region)) return address.region;
   return 'your location';
 }
