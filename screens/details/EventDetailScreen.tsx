@@ -1,6 +1,6 @@
 // One event in full, with its ticket link and the save toggle in the header and the body.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
+import { DetailHeader } from './DetailHeader';
 import { RemoteImage } from './RemoteImage';
 import { LoadingView, MessageView } from './ScreenStates';
 import {
@@ -23,12 +24,14 @@ import {
   textOf,
   type GlyphName,
 } from './presentation';
+import { useKeyedRead } from './useKeyedRead';
 
 const COVER_HEIGHT = 240;
 const HEART_HIT_SLOP = 10;
 
-/** A read's result with the city and event it was read for. */
-type Loaded = { key: string; event: Event | null };
+function readEvent(cityId: string, eventId: string): Promise<Event | null> {
+  return getEvent(cityId, eventId).catch(() => null);
+}
 
 export function EventDetailScreen() {
   const theme = useTheme();
@@ -43,32 +46,10 @@ export function EventDetailScreen() {
   const cityParam = routeParam(params.cityId);
   const readCityId = isValidId(cityParam) ? cityParam : currentCityId;
 
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [saved, setSaved] = useState(false);
 
   // A malformed route id names no event: it shows as not found without a read.
-  const readKey = eventId && readCityId ? `${readCityId}/${eventId}` : null;
-  const loading = eventId !== null && loaded?.key !== readKey;
-  const event = !loading && loaded ? loaded.event : null;
-
-  useEffect(() => {
-    if (!eventId || !readCityId) return;
-    const key = `${readCityId}/${eventId}`;
-    // A result that arrives after the screen has gone is dropped; one for an id or city that
-    // is no longer shown never matches the key.
-    let current = true;
-    getEvent(readCityId, eventId).then(
-      (found) => {
-        if (current) setLoaded({ key, event: found });
-      },
-      () => {
-        if (current) setLoaded({ key, event: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [eventId, readCityId]);
+  const { loading, value: event } = useKeyedRead(readCityId, eventId, readEvent);
 
   useEffect(() => {
     if (!uid || !eventId) return;
@@ -95,32 +76,28 @@ export function EventDetailScreen() {
 
   return (
     <>
-      <Stack.Screen
-        options={{
-          title: title || 'Event',
-          headerStyle: { backgroundColor: theme.city.bgLightest },
-          headerTintColor: theme.city.text,
-          headerRight: () => (
-            <Pressable
-              testID="header-heart"
-              accessibilityRole="button"
-              accessibilityLabel={saved ? 'Remove from saved events' : 'Add to saved events'}
-              accessibilityState={{ selected: saved }}
-              hitSlop={HEART_HIT_SLOP}
-              onPress={toggleSaved}
-              style={({ pressed }) => ({
-                opacity: pressed ? 0.6 : 1,
-                paddingHorizontal: theme.spacing.sm,
-              })}
-            >
-              <Ionicons
-                name={saved ? 'heart' : 'heart-outline'}
-                size={24}
-                color={saved ? theme.brand.danger : theme.brand.primary}
-              />
-            </Pressable>
-          ),
-        }}
+      <DetailHeader
+        title={title || 'Event'}
+        headerRight={() => (
+          <Pressable
+            testID="header-heart"
+            accessibilityRole="button"
+            accessibilityLabel={saved ? 'Remove from saved events' : 'Add to saved events'}
+            accessibilityState={{ selected: saved }}
+            hitSlop={HEART_HIT_SLOP}
+            onPress={toggleSaved}
+            style={({ pressed }) => ({
+              opacity: pressed ? 0.6 : 1,
+              paddingHorizontal: theme.spacing.sm,
+            })}
+          >
+            <Ionicons
+              name={saved ? 'heart' : 'heart-outline'}
+              size={24}
+              color={saved ? theme.brand.danger : theme.brand.primary}
+            />
+          </Pressable>
+        )}
       />
       <ScrollView
         style={{ backgroundColor: theme.city.bgLightest }}

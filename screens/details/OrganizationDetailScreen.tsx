@@ -1,7 +1,5 @@
 // One organization: its follow button, description, website, events and news.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -18,65 +16,47 @@ import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
-import { Button } from '@/ui/Button';
 import { formatDate } from '@/ui/dates';
-import { EventListCard } from './EventListCard';
+import { DetailHeader } from './DetailHeader';
+import { EventsSection } from './EventsSection';
+import { FollowButton } from './FollowButton';
 import { OrganizationLogo } from './OrganizationLogo';
 import { LoadingView, MessageView } from './ScreenStates';
 import { WebsiteRow } from './WebsiteRow';
-import { hasText, idList, organizationName, routeParam, textOf, timeOf } from './presentation';
+import { hasText, organizationName, routeParam, textOf, timeOf } from './presentation';
+import { useFollowToggle } from './useFollowToggle';
+import { useKeyedRead } from './useKeyedRead';
 
-/** The reads' results with the city and organization they were made for. */
-type Loaded = { key: string; organization: Organization | null; events: Event[]; news: NewsItem[] };
+type Loaded = { organization: Organization | null; events: Event[]; news: NewsItem[] };
+
+async function readOrganization(cityId: string, id: string): Promise<Loaded> {
+  // Each read falls back on its own, so one failure does not hide the others.
+  const [organization, events, news] = await Promise.all([
+    getOrganization(cityId, id).catch(() => null),
+    listEventsByOrganization(cityId, id).catch((): Event[] => []),
+    listNews(cityId, { organizationId: id }).catch((): NewsItem[] => []),
+  ]);
+  return { organization, events, news };
+}
 
 export function OrganizationDetailScreen() {
   const theme = useTheme();
-  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const routeId = routeParam(params.id);
+  // A malformed route id names no organization: it shows as not found without a read.
   const id = isValidId(routeId) ? routeId : null;
   const { cityId } = useCity();
-  const { user, profile, refreshProfile } = useAuth();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  // A malformed route id names no organization: it shows as not found without a read.
-  const readKey = id && cityId ? `${cityId}/${id}` : null;
-  const loading = id !== null && loaded?.key !== readKey;
-  const shown = !loading && loaded ? loaded : null;
-  const organization = shown?.organization ?? null;
-  const events = shown?.events ?? [];
-  const news = shown?.news ?? [];
-
-  const following = id !== null && idList(profile?.followedOrganizations).includes(id);
-
-  useEffect(() => {
-    if (!id || !cityId) return;
-    const key = `${cityId}/${id}`;
-    let current = true;
-    // Each read falls back on its own, so one failure does not hide the others.
-    Promise.all([
-      getOrganization(cityId, id).catch(() => null),
-      listEventsByOrganization(cityId, id).catch((): Event[] => []),
-      listNews(cityId, { organizationId: id }).catch((): NewsItem[] => []),
-    ]).then(([foundOrganization, foundEvents, foundNews]) => {
-      if (current) {
-        setLoaded({ key, organization: foundOrganization, events: foundEvents, news: foundNews });
-      }
-    });
-    return () => {
-      current = false;
-    };
-  }, [id, cityId]);
-
-  const toggleFollow = useCallback(async () => {
-    if (!user || !id) return;
-    try {
-      await (following ? unfollowOrganization : followOrganization)(user.uid, id);
-      await refreshProfile();
-    } catch {
-      // The button keeps showing the stored state of the profile.
-    }
-  }, [user, id, following, refreshProfile]);
+  const { profile } = useAuth();
+  const { loading, value } = useKeyedRead(cityId, id, readOrganization);
+  const organization = value?.organization ?? null;
+  const events = value?.events ?? [];
+  const news = value?.news ?? [];
+  const { following, toggle } = useFollowToggle(
+    id,
+    profile?.followedOrganizations,
+    followOrganization,
+    unfollowOrganization,
+  );
 
   if (loading) return <LoadingView />;
   if (!organization) return <MessageView message="Organization not found." />;
@@ -86,13 +66,7 @@ export function OrganizationDetailScreen() {
 
   return (
     <>
-      <Stack.Screen
-        options={{
-          title: textOf(organization.name) || 'Organization',
-          headerStyle: { backgroundColor: theme.city.bgLightest },
-          headerTintColor: theme.city.text,
-        }}
-      />
+      <DetailHeader title={textOf(organization.name) || 'Organization'} />
       <ScrollView
         style={{ backgroundColor: theme.city.bgLightest }}
         contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}
@@ -112,19 +86,11 @@ export function OrganizationDetailScreen() {
           </View>
         </View>
 
-        <Button
-          title={following ? 'Following' : 'Follow for events & news'}
-          variant={following ? 'outline' : 'primary'}
-          fullWidth
-          icon={
-            <Ionicons
-              name={following ? 'checkmark' : 'add'}
-              size={18}
-              color={following ? theme.brand.primary : theme.brand.white}
-            />
-          }
+        <FollowButton
+          following={following}
+          followTitle="Follow for events & news"
           onPress={() => {
-            void toggleFollow();
+            void toggle();
           }}
         />
 
@@ -134,22 +100,7 @@ export function OrganizationDetailScreen() {
 
         <WebsiteRow website={organization.website} />
 
-        <View style={{ gap: theme.spacing.sm }}>
-          <Text style={[theme.typography.h3, { color: theme.city.text }]}>Events</Text>
-          {events.length === 0 ? (
-            <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>
-              No upcoming events from this organization.
-            </Text>
-          ) : (
-            events.map((event) => (
-              <EventListCard
-                key={event.id}
-                event={event}
-                onPress={() => router.push({ pathname: '/event/[id]', params: { id: event.id } })}
-              />
-            ))
-          )}
-        </View>
+        <EventsSection events={events} emptyMessage="No upcoming events from this organization." />
 
         <View style={{ gap: theme.spacing.sm }}>
           <Text style={[theme.typography.h3, { color: theme.city.text }]}>News</Text>

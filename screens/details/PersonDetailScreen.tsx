@@ -1,7 +1,5 @@
 // One person: photo or initial, follow button, bio, website and events.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { followPerson, getPerson, unfollowPerson } from '@/backend/catalogueService';
@@ -11,59 +9,43 @@ import type { Event, Person } from '@/backend/types';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
-import { Button } from '@/ui/Button';
-import { EventListCard } from './EventListCard';
+import { DetailHeader } from './DetailHeader';
+import { EventsSection } from './EventsSection';
+import { FollowButton } from './FollowButton';
 import { PersonAvatar } from './PersonAvatar';
 import { LoadingView, MessageView } from './ScreenStates';
 import { WebsiteRow } from './WebsiteRow';
-import { idList, personName, routeParam, textOf } from './presentation';
+import { personName, routeParam, textOf } from './presentation';
+import { useFollowToggle } from './useFollowToggle';
+import { useKeyedRead } from './useKeyedRead';
 
-/** The reads' results with the city and person they were made for. */
-type Loaded = { key: string; person: Person | null; events: Event[] };
+type Loaded = { person: Person | null; events: Event[] };
+
+async function readPerson(cityId: string, id: string): Promise<Loaded> {
+  const [person, events] = await Promise.all([
+    getPerson(cityId, id).catch(() => null),
+    listEventsByPerson(cityId, id).catch((): Event[] => []),
+  ]);
+  return { person, events };
+}
 
 export function PersonDetailScreen() {
   const theme = useTheme();
-  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const routeId = routeParam(params.id);
+  // A malformed route id names no person: it shows as not found without a read.
   const id = isValidId(routeId) ? routeId : null;
   const { cityId } = useCity();
-  const { user, profile, refreshProfile } = useAuth();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  // A malformed route id names no person: it shows as not found without a read.
-  const readKey = id && cityId ? `${cityId}/${id}` : null;
-  const loading = id !== null && loaded?.key !== readKey;
-  const shown = !loading && loaded ? loaded : null;
-  const person = shown?.person ?? null;
-  const events = shown?.events ?? [];
-
-  const following = id !== null && idList(profile?.followedPeople).includes(id);
-
-  useEffect(() => {
-    if (!id || !cityId) return;
-    const key = `${cityId}/${id}`;
-    let current = true;
-    Promise.all([
-      getPerson(cityId, id).catch(() => null),
-      listEventsByPerson(cityId, id).catch((): Event[] => []),
-    ]).then(([foundPerson, foundEvents]) => {
-      if (current) setLoaded({ key, person: foundPerson, events: foundEvents });
-    });
-    return () => {
-      current = false;
-    };
-  }, [id, cityId]);
-
-  const toggleFollow = useCallback(async () => {
-    if (!user || !id) return;
-    try {
-      await (following ? unfollowPerson : followPerson)(user.uid, id);
-      await refreshProfile();
-    } catch {
-      // The button keeps showing the stored state of the profile.
-    }
-  }, [user, id, following, refreshProfile]);
+  const { profile } = useAuth();
+  const { loading, value } = useKeyedRead(cityId, id, readPerson);
+  const person = value?.person ?? null;
+  const events = value?.events ?? [];
+  const { following, toggle } = useFollowToggle(
+    id,
+    profile?.followedPeople,
+    followPerson,
+    unfollowPerson,
+  );
 
   if (loading) return <LoadingView />;
   if (!person) return <MessageView message="Person not found." />;
@@ -73,13 +55,7 @@ export function PersonDetailScreen() {
 
   return (
     <>
-      <Stack.Screen
-        options={{
-          title: textOf(person.name) || 'Person',
-          headerStyle: { backgroundColor: theme.city.bgLightest },
-          headerTintColor: theme.city.text,
-        }}
-      />
+      <DetailHeader title={textOf(person.name) || 'Person'} />
       <ScrollView
         style={{ backgroundColor: theme.city.bgLightest }}
         contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}
@@ -110,19 +86,11 @@ export function PersonDetailScreen() {
           ) : null}
         </View>
 
-        <Button
-          title={following ? 'Following' : 'Follow for their events'}
-          variant={following ? 'outline' : 'primary'}
-          fullWidth
-          icon={
-            <Ionicons
-              name={following ? 'checkmark' : 'add'}
-              size={18}
-              color={following ? theme.brand.primary : theme.brand.white}
-            />
-          }
+        <FollowButton
+          following={following}
+          followTitle="Follow for their events"
           onPress={() => {
-            void toggleFollow();
+            void toggle();
           }}
         />
 
@@ -132,22 +100,7 @@ export function PersonDetailScreen() {
 
         <WebsiteRow website={person.website} />
 
-        <View style={{ gap: theme.spacing.sm }}>
-          <Text style={[theme.typography.h3, { color: theme.city.text }]}>Events</Text>
-          {events.length === 0 ? (
-            <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>
-              No upcoming events.
-            </Text>
-          ) : (
-            events.map((event) => (
-              <EventListCard
-                key={event.id}
-                event={event}
-                onPress={() => router.push({ pathname: '/event/[id]', params: { id: event.id } })}
-              />
-            ))
-          )}
-        </View>
+        <EventsSection events={events} emptyMessage="No upcoming events." />
       </ScrollView>
     </>
   );
