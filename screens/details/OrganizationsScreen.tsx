@@ -1,7 +1,7 @@
 // The current city's organizations, filtered by the categories they have, with follow pills.
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   followOrganization,
@@ -14,7 +14,7 @@ import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Chip } from '@/ui/Chip';
-import { FollowPill } from './FollowPill';
+import { DirectoryRow } from './DirectoryRow';
 import { OrganizationLogo } from './OrganizationLogo';
 import { EmptyState } from './ScreenStates';
 import {
@@ -89,8 +89,11 @@ export function OrganizationsScreen() {
         keyExtractor={(organization) => organization.id}
         ListEmptyComponent={<EmptyState glyph="business-outline" message="No organizations yet." />}
         renderItem={({ item }) => (
-          <OrganizationRow
-            organization={item}
+          <DirectoryRow
+            testID={`organization-${item.id}`}
+            picture={<OrganizationLogo uri={item.logoUrl} size={48} />}
+            name={organizationName(item)}
+            subtitle={labelOf(ORG_CATEGORY_LABELS, item.category) ?? ''}
             following={followed.has(item.id)}
             onToggle={() => {
               void toggle(item.id);
@@ -103,57 +106,6 @@ export function OrganizationsScreen() {
   );
 }
 
-function OrganizationRow({
-  organization,
-  following,
-  onToggle,
-  onOpen,
-}: {
-  organization: Organization;
-  following: boolean;
-  onToggle: () => void;
-  onOpen: () => void;
-}) {
-  const theme = useTheme();
-  const name = organizationName(organization);
-  return (
-    <View
-      testID={`organization-${organization.id}`}
-      style={[
-        styles.row,
-        theme.shadow.sm,
-        {
-          backgroundColor: theme.brand.white,
-          borderRadius: theme.radius.md,
-          padding: theme.spacing.md,
-          gap: theme.spacing.md,
-        },
-      ]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={onOpen}
-        style={({ pressed }) => [
-          styles.row,
-          styles.fill,
-          { gap: theme.spacing.md, opacity: pressed ? 0.8 : 1 },
-        ]}
-      >
-        <OrganizationLogo uri={organization.logoUrl} size={48} />
-        <View style={styles.fill}>
-          <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{name}</Text>
-          <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>
-            {labelOf(ORG_CATEGORY_LABELS, organization.category) ?? ''}
-          </Text>
-        </View>
-      </Pressable>
-      <FollowPill following={following} subject={name} onPress={onToggle} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
 });
