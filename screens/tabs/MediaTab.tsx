@@ -11,6 +11,7 @@ import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { LinkCard } from './LinkCard';
 import { MEDIA_TYPE_ICONS, NEUTRAL_MEDIA_ICON } from './mediaData';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -97,26 +98,22 @@ function MediaCard({ item }: { item: MediaItem }) {
   const url = text(item.url);
   const icon = isKeyOf(MEDIA_TYPES, item.type) ? MEDIA_TYPE_ICONS[item.type] : NEUTRAL_MEDIA_ICON;
   return (
-    <Pressable
-      role="button"
-      aria-label={title}
+    <LinkCard
+      title={title}
+      glyph={
+        <View style={styles.cardBox}>
+          <Ionicons name={icon} size={24} color={theme.brand.primary} />
+        </View>
+      }
       onPress={() => {
         if (url) void openLink(url);
       }}
-      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.9 : 1 }]}
     >
-      <View style={styles.cardBox}>
-        <Ionicons name={icon} size={24} color={theme.brand.primary} />
-      </View>
-      <View style={styles.cardBody}>
-        <Text style={[theme.typography.bodyStrong, styles.title]}>{title}</Text>
-        {author ? <Text style={[theme.typography.caption, styles.muted]}>by {author}</Text> : null}
-        <Text numberOfLines={2} style={[theme.typography.caption, styles.muted]}>
-          {text(item.description)}
-        </Text>
-      </View>
-      <Ionicons name="open-outline" size={20} color={theme.city.textMuted} />
-    </Pressable>
+      {author ? <Text style={[theme.typography.caption, styles.muted]}>by {author}</Text> : null}
+      <Text numberOfLines={2} style={[theme.typography.caption, styles.muted]}>
+        {text(item.description)}
+      </Text>
+    </LinkCard>
   );
 }
 
@@ -150,15 +147,6 @@ function makeStyles(theme: Theme) {
       backgroundColor: theme.brand.accent,
     },
     headingRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: theme.spacing.md,
-      padding: theme.spacing.md,
-      backgroundColor: theme.brand.white,
-      borderRadius: theme.radius.lg,
-      ...theme.shadow.sm,
-    },
     cardBox: {
       width: 48,
       height: 48,
@@ -167,6 +155,5 @@ function makeStyles(theme: Theme) {
       justifyContent: 'center',
       backgroundColor: theme.city.bgLight,
     },
-    cardBody: { flex: 1, gap: 2 },
   });
 }

@@ -2,7 +2,7 @@
 // a card opens its application address outside the app.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOpportunities } from '@/backend/catalogueService';
 import type { Opportunity } from '@/backend/types';
@@ -13,6 +13,7 @@ import { useTheme, type Theme } from '@/state/theme';
 import { Chip } from '@/ui/Chip';
 import { formatDate } from '@/ui/dates';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { LinkCard } from './LinkCard';
 import {
   NEUTRAL_OPPORTUNITY_ICON,
   OPPORTUNITY_TYPE_ICONS,
@@ -91,29 +92,25 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
     ? OPPORTUNITY_TYPE_ICONS[opportunity.type]
     : NEUTRAL_OPPORTUNITY_ICON;
   return (
-    <Pressable
-      role="button"
-      aria-label={title}
+    <LinkCard
+      title={title}
+      glyph={
+        <View style={styles.circle}>
+          <Ionicons name={icon} size={22} color={theme.brand.primary} />
+        </View>
+      }
       onPress={() => void openLink(text(opportunity.applyUrl))}
-      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.9 : 1 }]}
     >
-      <View style={styles.circle}>
-        <Ionicons name={icon} size={22} color={theme.brand.primary} />
-      </View>
-      <View style={styles.body}>
-        <Text style={[theme.typography.bodyStrong, styles.title]}>{title}</Text>
-        <Text style={[theme.typography.caption, styles.muted]}>{where}</Text>
-        <Text numberOfLines={2} style={[theme.typography.caption, styles.muted]}>
-          {text(opportunity.description)}
+      <Text style={[theme.typography.caption, styles.muted]}>{where}</Text>
+      <Text numberOfLines={2} style={[theme.typography.caption, styles.muted]}>
+        {text(opportunity.description)}
+      </Text>
+      {hasDeadline(opportunity.deadline) ? (
+        <Text style={[theme.typography.small, styles.deadline]}>
+          Apply by {formatDate(opportunity.deadline)}
         </Text>
-        {hasDeadline(opportunity.deadline) ? (
-          <Text style={[theme.typography.small, styles.deadline]}>
-            Apply by {formatDate(opportunity.deadline)}
-          </Text>
-        ) : null}
-      </View>
-      <Ionicons name="open-outline" size={20} color={theme.city.textMuted} />
-    </Pressable>
+      ) : null}
+    </LinkCard>
   );
 }
 
@@ -133,17 +130,7 @@ function makeStyles(theme: Theme) {
     },
     empty: { alignItems: 'center', marginTop: theme.spacing.xxxl, gap: theme.spacing.sm },
     muted: { color: theme.city.textMuted },
-    title: { color: theme.city.text },
     deadline: { color: theme.brand.danger, fontWeight: '600' },
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: theme.spacing.md,
-      padding: theme.spacing.md,
-      backgroundColor: theme.brand.white,
-      borderRadius: theme.radius.lg,
-      ...theme.shadow.sm,
-    },
     circle: {
       width: 44,
       height: 44,
@@ -152,6 +139,5 @@ function makeStyles(theme: Theme) {
       justifyContent: 'center',
       backgroundColor: theme.brand.accent,
     },
-    body: { flex: 1, gap: 2 },
   });
 }
