@@ -23,3 +23,21 @@ export function DetailHeader({
     />
   );
 }
+
+/**
+ * The header while a detail screen loads or finds nothing: the default title and no button.
+ * Header options outlive the element that set them, so a loaded record's title and actions
+ * (the event's heart, bound to that event) must be cleared explicitly on a reload.
+ */
+export function DefaultDetailHeader({ title }: { title: string }) {
+  return (
+    <Stack.Screen
+      options={{
+        title,
+        headerStyle: undefined,
+        headerTintColor: undefined,
+        headerRight: undefined,
+      }}
+    />
+  );
+}

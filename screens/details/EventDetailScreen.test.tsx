@@ -108,6 +108,22 @@ describe('EventDetailScreen', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('In Jeddah');
   });
 
+  it('clears the loaded event from the header while another city reloads it', async () => {
+    setSession();
+    const jeddahRead = deferred<Event | null>();
+    getEventMock.mockResolvedValueOnce(TALK).mockReturnValueOnce(jeddahRead.promise);
+    await renderScreen(<EventDetailScreen />);
+    expect(await screen.findByTestId('header-heart')).toBeTruthy();
+    await act(async () => setCity('jeddah'));
+    // Still loading: the default title, and no heart that would act on the previous event.
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Event');
+    expect(screen.queryByTestId('header-heart')).toBeNull();
+    await act(async () => jeddahRead.resolve(null));
+    expect(await screen.findByText('Event not found.')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Event');
+    expect(screen.queryByTestId('header-heart')).toBeNull();
+  });
+
   it('moves the header heart and the save button together with the live saved set', async () => {
     setSession();
     getEventMock.mockResolvedValue(TALK);

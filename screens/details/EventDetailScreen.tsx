@@ -12,7 +12,7 @@ import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { DetailHeader } from './DetailHeader';
+import { DefaultDetailHeader, DetailHeader } from './DetailHeader';
 import { RemoteImage } from './RemoteImage';
 import { LoadingView, MessageView } from './ScreenStates';
 import {
@@ -65,8 +65,14 @@ export function EventDetailScreen() {
     write.catch(() => {});
   }, [uid, event, eventId, readCityId, saved]);
 
-  if (loading) return <LoadingView />;
-  if (!event) return <MessageView message="Event not found." />;
+  if (loading || !event) {
+    return (
+      <>
+        <DefaultDetailHeader title="Event" />
+        {loading ? <LoadingView /> : <MessageView message="Event not found." />}
+      </>
+    );
+  }
 
   const title = textOf(event.title);
   const organizer = textOf(event.organizer);

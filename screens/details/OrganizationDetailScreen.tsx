@@ -17,7 +17,7 @@ import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { formatDate } from '@/ui/dates';
-import { DetailHeader } from './DetailHeader';
+import { DefaultDetailHeader, DetailHeader } from './DetailHeader';
 import { EventsSection } from './EventsSection';
 import { FollowButton } from './FollowButton';
 import { OrganizationLogo } from './OrganizationLogo';
@@ -58,8 +58,14 @@ export function OrganizationDetailScreen() {
     unfollowOrganization,
   );
 
-  if (loading) return <LoadingView />;
-  if (!organization) return <MessageView message="Organization not found." />;
+  if (loading || !organization) {
+    return (
+      <>
+        <DefaultDetailHeader title="Organization" />
+        {loading ? <LoadingView /> : <MessageView message="Organization not found." />}
+      </>
+    );
+  }
 
   const name = organizationName(organization);
   const description = textOf(organization.description);

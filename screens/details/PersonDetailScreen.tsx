@@ -9,7 +9,7 @@ import type { Event, Person } from '@/backend/types';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
-import { DetailHeader } from './DetailHeader';
+import { DefaultDetailHeader, DetailHeader } from './DetailHeader';
 import { EventsSection } from './EventsSection';
 import { FollowButton } from './FollowButton';
 import { PersonAvatar } from './PersonAvatar';
@@ -47,8 +47,14 @@ export function PersonDetailScreen() {
     unfollowPerson,
   );
 
-  if (loading) return <LoadingView />;
-  if (!person) return <MessageView message="Person not found." />;
+  if (loading || !person) {
+    return (
+      <>
+        <DefaultDetailHeader title="Person" />
+        {loading ? <LoadingView /> : <MessageView message="Person not found." />}
+      </>
+    );
+  }
 
   const title = textOf(person.title);
   const bio = textOf(person.bio);

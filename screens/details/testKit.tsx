@@ -1,7 +1,7 @@
 // Component-test doubles for the session and current city: a small store the screens read
 // through the real hooks' names, so a refresh that stores a new profile redraws the screen.
 import { render } from '@testing-library/react-native';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { AuthUser, UserProfile } from '@/backend/types';
@@ -97,7 +97,13 @@ export function useTestCity(): CurrentCity {
 }
 
 export function renderScreen(screen: ReactElement) {
-  return render(<ThemeProvider>{screen}</ThemeProvider>);
+  headerOptions = {};
+  return render(
+    <ThemeProvider>
+      <TestHeader />
+      {screen}
+    </ThemeProvider>,
+  );
 }
 
 /** A promise with its settle functions, to finish reads in the order a test needs. */
@@ -113,12 +119,32 @@ export function deferred<T>() {
 
 type HeaderOptions = { title?: string; headerRight?: () => ReactElement };
 
-/** Stands in for expo-router's Stack.Screen: draws the title and right-hand button it is given. */
+// Like the navigator, the header keeps the options it was given, merged, after the element
+// that gave them is gone; a screen must clear what no longer applies.
+let headerOptions: HeaderOptions = {};
+const headerListeners = new Set<() => void>();
+
+function subscribeHeader(listener: () => void) {
+  headerListeners.add(listener);
+  return () => headerListeners.delete(listener);
+}
+
+/** Stands in for expo-router's Stack.Screen: merges its options into the header's. */
 export function TestStackScreen({ options }: { options?: HeaderOptions }) {
+  useLayoutEffect(() => {
+    headerOptions = { ...headerOptions, ...options };
+    headerListeners.forEach((listener) => listener());
+  });
+  return null;
+}
+
+/** Draws the header's current title and right-hand button. */
+function TestHeader() {
+  const options = useSyncExternalStore(subscribeHeader, () => headerOptions);
   return (
     <>
-      {options?.title ? <Text testID="header-title">{options.title}</Text> : null}
-      {options?.headerRight ? options.headerRight() : null}
+      {options.title ? <Text testID="header-title">{options.title}</Text> : null}
+      {options.headerRight ? options.headerRight() : null}
     </>
   );
 }
