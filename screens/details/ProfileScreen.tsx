@@ -9,15 +9,12 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
+import { errorText } from '@/ui/errorText';
 import { Input } from '@/ui/Input';
 import { LoadingView } from './ScreenStates';
 import { avatarInitial, idList, roleBadge, textOf, toggledInterest } from './presentation';
 
 const AVATAR_SIZE = 80;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function ProfileScreen() {
   // The form takes its values once, so it waits for the session (a page opened at this address).
@@ -51,7 +48,7 @@ function ProfileForm() {
       await refreshProfile();
       showAlert('Saved', 'Profile updated.');
     } catch (error) {
-      showAlert('Save failed', messageOf(error));
+      showAlert('Save failed', errorText(error));
     } finally {
       setSaving(false);
     }

@@ -18,7 +18,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { detectedPlace, matchCity } from './cityMatching';
-import { errorText } from './errorText';
+import { errorText } from '@/ui/errorText';
 import { saveErrorMessage } from './saveError';
 
 export type CityEntry = { id: string; name: string; country: string };

@@ -15,7 +15,7 @@ import { resetPassword, signInEmail, signUpEmail } from '@/state/accountService'
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
-import { errorText } from './errorText';
+import { errorText } from '@/ui/errorText';
 
 type Mode = 'signup' | 'signin';
 

@@ -10,7 +10,7 @@ import { useGoogleAuth } from '@/platform/googleAuth';
 import { signInWithGoogleIdToken } from '@/state/accountService';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { errorText } from './errorText';
+import { errorText } from '@/ui/errorText';
 
 const LOGO = require('@/assets/logo-cairo.png');
 

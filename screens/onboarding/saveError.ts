@@ -1,6 +1,6 @@
 // The message of the "Could not save" alert of city selection and profile setup. The bracketed
 // account line tells support which account the store refused, or that none was signed in.
-import { errorText } from './errorText';
+import { errorText } from '@/ui/errorText';
 
 function codeOf(error: unknown): string | null {
   if (typeof error !== 'object' || error === null || !('code' in error)) return null;
