@@ -67,13 +67,39 @@ function follow(ids: string[]) {
 }
 
 describe('NewsScreen', () => {
-  it('invites to browse organizations when nothing is followed', async () => {
+  it('shows an empty screen while the first load runs, then invites to browse organizations', async () => {
     follow([]);
+    const news = deferred<NewsItem[]>();
+    newsMock.mockReturnValue(news.promise);
+    organizationsMock.mockResolvedValue(ORGANIZATIONS);
     await renderScreen(<NewsScreen />);
+    expect(screen.queryByText(NOTHING_FOLLOWED)).toBeNull();
+    expect(screen.queryByText(NO_NEWS)).toBeNull();
+
+    await act(async () => news.resolve([WITH_LINK]));
     expect(screen.getByText(NOTHING_FOLLOWED)).toBeTruthy();
+    // Whatever an unfiltered read returned is not shown.
+    expect(screen.queryByText(WITH_LINK.title)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Browse organizations' }));
     expect(testRouter.push).toHaveBeenCalledWith('/organizations');
-    expect(newsMock).not.toHaveBeenCalled();
+  });
+
+  it('keeps the shown items and no empty line while a refresh with the same follows reloads', async () => {
+    follow(['museum-1']);
+    newsMock.mockResolvedValueOnce([WITH_LINK]);
+    organizationsMock.mockResolvedValue(ORGANIZATIONS);
+    await renderScreen(<NewsScreen />);
+    expect(await screen.findByText(WITH_LINK.title)).toBeTruthy();
+
+    const reload = deferred<NewsItem[]>();
+    newsMock.mockReturnValueOnce(reload.promise);
+    // A profile refresh hands over a new list with the same ids: a new load starts.
+    await act(async () => follow(['museum-1']));
+    expect(newsMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(WITH_LINK.title)).toBeTruthy();
+
+    await act(async () => reload.resolve([]));
+    expect(screen.getByText(NO_NEWS)).toBeTruthy();
   });
 
   it('shows nothing but the list while the first load runs, then the empty line', async () => {

@@ -29,16 +29,16 @@ export function NewsScreen() {
   // Every profile refresh hands over a new list, and with it a fresh load.
   const followedIds = useMemo(() => idList(storedFollows), [storedFollows]);
   const [feed, setFeed] = useState<Feed>({ items: [], organizations: new Map() });
-  // The load that last settled, successfully or not; loading lasts until the current one has.
-  const [settledKey, setSettledKey] = useState<string | null>(null);
-
-  // Without followed organizations there is nothing to read: the screen invites to follow.
-  const readKey = cityId && followedIds.length > 0 ? `${cityId}|${followedIds.join('|')}` : null;
-  const loading = cityId === null || (readKey !== null && settledKey !== readKey);
+  // Every change of city or followed ids starts a new load, marked by a fresh token; loading
+  // lasts until the load of the current token has settled. A superseded load neither applies
+  // its result nor ends the loading of the one that replaced it.
+  const load = useMemo(() => ({ cityId, followedIds }), [cityId, followedIds]);
+  const [settled, setSettled] = useState<typeof load | null>(null);
+  const loading = settled !== load;
 
   useEffect(() => {
-    if (!cityId || followedIds.length === 0) return;
-    const key = `${cityId}|${followedIds.join('|')}`;
+    const { cityId, followedIds } = load;
+    if (!cityId) return;
     let current = true;
     Promise.all([listNews(cityId, { organizationIds: followedIds }), listOrganizations(cityId)])
       .then(
@@ -56,12 +56,12 @@ export function NewsScreen() {
         () => {},
       )
       .finally(() => {
-        if (current) setSettledKey(key);
+        if (current) setSettled(load);
       });
     return () => {
       current = false;
     };
-  }, [cityId, followedIds]);
+  }, [load]);
 
   if (!loading && followedIds.length === 0) {
     return (
