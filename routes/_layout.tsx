@@ -36,7 +36,8 @@ export function RootStack() {
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
       <Stack.Screen name="(auth)" />
-      <Stack.Screen name="(tabs)" />
+      {/* Its title only names the way back from a pushed screen ("Home, back"). */}
+      <Stack.Screen name="(tabs)" options={{ title: 'Home' }} />
       {CARD_SCREENS.map(({ name, title }) => (
         <Stack.Screen
           key={name}
