@@ -54,6 +54,8 @@ export function connect(target: Target): Backend {
     // The Admin SDK reads the emulator hosts from the environment.
     process.env.FIRESTORE_EMULATOR_HOST = target.firestoreHost;
     process.env.FIREBASE_AUTH_EMULATOR_HOST = target.authHost;
+    // No credentials are needed, so no probing for a cloud metadata server either.
+    process.env.METADATA_SERVER_DETECTION ??= 'none';
     app = getApps()[0] ?? initializeApp({ projectId: target.projectId });
   } else {
     app =

@@ -225,6 +225,9 @@ export function emulatorEnv(projectId, ports) {
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ports.auth),
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
     EXPO_PUBLIC_USE_RN_FETCH: '1',
+    // Against the emulators no Google credentials are needed: keep the Google client libraries
+    // from probing for a cloud metadata server, which is an address off this machine.
+    METADATA_SERVER_DETECTION: 'none',
   };
 }
 
