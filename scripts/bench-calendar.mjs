@@ -203,6 +203,9 @@ try {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Only this machine is reachable: names other than the local ones resolve to nothing,
+      // so picture addresses of the sample data fail at once without any lookup.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
     ],
   });
   const db = await adminDb();
