@@ -21,7 +21,14 @@ const env = emulatorEnv(projectId, DEV_PORTS);
 delete env.EXPO_PUBLIC_USE_RN_FETCH;
 
 function devServerEnv() {
-  const result = { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', BROWSER: 'none' };
+  // Offline: the dev server needs nothing from the network (it would only check versions).
+  const result = {
+    ...process.env,
+    ...env,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    BROWSER: 'none',
+  };
   delete result.CI;
   return result;
 }
