@@ -20,7 +20,7 @@ import {
   eventWhenText,
   eventWhereText,
   hasText,
-  routeParam,
+  idParam,
   textOf,
   type GlyphName,
 } from './presentation';
@@ -40,11 +40,9 @@ export function EventDetailScreen() {
   const { user } = useAuth();
   const uid = user?.uid;
 
-  const routeId = routeParam(params.id);
-  const eventId = isValidId(routeId) ? routeId : null;
+  const eventId = idParam(params.id);
   // The saved list names the event's own city; every other route reads from the current city.
-  const cityParam = routeParam(params.cityId);
-  const readCityId = isValidId(cityParam) ? cityParam : currentCityId;
+  const readCityId = idParam(params.cityId) ?? currentCityId;
 
   const [saved, setSaved] = useState(false);
 

@@ -9,7 +9,6 @@ import {
   unfollowOrganization,
 } from '@/backend/catalogueService';
 import { listEventsByOrganization } from '@/backend/eventService';
-import { isValidId } from '@/backend/ids';
 import type { Event, NewsItem, Organization } from '@/backend/types';
 import { ORG_CATEGORY_LABELS, labelOf } from '@/backend/vocabularies';
 import { openLink } from '@/platform/openLink';
@@ -23,7 +22,7 @@ import { FollowButton } from './FollowButton';
 import { OrganizationLogo } from './OrganizationLogo';
 import { LoadingView, MessageView } from './ScreenStates';
 import { WebsiteRow } from './WebsiteRow';
-import { hasText, organizationName, routeParam, textOf, timeOf } from './presentation';
+import { hasText, organizationName, idParam, textOf, timeOf } from './presentation';
 import { useFollowToggle } from './useFollowToggle';
 import { useKeyedRead } from './useKeyedRead';
 
@@ -42,9 +41,7 @@ async function readOrganization(cityId: string, id: string): Promise<Loaded> {
 export function OrganizationDetailScreen() {
   const theme = useTheme();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const routeId = routeParam(params.id);
-  // A malformed route id names no organization: it shows as not found without a read.
-  const id = isValidId(routeId) ? routeId : null;
+  const id = idParam(params.id);
   const { cityId } = useCity();
   const { profile } = useAuth();
   const { loading, value } = useKeyedRead(cityId, id, readOrganization);

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { followPerson, getPerson, unfollowPerson } from '@/backend/catalogueService';
 import { listEventsByPerson } from '@/backend/eventService';
-import { isValidId } from '@/backend/ids';
 import type { Event, Person } from '@/backend/types';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
@@ -15,7 +14,7 @@ import { FollowButton } from './FollowButton';
 import { PersonAvatar } from './PersonAvatar';
 import { LoadingView, MessageView } from './ScreenStates';
 import { WebsiteRow } from './WebsiteRow';
-import { personName, routeParam, textOf } from './presentation';
+import { personName, idParam, textOf } from './presentation';
 import { useFollowToggle } from './useFollowToggle';
 import { useKeyedRead } from './useKeyedRead';
 
@@ -32,9 +31,7 @@ async function readPerson(cityId: string, id: string): Promise<Loaded> {
 export function PersonDetailScreen() {
   const theme = useTheme();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const routeId = routeParam(params.id);
-  // A malformed route id names no person: it shows as not found without a read.
-  const id = isValidId(routeId) ? routeId : null;
+  const id = idParam(params.id);
   const { cityId } = useCity();
   const { profile } = useAuth();
   const { loading, value } = useKeyedRead(cityId, id, readPerson);

@@ -4,30 +4,14 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import { isValidId } from '@/backend/ids';
+import { hasText, idList, textOf, timeOf } from '@/backend/storedValues';
 import { EVENT_CATEGORY_LABELS, ORG_CATEGORIES, labelOf } from '@/backend/vocabularies';
 import { formatDateTime } from '@/ui/dates';
 
 export type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
-/** The value when it is text, else empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** Whether a value is text that is not empty (what the screens call "present"). */
-export function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
-
-/** A finite epoch-millisecond time, or null. */
-export function timeOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** The string ids of a stored list; anything else gives an empty list. */
-export function idList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
-}
+export { hasText, idList, textOf, timeOf };
 
 /** The first character (a whole code point, so an emoji is not split) upper-cased. */
 export function initialOf(text: unknown): string {
@@ -137,8 +121,12 @@ export function toggledInterest(interests: readonly string[], key: string): stri
 }
 
 /** A route parameter as one text; expo-router gives an array for repeated parameters. */
-export function routeParam(value: string | string[] | undefined): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+/**
+ * A route parameter that names a record: one valid id, else null. A malformed or repeated
+ * parameter names no record, so the screen shows its not-found text without a read.
+ */
+export function idParam(value: string | string[] | undefined): string | null {
+  return isValidId(value) ? value : null;
 }
 
 export const UNNAMED_ORGANIZATION = 'Unnamed organization';

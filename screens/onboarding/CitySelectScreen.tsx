@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf } from '@/backend/storedValues';
 import { showAlert } from '@/platform/alert';
 import {
   getCurrentPosition,
@@ -30,8 +31,7 @@ export const FALLBACK_CITIES: readonly CityEntry[] = [
 
 // A stored city missing a text field gets empty text there, never a crash.
 function toEntry(city: { id: string; name?: unknown; country?: unknown }): CityEntry {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { id: city.id, name: text(city.name), country: text(city.country) };
+  return { id: city.id, name: textOf(city.name), country: textOf(city.country) };
 }
 
 export function CitySelectScreen() {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/backend/storedValues';
 import type { Event } from '@/backend/types';
 import { useTheme } from '@/state/theme';
 import { formatShortDateTime } from '@/ui/dates';
@@ -10,13 +11,12 @@ export type EventCardProps = { event: Event; onPress: (event: Event) => void };
 
 /** The title of a stored event, or nothing for a record without one. */
 export function eventTitle(event: Event): string {
-  return typeof event.title === 'string' ? event.title : '';
+  return textOf(event.title);
 }
 
 /** The place name of a stored event; a record may lack `location` altogether. */
 export function eventPlace(event: Event): string {
-  const name = event.location?.name;
-  return typeof name === 'string' ? name : '';
+  return textOf(event.location?.name);
 }
 
 /** "5 Mar, 09:07 • Place": whichever of the two the record holds. */

@@ -5,6 +5,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/backend/storedValues';
 import { listOrganizations, listPlaces } from '@/backend/catalogueService';
 import type { Organization, Place } from '@/backend/types';
 import { PLACE_CATEGORIES, PLACE_CATEGORY_LABELS } from '@/backend/vocabularies';
@@ -28,8 +29,6 @@ import {
 } from './exploreData';
 import { Sheet, useLastNonNull } from './Sheet';
 import { toggleState } from './toggleState';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function ExploreTab() {
   const theme = useTheme();
@@ -76,7 +75,7 @@ export function ExploreTab() {
       lat: place.lat,
       lng: place.lng,
       color: PLACE_CATEGORY_COLORS[place.category],
-      title: text(place.name) || PLACE_CATEGORY_LABELS[place.category],
+      title: textOf(place.name) || PLACE_CATEGORY_LABELS[place.category],
       onPress: () => setSelectedPlace(place),
     }));
     const organizationMarkers = organizationsShown
@@ -85,7 +84,7 @@ export function ExploreTab() {
           lat: organization.lat,
           lng: organization.lng,
           color: ORGANIZATION_PIN_COLOR,
-          title: text(organization.name) || 'Organization',
+          title: textOf(organization.name) || 'Organization',
           onPress: () => setSelectedOrganization(organization),
         }))
       : [];
@@ -155,9 +154,9 @@ export function ExploreTab() {
               color={PLACE_CATEGORY_COLORS[shownPlace.category]}
               label={PLACE_CATEGORY_LABELS[shownPlace.category]}
             />
-            <Text style={[theme.typography.h2, styles.title]}>{text(shownPlace.name)}</Text>
+            <Text style={[theme.typography.h2, styles.title]}>{textOf(shownPlace.name)}</Text>
             <Text style={[theme.typography.body, styles.muted]}>
-              {text(shownPlace.description)}
+              {textOf(shownPlace.description)}
             </Text>
             <Button
               title="Close"
@@ -183,10 +182,12 @@ export function ExploreTab() {
               color={ORGANIZATION_PIN_COLOR}
               label="Organization"
             />
-            <Text style={[theme.typography.h2, styles.title]}>{text(shownOrganization.name)}</Text>
-            {text(shownOrganization.address) ? (
+            <Text style={[theme.typography.h2, styles.title]}>
+              {textOf(shownOrganization.name)}
+            </Text>
+            {textOf(shownOrganization.address) ? (
               <Text style={[theme.typography.body, styles.muted]}>
-                {text(shownOrganization.address)}
+                {textOf(shownOrganization.address)}
               </Text>
             ) : null}
             <Button

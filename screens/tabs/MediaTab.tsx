@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/backend/storedValues';
 import { listMedia } from '@/backend/catalogueService';
 import type { MediaItem } from '@/backend/types';
 import { MEDIA_TYPES, MEDIA_TYPE_LABELS, isKeyOf, type MediaType } from '@/backend/vocabularies';
@@ -13,8 +14,6 @@ import { useTheme, type Theme } from '@/state/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { LinkCard } from './LinkCard';
 import { MEDIA_TYPE_ICONS, NEUTRAL_MEDIA_ICON } from './mediaData';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The items of one city and type, as one fetch returned them. */
 type Loaded = { cityId: string; type: MediaType; items: MediaItem[] };
@@ -93,9 +92,9 @@ export function MediaTab() {
 function MediaCard({ item }: { item: MediaItem }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const title = text(item.title);
-  const author = text(item.author);
-  const url = text(item.url);
+  const title = textOf(item.title);
+  const author = textOf(item.author);
+  const url = textOf(item.url);
   const icon = isKeyOf(MEDIA_TYPES, item.type) ? MEDIA_TYPE_ICONS[item.type] : NEUTRAL_MEDIA_ICON;
   return (
     <LinkCard
@@ -111,7 +110,7 @@ function MediaCard({ item }: { item: MediaItem }) {
     >
       {author ? <Text style={[theme.typography.caption, styles.muted]}>by {author}</Text> : null}
       <Text numberOfLines={2} style={[theme.typography.caption, styles.muted]}>
-        {text(item.description)}
+        {textOf(item.description)}
       </Text>
     </LinkCard>
   );

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/backend/storedValues';
 import { listOpportunities } from '@/backend/catalogueService';
 import type { Opportunity } from '@/backend/types';
 import { OPPORTUNITY_TYPES, OPPORTUNITY_TYPE_LABELS, isKeyOf } from '@/backend/vocabularies';
@@ -21,8 +22,6 @@ import {
   hasDeadline,
   type OpportunityFilter,
 } from './opportunitiesData';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const FILTERS: readonly { key: OpportunityFilter; label: string }[] = [
   { key: 'all', label: 'All' },
@@ -83,9 +82,9 @@ export function OpportunitiesTab() {
 function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const title = text(opportunity.title);
-  const location = text(opportunity.location);
-  const where = [text(opportunity.organization), location]
+  const title = textOf(opportunity.title);
+  const location = textOf(opportunity.location);
+  const where = [textOf(opportunity.organization), location]
     .filter((piece) => piece !== '')
     .join(' • ');
   const icon = isKeyOf(OPPORTUNITY_TYPES, opportunity.type)
@@ -99,11 +98,11 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
           <Ionicons name={icon} size={22} color={theme.brand.primary} />
         </View>
       }
-      onPress={() => void openLink(text(opportunity.applyUrl))}
+      onPress={() => void openLink(textOf(opportunity.applyUrl))}
     >
       <Text style={[theme.typography.caption, styles.muted]}>{where}</Text>
       <Text numberOfLines={2} style={[theme.typography.caption, styles.muted]}>
-        {text(opportunity.description)}
+        {textOf(opportunity.description)}
       </Text>
       {hasDeadline(opportunity.deadline) ? (
         <Text style={[theme.typography.small, styles.deadline]}>
