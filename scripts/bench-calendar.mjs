@@ -3,7 +3,6 @@
 // (the app marks both moments with performance marks), for N = 50 and N = 5,000.
 //   npm run bench:calendar [-- --runs 5]
 // Uses its own emulators and ports (BENCH_PORT_BASE, default 9840), so tests may run alongside.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -15,11 +14,11 @@ import {
   TEST_PROJECT_ID,
   configureAuthEmulator,
   emulatorEnv,
-  runCommand,
   startEmulators,
   testPorts,
 } from './lib/emulators.mjs';
-import { serveStatic } from './lib/serve.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './lib/browser.mjs';
+import { exportWeb, serveStatic } from './lib/serve.mjs';
 
 const SIZES = [50, 5000];
 const runsFlag = process.argv.indexOf('--runs');
@@ -32,19 +31,6 @@ const ports = testPorts(Number(process.env.BENCH_PORT_BASE || 9840));
 const projectId = TEST_PROJECT_ID;
 const env = emulatorEnv(projectId, ports);
 Object.assign(process.env, env);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new SetupError('Chromium was not found: install it or set CHROMIUM_PATH.');
-}
 
 async function adminDb() {
   const { initializeApp, getApps } = await import('firebase-admin/app');
@@ -186,27 +172,13 @@ try {
   emulators = await startEmulators({ projectId, ports, tag: `bench-${ports.auth}`, quiet: true });
   await configureAuthEmulator(projectId, ports);
   const outDir = path.join(ROOT, `dist-web-bench-${ports.auth}`);
-  const exported = await runCommand(
-    'npx',
-    // --clear: the transform cache would keep the emulator ports an earlier export inlined.
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FIREBASE_API_KEY: '' },
-  );
+  const exported = await exportWeb(outDir, env, ports);
   if (exported !== 0) throw new SetupError('The web export failed.');
   server = await serveStatic(outDir, ports.web);
   const baseUrl = `http://127.0.0.1:${ports.web}`;
   browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Only this machine is reachable: names other than the local ones resolve to nothing,
-      // so picture addresses of the sample data fail at once without any lookup.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const db = await adminDb();
   const results = {};

@@ -14,6 +14,8 @@ for (const [name, [command, ...args]] of steps) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
   const code = await runCommand(command, args, {});
-  console.log(`=== ${name}: ${code === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `=== ${name}: ${code === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
   if (code !== 0) process.exit(code);
 }

@@ -4,6 +4,8 @@ import { runCommand } from './lib/emulators.mjs';
 const jest = ['jest', '-c', 'jest.config.js'];
 let code = await runCommand('npx', jest, { TZ: 'Africa/Cairo' });
 if (code === 0) {
-  code = await runCommand('npx', [...jest, '--testPathPattern', 'tz\\.test'], { TZ: 'America/New_York' });
+  code = await runCommand('npx', [...jest, '--testPathPattern', 'tz\\.test'], {
+    TZ: 'America/New_York',
+  });
 }
 process.exit(code);

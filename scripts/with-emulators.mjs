@@ -2,7 +2,6 @@
 // `npm start` is not disturbed).
 //   node scripts/with-emulators.mjs [--seed] [--web] -- <command> [args...]
 // --seed loads the sample data; --web exports the web build for these emulators and serves it.
-import fs from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -15,7 +14,7 @@ import {
   startEmulators,
   testPorts,
 } from './lib/emulators.mjs';
-import { serveStatic } from './lib/serve.mjs';
+import { exportWeb, serveStatic } from './lib/serve.mjs';
 
 const argv = process.argv.slice(2);
 const split = argv.indexOf('--');
@@ -41,23 +40,7 @@ try {
   }
   if (flags.includes('--web')) {
     const outDir = path.join(ROOT, `dist-web-test-${ports.auth}`);
-    const tmpDir = path.join(ROOT, '.cache', `tmp-${ports.auth}`);
-    fs.mkdirSync(tmpDir, { recursive: true });
-    code = await runCommand(
-      'npx',
-      // --clear: the transform cache would keep the app settings (emulator ports, project id)
-      // that an earlier export inlined, and the build would talk to the wrong emulators.
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        ...env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_FIREBASE_API_KEY: '',
-        // Metro keeps its cache under the temporary folder: one per port block, so that exports
-        // for other emulators running at the same time neither clear nor feed this one.
-        TMPDIR: tmpDir,
-      },
-    );
+    code = await exportWeb(outDir, env, ports);
     if (code !== 0) throw new SetupError('The web export failed.');
     server = await serveStatic(outDir, ports.web);
     env.WEB_URL = `http://127.0.0.1:${ports.web}`;

@@ -66,7 +66,11 @@ function wrapperJar(dir) {
   const target = path.join(dir, 'cloud-firestore-emulator.jar');
   const manifest = `Manifest-Version: 1.0\nMain-Class: ${mainClass}\nClass-Path: ${pathToFileUrl(target)}\n`;
   const stamp = path.join(CACHE, 'firestore-emulator-wrapper.manifest');
-  if (fs.existsSync(jarPath) && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === manifest) {
+  if (
+    fs.existsSync(jarPath) &&
+    fs.existsSync(stamp) &&
+    fs.readFileSync(stamp, 'utf8') === manifest
+  ) {
     return jarPath;
   }
   fs.mkdirSync(CACHE, { recursive: true });
@@ -178,7 +182,13 @@ export async function startEmulators({ projectId, ports, tag, dataDir, quiet = f
     cwd: ROOT,
     detached: true, // its own process group, so that stop() reaches java too
     stdio: ['ignore', quiet ? log : 'inherit', quiet ? log : 'inherit'],
-    env: { ...process.env, ...extraEnv, CI: '1', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' },
+    env: {
+      ...process.env,
+      ...extraEnv,
+      CI: '1',
+      NO_UPDATE_NOTIFIER: '1',
+      FIREBASE_CLI_EXPERIMENTS: '',
+    },
   });
   let stopped = false;
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -242,7 +252,11 @@ export async function configureAuthEmulator(projectId, ports) {
 
 export function runCommand(command, args, env) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
     child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }

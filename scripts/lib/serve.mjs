@@ -1,8 +1,34 @@
-// A small static server for the exported web build: files as they are, and index.html for
-// every other path so that deep links such as /event/abc load the app.
+// The exported web build: made for one set of emulators, and served by a small static server
+// (files as they are, index.html for every other path, so deep links such as /event/abc load).
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+
+import { ROOT, runCommand } from './emulators.mjs';
+
+/**
+ * Exports the web build for the emulators named in `env` (see emulatorEnv) into `outDir`;
+ * resolves with the export's exit code.
+ */
+export function exportWeb(outDir, env, ports) {
+  // Metro keeps its cache under the temporary folder: one per port block, so that exports for
+  // other emulators running at the same time neither clear nor feed this one.
+  const tmpDir = path.join(ROOT, '.cache', `tmp-${ports.auth}`);
+  fs.mkdirSync(tmpDir, { recursive: true });
+  return runCommand(
+    'npx',
+    // --clear: the transform cache would keep the app settings (emulator ports, project id)
+    // that an earlier export inlined, and the build would talk to the wrong emulators.
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      ...env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_FIREBASE_API_KEY: '',
+      TMPDIR: tmpDir,
+    },
+  );
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -32,8 +58,12 @@ export function serveStatic(dir, port) {
     const file = path.resolve(root, `.${pathname}`);
     const inside = file === root || file.startsWith(root + path.sep);
     const target =
-      inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream' });
+      inside && fs.existsSync(file) && fs.statSync(file).isFile()
+        ? file
+        : path.join(root, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream',
+    });
     fs.createReadStream(target).pipe(res);
   });
   return new Promise((resolve, reject) => {
