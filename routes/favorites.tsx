@@ -1,3 +1,3 @@
-import { FavoritesScreen } from '@/screens/details/FavoritesScreen';
+import { FavoritesScreen } from '@/events/FavoritesScreen';
 
 export default FavoritesScreen;

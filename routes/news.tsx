@@ -1,3 +1,3 @@
-import { NewsScreen } from '@/screens/details/NewsScreen';
+import { NewsScreen } from '@/news/NewsScreen';
 
 export default NewsScreen;

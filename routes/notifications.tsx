@@ -1,3 +1,3 @@
-import { NotificationsScreen } from '@/screens/details/NotificationsScreen';
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 
 export default NotificationsScreen;

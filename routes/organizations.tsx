@@ -1,3 +1,3 @@
-import { OrganizationsScreen } from '@/screens/details/OrganizationsScreen';
+import { OrganizationsScreen } from '@/organizations/OrganizationsScreen';
 
 export default OrganizationsScreen;

@@ -1,3 +1,3 @@
-import { PeopleScreen } from '@/screens/details/PeopleScreen';
+import { PeopleScreen } from '@/people/PeopleScreen';
 
 export default PeopleScreen;

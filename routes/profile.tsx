@@ -1,3 +1,3 @@
-import { ProfileScreen } from '@/screens/details/ProfileScreen';
+import { ProfileScreen } from '@/account/ProfileScreen';
 
 export default ProfileScreen;

@@ -1,3 +1,3 @@
-import { SettingsScreen } from '@/screens/details/SettingsScreen';
+import { SettingsScreen } from '@/account/SettingsScreen';
 
 export default SettingsScreen;

@@ -1,3 +1,3 @@
-import { CitySelectScreen } from '@/screens/onboarding/CitySelectScreen';
+import { CitySelectScreen } from '@/onboarding/CitySelectScreen';
 
 export default CitySelectScreen;

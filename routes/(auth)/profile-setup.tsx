@@ -1,3 +1,3 @@
-import { ProfileSetupScreen } from '@/screens/onboarding/ProfileSetupScreen';
+import { ProfileSetupScreen } from '@/onboarding/ProfileSetupScreen';
 
 export default ProfileSetupScreen;

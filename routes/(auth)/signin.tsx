@@ -1,3 +1,3 @@
-import { SignInScreen } from '@/screens/onboarding/SignInScreen';
+import { SignInScreen } from '@/onboarding/SignInScreen';
 
 export default SignInScreen;

@@ -1,3 +1,3 @@
-import { SignupScreen } from '@/screens/onboarding/SignupScreen';
+import { SignupScreen } from '@/onboarding/SignupScreen';
 
 export default SignupScreen;

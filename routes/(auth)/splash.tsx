@@ -1,3 +1,3 @@
-import { SplashScreen } from '@/screens/onboarding/SplashScreen';
+import { SplashScreen } from '@/onboarding/SplashScreen';
 
 export default SplashScreen;

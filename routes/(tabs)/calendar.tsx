@@ -1,3 +1,3 @@
-import { CalendarTab } from '@/screens/tabs/CalendarTab';
+import { CalendarTab } from '@/events/CalendarTab';
 
 export default CalendarTab;

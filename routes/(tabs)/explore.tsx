@@ -1,3 +1,3 @@
-import { ExploreTab } from '@/screens/tabs/ExploreTab';
+import { ExploreTab } from '@/explore/ExploreTab';
 
 export default ExploreTab;

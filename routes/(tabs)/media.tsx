@@ -1,3 +1,3 @@
-import { MediaTab } from '@/screens/tabs/MediaTab';
+import { MediaTab } from '@/media/MediaTab';
 
 export default MediaTab;

@@ -1,3 +1,3 @@
-import { OpportunitiesTab } from '@/screens/tabs/OpportunitiesTab';
+import { OpportunitiesTab } from '@/opportunities/OpportunitiesTab';
 
 export default OpportunitiesTab;

@@ -1,3 +1,3 @@
-import { EventDetailScreen } from '@/screens/details/EventDetailScreen';
+import { EventDetailScreen } from '@/events/EventDetailScreen';
 
 export default EventDetailScreen;

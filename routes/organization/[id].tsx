@@ -1,3 +1,3 @@
-import { OrganizationDetailScreen } from '@/screens/details/OrganizationDetailScreen';
+import { OrganizationDetailScreen } from '@/organizations/OrganizationDetailScreen';
 
 export default OrganizationDetailScreen;

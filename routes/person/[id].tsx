@@ -1,3 +1,3 @@
-import { PersonDetailScreen } from '@/screens/details/PersonDetailScreen';
+import { PersonDetailScreen } from '@/people/PersonDetailScreen';
 
 export default PersonDetailScreen;
