@@ -9,8 +9,9 @@ import { showAlert } from '@/platform/alert';
 import { signOut, updateUserProfile } from '@/state/accountService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
-import { LoadingView } from '@/ui/ScreenStates';
-import { hasText, textOf, type GlyphName } from '@/ui/presentation';
+import type { GlyphName } from '@/ui/glyphs';
+import { hasText, textOf } from '@/ui/presentation';
+import { LoadingState, Screen } from '@/ui/Screen';
 
 export const DEFAULT_VERSION = '0.1.0';
 
@@ -22,7 +23,13 @@ export function versionText(version: unknown): string {
 export function SettingsScreen() {
   // The switch takes its value once, so it waits for the session (a page opened at this address).
   const { loading } = useAuth();
-  return loading ? <LoadingView /> : <SettingsList />;
+  return loading ? (
+    <Screen>
+      <LoadingState />
+    </Screen>
+  ) : (
+    <SettingsList />
+  );
 }
 
 function SettingsList() {

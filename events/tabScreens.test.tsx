@@ -173,9 +173,11 @@ describe('CalendarTab live query', () => {
     setCity(null);
     const view = await render(themed(<CalendarTab />));
     expect(opened).toHaveLength(0);
+    // Without a city nothing has been read, so nothing is called empty yet.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(
-      screen.getByText('No upcoming events yet. Pull in some sample data from the admin panel.'),
-    ).toBeTruthy();
+      screen.queryByText('No upcoming events yet. Pull in some sample data from the admin panel.'),
+    ).toBeNull();
 
     setCity('jeddah');
     await view.rerender(themed(<CalendarTab />));
@@ -191,7 +193,9 @@ describe('CalendarTab live query', () => {
     } as unknown as Event;
     await act(() => opened[0].deliver([bare, ...twelve]));
     expect(screen.getAllByRole('button', { name: /^Event / })).toHaveLength(10);
-    expect(screen.getByText('5 Mar, 09:07')).toBeTruthy();
+    // The one event card line: the date and time with its year, and the place or its stand-in.
+    expect(screen.getByText('5 Mar 2030 · 09:07 • Place to be announced')).toBeTruthy();
+    expect(screen.getByText('5 Mar 2030 · 09:07 • Hall 1')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Event bare' }));
     expect(screen.getByText('When')).toBeTruthy();

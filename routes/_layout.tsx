@@ -8,6 +8,8 @@ import { AlertHost } from '@/platform/alert';
 import { GoogleSignInHost } from '@/platform/googleAuth';
 import { CityProvider } from '@/state/currentCity';
 import { AuthProvider } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { detailHeaderOptions } from '@/ui/DetailHeader';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ThemedAppShell } from '@/ui/ThemedAppShell';
 import { lockLeftToRight } from '@/ui/layoutDirection';
@@ -32,6 +34,8 @@ const CARD_SCREENS: readonly StackScreen[] = [
 ];
 
 export function RootStack() {
+  // Pushed screens wear the palette's header from their first frame, before they load.
+  const header = detailHeaderOptions(useTheme());
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
@@ -42,7 +46,7 @@ export function RootStack() {
         <Stack.Screen
           key={name}
           name={name}
-          options={{ presentation: 'card', headerShown: true, title }}
+          options={{ presentation: 'card', headerShown: true, title, ...header }}
         />
       ))}
     </Stack>
