@@ -5,6 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { SETTINGS } from '@/backend/config';
+import { CITY_FROM_SETTINGS } from '@/onboarding/CitySelectScreen';
 import { showAlert } from '@/platform/alert';
 import { signOut, updateUserProfile } from '@/state/accountService';
 import { useAuth } from '@/state/session';
@@ -93,7 +94,14 @@ function SettingsList() {
           glyph="person"
           onPress={() => router.push('/profile')}
         />
-        <Row label="City" value={cityValue} glyph="location" />
+        <Row
+          label="City"
+          value={cityValue}
+          glyph="location"
+          onPress={() =>
+            router.push({ pathname: '/(auth)/city-select', params: { from: CITY_FROM_SETTINGS } })
+          }
+        />
         <Row label="Role" value={roleValue} glyph="ribbon" />
       </Section>
 
@@ -226,7 +234,6 @@ function Row({
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
-      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
     >
       {content}
     </Pressable>

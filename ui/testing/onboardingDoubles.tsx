@@ -42,9 +42,20 @@ export function signedIn(profile: UserProfile | null): Session {
   };
 }
 
-export const testRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+export const testRouter = {
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 
-export const expoRouterDouble = { useRouter: () => testRouter };
+/** The route parameters the screen under test is opened with. */
+export const testRouteParams: { current: Record<string, string> } = { current: {} };
+
+export const expoRouterDouble = {
+  useRouter: () => testRouter,
+  useLocalSearchParams: () => testRouteParams.current,
+};
 
 /** Renders inside the theme; a rerender keeps the theme around the new element. */
 export function renderInTheme(element: ReactElement) {
