@@ -1,3 +1,1 @@
-import { OrganizationsScreen } from '@/screens/details/OrganizationsScreen';
-
-export default OrganizationsScreen;
+export { OrganizationsScreen as default } from '@/screens/details/OrganizationsScreen';
