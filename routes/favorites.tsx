@@ -1,1 +1,1 @@
-export { FavoritesScreen as default } from '@/screens/details/FavoritesScreen';
+export { FavoritesScreen as default } from '@/events/FavoritesScreen';

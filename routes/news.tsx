@@ -1,1 +1,1 @@
-export { NewsScreen as default } from '@/screens/details/NewsScreen';
+export { NewsScreen as default } from '@/news/NewsScreen';

@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '@/screens/details/NotificationsScreen';
+export { NotificationsScreen as default } from '@/notifications/NotificationsScreen';

@@ -1,1 +1,1 @@
-export { OrganizationsScreen as default } from '@/screens/details/OrganizationsScreen';
+export { OrganizationsScreen as default } from '@/organizations/OrganizationsScreen';

@@ -1,1 +1,1 @@
-export { PeopleScreen as default } from '@/screens/details/PeopleScreen';
+export { PeopleScreen as default } from '@/people/PeopleScreen';

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/screens/details/ProfileScreen';
+export { ProfileScreen as default } from '@/account/ProfileScreen';

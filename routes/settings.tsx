@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '@/screens/details/SettingsScreen';
+export { SettingsScreen as default } from '@/account/SettingsScreen';

@@ -11,7 +11,7 @@ import {
   profileReads,
   reportAuth,
   resetServiceDoubles,
-} from '@/state/serviceDoubles';
+} from '@/ui/testing/serviceDoubles';
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS } from '@/state/session';
 import { BRAND } from '@/state/theme';
 import { SignedInGate, StartupGate } from './StartupGate';
@@ -19,11 +19,11 @@ import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
   '@/state/accountService',
-  () => jest.requireActual('@/state/serviceDoubles').accountServiceDouble,
+  () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 jest.mock(
   '@/state/cityService',
-  () => jest.requireActual('@/state/serviceDoubles').cityServiceDouble,
+  () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
 );
 jest.mock('expo-router', () => ({
   Redirect: ({ href }: { href: string }) => {

@@ -1,1 +1,1 @@
-export { CitySelectScreen as default } from '@/screens/onboarding/CitySelectScreen';
+export { CitySelectScreen as default } from '@/onboarding/CitySelectScreen';

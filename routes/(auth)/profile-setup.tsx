@@ -1,1 +1,1 @@
-export { ProfileSetupScreen as default } from '@/screens/onboarding/ProfileSetupScreen';
+export { ProfileSetupScreen as default } from '@/onboarding/ProfileSetupScreen';

@@ -1,1 +1,1 @@
-export { SignInScreen as default } from '@/screens/onboarding/SignInScreen';
+export { SignInScreen as default } from '@/onboarding/SignInScreen';

@@ -1,1 +1,1 @@
-export { SignupScreen as default } from '@/screens/onboarding/SignupScreen';
+export { SignupScreen as default } from '@/onboarding/SignupScreen';

@@ -1,1 +1,1 @@
-export { CalendarTab as default } from '@/screens/tabs/CalendarTab';
+export { CalendarTab as default } from '@/events/CalendarTab';

@@ -1,1 +1,1 @@
-export { ExploreTab as default } from '@/screens/tabs/ExploreTab';
+export { ExploreTab as default } from '@/explore/ExploreTab';

@@ -1,1 +1,1 @@
-export { MediaTab as default } from '@/screens/tabs/MediaTab';
+export { MediaTab as default } from '@/media/MediaTab';

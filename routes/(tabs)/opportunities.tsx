@@ -1,1 +1,1 @@
-export { OpportunitiesTab as default } from '@/screens/tabs/OpportunitiesTab';
+export { OpportunitiesTab as default } from '@/opportunities/OpportunitiesTab';

@@ -1,1 +1,1 @@
-export { EventDetailScreen as default } from '@/screens/details/EventDetailScreen';
+export { EventDetailScreen as default } from '@/events/EventDetailScreen';

@@ -1,1 +1,1 @@
-export { OrganizationDetailScreen as default } from '@/screens/details/OrganizationDetailScreen';
+export { OrganizationDetailScreen as default } from '@/organizations/OrganizationDetailScreen';

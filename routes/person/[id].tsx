@@ -1,1 +1,1 @@
-export { PersonDetailScreen as default } from '@/screens/details/PersonDetailScreen';
+export { PersonDetailScreen as default } from '@/people/PersonDetailScreen';
