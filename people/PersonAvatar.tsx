@@ -25,9 +25,9 @@ export function PersonAvatar({
       placeholder={
         <View
           testID="person-initial"
-          style={[circle, styles.centred, { backgroundColor: theme.brand.primary }]}
+          style={[circle, styles.centred, { backgroundColor: theme.color.primary }]}
         >
-          <Text style={[initialStyle, { color: theme.brand.white }]}>{initialOf(name)}</Text>
+          <Text style={[initialStyle, { color: theme.color.onPrimary }]}>{initialOf(name)}</Text>
         </View>
       }
     />
