@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { SETTINGS } from '@/backend/config';
 import { showAlert } from '@/platform/alert';
-import { signOut, updateUserProfile } from '@/state/accountService';
+import { signOut, updateUserProfile } from '@/backend/accountService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { LoadingView } from '@/ui/ScreenStates';

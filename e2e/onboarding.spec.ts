@@ -2,7 +2,7 @@
 // selection (by list or by the browser's position) and profile setup, up to the calendar tab.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { JEDDAH_PALETTE } from '@/state/palettes';
+import { JEDDAH_PALETTE } from '@/backend/palettes';
 import {
   PROJECT_ID,
   adminDb,

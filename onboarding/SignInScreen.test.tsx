@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
-import { resetPassword, signInEmail, signUpEmail } from '@/state/accountService';
+import { resetPassword, signInEmail, signUpEmail } from '@/backend/accountService';
 import { SignInScreen } from './SignInScreen';
 import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing/onboardingDoubles';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/state/accountService', () => ({
+jest.mock('@/backend/accountService', () => ({
   signUpEmail: jest.fn(),
   signInEmail: jest.fn(),
   resetPassword: jest.fn(),

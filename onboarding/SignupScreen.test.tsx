@@ -3,13 +3,13 @@ import type { AuthSessionResult } from 'expo-auth-session';
 
 import { showAlert } from '@/platform/alert';
 import { useGoogleAuth, type GoogleAuth } from '@/platform/googleAuth';
-import { signInWithGoogleIdToken } from '@/state/accountService';
+import { signInWithGoogleIdToken } from '@/backend/accountService';
 import { SignupScreen } from './SignupScreen';
 import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing/onboardingDoubles';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/googleAuth', () => ({ useGoogleAuth: jest.fn() }));
-jest.mock('@/state/accountService', () => ({ signInWithGoogleIdToken: jest.fn() }));
+jest.mock('@/backend/accountService', () => ({ signInWithGoogleIdToken: jest.fn() }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/ui/testing/onboardingDoubles').expoRouterDouble,

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
 import { useGoogleAuth } from '@/platform/googleAuth';
-import { signInWithGoogleIdToken } from '@/state/accountService';
+import { signInWithGoogleIdToken } from '@/backend/accountService';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { errorText } from '@/ui/errorText';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { UserProfile } from '@/backend/types';
 import { CityProvider } from '@/state/currentCity';
-import { CAIRO_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE } from '@/backend/palettes';
 import {
   USER,
   lastRead,
@@ -17,11 +17,11 @@ import { StartupGate } from './StartupGate';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
-  '@/state/accountService',
+  '@/backend/accountService',
   () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 jest.mock(
-  '@/state/cityService',
+  '@/backend/cityService',
   () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
 );
 jest.mock('expo-router', () => ({
