@@ -197,8 +197,9 @@ test.describe('email sign-in', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     const failed = page.getByRole('alertdialog', { name: 'Sign in failed' });
     await expect(failed).toBeVisible();
-    // The auth service's own message; the emulator gives the production one for any bad pair.
-    await expect(failed).toContainText('auth/invalid-credential');
+    // In plain words; the emulator gives the production code for any bad pair.
+    await expect(failed).toContainText('Wrong email or password.');
+    await expect(failed).not.toContainText('auth/');
     await failed.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.getByText('Welcome back')).toBeVisible();

@@ -110,11 +110,14 @@ describe('SignupScreen', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  test('a rejected ID token shows "Google sign-in failed" with the service message', async () => {
+  test('a rejected ID token shows "Google sign-in failed" in plain words', async () => {
     signInMock.mockRejectedValue(serviceError('Invalid IdP response.', 'auth/invalid-credential'));
     const { rerender } = await renderWelcome();
     await deliver(success({ id_token: 'bad' }), rerender);
-    expect(alertMock).toHaveBeenCalledWith('Google sign-in failed', 'Invalid IdP response.');
+    expect(alertMock).toHaveBeenCalledWith(
+      'Google sign-in failed',
+      'Google did not confirm this account. Please try again.',
+    );
     expect(testRouter.replace).not.toHaveBeenCalled();
   });
 });

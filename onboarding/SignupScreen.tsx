@@ -30,7 +30,7 @@ export function SignupScreen() {
         if (!cancelled) router.replace('/(auth)/city-select');
       })
       .catch((error: unknown) => {
-        if (!cancelled) showAlert('Google sign-in failed', errorText(error));
+        if (!cancelled) showAlert('Google sign-in failed', errorText(error, 'google'));
       })
       .finally(() => {
         if (!cancelled) setBusy(null);
