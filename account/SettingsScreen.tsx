@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { SETTINGS } from '@/backend/config';
 import { CITY_SELECT_FROM_SETTINGS } from '@/onboarding/citySelectRoute';
 import { showAlert } from '@/platform/alert';
-import { signOut, updateUserProfile } from '@/state/accountService';
+import { signOut, updateUserProfile } from '@/backend/accountService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
