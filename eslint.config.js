@@ -12,6 +12,8 @@ module.exports = defineConfig([
       '.expo/**',
       '.cache/**',
       '.emulator-data/**',
+      'functions/lib/**',
+      'functions/node_modules/**',
       'test-results/**',
       'playwright-report/**',
     ],
