@@ -35,7 +35,7 @@ function parts(ms: number, timeZone: string): Record<string, string> {
 /** "Wed 5 Mar, 09:07" */
 export function dayAndTime(ms: number, timeZone: string): string {
   const p = parts(ms, timeZone);
-  return `${p.weekday} ${p.day} ${SHORT_MONTHS[Number(p.month) - 1]}, ${p.hour}:${p.minute}`;
+  return `${p.weekday} ${Number(p.day)} ${SHORT_MONTHS[Number(p.month) - 1]}, ${p.hour}:${p.minute}`;
 }
 
 /** "09:07" */

@@ -112,6 +112,11 @@ export async function settledFeeds(
   return feeds;
 }
 
+/** The `status` of a record's `delivery`, if any. */
+export function statusOf(entry: FeedEntry): unknown {
+  return isRecord(entry.delivery) ? entry.delivery.status : undefined;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
