@@ -1,11 +1,12 @@
 import { Stack } from 'expo-router';
+import type { ComponentType } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type * as TestSignInSheet from '@/onboarding/GoogleTestSignInSheet';
 import { AlertHost } from '@/platform/alert';
-import { GoogleSignInHost } from '@/platform/googleAuth';
 import { CityProvider } from '@/state/currentCity';
 import { AuthProvider } from '@/state/session';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -14,6 +15,16 @@ import { lockLeftToRight } from '@/ui/layoutDirection';
 
 // At module load, before the first screen is built.
 lockLeftToRight();
+
+// The local test sign-in sheet belongs to emulator builds only. The condition is a constant
+// when a release bundle is made, so the bundler drops the branch and the sheet with it.
+// (A type-only import above, so nothing else pulls the sheet in.)
+let TestSignInHost: ComponentType = () => null;
+if (process.env.EXPO_PUBLIC_USE_EMULATORS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a require can sit in a branch
+  const sheet: typeof TestSignInSheet = require('@/onboarding/GoogleTestSignInSheet');
+  TestSignInHost = sheet.GoogleTestSignInHost;
+}
 
 type StackScreen = { name: string; title?: string };
 
@@ -59,7 +70,7 @@ export default function RootLayout() {
               <ThemedAppShell>
                 <StatusBar style="dark" />
                 <RootStack />
-                <GoogleSignInHost />
+                <TestSignInHost />
                 <AlertHost />
               </ThemedAppShell>
             </CityProvider>

@@ -4,8 +4,8 @@ import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { SETTINGS } from '@/backend/config';
 import { showAlert } from '@/platform/alert';
+import { SETTINGS } from '@/platform/settings';
 import { signOut, updateUserProfile } from '@/state/accountService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
