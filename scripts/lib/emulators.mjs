@@ -14,7 +14,14 @@ export const TEST_PROJECT_ID = 'demo-city-culture-test';
 export class SetupError extends Error {}
 
 /** The development ports; tests take a block of their own from a base port. */
-export const DEV_PORTS = { auth: 9099, firestore: 8080, websocket: 9150, hub: 4400, logging: 4500 };
+export const DEV_PORTS = {
+  auth: 9099,
+  firestore: 8080,
+  websocket: 9150,
+  hub: 4400,
+  logging: 4500,
+  hosting: 5000,
+};
 
 export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
   return {
@@ -24,6 +31,7 @@ export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
     hub: base + 3,
     logging: base + 4,
     web: base + 5,
+    hosting: base + 7,
   };
 }
 
@@ -122,10 +130,18 @@ export async function assertPortsFree(ports) {
   }
 }
 
-function writeConfig(tag, ports) {
+/** Hosting as firebase.json configures it for a real project, serving `dir` instead. */
+function hostingConfig(dir) {
+  const { hosting } = JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
+  return { ...hosting, public: path.relative(ROOT, dir) };
+}
+
+function writeConfig(tag, ports, hostingDir) {
   const config = {
     firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
+    ...(hostingDir ? { hosting: hostingConfig(hostingDir) } : {}),
     emulators: {
+      ...(hostingDir ? { hosting: { host: '127.0.0.1', port: ports.hosting } } : {}),
       auth: { host: '127.0.0.1', port: ports.auth },
       firestore: { host: '127.0.0.1', port: ports.firestore, websocketPort: ports.websocket },
       hub: { host: '127.0.0.1', port: ports.hub },
@@ -154,18 +170,32 @@ async function waitForHttp(url, child, timeoutMs) {
 }
 
 /**
- * Starts both emulators in their own process group and resolves once both answer.
+ * Starts the emulators in their own process group and resolves once they answer. With
+ * `hostingDir`, the Hosting emulator serves that folder (a web export) as Hosting would.
  * Returns a handle with `stop()`, which exports the data when an export folder was given.
  */
-export async function startEmulators({ projectId, ports, tag, dataDir, quiet = false }) {
+export async function startEmulators({
+  projectId,
+  ports,
+  tag,
+  dataDir,
+  hostingDir,
+  quiet = false,
+}) {
   const extraEnv = firestoreEnvironment();
-  await assertPortsFree({ auth: ports.auth, firestore: ports.firestore, hub: ports.hub });
-  const config = writeConfig(tag, ports);
+  await assertPortsFree({
+    auth: ports.auth,
+    firestore: ports.firestore,
+    hub: ports.hub,
+    ...(hostingDir ? { hosting: ports.hosting } : {}),
+  });
+  const config = writeConfig(tag, ports, hostingDir);
+  const only = ['auth', 'firestore', ...(hostingDir ? ['hosting'] : [])];
   const args = [
     path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
     'emulators:start',
     '--only',
-    'auth,firestore',
+    only.join(','),
     '--project',
     projectId,
     '--config',
@@ -216,6 +246,7 @@ export async function startEmulators({ projectId, ports, tag, dataDir, quiet = f
   try {
     await waitForHttp(`http://127.0.0.1:${ports.auth}/`, child, 60000);
     await waitForHttp(`http://127.0.0.1:${ports.firestore}/`, child, 60000);
+    if (hostingDir) await waitForHttp(`http://127.0.0.1:${ports.hosting}/`, child, 60000);
   } catch (error) {
     await stop();
     if (quiet) process.stderr.write(fs.readFileSync(logFile, 'utf8'));
@@ -230,6 +261,8 @@ export function emulatorEnv(projectId, ports) {
     FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.firestore}`,
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
     GCLOUD_PROJECT: projectId,
+    // The app asks for emulator mode; a build for real users never does (see app.config.ts).
+    EXPO_PUBLIC_USE_EMULATORS: '1',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
     EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ports.auth),
