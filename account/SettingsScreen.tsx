@@ -11,7 +11,6 @@ import { SETTINGS } from '@/platform/settings';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
-import { hasText, textOf } from '@/ui/presentation';
 import { cardStyle } from '@/ui/Card';
 import { Pressable } from '@/ui/Pressable';
 import { LoadingState, Screen } from '@/ui/Screen';
@@ -20,8 +19,8 @@ import { Text } from '@/ui/Text';
 export const DEFAULT_VERSION = '0.1.0';
 
 /** The version row: the app configuration's version, else the first release. */
-export function versionText(version: unknown): string {
-  return hasText(version) ? version : DEFAULT_VERSION;
+export function versionText(version: string | undefined): string {
+  return version ? version : DEFAULT_VERSION;
 }
 
 export function SettingsScreen() {
@@ -47,8 +46,7 @@ function SettingsList() {
   const storedNotifications = useRef(notificationsOn);
   const latestToggle = useRef(0);
 
-  const profileValue =
-    profile && typeof profile.name === 'string' ? profile.name : textOf(user?.email);
+  const profileValue = profile ? profile.name : (user?.email ?? '');
   const cityValue = typeof profile?.cityId === 'string' ? profile.cityId : '—';
   const roleValue = typeof profile?.role === 'string' ? profile.role : 'general';
 
@@ -207,7 +205,7 @@ function Row({
     <Card>
       <Ionicons name={glyph} size={20} color={theme.color.primary} />
       <Text style={styles.label}>{label}</Text>
-      {hasText(value) ? (
+      {value ? (
         <Text tone="textMuted" numberOfLines={1} style={styles.value}>
           {value}
         </Text>
@@ -220,7 +218,7 @@ function Row({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={hasText(value) ? { text: value } : undefined}
+      accessibilityValue={value ? { text: value } : undefined}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}

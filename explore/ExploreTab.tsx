@@ -5,7 +5,6 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/backend/storedValues';
 import { listOrganizations, listPlaces } from '@/backend/catalogueService';
 import type { Organization, Place } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
@@ -73,7 +72,7 @@ export function ExploreTab() {
       lat: place.lat,
       lng: place.lng,
       color: PLACE_CATEGORY_COLORS[place.category],
-      title: textOf(place.name) || PLACE_CATEGORY_LABELS[place.category],
+      title: place.name || PLACE_CATEGORY_LABELS[place.category],
       onPress: () => setSelectedPlace(place),
     }));
     const organizationMarkers = organizationsShown
@@ -82,7 +81,7 @@ export function ExploreTab() {
           lat: organization.lat,
           lng: organization.lng,
           color: ORGANIZATION_PIN_COLOR,
-          title: textOf(organization.name) || 'Organization',
+          title: organization.name || 'Organization',
           onPress: () => setSelectedOrganization(organization),
         }))
       : [];
@@ -151,8 +150,8 @@ export function ExploreTab() {
               color={PLACE_CATEGORY_COLORS[shownPlace.category]}
               label={PLACE_CATEGORY_LABELS[shownPlace.category]}
             />
-            <Text variant="h2">{textOf(shownPlace.name)}</Text>
-            <Text tone="textMuted">{textOf(shownPlace.description)}</Text>
+            <Text variant="h2">{shownPlace.name}</Text>
+            <Text tone="textMuted">{shownPlace.description}</Text>
             <Button
               title="Close"
               variant="outline"
@@ -177,9 +176,9 @@ export function ExploreTab() {
               color={ORGANIZATION_PIN_COLOR}
               label="Organization"
             />
-            <Text variant="h2">{textOf(shownOrganization.name)}</Text>
-            {textOf(shownOrganization.address) ? (
-              <Text tone="textMuted">{textOf(shownOrganization.address)}</Text>
+            <Text variant="h2">{shownOrganization.name}</Text>
+            {shownOrganization.address ? (
+              <Text tone="textMuted">{shownOrganization.address}</Text>
             ) : null}
             <Button
               title="View & follow"

@@ -4,13 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { openLink } from '@/platform/openLink';
 import { useTheme } from '@/state/theme';
-import { hasText } from './presentation';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
 
-export function WebsiteRow({ website }: { website: unknown }) {
+export function WebsiteRow({ website }: { website?: string }) {
   const theme = useTheme();
-  if (!hasText(website)) return null;
+  if (!website) return null;
   return (
     <Pressable
       accessibilityRole="link"
