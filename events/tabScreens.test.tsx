@@ -1,7 +1,6 @@
 // The tabs' own behaviour around their data: when queries open, reopen and close, which late
 // results are dropped, and how records with missing fields and failed reads are drawn.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   listMedia,
@@ -13,7 +12,7 @@ import { watchUpcomingEvents } from '@/backend/eventService';
 import type { City, Event, MediaItem, Opportunity, Organization, Place } from '@/backend/types';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
-import { ThemeProvider } from '@/state/theme';
+import { deferred, renderInTheme } from '@/ui/testing';
 import { CalendarTab } from './CalendarTab';
 import { ExploreTab } from '@/explore/ExploreTab';
 import { MediaTab } from '@/media/MediaTab';
@@ -69,19 +68,6 @@ function setCity(cityId: string | null) {
   useCityMock.mockReturnValue({ cityId, city: null });
 }
 
-const themed = (ui: ReactElement) => <ThemeProvider>{ui}</ThemeProvider>;
-
-/** A promise whose outcome the test decides. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: Error) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const event = (id: string, fields: Partial<Event> = {}): Event => ({
   id,
   title: `Event ${id}`,
@@ -117,7 +103,7 @@ describe('CalendarTab live query', () => {
   });
 
   it('reopens on every switch change with the categories on, closing the previous one', async () => {
-    await render(themed(<CalendarTab />));
+    await renderInTheme(<CalendarTab />);
     expect(opened.map((q) => q.categories)).toEqual([
       ['lectures', 'workshops', 'art', 'urban', 'kids', 'guided_trips', 'exhibitions'],
     ]);
@@ -135,7 +121,7 @@ describe('CalendarTab live query', () => {
   });
 
   it('waits for the first delivery before calling the list empty', async () => {
-    await render(themed(<CalendarTab />));
+    await renderInTheme(<CalendarTab />);
     const empty = 'No upcoming events yet. Pull in some sample data from the admin panel.';
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText(empty)).toBeNull();
@@ -145,7 +131,7 @@ describe('CalendarTab live query', () => {
   });
 
   it('with every switch off asks for no filter at all', async () => {
-    await render(themed(<CalendarTab />));
+    await renderInTheme(<CalendarTab />);
     for (const name of [
       'Lectures',
       'Workshops',
@@ -161,7 +147,7 @@ describe('CalendarTab live query', () => {
   });
 
   it('keeps the list while reopening, drops a late delivery of a replaced query, and closes on leaving', async () => {
-    const view = await render(themed(<CalendarTab />));
+    const view = await renderInTheme(<CalendarTab />);
     await act(() => opened[0].deliver([event('a')]));
     expect(screen.getByRole('button', { name: 'Event a' })).toBeTruthy();
 
@@ -181,7 +167,7 @@ describe('CalendarTab live query', () => {
 
   it('reopens for a new city, and opens nothing without one', async () => {
     setCity(null);
-    const view = await render(themed(<CalendarTab />));
+    const view = await renderInTheme(<CalendarTab />);
     expect(opened).toHaveLength(0);
     // Without a city nothing has been read, so nothing is called empty yet.
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -190,12 +176,12 @@ describe('CalendarTab live query', () => {
     ).toBeNull();
 
     setCity('jeddah');
-    await view.rerender(themed(<CalendarTab />));
+    await view.rerender(<CalendarTab />);
     expect(opened.map((q) => q.cityId)).toEqual(['jeddah']);
   });
 
   it('shows ten cards of twelve, and a record without location or a known category safely', async () => {
-    await render(themed(<CalendarTab />));
+    await renderInTheme(<CalendarTab />);
     const twelve = Array.from({ length: 12 }, (_, i) => event(String(i + 1)));
     const bare = {
       ...event('bare', { category: 'concerts' }),
@@ -238,7 +224,7 @@ describe('ExploreTab loading', () => {
   it('shows the places when the organizations cannot be read, and the pill still works', async () => {
     jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', 'nightlife')]);
     jest.mocked(listOrganizations).mockRejectedValue(new Error('permission-denied'));
-    await render(themed(<ExploreTab />));
+    await renderInTheme(<ExploreTab />);
     await act(async () => {});
     expect(screen.getByTestId('place:p1')).toBeTruthy();
     expect(screen.queryByTestId('place:odd')).toBeNull();
@@ -254,9 +240,9 @@ describe('ExploreTab loading', () => {
         cityId === 'cairo' ? cairoPlaces.promise : Promise.resolve([place('jeddah-1')]),
       );
     jest.mocked(listOrganizations).mockResolvedValue([]);
-    const view = await render(themed(<ExploreTab />));
+    const view = await renderInTheme(<ExploreTab />);
     setCity('jeddah');
-    await view.rerender(themed(<ExploreTab />));
+    await view.rerender(<ExploreTab />);
     await act(async () => {});
     await act(async () => cairoPlaces.resolve([place('cairo-1')]));
     expect(screen.getByTestId('place:jeddah-1')).toBeTruthy();
@@ -275,15 +261,15 @@ describe('ExploreTab loading', () => {
     const span = { latDelta: 0.08, lngDelta: 0.08 };
     // The city owner starts from built-in Cairo while the Jeddah record is on its way.
     useCityMock.mockReturnValue({ cityId: 'jeddah', city: cairo });
-    const view = await render(themed(<ExploreTab />));
+    const view = await renderInTheme(<ExploreTab />);
     expect(mockMap.region).toEqual({ lat: 30.0444, lng: 31.2357, ...span });
 
     useCityMock.mockReturnValue({ cityId: 'jeddah', city: jeddah });
-    await view.rerender(themed(<ExploreTab />));
+    await view.rerender(<ExploreTab />);
     expect(mockMap.region).toEqual({ lat: 21.5433, lng: 39.1728, ...span });
 
     useCityMock.mockReturnValue({ cityId: 'cairo', city: cairo });
-    await view.rerender(themed(<ExploreTab />));
+    await view.rerender(<ExploreTab />);
     await act(async () => {});
     expect(mockMap.region).toEqual({ lat: 21.5433, lng: 39.1728, ...span });
   });
@@ -297,7 +283,7 @@ describe('ExploreTab loading', () => {
         organization('text', { lat: undefined }),
         organization('nolng', { lng: undefined }),
       ]);
-    await render(themed(<ExploreTab />));
+    await renderInTheme(<ExploreTab />);
     await act(async () => {});
     expect(screen.queryByTestId('organization:text')).toBeNull();
     expect(screen.queryByTestId('organization:nolng')).toBeNull();
@@ -325,7 +311,7 @@ describe('MediaTab', () => {
       .mockImplementation((_city, type) =>
         type === 'podcast' ? podcasts.promise : Promise.resolve([item('film', { type: 'movie' })]),
       );
-    await render(themed(<MediaTab />));
+    await renderInTheme(<MediaTab />);
     await fireEvent.press(screen.getByRole('button', { name: 'Podcasts' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Tap a category to explore.')).toBeTruthy();
@@ -346,7 +332,7 @@ describe('MediaTab', () => {
         item('linked', { url: 'https://example.org/a', author: 'Omar' }),
         item('bare', { type: 'hologram' }),
       ]);
-    await render(themed(<MediaTab />));
+    await renderInTheme(<MediaTab />);
     await fireEvent.press(screen.getByRole('button', { name: 'Podcasts' }));
     await act(async () => {});
     expect(screen.getByText('by Omar')).toBeTruthy();
@@ -360,7 +346,7 @@ describe('MediaTab', () => {
   it('waits for its list, and after a failed read offers to try again instead of the empty text', async () => {
     const first = deferred<MediaItem[]>();
     jest.mocked(listMedia).mockReturnValueOnce(first.promise);
-    await render(themed(<MediaTab />));
+    await renderInTheme(<MediaTab />);
     await fireEvent.press(screen.getByRole('button', { name: 'Games' }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     const empty = 'Nothing here yet. Admins can add items from the dashboard.';
@@ -395,7 +381,7 @@ describe('OpportunitiesTab', () => {
         opportunity('full', { location: 'Old Town', deadline: new Date(2030, 5, 1, 12).getTime() }),
         opportunity('bare', { deadline: 0 }),
       ]);
-    await render(themed(<OpportunitiesTab />));
+    await renderInTheme(<OpportunitiesTab />);
     await act(async () => {});
     expect(screen.getByText('Works • Old Town')).toBeTruthy();
     expect(screen.getByText('Works')).toBeTruthy();
@@ -408,7 +394,7 @@ describe('OpportunitiesTab', () => {
   it('waits for its list, and after a failed read offers to try again instead of the empty text', async () => {
     const first = deferred<Opportunity[]>();
     jest.mocked(listOpportunities).mockReturnValueOnce(first.promise);
-    await render(themed(<OpportunitiesTab />));
+    await renderInTheme(<OpportunitiesTab />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('No opportunities yet.')).toBeNull();
 
@@ -427,9 +413,9 @@ describe('OpportunitiesTab', () => {
       .mockImplementation((cityId) =>
         cityId === 'cairo' ? cairo.promise : Promise.resolve([opportunity('jeddah')]),
       );
-    const view = await render(themed(<OpportunitiesTab />));
+    const view = await renderInTheme(<OpportunitiesTab />);
     setCity('jeddah');
-    await view.rerender(themed(<OpportunitiesTab />));
+    await view.rerender(<OpportunitiesTab />);
     await act(async () => {});
     await act(async () => cairo.resolve([opportunity('cairo')]));
     expect(screen.getByRole('button', { name: 'Opening jeddah' })).toBeTruthy();
