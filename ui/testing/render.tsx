@@ -81,3 +81,8 @@ function TestHeader() {
     </>
   );
 }
+
+/** Stands in for the tabs' `ScreenHeader`, whose own tests cover it: just its title. */
+export function ScreenHeaderDouble({ title }: { title?: string }) {
+  return <Text>{title}</Text>;
+}
