@@ -4,12 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { watchUpcomingEvents } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
-import { useCity } from '@/state/currentCity';
-import { renderInTheme } from '@/ui/testing';
+import { renderInTheme, resetStores, setCity } from '@/ui/testing';
 import { CalendarTab } from './CalendarTab';
 
 jest.mock('@/backend/eventService', () => ({ watchUpcomingEvents: jest.fn() }));
-jest.mock('@/state/currentCity', () => ({ useCity: jest.fn() }));
+jest.mock('@/state/currentCity', () => ({
+  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
+}));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/ui/ScreenHeader', () => ({
@@ -17,11 +18,6 @@ jest.mock('@/ui/ScreenHeader', () => ({
     jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
 }));
 
-const useCityMock = jest.mocked(useCity);
-
-function setCity(cityId: string | null) {
-  useCityMock.mockReturnValue({ cityId, city: null });
-}
 const watchMock = jest.mocked(watchUpcomingEvents);
 
 const event = (id: string, fields: Partial<Event> = {}): Event => ({
@@ -37,7 +33,7 @@ const event = (id: string, fields: Partial<Event> = {}): Event => ({
 
 beforeEach(() => {
   jest.clearAllMocks();
-  setCity('cairo');
+  resetStores();
 });
 
 describe('CalendarTab live query', () => {
@@ -123,7 +119,7 @@ describe('CalendarTab live query', () => {
 
   it('reopens for a new city, and opens nothing without one', async () => {
     setCity(null);
-    const view = await renderInTheme(<CalendarTab />);
+    await renderInTheme(<CalendarTab />);
     expect(opened).toHaveLength(0);
     // Without a city nothing has been read, so nothing is called empty yet.
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -131,8 +127,7 @@ describe('CalendarTab live query', () => {
       screen.queryByText('No upcoming events yet. Pull in some sample data from the admin panel.'),
     ).toBeNull();
 
-    setCity('jeddah');
-    await view.rerender(<CalendarTab />);
+    await act(async () => setCity('jeddah'));
     expect(opened.map((q) => q.cityId)).toEqual(['jeddah']);
   });
 

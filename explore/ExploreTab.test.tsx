@@ -4,15 +4,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listOrganizations, listPlaces } from '@/backend/catalogueService';
 import type { City, Organization, Place } from '@/backend/types';
-import { useCity } from '@/state/currentCity';
-import { deferred, renderInTheme } from '@/ui/testing';
+import { deferred, renderInTheme, resetStores, setCity } from '@/ui/testing';
 import { ExploreTab } from './ExploreTab';
 
 jest.mock('@/backend/catalogueService', () => ({
   listOrganizations: jest.fn(),
   listPlaces: jest.fn(),
 }));
-jest.mock('@/state/currentCity', () => ({ useCity: jest.fn() }));
+jest.mock('@/state/currentCity', () => ({
+  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
+}));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/ui/ScreenHeader', () => ({
@@ -47,15 +48,9 @@ jest.mock('@/platform/CityMap', () => {
   };
 });
 
-const useCityMock = jest.mocked(useCity);
-
-function setCity(cityId: string | null) {
-  useCityMock.mockReturnValue({ cityId, city: null });
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
-  setCity('cairo');
+  resetStores();
 });
 
 describe('ExploreTab loading', () => {
@@ -95,9 +90,8 @@ describe('ExploreTab loading', () => {
         cityId === 'cairo' ? cairoPlaces.promise : Promise.resolve([place('jeddah-1')]),
       );
     jest.mocked(listOrganizations).mockResolvedValue([]);
-    const view = await renderInTheme(<ExploreTab />);
-    setCity('jeddah');
-    await view.rerender(<ExploreTab />);
+    await renderInTheme(<ExploreTab />);
+    await act(async () => setCity('jeddah'));
     await act(async () => {});
     await act(async () => cairoPlaces.resolve([place('cairo-1')]));
     expect(screen.getByTestId('place:jeddah-1')).toBeTruthy();
@@ -115,16 +109,14 @@ describe('ExploreTab loading', () => {
     };
     const span = { latDelta: 0.08, lngDelta: 0.08 };
     // The city owner starts from built-in Cairo while the Jeddah record is on its way.
-    useCityMock.mockReturnValue({ cityId: 'jeddah', city: cairo });
-    const view = await renderInTheme(<ExploreTab />);
+    setCity('jeddah', cairo);
+    await renderInTheme(<ExploreTab />);
     expect(mockMap.region).toEqual({ lat: 30.0444, lng: 31.2357, ...span });
 
-    useCityMock.mockReturnValue({ cityId: 'jeddah', city: jeddah });
-    await view.rerender(<ExploreTab />);
+    await act(async () => setCity('jeddah', jeddah));
     expect(mockMap.region).toEqual({ lat: 21.5433, lng: 39.1728, ...span });
 
-    useCityMock.mockReturnValue({ cityId: 'cairo', city: cairo });
-    await view.rerender(<ExploreTab />);
+    await act(async () => setCity('cairo', cairo));
     await act(async () => {});
     expect(mockMap.region).toEqual({ lat: 21.5433, lng: 39.1728, ...span });
   });

@@ -4,29 +4,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { listMedia } from '@/backend/catalogueService';
 import type { MediaItem } from '@/backend/types';
 import { openLink } from '@/platform/openLink';
-import { useCity } from '@/state/currentCity';
-import { deferred, renderInTheme } from '@/ui/testing';
+import { deferred, renderInTheme, resetStores } from '@/ui/testing';
 import { MediaTab } from './MediaTab';
 
 jest.mock('@/backend/catalogueService', () => ({
   listMedia: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
-jest.mock('@/state/currentCity', () => ({ useCity: jest.fn() }));
+jest.mock('@/state/currentCity', () => ({
+  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
+}));
 jest.mock('@/ui/ScreenHeader', () => ({
   ScreenHeader:
     jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
 }));
 
-const useCityMock = jest.mocked(useCity);
-
-function setCity(cityId: string | null) {
-  useCityMock.mockReturnValue({ cityId, city: null });
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
-  setCity('cairo');
+  resetStores();
 });
 
 describe('MediaTab', () => {

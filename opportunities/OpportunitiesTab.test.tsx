@@ -4,29 +4,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { listOpportunities } from '@/backend/catalogueService';
 import type { Opportunity } from '@/backend/types';
 import { openLink } from '@/platform/openLink';
-import { useCity } from '@/state/currentCity';
-import { deferred, renderInTheme } from '@/ui/testing';
+import { deferred, renderInTheme, resetStores, setCity } from '@/ui/testing';
 import { OpportunitiesTab } from './OpportunitiesTab';
 
 jest.mock('@/backend/catalogueService', () => ({
   listOpportunities: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
-jest.mock('@/state/currentCity', () => ({ useCity: jest.fn() }));
+jest.mock('@/state/currentCity', () => ({
+  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
+}));
 jest.mock('@/ui/ScreenHeader', () => ({
   ScreenHeader:
     jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
 }));
 
-const useCityMock = jest.mocked(useCity);
-
-function setCity(cityId: string | null) {
-  useCityMock.mockReturnValue({ cityId, city: null });
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
-  setCity('cairo');
+  resetStores();
 });
 
 describe('OpportunitiesTab', () => {
@@ -80,9 +75,8 @@ describe('OpportunitiesTab', () => {
       .mockImplementation((cityId) =>
         cityId === 'cairo' ? cairo.promise : Promise.resolve([opportunity('jeddah')]),
       );
-    const view = await renderInTheme(<OpportunitiesTab />);
-    setCity('jeddah');
-    await view.rerender(<OpportunitiesTab />);
+    await renderInTheme(<OpportunitiesTab />);
+    await act(async () => setCity('jeddah'));
     await act(async () => {});
     await act(async () => cairo.resolve([opportunity('cairo')]));
     expect(screen.getByRole('button', { name: 'Opening jeddah' })).toBeTruthy();

@@ -6,7 +6,7 @@
 //   }));
 import { useSyncExternalStore } from 'react';
 
-import type { UserProfile } from '@/backend/types';
+import type { City, UserProfile } from '@/backend/types';
 import type { CurrentCity } from '@/state/currentCity';
 import type { Session } from '@/state/session';
 import { NEW_USER, TEST_USER, testProfile } from './records';
@@ -57,8 +57,9 @@ export function storeProfile(fields: Partial<UserProfile>) {
   emit();
 }
 
-export function setCity(cityId: string | null) {
-  state = { ...state, city: { cityId, city: null } };
+/** The current city id and the record its owner holds (none until a delivery). */
+export function setCity(cityId: string | null, city: City | null = null) {
+  state = { ...state, city: { cityId, city } };
   emit();
 }
 
