@@ -102,8 +102,8 @@ export function CalendarTab() {
   const byDay = useMemo(() => groupEventsByDay(events), [events]);
   const marks = useMemo(() => buildDayMarks(byDay), [byDay]);
   const markedDates = useMemo(
-    () => toMarkedDates(marks, selectedDay, theme.brand.primary),
-    [marks, selectedDay, theme.brand.primary],
+    () => toMarkedDates(marks, selectedDay, theme.color.primary),
+    [marks, selectedDay, theme.color.primary],
   );
   const calendarTheme = useMemo(() => calendarColors(theme), [theme]);
   const styles = useMemo(() => makeStyles(theme), [theme]);
@@ -280,7 +280,7 @@ function EventPreview({
 }
 
 function paletteKey(theme: Theme): string {
-  return Object.values(theme.city).join('|') + theme.brand.primary;
+  return Object.values(theme.color).join('|');
 }
 
 function calendarColors(theme: Theme) {
