@@ -46,7 +46,8 @@ export function PeopleScreen() {
                     uri={item.photoUrl}
                     name={item.name}
                     size={48}
-                    initialStyle={{ ...theme.typography.h3, fontWeight: '700' }}
+                    initialVariant="h3"
+                    initialWeight="700"
                   />
                 }
                 name={personName(item)}
