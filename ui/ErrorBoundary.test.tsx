@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { signOut } from '@/state/accountService';
+import { signOut } from '@/backend/accountService';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
-jest.mock('@/state/accountService', () => ({ signOut: jest.fn() }));
+jest.mock('@/backend/accountService', () => ({ signOut: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
 const signOutMock = jest.mocked(signOut);

@@ -2,9 +2,11 @@
 // draw even when the failure came from one of them.
 import { router } from 'expo-router';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { signOut } from '@/state/accountService';
+import { signOut } from '@/backend/accountService';
+
+import { Pressable } from './Pressable';
 
 type Props = { children: ReactNode };
 type State = {
@@ -77,7 +79,7 @@ export class ErrorBoundary extends Component<Props, State> {
           accessibilityState={{ disabled: this.state.signingOut }}
           disabled={this.state.signingOut}
           onPress={() => void this.signOutAndStartOver()}
-          style={({ pressed }) => [styles.signOut, { opacity: pressed ? 0.6 : 1 }]}
+          style={styles.signOut}
         >
           <Text style={styles.signOutText}>Sign out</Text>
         </Pressable>
