@@ -318,11 +318,42 @@ describe('saved events', () => {
 });
 
 describe('a live query that the store refuses', () => {
-  it('warns once and delivers nothing', async () => {
+  // Another user's saved events are closed to this account.
+  type Open = (onData: (value: unknown) => void, onError: (error: Error) => void) => () => void;
+  const refused: [string, Open, RegExp][] = [
+    [
+      'watchSavedEvents',
+      (onData, onError) => watchSavedEvents('someone-else', onData, onError),
+      /^Live query of saved events stopped: permission-denied: /,
+    ],
+    [
+      'watchSavedRecords',
+      (onData, onError) => watchSavedRecords('someone-else', onData, onError),
+      /^Live query of saved records stopped: permission-denied: /,
+    ],
+  ];
+
+  it.each(refused)(
+    '%s warns once, delivers nothing and reports the failure',
+    async (_name, open, warning) => {
+      await signInFreshAccount('nosy');
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const failures = new Deliveries<Error>();
+      const deliveries = new Deliveries<unknown>();
+      const stop = open(deliveries.receive, failures.receive);
+      expect(await failures.next()).toMatchObject({ code: 'permission-denied' });
+      const ours = warn.mock.calls.filter(([text]) => /^Live query/.test(String(text)));
+      expect(ours).toEqual([[expect.stringMatching(warning)]]);
+      expect(deliveries.values).toEqual([]);
+      stop();
+      warn.mockRestore();
+    },
+  );
+
+  it('without an error receiver still warns and delivers nothing', async () => {
     await signInFreshAccount('nosy');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const deliveries = new Deliveries<Set<string>>();
-    // Another user's saved events are closed to this account.
     const stop = watchSavedEvents('someone-else', deliveries.receive);
     for (
       let i = 0;
