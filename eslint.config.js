@@ -61,6 +61,8 @@ module.exports = defineConfig([
       '.expo/**',
       '.cache/**',
       '.emulator-data/**',
+      'functions/lib/**',
+      'functions/node_modules/**',
       'test-results/**',
       'playwright-report/**',
     ],

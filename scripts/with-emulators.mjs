@@ -33,6 +33,7 @@ let server;
 let code = 1;
 try {
   emulators = await startEmulators({ projectId, ports, tag: `test-${ports.auth}`, quiet: true });
+  env.PUSH_RECORD_FILE = emulators.pushRecordFile;
   await configureAuthEmulator(projectId, ports);
   if (flags.includes('--seed')) {
     code = await runCommand('npx', ['tsx', 'admin/cli.ts', 'seed', '--reset'], env);
