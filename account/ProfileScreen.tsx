@@ -12,7 +12,7 @@ import { Chip } from '@/ui/Chip';
 import { errorText } from '@/ui/errorText';
 import { Input } from '@/ui/Input';
 import { LoadingState, Screen } from '@/ui/Screen';
-import { avatarInitial, idList, roleBadge, textOf, toggledInterest } from '@/ui/presentation';
+import { avatarInitial, roleBadge, toggledInterest } from '@/ui/presentation';
 
 const AVATAR_SIZE = 80;
 
@@ -32,13 +32,13 @@ function ProfileForm() {
   const theme = useTheme();
   const { user, profile, refreshProfile } = useAuth();
   // Taken once from the profile; later profile changes do not overwrite what is being typed.
-  const [name, setName] = useState(() => textOf(profile?.name));
-  const [profession, setProfession] = useState(() => textOf(profile?.profession));
-  const [interests, setInterests] = useState<string[]>(() => idList(profile?.interests));
+  const [name, setName] = useState(() => profile?.name ?? '');
+  const [profession, setProfession] = useState(() => profile?.profession ?? '');
+  const [interests, setInterests] = useState<string[]>(() => profile?.interests ?? []);
   const [saving, setSaving] = useState(false);
 
-  const email = textOf(profile?.email);
-  const badge = roleBadge(profile?.role);
+  const email = profile?.email ?? '';
+  const badge = roleBadge(profile?.role ?? '');
 
   async function save() {
     if (!user) return;

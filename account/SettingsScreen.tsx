@@ -11,14 +11,13 @@ import { signOut, updateUserProfile } from '@/backend/accountService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
-import { hasText, textOf } from '@/ui/presentation';
 import { LoadingState, Screen } from '@/ui/Screen';
 
 export const DEFAULT_VERSION = '0.1.0';
 
 /** The version row: the app configuration's version, else the first release. */
 export function versionText(version: unknown): string {
-  return hasText(version) ? version : DEFAULT_VERSION;
+  return typeof version === 'string' && version !== '' ? version : DEFAULT_VERSION;
 }
 
 export function SettingsScreen() {
@@ -38,16 +37,15 @@ function SettingsList() {
   const router = useRouter();
   const { user, profile, refreshProfile } = useAuth();
   const [notificationsOn, setNotificationsOn] = useState(
-    () => profile?.notificationsEnabled !== false,
+    () => profile?.notificationsEnabled ?? true,
   );
   // What the store holds, as far as this screen knows; a failed write returns the switch here.
   const storedNotifications = useRef(notificationsOn);
   const latestToggle = useRef(0);
 
-  const profileValue =
-    profile && typeof profile.name === 'string' ? profile.name : textOf(user?.email);
-  const cityValue = typeof profile?.cityId === 'string' ? profile.cityId : '—';
-  const roleValue = typeof profile?.role === 'string' ? profile.role : 'general';
+  const profileValue = profile ? profile.name : (user?.email ?? '');
+  const cityValue = profile?.cityId ?? '—';
+  const roleValue = profile?.role ?? 'general';
 
   async function toggleNotif(value: boolean) {
     setNotificationsOn(value);
@@ -212,7 +210,7 @@ function Row({
     <Card>
       <Ionicons name={glyph} size={20} color={theme.brand.primary} />
       <Text style={[theme.typography.body, styles.label, { color: theme.city.text }]}>{label}</Text>
-      {hasText(value) ? (
+      {value ? (
         <Text
           numberOfLines={1}
           style={[theme.typography.body, styles.value, { color: theme.city.textMuted }]}
@@ -228,7 +226,7 @@ function Row({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={hasText(value) ? { text: value } : undefined}
+      accessibilityValue={value ? { text: value } : undefined}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}

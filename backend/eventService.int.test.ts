@@ -21,7 +21,6 @@ import {
   watchUpcomingEvents,
   type EventFilter,
   type ListEventsOptions,
-  type SavedRecord,
 } from './eventService';
 import { db } from './firebase';
 import { InvalidIdError } from './ids';
@@ -36,7 +35,7 @@ import {
   whenServerSynced,
 } from './testing/emulators';
 import { BAD_IDS } from './testing/badIds';
-import type { Event, EventInput } from './types';
+import type { Event, EventInput, SavedEvent } from './types';
 
 // Far enough ahead that every seeded event is "upcoming" by the real clock too.
 const T = Date.UTC(2040, 0, 1);
@@ -291,7 +290,7 @@ describe('saved events', () => {
   });
 
   it('lists the saved records newest first, without id, for the saved-events screen', async () => {
-    const deliveries = new Deliveries<SavedRecord[]>();
+    const deliveries = new Deliveries<SavedEvent[]>();
     const stop = watchSavedRecords(uid, deliveries.receive);
     expect(await deliveries.next()).toEqual([]);
 
@@ -302,7 +301,7 @@ describe('saved events', () => {
     };
     await saveAt('a', 100);
     await saveAt('b', 200);
-    const order = (records: SavedRecord[]) => records.map((record) => record.eventId).join(',');
+    const order = (records: SavedEvent[]) => records.map((record) => record.eventId).join(',');
     const both = await deliveries.waitFor((records) => order(records) === 'b,a');
     expect(both).toStrictEqual([
       { eventId: 'b', cityId: 'cairo', savedAt: 200 },
@@ -386,7 +385,7 @@ describe('ids that name no record', () => {
     async (_label, bad) => {
       const events = new Deliveries<Event[]>();
       const saved = new Deliveries<Set<string>>();
-      const records = new Deliveries<SavedRecord[]>();
+      const records = new Deliveries<SavedEvent[]>();
       const stops = [
         watchUpcomingEvents(bad, events.receive),
         watchSavedEvents(bad, saved.receive),

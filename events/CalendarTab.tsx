@@ -20,7 +20,7 @@ import { Button } from '@/ui/Button';
 import { cardStyle } from '@/ui/Card';
 import { formatFullDay } from '@/ui/dates';
 import { DetailRow } from '@/ui/DetailRow';
-import { eventPlaceName, eventStartText, textOf } from '@/ui/presentation';
+import { eventPlaceName, eventStartText } from '@/ui/presentation';
 import { Pressable } from '@/ui/Pressable';
 import { LoadingState, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -65,6 +65,7 @@ function upcomingEvents(cityId: string, categories: string[]): LiveSource<Event[
           onData(delivered);
         },
         { categories },
+        onError,
       );
     } catch (error) {
       onError(error instanceof Error ? error : new Error(String(error)));
@@ -266,7 +267,7 @@ function EventPreview({
           </Text>
         ) : null}
       </View>
-      <Text variant="h2">{textOf(event.title)}</Text>
+      <Text variant="h2">{event.title}</Text>
       <DetailRow glyph="calendar" title="When" value={eventStartText(event)} compact />
       <DetailRow glyph="location" title="Where" value={eventPlaceName(event)} compact />
       <Button title="See more" onPress={onSeeMore} fullWidth />

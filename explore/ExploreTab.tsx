@@ -5,7 +5,6 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/backend/storedValues';
 import { listOrganizations, listPlaces } from '@/backend/catalogueService';
 import type { Organization, Place } from '@/backend/types';
 import { PLACE_CATEGORIES, PLACE_CATEGORY_LABELS } from '@/backend/vocabularies';
@@ -75,7 +74,7 @@ export function ExploreTab() {
       lat: place.lat,
       lng: place.lng,
       color: PLACE_CATEGORY_COLORS[place.category],
-      title: textOf(place.name) || PLACE_CATEGORY_LABELS[place.category],
+      title: place.name || PLACE_CATEGORY_LABELS[place.category],
       onPress: () => setSelectedPlace(place),
     }));
     const organizationMarkers = organizationsShown
@@ -84,7 +83,7 @@ export function ExploreTab() {
           lat: organization.lat,
           lng: organization.lng,
           color: ORGANIZATION_PIN_COLOR,
-          title: textOf(organization.name) || 'Organization',
+          title: organization.name || 'Organization',
           onPress: () => setSelectedOrganization(organization),
         }))
       : [];
@@ -154,10 +153,8 @@ export function ExploreTab() {
               color={PLACE_CATEGORY_COLORS[shownPlace.category]}
               label={PLACE_CATEGORY_LABELS[shownPlace.category]}
             />
-            <Text style={[theme.typography.h2, styles.title]}>{textOf(shownPlace.name)}</Text>
-            <Text style={[theme.typography.body, styles.muted]}>
-              {textOf(shownPlace.description)}
-            </Text>
+            <Text style={[theme.typography.h2, styles.title]}>{shownPlace.name}</Text>
+            <Text style={[theme.typography.body, styles.muted]}>{shownPlace.description}</Text>
             <Button
               title="Close"
               variant="outline"
@@ -182,13 +179,9 @@ export function ExploreTab() {
               color={ORGANIZATION_PIN_COLOR}
               label="Organization"
             />
-            <Text style={[theme.typography.h2, styles.title]}>
-              {textOf(shownOrganization.name)}
-            </Text>
-            {textOf(shownOrganization.address) ? (
-              <Text style={[theme.typography.body, styles.muted]}>
-                {textOf(shownOrganization.address)}
-              </Text>
+            <Text style={[theme.typography.h2, styles.title]}>{shownOrganization.name}</Text>
+            {shownOrganization.address ? (
+              <Text style={[theme.typography.body, styles.muted]}>{shownOrganization.address}</Text>
             ) : null}
             <Button
               title="View & follow"

@@ -4,11 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/backend/storedValues';
 import { listMedia } from '@/backend/catalogueService';
 import type { MediaItem } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
-import { MEDIA_TYPES, MEDIA_TYPE_LABELS, isKeyOf, type MediaType } from '@/backend/vocabularies';
+import { MEDIA_TYPES, MEDIA_TYPE_LABELS, type MediaType } from '@/backend/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
@@ -18,7 +17,7 @@ import { Pressable } from '@/ui/Pressable';
 import { noEntries, QueryView, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Heading, Text } from '@/ui/Text';
-import { MEDIA_TYPE_ICONS, NEUTRAL_MEDIA_ICON } from './mediaData';
+import { MEDIA_TYPE_ICONS, mediaTypeIcon } from './mediaData';
 
 export function MediaTab() {
   const theme = useTheme();
@@ -88,10 +87,8 @@ function MediaList({ type, onBack }: { type: MediaType; onBack: () => void }) {
 function MediaCard({ item }: { item: MediaItem }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const title = textOf(item.title);
-  const author = textOf(item.author);
-  const url = textOf(item.url);
-  const icon = isKeyOf(MEDIA_TYPES, item.type) ? MEDIA_TYPE_ICONS[item.type] : NEUTRAL_MEDIA_ICON;
+  const { title, author, url } = item;
+  const icon = mediaTypeIcon(item.type);
   return (
     <LinkCard
       title={title}
@@ -110,7 +107,7 @@ function MediaCard({ item }: { item: MediaItem }) {
         </Text>
       ) : null}
       <Text variant="caption" tone="textMuted" numberOfLines={2}>
-        {textOf(item.description)}
+        {item.description}
       </Text>
     </LinkCard>
   );

@@ -4,11 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/backend/storedValues';
 import { listOpportunities } from '@/backend/catalogueService';
 import type { Opportunity } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
-import { OPPORTUNITY_TYPES, OPPORTUNITY_TYPE_LABELS, isKeyOf } from '@/backend/vocabularies';
+import { OPPORTUNITY_TYPES, OPPORTUNITY_TYPE_LABELS } from '@/backend/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
@@ -19,10 +18,10 @@ import { EmptyState, QueryView, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import {
-  NEUTRAL_OPPORTUNITY_ICON,
-  OPPORTUNITY_TYPE_ICONS,
   filterOpportunities,
   hasDeadline,
+  opportunityTypeIcon,
+  opportunityWhereText,
   type OpportunityFilter,
 } from './opportunitiesData';
 
@@ -76,14 +75,9 @@ function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
 function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const title = textOf(opportunity.title);
-  const location = textOf(opportunity.location);
-  const where = [textOf(opportunity.organization), location]
-    .filter((piece) => piece !== '')
-    .join(' • ');
-  const icon = isKeyOf(OPPORTUNITY_TYPES, opportunity.type)
-    ? OPPORTUNITY_TYPE_ICONS[opportunity.type]
-    : NEUTRAL_OPPORTUNITY_ICON;
+  const { title } = opportunity;
+  const where = opportunityWhereText(opportunity);
+  const icon = opportunityTypeIcon(opportunity.type);
   return (
     <LinkCard
       title={title}
@@ -92,13 +86,13 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
           <Ionicons name={icon} size={22} color={theme.color.primary} />
         </View>
       }
-      onPress={() => void openLink(textOf(opportunity.applyUrl))}
+      onPress={() => void openLink(opportunity.applyUrl)}
     >
       <Text variant="caption" tone="textMuted">
         {where}
       </Text>
       <Text variant="caption" tone="textMuted" numberOfLines={2}>
-        {textOf(opportunity.description)}
+        {opportunity.description}
       </Text>
       {hasDeadline(opportunity.deadline) ? (
         <Text variant="small" tone="danger" weight="600">

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/state/theme';
 import { RemoteImage } from '@/ui/RemoteImage';
 
-export function OrganizationLogo({ uri, size }: { uri: unknown; size: number }) {
+export function OrganizationLogo({ uri, size }: { uri?: string; size: number }) {
   const theme = useTheme();
   const box = { width: size, height: size, borderRadius: theme.radius.sm };
   return (

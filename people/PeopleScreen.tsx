@@ -8,7 +8,7 @@ import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { DirectoryRow } from '@/ui/DirectoryRow';
-import { personName, textOf } from '@/ui/presentation';
+import { personName } from '@/ui/presentation';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/ui/useOptimisticFollows';
 import { PersonAvatar } from './PersonAvatar';
@@ -50,7 +50,7 @@ export function PeopleScreen() {
                   />
                 }
                 name={personName(item)}
-                subtitle={textOf(item.title) || undefined}
+                subtitle={item.title}
                 following={followed.has(item.id)}
                 onToggle={() => {
                   void toggle(item.id);

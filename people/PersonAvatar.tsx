@@ -11,8 +11,8 @@ export function PersonAvatar({
   size,
   initialStyle,
 }: {
-  uri: unknown;
-  name: unknown;
+  uri?: string;
+  name: string;
   size: number;
   initialStyle: TextStyle;
 }) {

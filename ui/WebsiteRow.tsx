@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openLink } from '@/platform/openLink';
 import { useTheme } from '@/state/theme';
-import { hasText } from './presentation';
 
-export function WebsiteRow({ website }: { website: unknown }) {
+export function WebsiteRow({ website }: { website?: string }) {
   const theme = useTheme();
-  if (!hasText(website)) return null;
+  if (!website) return null;
   return (
     <Pressable
       accessibilityRole="link"
