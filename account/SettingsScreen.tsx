@@ -11,6 +11,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { LoadingView } from '@/ui/ScreenStates';
 import { hasText, textOf, type GlyphName } from '@/ui/presentation';
+import { contentName } from '@/ui/contentName';
 
 export const DEFAULT_VERSION = '0.1.0';
 
@@ -197,7 +198,7 @@ function Row({
   const theme = useTheme();
   const content = (
     <Card>
-      <Ionicons name={glyph} size={20} color={theme.brand.primary} />
+      <Ionicons name={glyph} size={20} color={theme.brand.primary} aria-hidden />
       <Text style={[theme.typography.body, styles.label, { color: theme.city.text }]}>{label}</Text>
       {hasText(value) ? (
         <Text
@@ -207,14 +208,16 @@ function Row({
           {value}
         </Text>
       ) : null}
-      {onPress ? <Ionicons name="chevron-forward" size={18} color={theme.city.textMuted} /> : null}
+      {onPress ? (
+        <Ionicons name="chevron-forward" size={18} color={theme.city.textMuted} aria-hidden />
+      ) : null}
     </Card>
   );
   // A row without an action is shown disabled and does not react to taps.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...contentName(label)}
       accessibilityValue={hasText(value) ? { text: value } : undefined}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}

@@ -57,7 +57,7 @@ test.describe('sign-out', () => {
     await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page).toHaveURL(/\/city-select$/);
-    await page.getByRole('button', { name: 'Cairo', exact: true }).click();
+    await page.getByRole('button', { name: 'Cairo Egypt', exact: true }).click();
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(page).toHaveURL(/\/profile-setup$/);
     await page.getByRole('button', { name: 'Finish' }).click();

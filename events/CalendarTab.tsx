@@ -32,6 +32,7 @@ import { EventCard, eventPlace, eventTitle } from './EventCard';
 import { markCalendarRendered, markEventsDelivered } from './perfMarks';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { toggleState } from '@/ui/toggleState';
+import { MonthHeader } from './MonthHeader';
 
 const UPCOMING_COUNT = 10;
 
@@ -131,6 +132,7 @@ export function CalendarTab() {
             markedDates={markedDates}
             onDayPress={onDayPress}
             theme={calendarTheme}
+            customHeader={MonthHeader}
           />
         </View>
 
@@ -286,6 +288,8 @@ function calendarColors(theme: Theme) {
     monthTextColor: theme.city.text,
     textSectionTitleColor: theme.city.textMuted,
     todayTextColor: theme.brand.primary,
+    // The days of the months before and after, readable on white.
+    textDisabledColor: theme.city.textMuted,
     arrowColor: theme.brand.primary,
     selectedDayBackgroundColor: theme.brand.primary,
     selectedDayTextColor: theme.brand.white,

@@ -6,6 +6,7 @@ import type { Event } from '@/backend/types';
 import { useTheme } from '@/state/theme';
 import { formatShortDateTime } from '@/ui/dates';
 import { eventCategoryColor } from './calendarData';
+import { contentName } from '@/ui/contentName';
 
 export type EventCardProps = { event: Event; onPress: (event: Event) => void };
 
@@ -32,7 +33,7 @@ export function EventCard({ event, onPress }: EventCardProps) {
     <Pressable
       testID={`event-card-${event.id}`}
       role="button"
-      aria-label={title}
+      {...contentName(title)}
       onPress={() => onPress(event)}
       style={({ pressed }) => [
         styles.card,
@@ -65,6 +66,7 @@ export function EventCard({ event, onPress }: EventCardProps) {
         size={20}
         color={theme.city.textMuted}
         style={{ marginRight: theme.spacing.md }}
+        aria-hidden
       />
     </Pressable>
   );

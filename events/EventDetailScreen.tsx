@@ -24,6 +24,7 @@ import {
   textOf,
   type GlyphName,
 } from '@/ui/presentation';
+import { toggleState } from '@/ui/toggleState';
 import { useKeyedRead } from '@/ui/useKeyedRead';
 
 const COVER_HEIGHT = 240;
@@ -87,7 +88,7 @@ export function EventDetailScreen() {
             testID="header-heart"
             accessibilityRole="button"
             accessibilityLabel={saved ? 'Remove from saved events' : 'Add to saved events'}
-            accessibilityState={{ selected: saved }}
+            {...toggleState(saved)}
             hitSlop={HEART_HIT_SLOP}
             onPress={toggleSaved}
             style={({ pressed }) => ({

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Event } from '@/backend/types';
 import { useTheme } from '@/state/theme';
 import { eventCardLine, textOf } from '@/ui/presentation';
+import { contentName } from '@/ui/contentName';
 
 export function EventListCard({ event, onPress }: { event: Event; onPress: () => void }) {
   const theme = useTheme();
@@ -11,7 +12,7 @@ export function EventListCard({ event, onPress }: { event: Event; onPress: () =>
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...contentName(title)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

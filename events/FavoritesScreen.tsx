@@ -11,6 +11,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { EmptyState } from '@/ui/ScreenStates';
 import { eventCardLine, textOf } from '@/ui/presentation';
+import { contentName } from '@/ui/contentName';
 
 /** A saved event with the city it was read from, so its detail opens in that city. */
 export type SavedEntry = { event: Event; cityId: string };
@@ -90,7 +91,7 @@ function SavedCard({ entry, onPress }: { entry: SavedEntry; onPress: () => void 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...contentName(title)}
       onPress={onPress}
       style={({ pressed }) => [
         theme.shadow.sm,
@@ -103,14 +104,14 @@ function SavedCard({ entry, onPress }: { entry: SavedEntry; onPress: () => void 
       ]}
     >
       <View style={[styles.row, { gap: theme.spacing.md }]}>
-        <Ionicons name="heart" size={20} color={theme.brand.danger} />
+        <Ionicons name="heart" size={20} color={theme.brand.danger} aria-hidden />
         <View style={styles.text}>
           <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{title}</Text>
           <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>
             {eventCardLine(entry.event)}
           </Text>
         </View>
-        <Ionicons name="chevron-forward" size={20} color={theme.city.textMuted} />
+        <Ionicons name="chevron-forward" size={20} color={theme.city.textMuted} aria-hidden />
       </View>
     </Pressable>
   );

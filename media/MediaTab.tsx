@@ -75,7 +75,7 @@ export function MediaTab() {
             </Text>
           </View>
           {items === null ? (
-            <ActivityIndicator color={theme.brand.primary} />
+            <ActivityIndicator color={theme.brand.primary} aria-label="Loading" />
           ) : items.length === 0 ? (
             <Text style={[theme.typography.body, styles.muted]}>
               Nothing here yet. Admins can add items from the dashboard.

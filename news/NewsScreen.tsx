@@ -14,6 +14,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { formatDate } from '@/ui/dates';
 import { hasText, idList, textOf, timeOf } from '@/ui/presentation';
+import { contentName } from '@/ui/contentName';
 
 /** The source line of a news item whose organization the city does not list. */
 export const UNKNOWN_SOURCE = 'Organization';
@@ -141,7 +142,7 @@ function NewsCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, from ${source}`}
+      {...contentName(`${title}, from ${source}`)}
       onPress={onPress}
       style={({ pressed }) => [
         theme.shadow.sm,
@@ -155,7 +156,7 @@ function NewsCard({
       ]}
     >
       <View style={[styles.row, { gap: theme.spacing.xs }]}>
-        <Ionicons name="business" size={14} color={theme.brand.primary} />
+        <Ionicons name="business" size={14} color={theme.brand.primary} aria-hidden />
         <Text style={[theme.typography.caption, styles.source, { color: theme.brand.primary }]}>
           {source}
         </Text>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
 import { FollowPill } from './FollowPill';
+import { contentName } from './contentName';
 
 export function DirectoryRow({
   testID,
@@ -41,7 +42,7 @@ export function DirectoryRow({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        {...contentName(name)}
         onPress={onOpen}
         style={({ pressed }) => [
           styles.row,
@@ -49,7 +50,7 @@ export function DirectoryRow({
           { gap: theme.spacing.md, opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        {picture}
+        <View aria-hidden>{picture}</View>
         <View style={styles.fill}>
           <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{name}</Text>
           {subtitle !== undefined ? (

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '@/state/theme';
+import { toggleState } from './toggleState';
 
 const HIT_SLOP = 8;
 
@@ -22,7 +23,7 @@ export function FollowPill({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={following ? `Stops following ${subject}` : `Follows ${subject}`}
-      accessibilityState={{ selected: following }}
+      {...toggleState(following)}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={({ pressed }) => [

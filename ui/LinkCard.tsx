@@ -5,6 +5,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type Theme } from '@/state/theme';
+import { contentName } from './contentName';
 
 export function LinkCard({
   title,
@@ -24,16 +25,16 @@ export function LinkCard({
   return (
     <Pressable
       role="button"
-      aria-label={title}
+      {...contentName(title)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.9 : 1 }]}
     >
-      {glyph}
+      <View aria-hidden>{glyph}</View>
       <View style={styles.body}>
         <Text style={[theme.typography.bodyStrong, styles.title]}>{title}</Text>
         {children}
       </View>
-      <Ionicons name="open-outline" size={20} color={theme.city.textMuted} />
+      <Ionicons name="open-outline" size={20} color={theme.city.textMuted} aria-hidden />
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ export function LoadingView() {
   const theme = useTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.city.bgLightest }]}>
-      <ActivityIndicator size="large" color={theme.brand.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={theme.brand.primary} aria-label="Loading" />
     </View>
   );
 }

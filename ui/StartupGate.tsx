@@ -69,7 +69,12 @@ function Waiting({ decision }: { decision: StartDecision }) {
     <View testID="startup-gate" style={[styles.fill, { backgroundColor: theme.city.bgLightest }]}>
       {decision.kind === 'wait' ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="startup-spinner" size="large" color={theme.brand.primary} />
+          <ActivityIndicator
+            testID="startup-spinner"
+            size="large"
+            color={theme.brand.primary}
+            aria-label="Loading"
+          />
         </View>
       ) : (
         <ProfileError />
