@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { signOut, updateUserProfile } from '@/state/accountService';
+import { signOut, updateUserProfile } from '@/backend/accountService';
 import { SettingsScreen, versionText } from './SettingsScreen';
 import {
   deferred,
@@ -13,7 +13,7 @@ import {
 } from '@/ui/testing/testKit';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/state/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
+jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
 jest.mock('@/state/session', () => ({
   useAuth: () =>
     jest
@@ -88,10 +88,20 @@ describe('SettingsScreen', () => {
     expect(testRouter.push).toHaveBeenCalledWith(path);
   });
 
+  it('the City row opens the city selection, which returns here once a city is chosen', async () => {
+    setSession();
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'City' }));
+    expect(testRouter.push).toHaveBeenCalledWith({
+      pathname: '/(auth)/city-select',
+      params: { from: 'settings' },
+    });
+  });
+
   it('keeps the rows without an action disabled', async () => {
     setSession();
     await renderScreen(<SettingsScreen />);
-    for (const label of ['City', 'Role', 'Version']) {
+    for (const label of ['Role', 'Version']) {
       expect(screen.getByRole('button', { name: label })).toBeDisabled();
     }
     expect(screen.getByRole('button', { name: 'Terms & Privacy' })).toBeEnabled();

@@ -4,14 +4,15 @@ import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { SETTINGS } from '@/backend/config';
+import { signOut, updateUserProfile } from '@/backend/accountService';
+import { CITY_SELECT_FROM_SETTINGS } from '@/onboarding/citySelectRoute';
 import { showAlert } from '@/platform/alert';
-import { signOut, updateUserProfile } from '@/state/accountService';
+import { SETTINGS } from '@/platform/settings';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
-import { LoadingView } from '@/ui/ScreenStates';
-import { hasText, textOf, type GlyphName } from '@/ui/presentation';
-import { contentName } from '@/ui/contentName';
+import type { GlyphName } from '@/ui/glyphs';
+import { hasText, textOf } from '@/ui/presentation';
+import { LoadingState, Screen } from '@/ui/Screen';
 
 export const DEFAULT_VERSION = '0.1.0';
 
@@ -23,7 +24,13 @@ export function versionText(version: unknown): string {
 export function SettingsScreen() {
   // The switch takes its value once, so it waits for the session (a page opened at this address).
   const { loading } = useAuth();
-  return loading ? <LoadingView /> : <SettingsList />;
+  return loading ? (
+    <Screen>
+      <LoadingState />
+    </Screen>
+  ) : (
+    <SettingsList />
+  );
 }
 
 function SettingsList() {
@@ -87,7 +94,12 @@ function SettingsList() {
           glyph="person"
           onPress={() => router.push('/profile')}
         />
-        <Row label="City" value={cityValue} glyph="location" />
+        <Row
+          label="City"
+          value={cityValue}
+          glyph="location"
+          onPress={() => router.push(CITY_SELECT_FROM_SETTINGS)}
+        />
         <Row label="Role" value={roleValue} glyph="ribbon" />
       </Section>
 
@@ -198,7 +210,7 @@ function Row({
   const theme = useTheme();
   const content = (
     <Card>
-      <Ionicons name={glyph} size={20} color={theme.brand.primary} aria-hidden />
+      <Ionicons name={glyph} size={20} color={theme.brand.primary} />
       <Text style={[theme.typography.body, styles.label, { color: theme.city.text }]}>{label}</Text>
       {hasText(value) ? (
         <Text
@@ -208,21 +220,18 @@ function Row({
           {value}
         </Text>
       ) : null}
-      {onPress ? (
-        <Ionicons name="chevron-forward" size={18} color={theme.city.textMuted} aria-hidden />
-      ) : null}
+      {onPress ? <Ionicons name="chevron-forward" size={18} color={theme.city.textMuted} /> : null}
     </Card>
   );
   // A row without an action is shown disabled and does not react to taps.
   return (
     <Pressable
       accessibilityRole="button"
-      {...contentName(label)}
+      accessibilityLabel={label}
       accessibilityValue={hasText(value) ? { text: value } : undefined}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
-      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
     >
       {content}
     </Pressable>

@@ -7,8 +7,8 @@ import {
   requestForegroundPermission,
   reverseGeocode,
 } from '@/platform/location';
-import { createUserProfile, currentUid, updateUserProfile } from '@/state/accountService';
-import { listActiveCities } from '@/state/cityService';
+import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
+import { listActiveCities } from '@/backend/cityService';
 import { CitySelectScreen } from './CitySelectScreen';
 import {
   NEW_USER,
@@ -18,6 +18,7 @@ import {
   storedProfile,
   testRouter,
   testSession,
+  testRouteParams,
 } from '@/ui/testing/onboardingDoubles';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -26,12 +27,12 @@ jest.mock('@/platform/location', () => ({
   getCurrentPosition: jest.fn(),
   reverseGeocode: jest.fn(),
 }));
-jest.mock('@/state/accountService', () => ({
+jest.mock('@/backend/accountService', () => ({
   createUserProfile: jest.fn(),
   updateUserProfile: jest.fn(),
   currentUid: jest.fn(),
 }));
-jest.mock('@/state/cityService', () => ({ listActiveCities: jest.fn() }));
+jest.mock('@/backend/cityService', () => ({ listActiveCities: jest.fn() }));
 jest.mock('@/state/session', () => ({
   useAuth: () => jest.requireActual('@/ui/testing/onboardingDoubles').testSession.current,
 }));
@@ -71,6 +72,7 @@ async function renderScreen() {
 beforeEach(() => {
   jest.clearAllMocks();
   testSession.current = signedIn(null);
+  testRouteParams.current = {};
   listMock.mockResolvedValue(STORED_CITIES);
   permissionMock.mockResolvedValue('granted');
   positionMock.mockResolvedValue({ latitude: 30, longitude: 31 });
@@ -186,6 +188,16 @@ describe('Continue', () => {
     expect(createMock).not.toHaveBeenCalled();
     expect(testSession.current.refreshProfile).toHaveBeenCalledTimes(1);
     expect(testRouter.replace).toHaveBeenCalledWith('/(auth)/profile-setup');
+  });
+
+  test('opened from the settings, stores the city and goes back there', async () => {
+    testSession.current = signedIn(storedProfile({ name: 'Layla', cityId: 'cairo' }));
+    testRouteParams.current = { from: 'settings' };
+    await chooseJeddahAndContinue();
+    expect(updateMock).toHaveBeenCalledWith(NEW_USER.uid, { cityId: 'jeddah' });
+    expect(testSession.current.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.replace).not.toHaveBeenCalled();
   });
 
   test('without a profile in the session, creates one with the chosen city', async () => {

@@ -1,11 +1,23 @@
 import { Stack } from 'expo-router';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-import { GoogleSignInHost } from '@/platform/googleAuth';
+import type * as TestSignInSheet from '@/onboarding/GoogleTestSignInSheet';
 import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
 import { AppProviders } from '@/ui/AppProviders';
+import { detailHeaderOptions } from '@/ui/DetailHeader';
 import { HOME_TITLE, HeaderBack } from '@/ui/HeaderBack';
 import { SignedInGate } from '@/ui/StartupGate';
+
+// The local test sign-in sheet belongs to emulator builds only. The condition is a constant
+// when a release bundle is made, so the bundler drops the branch and the sheet with it.
+// (A type-only import above, so nothing else pulls the sheet in.)
+let TestSignInHost: ComponentType = () => null;
+if (process.env.EXPO_PUBLIC_USE_EMULATORS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a require can sit in a branch
+  const sheet: typeof TestSignInSheet = require('@/onboarding/GoogleTestSignInSheet');
+  TestSignInHost = sheet.GoogleTestSignInHost;
+}
 
 type CardScreen = { name: string; title: string };
 
@@ -33,6 +45,8 @@ function screenLayout({ route, children }: { route: { name: string }; children: 
 /** The root stack: the gate, onboarding, then the signed-in app (tabs and pushed screens). */
 function RootStack() {
   const { user, loading } = useAuth();
+  // Pushed screens wear the palette's header from their first frame, before they load.
+  const header = detailHeaderOptions(useTheme());
   return (
     <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="index" />
@@ -52,6 +66,7 @@ function RootStack() {
               headerShown: true,
               title,
               headerLeft: (props) => <HeaderBack {...props} />,
+              ...header,
             }}
           />
         ))}
@@ -64,7 +79,7 @@ export default function RootLayout() {
   return (
     <AppProviders>
       <RootStack />
-      <GoogleSignInHost />
+      <TestSignInHost />
     </AppProviders>
   );
 }
