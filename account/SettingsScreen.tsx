@@ -13,6 +13,7 @@ import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
 import { hasText, textOf } from '@/ui/presentation';
 import { LoadingState, Screen } from '@/ui/Screen';
+import { contentName } from '@/ui/contentName';
 
 export const DEFAULT_VERSION = '0.1.0';
 
@@ -210,7 +211,7 @@ function Row({
   const theme = useTheme();
   const content = (
     <Card>
-      <Ionicons name={glyph} size={20} color={theme.brand.primary} />
+      <Ionicons name={glyph} size={20} color={theme.brand.primary} aria-hidden />
       <Text style={[theme.typography.body, styles.label, { color: theme.city.text }]}>{label}</Text>
       {hasText(value) ? (
         <Text
@@ -220,14 +221,16 @@ function Row({
           {value}
         </Text>
       ) : null}
-      {onPress ? <Ionicons name="chevron-forward" size={18} color={theme.city.textMuted} /> : null}
+      {onPress ? (
+        <Ionicons name="chevron-forward" size={18} color={theme.city.textMuted} aria-hidden />
+      ) : null}
     </Card>
   );
   // A row without an action is shown disabled and does not react to taps.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...contentName(label)}
       accessibilityValue={hasText(value) ? { text: value } : undefined}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}

@@ -8,7 +8,7 @@ import { SAMPLE, buildSeed } from '@/admin/seedData';
 import type { UserProfile } from '@/backend/types';
 import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
 import { PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
-import { CAIRO_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE } from '@/backend/palettes';
 import { BRAND } from '@/state/theme';
 import { createAccount, persistSignIn, writeProfile } from './support';
 

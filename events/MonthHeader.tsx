@@ -2,9 +2,11 @@
 // weekday names. It replaces the calendar library's own header, which presents itself as a
 // nameless slider and gives its title a heading level without the heading role.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const ARROW_HIT_SLOP = 20;
@@ -29,12 +31,12 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       accessibilityLabel={label}
       hitSlop={ARROW_HIT_SLOP}
       onPress={() => addMonth?.(count)}
-      style={({ pressed }) => [styles.arrow, { opacity: pressed ? 0.6 : 1 }]}
+      style={styles.arrow}
     >
       <Ionicons
         name={count < 0 ? 'chevron-back' : 'chevron-forward'}
         size={20}
-        color={theme.brand.primary}
+        color={theme.color.primary}
         aria-hidden
       />
     </Pressable>
@@ -43,21 +45,14 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
     <View testID={testID}>
       <View style={styles.row}>
         {arrow(-1, 'leftArrow', 'Previous month')}
-        <Text
-          testID={`${testID}.title`}
-          role="heading"
-          style={[theme.typography.h3, styles.title, { color: theme.city.text }]}
-        >
+        <Text testID={`${testID}.title`} role="heading" variant="h3" style={styles.title}>
           {month ? monthTitle(month.getTime()) : ''}
         </Text>
         {arrow(1, 'rightArrow', 'Next month')}
       </View>
       <View style={styles.row} aria-hidden>
         {WEEKDAYS.map((day) => (
-          <Text
-            key={day}
-            style={[theme.typography.caption, styles.weekday, { color: theme.city.textMuted }]}
-          >
+          <Text key={day} variant="caption" tone="textMuted" style={styles.weekday}>
             {day}
           </Text>
         ))}
