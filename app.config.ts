@@ -185,14 +185,15 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
     emulator: ReturnType<typeof emulatorExtra>['emulator'] | null;
   };
   const problems: string[] = [];
-  if (emulatorRequested(env)) {
-    if (isReleaseBuild(env)) {
-      problems.push(`${EMULATOR_SWITCH}: a release build never talks to the local emulators`);
-    }
+  if (emulatorRequested(env) && !isReleaseBuild(env)) {
     const emulator = emulatorExtra(env);
     problems.push(...emulator.problems);
     backend = { firebase: emulator.firebase, emulator: emulator.emulator };
   } else {
+    // A release build is checked as it will be made once the switch is gone.
+    if (emulatorRequested(env)) {
+      problems.push(`${EMULATOR_SWITCH}: a release build never talks to the local emulators`);
+    }
     problems.push(...missingProductionSettings(env, fileExists));
     backend = { firebase: productionFirebase(env), emulator: null };
   }
@@ -258,7 +259,8 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
         android: text(env, 'EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID'),
         web: text(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
       },
-      emulator: backend.emulator,
+      // Only an emulator build has this entry, so nothing of the emulators reaches a release.
+      ...(backend.emulator ? { emulator: backend.emulator } : {}),
       map,
       ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     },
