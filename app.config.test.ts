@@ -3,12 +3,34 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildAppConfig, PRODUCTION_SETTINGS, versionCode } from './app.config';
-import { FAKE_PRODUCTION_SETTINGS } from './scripts/productionSettings.fixture';
+import {
+  FAKE_GOOGLE_SERVICES,
+  FAKE_PRODUCTION_SETTINGS,
+} from './scripts/productionSettings.fixture';
 
 // A project whose folder holds a google-services.json, so that only the settings vary.
 const ROOT = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
-fs.writeFileSync(path.join(ROOT, 'google-services.json'), '{}');
+fs.writeFileSync(path.join(ROOT, 'google-services.json'), FAKE_GOOGLE_SERVICES);
 const PROJECT = { root: ROOT, version: '1.4.2' };
+fs.writeFileSync(path.join(ROOT, 'broken.json'), '{ "project_info": ');
+fs.writeFileSync(
+  path.join(ROOT, 'other-app.json'),
+  FAKE_GOOGLE_SERVICES.replace('com.cityculture.app', 'com.example.other'),
+);
+fs.writeFileSync(
+  path.join(ROOT, 'other-project.json'),
+  FAKE_GOOGLE_SERVICES.replace(
+    '"project_id":"city-culture-prod"',
+    '"project_id":"city-culture-staging"',
+  ),
+);
+fs.writeFileSync(
+  path.join(ROOT, 'demo-project.json'),
+  FAKE_GOOGLE_SERVICES.replace(
+    '"project_id":"city-culture-prod"',
+    '"project_id":"demo-city-culture"',
+  ),
+);
 afterAll(() => fs.rmSync(ROOT, { recursive: true, force: true }));
 
 const PRODUCTION = { ...FAKE_PRODUCTION_SETTINGS, GOOGLE_SERVICES_JSON: './google-services.json' };
@@ -51,11 +73,30 @@ describe('a build against a real project', () => {
     [
       'a services file that is not there',
       { GOOGLE_SERVICES_JSON: './nowhere/google-services.json' },
-      'names ./nowhere/google-services.json, which does not exist',
+      'GOOGLE_SERVICES_JSON: ./nowhere/google-services.json does not exist',
+    ],
+    [
+      'a services file that is not JSON',
+      { GOOGLE_SERVICES_JSON: './broken.json' },
+      'GOOGLE_SERVICES_JSON: ./broken.json is not JSON',
+    ],
+    [
+      'a services file of another app',
+      { GOOGLE_SERVICES_JSON: './other-app.json' },
+      'other-app.json has no Android app com.cityculture.app',
+    ],
+    [
+      'a services file of another project',
+      { GOOGLE_SERVICES_JSON: './other-project.json' },
+      'other-project.json belongs to the project city-culture-staging, not city-culture-prod',
     ],
     [
       'a demo- project',
-      { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-city-culture' },
+      // The services file names its own project, so it stays in step here.
+      {
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-city-culture',
+        GOOGLE_SERVICES_JSON: './demo-project.json',
+      },
       'a demo- project exists only on the local emulators',
     ],
     [

@@ -4,13 +4,17 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { PRODUCTION_SETTINGS } from '@/app.config';
-import { FAKE_PRODUCTION_SETTINGS, FAKE_PROJECT_ID } from './productionSettings.fixture';
+import {
+  FAKE_GOOGLE_SERVICES,
+  FAKE_PRODUCTION_SETTINGS,
+  FAKE_PROJECT_ID,
+} from './productionSettings.fixture';
 import { findEmulatorTraces } from './lib/traces.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const TMP = fs.mkdtempSync(path.join(os.tmpdir(), 'release-builds-'));
 const SERVICES_FILE = path.join(TMP, 'google-services.json');
-fs.writeFileSync(SERVICES_FILE, '{}');
+fs.writeFileSync(SERVICES_FILE, FAKE_GOOGLE_SERVICES);
 afterAll(() => fs.rmSync(TMP, { recursive: true, force: true }));
 
 const PRODUCTION = { ...FAKE_PRODUCTION_SETTINGS, GOOGLE_SERVICES_JSON: SERVICES_FILE };

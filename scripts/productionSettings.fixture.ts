@@ -14,3 +14,17 @@ export const FAKE_PRODUCTION_SETTINGS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'web.apps.example',
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'maps-key',
 };
+
+/** A google-services.json for the made-up project, shaped as the Firebase console writes it. */
+export const FAKE_GOOGLE_SERVICES = JSON.stringify({
+  project_info: { project_number: '1234', project_id: FAKE_PROJECT_ID },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:1234:android:abcd',
+        android_client_info: { package_name: 'com.cityculture.app' },
+      },
+      api_key: [{ current_key: 'AIza-not-a-real-key' }],
+    },
+  ],
+});
