@@ -47,6 +47,7 @@ try {
     hostingDir,
     quiet: true,
   });
+  env.PUSH_RECORD_FILE = emulators.pushRecordFile;
   await configureAuthEmulator(projectId, ports);
   if (flags.includes('--seed')) {
     code = await runCommand('npx', ['tsx', 'admin/cli.ts', 'seed', '--reset'], env);

@@ -3,19 +3,24 @@ import { Text } from 'react-native';
 
 import type { CityPalette } from '@/backend/types';
 import { CityProvider } from '@/state/currentCity';
-import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
-import { cityRecord, lastWatch, reportAuth, resetServiceDoubles } from '@/state/serviceDoubles';
+import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
+import {
+  cityRecord,
+  lastWatch,
+  reportAuth,
+  resetServiceDoubles,
+} from '@/ui/testing/serviceDoubles';
 import { AuthProvider } from '@/state/session';
 import { ThemeProvider, useTheme, type Theme } from '@/state/theme';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
-  '@/state/accountService',
-  () => jest.requireActual('@/state/serviceDoubles').accountServiceDouble,
+  '@/backend/accountService',
+  () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 jest.mock(
-  '@/state/cityService',
-  () => jest.requireActual('@/state/serviceDoubles').cityServiceDouble,
+  '@/backend/cityService',
+  () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
 );
 
 const themes: Theme[] = [];
