@@ -21,14 +21,19 @@ const PRODUCTION = { ...FAKE_PRODUCTION_SETTINGS, GOOGLE_SERVICES_JSON: SERVICES
 
 type Run = { code: number | null; stdout: string; stderr: string };
 
-/** Runs a command in the project with only the given settings (never a developer's .env). */
-function run(command: string, args: string[], settings: Record<string, string>): Promise<Run> {
+/** Runs a command (in the project) with only the given settings, never a developer's .env. */
+function run(
+  command: string,
+  args: string[],
+  settings: Record<string, string>,
+  cwd = ROOT,
+): Promise<Run> {
   // Not Jest's NODE_ENV=test, which would make the bundler build for tests.
   const env: NodeJS.ProcessEnv = { NODE_ENV: 'production' };
   for (const name of ['PATH', 'HOME', 'TMPDIR', 'LANG', 'CI']) env[name] = process.env[name];
   Object.assign(env, settings, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' });
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));
@@ -98,6 +103,63 @@ describe('the build profiles of eas.json', () => {
       for (const asset of assets) expect(fs.existsSync(path.join(ROOT, asset))).toBe(true);
     },
   );
+});
+
+describe('the production Android project (expo prebuild)', () => {
+  let android = '';
+  const read = (file: string) => fs.readFileSync(path.join(android, file), 'utf8');
+
+  beforeAll(async () => {
+    // Prebuild writes android/ beside the configuration: a copy of what it reads, in TMP.
+    const project = path.join(TMP, 'prebuild');
+    fs.mkdirSync(project);
+    for (const file of ['package.json', 'app.config.ts']) {
+      fs.copyFileSync(path.join(ROOT, file), path.join(project, file));
+    }
+    fs.cpSync(path.join(ROOT, 'assets'), path.join(project, 'assets'), { recursive: true });
+    fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
+    const result = await run(
+      'npx',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+      { ...PRODUCTION, EAS_BUILD_PROFILE: 'production' },
+      project,
+    );
+    expect(result.stderr).not.toContain('cannot be configured');
+    expect(result.code).toBe(0);
+    android = path.join(project, 'android');
+  });
+
+  test('takes the version of package.json and the push configuration file', () => {
+    const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+    const gradle = read('app/build.gradle');
+    expect(gradle).toContain(`versionName "${version}"`);
+    expect(gradle).toMatch(/versionCode [1-9]\d*/);
+    expect(gradle).toContain("apply plugin: 'com.google.gms.google-services'");
+    expect(read('app/google-services.json')).toBe(FAKE_GOOGLE_SERVICES);
+  });
+
+  test('draws its own icons, splash and notification icon in the brand colours', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain(
+      '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+    );
+    expect(manifest).toContain(
+      '<meta-data android:name="com.google.android.geo.API_KEY" android:value="maps-key"/>',
+    );
+    const colors = read('app/src/main/res/values/colors.xml');
+    expect(colors).toContain('<color name="iconBackground">#EDE0D4</color>');
+    expect(colors).toContain('<color name="splashscreen_background">#EDE0D4</color>');
+    expect(colors).toContain('<color name="notification_icon_color">#1F6E8C</color>');
+    for (const file of [
+      'mipmap-xxxhdpi/ic_launcher.webp',
+      'mipmap-xxxhdpi/ic_launcher_foreground.webp',
+      'mipmap-xxxhdpi/ic_launcher_monochrome.webp',
+      'drawable-xxxhdpi/splashscreen_logo.png',
+      'drawable-xxxhdpi/notification_icon.png',
+    ]) {
+      expect(fs.existsSync(path.join(android, 'app/src/main/res', file))).toBe(true);
+    }
+  });
 });
 
 describe('the production web export', () => {
