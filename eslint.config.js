@@ -8,6 +8,7 @@ const FIREBASE_ALLOWED = [
   'backend/**',
   'admin/**',
   'scripts/**',
+  'bench/**',
   'functions/**',
   'e2e/**',
   '**/testing/**',

@@ -19,113 +19,33 @@ import {
 } from './lib/emulators.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './lib/browser.mjs';
 import { exportWeb, serveStatic } from './lib/serve.mjs';
+import {
+  HOUR,
+  adminDb,
+  median,
+  seedCity,
+  seedEvents,
+  seedUser,
+  signInScript,
+  wipe,
+} from './lib/bench.mjs';
 
 const SIZES = [50, 5000];
 const runsFlag = process.argv.indexOf('--runs');
 const RUNS = runsFlag === -1 ? 5 : Math.max(1, Number(process.argv[runsFlag + 1]) || 5);
-const CATEGORIES = ['lectures', 'workshops', 'art', 'urban', 'kids', 'guided_trips', 'exhibitions'];
-const API_KEY = 'demo-api-key';
-const HOUR = 3600 * 1000;
 
 const ports = testPorts(Number(process.env.BENCH_PORT_BASE || 9840));
 const projectId = TEST_PROJECT_ID;
 const env = emulatorEnv(projectId, ports);
 Object.assign(process.env, env);
 
-async function adminDb() {
-  const { initializeApp, getApps } = await import('firebase-admin/app');
-  const { getFirestore } = await import('firebase-admin/firestore');
-  const app = getApps()[0] ?? initializeApp({ projectId });
-  return getFirestore(app);
-}
-
-async function wipe() {
-  await fetch(
-    `http://127.0.0.1:${ports.firestore}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
-  await fetch(`http://127.0.0.1:${ports.auth}/emulator/v1/projects/${projectId}/accounts`, {
-    method: 'DELETE',
-  });
-}
-
 /** The city, N upcoming events spread over 60 days, and a signed-up user with a full profile. */
 async function seed(db, count) {
-  await db.doc('cities/cairo').set({
-    name: 'Cairo',
-    country: 'Egypt',
-    timezone: 'Africa/Cairo',
-    defaultMapCenter: { lat: 30.0444, lng: 31.2357 },
-    active: true,
-  });
+  await seedCity(db);
   const start = Date.now() + HOUR;
   const span = 60 * 24 * HOUR;
-  for (let offset = 0; offset < count; offset += 500) {
-    const batch = db.batch();
-    for (let i = offset; i < Math.min(count, offset + 500); i += 1) {
-      batch.set(db.doc(`cities/cairo/events/bench-${String(i).padStart(5, '0')}`), {
-        title: `Bench event ${i}`,
-        description: 'A generated event.',
-        category: CATEGORIES[i % CATEGORIES.length],
-        startAt: start + Math.floor((i * span) / count),
-        location: { name: `Hall ${i % 12}` },
-        cityId: 'cairo',
-      });
-    }
-    await batch.commit();
-  }
-  const email = `bench.${count}@example.com`;
-  const response = await fetch(
-    `http://127.0.0.1:${ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'secret123', returnSecureToken: true }),
-    },
-  );
-  const account = await response.json();
-  if (!response.ok)
-    throw new SetupError(`Could not create the bench user: ${JSON.stringify(account)}`);
-  await db.doc(`users/${account.localId}`).set({
-    uid: account.localId,
-    email,
-    name: 'Bench',
-    interests: [],
-    cityId: 'cairo',
-    role: 'general',
-    followedCategories: [],
-    followedOrganizations: [],
-    followedPeople: [],
-    agreedToTerms: true,
-    notificationsEnabled: false,
-  });
-  return {
-    uid: account.localId,
-    email,
-    idToken: account.idToken,
-    refreshToken: account.refreshToken,
-  };
-}
-
-/** The auth client's persisted user record, so the page starts signed in. */
-function signInScript(account) {
-  const record = {
-    uid: account.uid,
-    email: account.email,
-    emailVerified: false,
-    isAnonymous: false,
-    providerData: [{ providerId: 'password', uid: account.email, email: account.email }],
-    stsTokenManager: {
-      refreshToken: account.refreshToken,
-      accessToken: account.idToken,
-      expirationTime: Date.now() + HOUR,
-    },
-    createdAt: String(Date.now()),
-    lastLoginAt: String(Date.now()),
-    apiKey: API_KEY,
-    appName: '[DEFAULT]',
-  };
-  return [`firebase:authUser:${API_KEY}:[DEFAULT]`, JSON.stringify(record)];
+  await seedEvents(db, count, (i) => start + Math.floor((i * span) / count));
+  return seedUser(db, ports, `bench.${count}@example.com`);
 }
 
 /** One cold page load: delivery-to-paint of the last delivery, and navigation to the tenth card. */
@@ -158,12 +78,6 @@ async function measure(browser, baseUrl, account) {
   return { deliveryToPaint: rendered - delivered, toTenthCard };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 let emulators;
 let server;
 let browser;
@@ -187,10 +101,10 @@ try {
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
   });
-  const db = await adminDb();
+  const db = await adminDb(projectId);
   const results = {};
   for (const size of SIZES) {
-    await wipe();
+    await wipe(projectId, ports);
     const account = await seed(db, size);
     await measure(browser, baseUrl, account); // warm-up: caches, fonts, first compile
     const runs = [];

@@ -385,10 +385,10 @@ export async function configureAuthEmulator(projectId, ports) {
   });
 }
 
-export function runCommand(command, args, env) {
+export function runCommand(command, args, env, cwd = ROOT) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      cwd: ROOT,
+      cwd,
       stdio: 'inherit',
       env: { ...process.env, ...env },
     });
