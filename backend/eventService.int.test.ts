@@ -20,6 +20,7 @@ import {
   watchSavedRecords,
   watchUpcomingEvents,
   type EventFilter,
+  type UpcomingOptions,
   type ListEventsOptions,
 } from './eventService';
 import { db } from './firebase';
@@ -66,7 +67,7 @@ async function seedCity(cityId: string, events: Seed): Promise<void> {
 const ids = (events: Event[]) => events.map((event) => event.id);
 
 /** Opens the live query at the clock `now` and returns its first delivery. */
-async function firstUpcoming(cityId: string, now: number, options?: EventFilter) {
+async function firstUpcoming(cityId: string, now: number, options?: UpcomingOptions) {
   const deliveries = new Deliveries<Event[]>();
   jest.spyOn(Date, 'now').mockReturnValueOnce(now);
   const stop = watchUpcomingEvents(cityId, deliveries.receive, options);
@@ -125,6 +126,44 @@ describe('watchUpcomingEvents', () => {
     it.each(cases)('%s', async (_label, options, expected) => {
       expect(ids(await firstUpcoming('evt-categories', T, options))).toEqual(expected);
     });
+  });
+
+  describe('bounds', () => {
+    const seed = {
+      past: { category: 'art', startAt: T - 10 },
+      a: { category: 'art', startAt: T + 1 },
+      b: { category: 'kids', startAt: T + 2 },
+      c: { category: 'art', startAt: T + 3 },
+      d: { category: 'cooking', startAt: T + 4 },
+      e: { category: 'art', startAt: T + 5 },
+    };
+
+    const cases: [string, UpcomingOptions, string[]][] = [
+      [
+        'a window: from inclusive, before exclusive',
+        { from: T + 2, before: T + 5 },
+        ['b', 'c', 'd'],
+      ],
+      ['a window never reaches before the clock', { from: T - 100, before: T + 2 }, ['a']],
+      ['a limit: the earliest few', { limit: 2 }, ['a', 'b']],
+      // Filtered in the store, so the earliest two of the category, not two filtered to one.
+      ['a limit with categories filters first', { limit: 2, categories: ['art'] }, ['a', 'c']],
+      [
+        'a limit with every key leaves out an unknown category',
+        { limit: 9, categories: [...EVENT_CATEGORIES] },
+        ['a', 'b', 'c', 'e'],
+      ],
+      ['a window with categories', { from: T + 2, before: T + 9, categories: ['art'] }, ['c', 'e']],
+    ];
+
+    // A city for each case: the client's cache of an earlier query must not answer this one.
+    it.each(cases.map((row, i) => [...row, `evt-bounds-${i}`] as const))(
+      '%s',
+      async (_label, options, expected, cityId) => {
+        await seedCity(cityId, seed);
+        expect(ids(await firstUpcoming(cityId, T, options))).toEqual(expected);
+      },
+    );
   });
 
   it('delivers an empty list for a city without events', async () => {

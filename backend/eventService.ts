@@ -6,6 +6,7 @@ import {
   doc,
   getDoc,
   getDocs,
+  limit,
   onSnapshot,
   orderBy,
   query,
@@ -37,6 +38,19 @@ import {
 export { toDate } from './toDate';
 
 export type EventFilter = { categories?: string[] };
+
+/** Bounds that keep a live query's reads to what a screen shows, however large the city. */
+export type UpcomingOptions = EventFilter & {
+  /** Only events from this time on, when it is later than now. */
+  from?: EpochMs;
+  /** Only events that start before this time. */
+  before?: EpochMs;
+  /** Only the earliest this many; the category filter then runs in the store, not here. */
+  limit?: number;
+};
+
+// The store answers an `in` filter of at most this many values.
+const MAX_IN_VALUES = 30;
 export type ListEventsOptions = EventFilter & { from?: EpochMs; to?: EpochMs };
 
 function eventsCol(cityId: string) {
@@ -62,24 +76,33 @@ export function byStartAscending(a: Event, b: Event): number {
 
 /**
  * The city's events from now on, earliest first, live. The lower bound is the clock at this
- * call and stays fixed while the query is open.
+ * call (or `from`, when later) and stays fixed while the query is open.
  */
 export function watchUpcomingEvents(
   cityId: string,
   onEvents: (events: Event[]) => void,
-  options?: EventFilter,
+  options?: UpcomingOptions,
   onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(cityId)) return deliverOnce(onEvents, []);
-  const lowerBound = Date.now();
-  const upcoming = query(
-    eventsCol(cityId),
-    where('startAt', '>=', lowerBound),
-    orderBy('startAt', 'asc'),
-  );
+  const lowerBound = Math.max(Date.now(), options?.from ?? 0);
+  const constraints: QueryConstraint[] = [where('startAt', '>=', lowerBound)];
+  if (options?.before !== undefined) constraints.push(where('startAt', '<', options.before));
+  // With a limit the store must filter first, or the earliest few could all be filtered out.
+  const categories = options?.categories ?? [];
+  const storeFilters = options?.limit !== undefined && categories.length > 0;
+  if (storeFilters) {
+    if (categories.length > MAX_IN_VALUES) throw new Error('Too many categories to filter by.');
+    constraints.push(where('category', 'in', categories));
+  }
+  constraints.push(orderBy('startAt', 'asc'));
+  if (options?.limit !== undefined) constraints.push(limit(options.limit));
   return onSnapshot(
-    upcoming,
-    (snapshot) => onEvents(byCategory(decodeAll(snapshot, decodeEvent), options?.categories)),
+    query(eventsCol(cityId), ...constraints),
+    (snapshot) => {
+      const events = decodeAll(snapshot, decodeEvent);
+      onEvents(storeFilters ? events : byCategory(events, categories));
+    },
     liveQueryFailure(`upcoming events of ${cityId}`, onError),
   );
 }

@@ -6,12 +6,12 @@ import {
   initializeFirestore,
   type Firestore,
 } from 'firebase/firestore';
-import { getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { SETTINGS } from '@/platform/settings';
 import { createAuth } from './createAuth';
 
-type Handles = { app: FirebaseApp; auth: Auth; db: Firestore; storage: FirebaseStorage };
+// No Storage client: no screen reads or writes files, and its module would only add weight.
+type Handles = { app: FirebaseApp; auth: Auth; db: Firestore };
 
 // A reloaded module (fast refresh, a second import path in tests) must reuse the handles:
 // Firestore and Auth refuse a second initialisation or emulator connection.
@@ -31,14 +31,13 @@ function connect(): Handles {
   } catch {
     db = getFirestore(app);
   }
-  const storage = getStorage(app);
   const emulator = SETTINGS.emulator;
   if (emulator && !reused) {
     const { host, authPort, firestorePort } = emulator;
     connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
     connectFirestoreEmulator(db, host, firestorePort);
   }
-  cache.__cityCultureBackend = { app, auth, db, storage };
+  cache.__cityCultureBackend = { app, auth, db };
   return cache.__cityCultureBackend;
 }
 
@@ -46,5 +45,4 @@ const handles = connect();
 
 export const auth: Auth = handles.auth;
 export const db: Firestore = handles.db;
-export const storage: FirebaseStorage = handles.storage;
 export default handles.app;

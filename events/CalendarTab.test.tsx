@@ -43,15 +43,62 @@ describe('CalendarTab live query', () => {
     stop: jest.Mock;
     deliver: (events: Event[]) => void;
   };
+  // The next ten (the list) and the bounded queries of a month or a day (dots, day lists).
   let opened: Opened[];
+  let bounded: (Opened & { from?: number; before?: number })[];
 
   beforeEach(() => {
     opened = [];
+    bounded = [];
     watchMock.mockImplementation((cityId, onEvents, options) => {
       const stop = jest.fn();
-      opened.push({ cityId, categories: options?.categories, stop, deliver: onEvents });
+      const query = { cityId, categories: options?.categories, stop, deliver: onEvents };
+      if (options?.limit !== undefined) {
+        expect(options.limit).toBe(10);
+        opened.push(query);
+      } else {
+        bounded.push({ ...query, from: options?.from, before: options?.before });
+      }
       return stop;
     });
+  });
+
+  it('reads only the shown month, and the month the user pages to, and a day paged away from', async () => {
+    jest.useFakeTimers({ now: new Date(2030, 2, 10, 12), doNotFake: ['queueMicrotask'] });
+    try {
+      await renderInTheme(<CalendarTab />);
+      expect(bounded).toHaveLength(1);
+      // March 2030 with the grid's days of February and April, in UTC days.
+      expect(bounded[0].from).toBe(Date.UTC(2030, 1, 22));
+      expect(bounded[0].before).toBe(Date.UTC(2030, 3, 15));
+      await act(() => bounded[0].deliver([event('march', { startAt: Date.UTC(2030, 2, 20, 9) })]));
+      await act(() => opened[0].deliver([]));
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+      expect(bounded).toHaveLength(2);
+      expect(bounded[0].stop).toHaveBeenCalledTimes(1);
+      expect(bounded[1].from).toBe(Date.UTC(2030, 2, 25));
+      expect(bounded[1].before).toBe(Date.UTC(2030, 4, 15));
+      // The list of the next ten is not reopened by paging.
+      expect(opened).toHaveLength(1);
+      const april = event('april', { startAt: Date.UTC(2030, 3, 2, 9) });
+      await act(() => bounded[1].deliver([april]));
+
+      await fireEvent.press(screen.getByTestId('calendar.day_2030-04-02'));
+      expect(screen.getByRole('button', { name: 'Event april' })).toBeTruthy();
+
+      // Paged away again, the selected day is read on its own, for that day only.
+      await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+      const day = bounded.find(
+        (query) => query.before !== undefined && query.before - (query.from ?? 0) === 86_400_000,
+      );
+      expect(day?.from).toBe(Date.UTC(2030, 3, 2));
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await act(() => day?.deliver([april]));
+      expect(screen.getByRole('button', { name: 'Event april' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reopens on every switch change with the categories on, closing the previous one', async () => {

@@ -4,9 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month view alone: the package's index also loads its agenda and list views.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
-import { watchUpcomingEvents } from '@/backend/eventService';
+import { watchUpcomingEvents, type UpcomingOptions } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
 import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
 import {
@@ -40,8 +42,10 @@ import {
 import { EventCard } from './EventCard';
 import { markCalendarRendered, markEventsDelivered } from './perfMarks';
 import { MonthHeader } from './MonthHeader';
+import { monthOf, monthWindow } from './monthWindow';
 
 const UPCOMING_COUNT = 10;
+const DAY_MS = 24 * 3600 * 1000;
 
 type Switches = Readonly<Record<EventCategory, boolean>>;
 
@@ -55,17 +59,21 @@ const ALL_ON: Switches = {
   exhibitions: true,
 };
 
-/** The upcoming events with the given categories; a query that cannot open fails. */
-function upcomingEvents(cityId: string, categories: string[]): LiveSource<Event[]> {
+/** Upcoming events within the given bounds; a query that cannot open fails. */
+function upcomingEvents(
+  cityId: string,
+  options: UpcomingOptions,
+  onDelivered?: () => void,
+): LiveSource<Event[]> {
   return (onData, onError) => {
     try {
       return watchUpcomingEvents(
         cityId,
         (delivered) => {
-          markEventsDelivered();
+          onDelivered?.();
           onData(delivered);
         },
-        { categories },
+        options,
         onError,
       );
     } catch (error) {
@@ -83,25 +91,53 @@ export function CalendarTab() {
   const router = useRouter();
   const [switches, setSwitches] = useState<Switches>(ALL_ON);
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
+  // The month the calendar shows: its days' events are read, and no others.
+  const [firstMonth] = useState(() => monthOf(new Date()));
+  const [shownMonth, setShownMonth] = useState(firstMonth);
   const [previewed, setPreviewed] = useState<Event | null>(null);
 
   // A text key, so that the query reopens only when the set of categories really changes.
   const categoriesKey = EVENT_CATEGORIES.filter((key) => switches[key]).join(',');
 
-  // The previous list stays on screen while the query reopens for new switches or a new city.
+  const categories = categoriesKey ? categoriesKey.split(',') : [];
+  const shownWindow = monthWindow(shownMonth);
+
+  // Two bounded queries instead of every upcoming event: the shown month's, for its dots and
+  // the selected day, and the next ten, for the list. The previous results stay on screen
+  // while a query reopens for new switches, another month or a new city.
+  const monthEvents = useKeptResult(
+    useLiveQuery(
+      cityId ? `${cityId}|${categoriesKey}|${shownMonth}` : null,
+      upcomingEvents(cityId ?? '', { categories, ...shownWindow }, markEventsDelivered),
+    ),
+  );
   const upcoming = useKeptResult(
     useLiveQuery(
       cityId ? `${cityId}|${categoriesKey}` : null,
-      upcomingEvents(cityId ?? '', categoriesKey ? categoriesKey.split(',') : []),
+      upcomingEvents(cityId ?? '', { categories, limit: UPCOMING_COUNT }),
     ),
   );
+  // A selected day the user has paged away from is read on its own.
+  const selectedStart = selectedDay ? Date.parse(`${selectedDay}T00:00:00Z`) : NaN;
+  const selectedOutside =
+    Number.isFinite(selectedStart) &&
+    (selectedStart < shownWindow.from || selectedStart >= shownWindow.before);
+  const dayEvents = useLiveQuery(
+    cityId && selectedOutside ? `${cityId}|${categoriesKey}|${selectedDay}` : null,
+    upcomingEvents(cityId ?? '', {
+      categories,
+      from: selectedStart,
+      before: selectedStart + DAY_MS,
+    }),
+  );
   const events = upcoming.status === 'ready' ? upcoming.data : NO_EVENTS;
+  const monthList = monthEvents.status === 'ready' ? monthEvents.data : NO_EVENTS;
 
   useEffect(() => {
-    if (events.length > 0) markCalendarRendered();
-  }, [events]);
+    if (monthList.length > 0) markCalendarRendered();
+  }, [monthList]);
 
-  const byDay = useMemo(() => groupEventsByDay(events), [events]);
+  const byDay = useMemo(() => groupEventsByDay(monthList), [monthList]);
   const marks = useMemo(() => buildDayMarks(byDay), [byDay]);
   const markedDates = useMemo(
     () => toMarkedDates(marks, selectedDay, theme.color.primary),
@@ -110,12 +146,20 @@ export function CalendarTab() {
   const calendarTheme = useMemo(() => calendarColors(theme), [theme]);
   const styles = useMemo(() => makeStyles(theme), [theme]);
 
-  const dayList = selectedDay ? (byDay.get(selectedDay) ?? []) : null;
+  const dayQuery = selectedOutside ? dayEvents : monthEvents;
+  const dayList = !selectedDay
+    ? null
+    : selectedOutside
+      ? dayEvents.status === 'ready'
+        ? dayEvents.data
+        : []
+      : (byDay.get(selectedDay) ?? []);
   const selectedDate = selectedDay ? localDay(selectedDay) : null;
   const shownPreview = useLastNonNull(previewed);
 
   const toggle = (key: EventCategory) => setSwitches((prev) => ({ ...prev, [key]: !prev[key] }));
   const onDayPress = (day: DateData) => setSelectedDay(day.dateString);
+  const onMonthChange = (month: DateData) => setShownMonth(monthOf(month.dateString));
   const seeMore = (event: Event) => {
     const id = event.id;
     setPreviewed(null);
@@ -143,12 +187,15 @@ export function CalendarTab() {
             markingType="multi-dot"
             markedDates={markedDates}
             onDayPress={onDayPress}
+            // The calendar opens on the month whose events are read first.
+            initialDate={`${firstMonth}-01`}
+            onMonthChange={onMonthChange}
             theme={calendarTheme}
             customHeader={MonthHeader}
           />
         </View>
 
-        {upcoming.status !== 'ready' ? (
+        {(dayList ? dayQuery : upcoming).status !== 'ready' ? (
           // Until the first delivery there is nothing to call empty; a failed query keeps
           // waiting, as no further list arrives.
           <LoadingState />

@@ -9,7 +9,7 @@ import { listOrganizations, listPlaces } from '@/backend/catalogueService';
 import type { Organization, Place } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
 import { PLACE_CATEGORIES, PLACE_CATEGORY_LABELS } from '@/backend/vocabularies';
-import { CityMap, type MapMarker } from '@/platform/CityMap';
+import type { MapMarker } from '@/platform/CityMap';
 import { useCity } from '@/state/currentCity';
 import { BACKDROP, useTheme, type Theme } from '@/state/theme';
 import { Button } from '@/ui/Button';
@@ -29,6 +29,7 @@ import {
   type PlaceSwitches,
   type VisiblePlace,
 } from './exploreData';
+import { CityMap } from './LazyCityMap';
 import type { GlyphName } from '@/ui/glyphs';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { toggleState } from '@/ui/toggleState';

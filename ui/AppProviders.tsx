@@ -3,10 +3,10 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { CityProvider } from '@/state/currentCity';
 import { AuthProvider } from '@/state/session';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -19,7 +19,7 @@ lockLeftToRight();
 /** The root's owners around the navigators; the crash screen depends on none of them. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ErrorBoundary>
         <SafeAreaProvider>
           <AuthProvider>
@@ -33,7 +33,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
           </AuthProvider>
         </SafeAreaProvider>
       </ErrorBoundary>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
