@@ -7,8 +7,8 @@ import {
   PLACE_CATEGORIES,
   isKeyOf,
 } from '@/backend/vocabularies';
-import { EVENT_CATEGORY_COLORS } from '@/screens/tabs/calendarData';
-import { PLACE_CATEGORY_COLORS } from '@/screens/tabs/exploreData';
+import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
+import { PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
 import { CAIRO_PALETTE } from '@/state/palettes';
 import { adminDb, signedInUser } from './support';
 

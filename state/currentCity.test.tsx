@@ -14,16 +14,16 @@ import {
   profileFor,
   reportAuth,
   resetServiceDoubles,
-} from './serviceDoubles';
+} from '@/ui/testing/serviceDoubles';
 import { AuthProvider, useAuth, type Session } from './session';
 
 jest.mock(
   '@/state/accountService',
-  () => jest.requireActual('@/state/serviceDoubles').accountServiceDouble,
+  () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 jest.mock(
   '@/state/cityService',
-  () => jest.requireActual('@/state/serviceDoubles').cityServiceDouble,
+  () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
 );
 
 // The values of the latest redraw, read by the assertions.

@@ -9,14 +9,14 @@ import {
   profileFor,
   reportAuth,
   resetServiceDoubles,
-} from '@/state/serviceDoubles';
+} from '@/ui/testing/serviceDoubles';
 import { AuthProvider } from '@/state/session';
 import { BRAND, ThemeProvider } from '@/state/theme';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
 jest.mock(
   '@/state/accountService',
-  () => jest.requireActual('@/state/serviceDoubles').accountServiceDouble,
+  () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };

@@ -4,18 +4,23 @@ import { Text } from 'react-native';
 import type { CityPalette } from '@/backend/types';
 import { CityProvider } from '@/state/currentCity';
 import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
-import { cityRecord, lastWatch, reportAuth, resetServiceDoubles } from '@/state/serviceDoubles';
+import {
+  cityRecord,
+  lastWatch,
+  reportAuth,
+  resetServiceDoubles,
+} from '@/ui/testing/serviceDoubles';
 import { AuthProvider } from '@/state/session';
 import { ThemeProvider, useTheme, type Theme } from '@/state/theme';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
   '@/state/accountService',
-  () => jest.requireActual('@/state/serviceDoubles').accountServiceDouble,
+  () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 jest.mock(
   '@/state/cityService',
-  () => jest.requireActual('@/state/serviceDoubles').cityServiceDouble,
+  () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
 );
 
 const themes: Theme[] = [];
