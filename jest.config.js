@@ -12,7 +12,7 @@ const shared = {
     '\\.mjs$': 'babel-jest',
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFiles: ['<rootDir>/scripts/jest-app-config.js', '<rootDir>/jest.setup.js'],
 };
 const ignored = ['/node_modules/', '\\.int\\.test\\.ts$', '/e2e/', '/dist', '/.cache/'];
 

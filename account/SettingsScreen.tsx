@@ -4,10 +4,10 @@ import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { SETTINGS } from '@/backend/config';
-import { CITY_FROM_SETTINGS } from '@/onboarding/CitySelectScreen';
+import { signOut, updateUserProfile } from '@/backend/accountService';
+import { CITY_SELECT_FROM_SETTINGS } from '@/onboarding/citySelectRoute';
 import { showAlert } from '@/platform/alert';
-import { signOut, updateUserProfile } from '@/state/accountService';
+import { SETTINGS } from '@/platform/settings';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
@@ -98,9 +98,7 @@ function SettingsList() {
           label="City"
           value={cityValue}
           glyph="location"
-          onPress={() =>
-            router.push({ pathname: '/(auth)/city-select', params: { from: CITY_FROM_SETTINGS } })
-          }
+          onPress={() => router.push(CITY_SELECT_FROM_SETTINGS)}
         />
         <Row label="Role" value={roleValue} glyph="ribbon" />
       </Section>

@@ -134,6 +134,16 @@ describe('CalendarTab live query', () => {
     expect(screen.getByRole('button', { name: 'Art', selected: true })).toBeTruthy();
   });
 
+  it('waits for the first delivery before calling the list empty', async () => {
+    await render(themed(<CalendarTab />));
+    const empty = 'No upcoming events yet. Pull in some sample data from the admin panel.';
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+    await act(() => opened[0].deliver([]));
+    expect(screen.getByText(empty)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('with every switch off asks for no filter at all', async () => {
     await render(themed(<CalendarTab />));
     for (const name of [
@@ -284,7 +294,7 @@ describe('ExploreTab loading', () => {
       .mocked(listOrganizations)
       .mockResolvedValue([
         organization('o1'),
-        organization('text', { lat: '30.05' }),
+        organization('text', { lat: undefined }),
         organization('nolng', { lng: undefined }),
       ]);
     await render(themed(<ExploreTab />));
@@ -347,14 +357,22 @@ describe('MediaTab', () => {
     expect(openLink).toHaveBeenCalledWith('https://example.org/a');
   });
 
-  it('shows the empty text when the read fails', async () => {
-    jest.mocked(listMedia).mockRejectedValue(new Error('unavailable'));
+  it('waits for its list, and after a failed read offers to try again instead of the empty text', async () => {
+    const first = deferred<MediaItem[]>();
+    jest.mocked(listMedia).mockReturnValueOnce(first.promise);
     await render(themed(<MediaTab />));
     await fireEvent.press(screen.getByRole('button', { name: 'Games' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const empty = 'Nothing here yet. Admins can add items from the dashboard.';
+    expect(screen.queryByText(empty)).toBeNull();
+
+    await act(async () => first.reject(new Error('unavailable')));
+    expect(screen.queryByText(empty)).toBeNull();
+    expect(screen.queryByText(/unavailable/)).toBeNull();
+    jest.mocked(listMedia).mockResolvedValueOnce([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
-    expect(
-      screen.getByText('Nothing here yet. Admins can add items from the dashboard.'),
-    ).toBeTruthy();
+    expect(screen.getByText(empty)).toBeTruthy();
   });
 });
 
@@ -387,9 +405,17 @@ describe('OpportunitiesTab', () => {
     expect(openLink).toHaveBeenCalledWith('https://example.org/bare');
   });
 
-  it('shows "No opportunities yet." when the read fails', async () => {
-    jest.mocked(listOpportunities).mockRejectedValue(new Error('unavailable'));
+  it('waits for its list, and after a failed read offers to try again instead of the empty text', async () => {
+    const first = deferred<Opportunity[]>();
+    jest.mocked(listOpportunities).mockReturnValueOnce(first.promise);
     await render(themed(<OpportunitiesTab />));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('No opportunities yet.')).toBeNull();
+
+    await act(async () => first.reject(new Error('unavailable')));
+    expect(screen.queryByText('No opportunities yet.')).toBeNull();
+    jest.mocked(listOpportunities).mockResolvedValueOnce([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(screen.getByText('No opportunities yet.')).toBeTruthy();
   });

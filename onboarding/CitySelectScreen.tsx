@@ -13,12 +13,13 @@ import {
   requestForegroundPermission,
   reverseGeocode,
 } from '@/platform/location';
-import { createUserProfile, currentUid, updateUserProfile } from '@/state/accountService';
-import { listActiveCities } from '@/state/cityService';
+import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
+import { listActiveCities } from '@/backend/cityService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { detectedPlace, matchCity } from './cityMatching';
+import { CITY_FROM_SETTINGS } from './citySelectRoute';
 import { errorText } from '@/ui/errorText';
 import { saveErrorMessage } from './saveError';
 
@@ -33,9 +34,6 @@ export const FALLBACK_CITIES: readonly CityEntry[] = [
 function toEntry(city: { id: string; name?: unknown; country?: unknown }): CityEntry {
   return { id: city.id, name: textOf(city.name), country: textOf(city.country) };
 }
-
-/** The route parameter `from` of the city selection opened from the settings. */
-export const CITY_FROM_SETTINGS = 'settings';
 
 export function CitySelectScreen() {
   const router = useRouter();

@@ -10,14 +10,14 @@ import type { PartialProfile } from '@/backend/types';
 import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS } from '@/backend/vocabularies';
 import { showAlert } from '@/platform/alert';
 import { DatePicker } from '@/platform/DatePicker';
-import { createUserProfile, currentUid, updateUserProfile } from '@/state/accountService';
+import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
-import { formatDate } from '@/ui/dates';
+import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
 import { Input } from '@/ui/Input';
-import { dateOfDayText, dayTextOf, defaultPickerDate } from './birthdate';
+import { defaultPickerDate } from './birthdate';
 import { toggleInterest } from './interests';
 import { saveErrorMessage } from './saveError';
 

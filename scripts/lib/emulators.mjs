@@ -1,4 +1,5 @@
-// Starts and stops the Firebase Auth and Firestore emulators for `npm start` and the tests.
+// Starts and stops the Firebase Auth, Firestore and Functions emulators for `npm start` and the
+// tests.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -14,7 +15,15 @@ export const TEST_PROJECT_ID = 'demo-city-culture-test';
 export class SetupError extends Error {}
 
 /** The development ports; tests take a block of their own from a base port. */
-export const DEV_PORTS = { auth: 9099, firestore: 8080, websocket: 9150, hub: 4400, logging: 4500 };
+export const DEV_PORTS = {
+  auth: 9099,
+  firestore: 8080,
+  websocket: 9150,
+  hub: 4400,
+  logging: 4500,
+  functions: 5001,
+  hosting: 5000,
+};
 
 export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
   return {
@@ -24,6 +33,8 @@ export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
     hub: base + 3,
     logging: base + 4,
     web: base + 5,
+    functions: base + 6,
+    hosting: base + 7,
   };
 }
 
@@ -122,12 +133,36 @@ export async function assertPortsFree(ports) {
   }
 }
 
-function writeConfig(tag, ports) {
+const FUNCTIONS_DIR = path.join(ROOT, 'functions');
+
+/** Compiles the Cloud Functions into functions/lib, which the Functions emulator loads. */
+export function buildFunctions() {
+  const tsc = path.join(FUNCTIONS_DIR, 'node_modules', 'typescript', 'bin', 'tsc');
+  if (!fs.existsSync(tsc)) {
+    throw new SetupError(
+      "The functions' packages are missing: run `npm ci` at the root (it installs functions/ too).",
+    );
+  }
+  const result = spawnSync(process.execPath, [tsc, '-p', FUNCTIONS_DIR], { stdio: 'inherit' });
+  if (result.status !== 0) throw new SetupError('Building the functions failed (see above).');
+}
+
+/** Hosting as firebase.json configures it for a real project, serving `dir` instead. */
+function hostingConfig(dir) {
+  const { hosting } = JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
+  return { ...hosting, public: path.relative(ROOT, dir) };
+}
+
+function writeConfig(tag, ports, withFunctions, hostingDir) {
   const config = {
     firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
+    ...(withFunctions ? { functions: [{ source: 'functions', codebase: 'default' }] } : {}),
+    ...(hostingDir ? { hosting: hostingConfig(hostingDir) } : {}),
     emulators: {
+      ...(hostingDir ? { hosting: { host: '127.0.0.1', port: ports.hosting } } : {}),
       auth: { host: '127.0.0.1', port: ports.auth },
       firestore: { host: '127.0.0.1', port: ports.firestore, websocketPort: ports.websocket },
+      ...(withFunctions ? { functions: { host: '127.0.0.1', port: ports.functions } } : {}),
       hub: { host: '127.0.0.1', port: ports.hub },
       logging: { host: '127.0.0.1', port: ports.logging },
       ui: { enabled: false },
@@ -153,19 +188,60 @@ async function waitForHttp(url, child, timeoutMs) {
   throw new SetupError(`The emulators did not answer at ${url} within ${timeoutMs / 1000} s.`);
 }
 
+/** Resolves once the Functions emulator lists the functions' triggers (so writes fire them). */
+async function waitForTriggers(port, child, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new SetupError('The emulators exited during start-up.');
+    try {
+      const response = await fetch(`http://127.0.0.1:${port}/backends`);
+      const { backends } = await response.json();
+      if (backends.some((backend) => backend.functionTriggers?.length > 0)) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new SetupError(`The Functions emulator loaded no functions within ${timeoutMs / 1000} s.`);
+}
+
 /**
- * Starts both emulators in their own process group and resolves once both answer.
+ * Starts the emulators in their own process group and resolves once they answer: Auth and
+ * Firestore, and unless `functions` is false the Functions emulator with the functions built
+ * first. Pushes that the functions send on the emulators are appended to `pushRecordFile`.
+ * With `hostingDir`, the Hosting emulator serves that folder (a web export) as Hosting would.
  * Returns a handle with `stop()`, which exports the data when an export folder was given.
  */
-export async function startEmulators({ projectId, ports, tag, dataDir, quiet = false }) {
+export async function startEmulators({
+  projectId,
+  ports,
+  tag,
+  dataDir,
+  hostingDir,
+  quiet = false,
+  functions = true,
+}) {
   const extraEnv = firestoreEnvironment();
-  await assertPortsFree({ auth: ports.auth, firestore: ports.firestore, hub: ports.hub });
-  const config = writeConfig(tag, ports);
+  await assertPortsFree({
+    auth: ports.auth,
+    firestore: ports.firestore,
+    hub: ports.hub,
+    ...(functions ? { functions: ports.functions } : {}),
+    ...(hostingDir ? { hosting: ports.hosting } : {}),
+  });
+  if (functions) buildFunctions();
+  const config = writeConfig(tag, ports, functions, hostingDir);
+  const only = [
+    'auth',
+    'firestore',
+    ...(functions ? ['functions'] : []),
+    ...(hostingDir ? ['hosting'] : []),
+  ];
   const args = [
     path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
     'emulators:start',
     '--only',
-    'auth,firestore',
+    only.join(','),
     '--project',
     projectId,
     '--config',
@@ -175,8 +251,10 @@ export async function startEmulators({ projectId, ports, tag, dataDir, quiet = f
     if (fs.existsSync(dataDir)) args.push('--import', dataDir);
     args.push('--export-on-exit', dataDir);
   }
-  const logFile = path.join(CACHE, `emulators.${tag}.log`);
+  const pushRecordFile = path.join(CACHE, `pushes.${tag}.jsonl`);
   fs.mkdirSync(CACHE, { recursive: true });
+  fs.writeFileSync(pushRecordFile, '');
+  const logFile = path.join(CACHE, `emulators.${tag}.log`);
   const log = fs.openSync(logFile, 'w');
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
@@ -188,6 +266,10 @@ export async function startEmulators({ projectId, ports, tag, dataDir, quiet = f
       CI: '1',
       NO_UPDATE_NOTIFIER: '1',
       FIREBASE_CLI_EXPERIMENTS: '',
+      // Read by the functions' recording push transport (see functions/src/recordingTransport.ts).
+      PUSH_RECORD_FILE: pushRecordFile,
+      // Function runs at once, each in a worker process of its own.
+      FUNCTIONS_EMULATOR_PARALLEL: process.env.FUNCTIONS_EMULATOR_PARALLEL ?? '8',
     },
   });
   let stopped = false;
@@ -216,12 +298,14 @@ export async function startEmulators({ projectId, ports, tag, dataDir, quiet = f
   try {
     await waitForHttp(`http://127.0.0.1:${ports.auth}/`, child, 60000);
     await waitForHttp(`http://127.0.0.1:${ports.firestore}/`, child, 60000);
+    if (functions) await waitForTriggers(ports.functions, child, 60000);
+    if (hostingDir) await waitForHttp(`http://127.0.0.1:${ports.hosting}/`, child, 60000);
   } catch (error) {
     await stop();
     if (quiet) process.stderr.write(fs.readFileSync(logFile, 'utf8'));
     throw error;
   }
-  return { stop, child, ports, projectId, logFile };
+  return { stop, child, ports, projectId, logFile, pushRecordFile };
 }
 
 /** The environment that points the Admin SDK, the tests and the app build at the emulators. */
@@ -230,6 +314,8 @@ export function emulatorEnv(projectId, ports) {
     FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.firestore}`,
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
     GCLOUD_PROJECT: projectId,
+    // The app asks for emulator mode; a build for real users never does (see app.config.ts).
+    EXPO_PUBLIC_USE_EMULATORS: '1',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
     EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ports.auth),

@@ -8,7 +8,7 @@ import type { AuthUser, UserProfile } from '@/backend/types';
 import type { DatePickerProps } from '@/platform/DatePicker';
 import type { Session } from '@/state/session';
 import { ThemeProvider } from '@/state/theme';
-import { dayTextOf } from '@/onboarding/birthdate';
+import { dayTextOf } from '@/ui/dates';
 
 export const NEW_USER: AuthUser = { uid: 'uid-new', email: 'new@example.com', displayName: null };
 
