@@ -15,7 +15,7 @@ function Probe() {
   const { t } = useTranslation();
   return (
     <Pressable role="button" onPress={() => setLanguage(language === 'ar' ? 'en' : 'ar')}>
-      <Text>{`${language} ${direction} ${t('language.row')}`}</Text>
+      <Text>{`${language} ${direction} ${t('settings.language')}`}</Text>
     </Pressable>
   );
 }

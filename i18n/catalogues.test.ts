@@ -67,12 +67,21 @@ describe('the i18n instance', () => {
   afterEach(() => selectCatalogue('en'));
 
   it('starts in English and switches to Arabic and back', () => {
-    expect(t('language.row')).toBe('Language');
+    expect(t('settings.language')).toBe('Language');
     selectCatalogue('ar');
     expect(i18n.language).toBe('ar');
-    expect(t('language.row')).toBe('اللغة');
+    expect(t('settings.language')).toBe('اللغة');
     expect(t('vocabulary.eventCategories.guided_trips')).toBe('جولات مصحوبة بمرشد');
     selectCatalogue('en');
     expect(t('vocabulary.eventCategories.guided_trips')).toBe('Guided Trips');
+  });
+
+  it('fills in values as they are in English and isolated in Arabic', () => {
+    const values = { title: 'Oud Night <live>', source: 'Beit & Co' };
+    expect(t('news.itemLabel', values)).toBe('Oud Night <live>, from Beit & Co');
+    selectCatalogue('ar');
+    expect(t('news.itemLabel', values)).toBe(
+      '\u2068Oud Night <live>\u2069، من \u2068Beit & Co\u2069',
+    );
   });
 });

@@ -9,6 +9,11 @@ import { DEFAULT_LANGUAGE, type Language } from './languages';
 
 export const i18n = createInstance();
 
+/** The text in a first-strong isolate: it takes its direction from its own first letter. */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
 void i18n.use(initReactI18next).init({
   resources: { en: { translation: en }, ar: { translation: ar } },
   lng: DEFAULT_LANGUAGE,
@@ -16,8 +21,13 @@ void i18n.use(initReactI18next).init({
   supportedLngs: ['en', 'ar'],
   initAsync: false,
   returnNull: false,
-  // React escapes what it renders; the texts are not HTML.
-  interpolation: { escapeValue: false },
+  interpolation: {
+    // React escapes what it renders, so nothing is HTML-escaped. In Arabic a filled-in value
+    // (an English venue name, an address with digits) is isolated, so it keeps its own
+    // direction inside the right-to-left sentence instead of reordering it.
+    escapeValue: true,
+    escape: (value: string) => (i18n.language === 'ar' ? isolated(value) : value),
+  },
 });
 
 /** Switches every text to `language`; components that read texts through `useTranslation` redraw. */
