@@ -3,6 +3,7 @@
 // current city, theme).
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +14,11 @@ import { CityProvider } from '@/state/currentCity';
 import { AuthProvider } from '@/state/session';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ThemedAppShell } from './ThemedAppShell';
+
+function LocalizedAlertHost() {
+  const { t } = useTranslation();
+  return <AlertHost defaultButtonText={t('common.ok')} />;
+}
 
 /** The root's owners around the navigators; the crash screen depends on none of them. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -27,7 +33,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
                 <ThemedAppShell>
                   <StatusBar style="dark" />
                   {children}
-                  <AlertHost />
+                  <LocalizedAlertHost />
                 </ThemedAppShell>
               </CityProvider>
             </AuthProvider>

@@ -2,6 +2,7 @@
 // draw even when the failure came from one of them.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { t } from '@/i18n/i18n';
 
 type Props = { children: ReactNode };
 type State = { caught: boolean; error: unknown };
@@ -15,7 +16,7 @@ export function crashMessage(error: unknown): string {
   try {
     return String(error);
   } catch {
-    return 'Unknown error';
+    return t('crash.unknownError');
   }
 }
 
@@ -44,7 +45,7 @@ export class ErrorBoundary extends Component<Props, State> {
     const { error } = this.state;
     return (
       <ScrollView testID="crash-screen" style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Something went wrong</Text>
+        <Text style={styles.heading}>{t('crash.heading')}</Text>
         <Text selectable style={styles.message}>
           {crashMessage(error)}
         </Text>

@@ -3,11 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
+import { useTranslation } from 'react-i18next';
 
 /** Any address that matches no screen. */
 export function NotFoundScreen() {
   const theme = useTheme();
   const router = useRouter();
+  const { t } = useTranslation();
   return (
     <View
       style={[
@@ -20,13 +22,13 @@ export function NotFoundScreen() {
       ]}
     >
       <Text accessibilityRole="header" style={[theme.typography.h2, { color: theme.city.text }]}>
-        Page not found
+        {t('notFound.title')}
       </Text>
       <Text style={[theme.typography.body, styles.centred, { color: theme.city.textMuted }]}>
-        This page does not exist.
+        {t('notFound.message')}
       </Text>
       <Button
-        title="Go to the start"
+        title={t('notFound.toStart')}
         onPress={() => router.replace('/')}
         style={styles.centredSelf}
       />

@@ -3,6 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
@@ -46,6 +47,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
   const { profile } = useAuth();
   const insets = useSafeAreaInsets();
   const initial = avatarInitial(profile?.name);
+  const { t } = useTranslation();
 
   return (
     <View
@@ -61,7 +63,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
       ]}
     >
       {showMenu ? (
-        <HeaderButton label="Settings" href="/settings">
+        <HeaderButton label={t('header.settings')} href="/settings">
           <Ionicons name="menu" size={MENU_SIZE} color={theme.city.text} />
         </HeaderButton>
       ) : (
@@ -81,16 +83,16 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
       </View>
 
       <View style={[styles.shortcuts, { gap: theme.spacing.lg }]}>
-        <HeaderButton label="News" href="/news">
+        <HeaderButton label={t('header.news')} href="/news">
           <Ionicons name="newspaper-outline" size={22} color={theme.brand.primary} />
         </HeaderButton>
-        <HeaderButton label="Saved events" href="/favorites">
+        <HeaderButton label={t('header.saved')} href="/favorites">
           <Ionicons name="heart-outline" size={22} color={theme.brand.primary} />
         </HeaderButton>
-        <HeaderButton label="Notifications" href="/notifications">
+        <HeaderButton label={t('header.notifications')} href="/notifications">
           <Ionicons name="notifications-outline" size={22} color={theme.brand.primary} />
         </HeaderButton>
-        <HeaderButton label="Profile" href="/profile">
+        <HeaderButton label={t('header.profile')} href="/profile">
           {initial ? (
             <View
               testID="avatar-initial"

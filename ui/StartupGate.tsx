@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAuth, type Session } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
+import { useTranslation } from 'react-i18next';
 
 /** Where a complete profile starts: the first tab. */
 export const SIGNED_IN_HOME = '/(tabs)/calendar' satisfies Href;
@@ -32,6 +33,7 @@ function ProfileError() {
   const theme = useTheme();
   const { refreshProfile } = useAuth();
   const [retrying, setRetrying] = useState(false);
+  const { t } = useTranslation();
 
   const retry = async () => {
     setRetrying(true);
@@ -50,10 +52,10 @@ function ProfileError() {
         accessibilityRole="alert"
         style={[theme.typography.h3, styles.text, { color: theme.city.text }]}
       >
-        Could not load your profile.
+        {t('gate.profileError')}
       </Text>
       <Button
-        title="Try again"
+        title={t('common.tryAgain')}
         onPress={() => void retry()}
         loading={retrying}
         style={styles.centreSelf}
