@@ -1,7 +1,7 @@
 // The one i18next instance of the app. It starts in English, synchronously, so anything that
 // renders before the language is decided (and every component test) reads the English texts.
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next, useTranslation as useReactTranslation } from 'react-i18next';
 
 import { ar } from './ar';
 import { en } from './en';
@@ -37,3 +37,11 @@ export function selectCatalogue(language: Language): void {
 
 /** A text in the current language, for code that runs outside a render (alerts, handlers). */
 export const t = i18n.t;
+
+/**
+ * The texts of the current language for a component, which redraws when the language changes.
+ * Importing it from here also makes sure the instance exists before the first render.
+ */
+export function useTranslation() {
+  return useReactTranslation('translation', { i18n });
+}

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import type { ComponentType, ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/i18n/i18n';
 
 import type { Catalogue } from '@/i18n/en';
 import type * as TestSignInSheet from '@/onboarding/GoogleTestSignInSheet';

@@ -5,7 +5,7 @@ import { HeaderBackButton } from 'expo-router/react-navigation';
 import { Platform, type ColorValue } from 'react-native';
 
 import { SIGNED_IN_HOME } from './StartupGate';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/i18n/i18n';
 
 /** What the stack hands its header's left slot. */
 export type HeaderBackProps = {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/i18n/i18n';
 
 /** Any address that matches no screen. */
 export function NotFoundScreen() {

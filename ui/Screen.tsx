@@ -10,7 +10,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from './Button';
 import type { GlyphName } from './glyphs';
 import { Text } from './Text';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/i18n/i18n';
 
 import { en } from '@/i18n/en';
 
