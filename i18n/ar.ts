@@ -105,6 +105,7 @@ export const ar: Catalogue = {
     title: 'اختر مدينتك',
     subtitle: 'حدّد موقعك أو اختر من القائمة.',
     detect: 'تحديد موقعي',
+    or: '— أو اختر مدينة —',
     continue: 'متابعة',
     permissionNeeded: 'الإذن مطلوب',
     permissionMessage: 'اسمح بالوصول إلى الموقع لتحديد مدينتك.',

@@ -122,6 +122,7 @@ export const en = {
     title: 'Choose your city',
     subtitle: 'Detect your location or pick from the list.',
     detect: 'Detect my location',
+    or: '— or pick a city —',
     continue: 'Continue',
     permissionNeeded: 'Permission needed',
     permissionMessage: 'Allow location access to detect your city.',

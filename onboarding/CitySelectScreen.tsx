@@ -15,6 +15,9 @@ import {
 } from '@/platform/location';
 import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
 import { listActiveCities } from '@/backend/cityService';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
@@ -23,7 +26,13 @@ import { CITY_FROM_SETTINGS } from './citySelectRoute';
 import { errorText } from '@/ui/errorText';
 import { saveErrorMessage } from './saveError';
 
-export type CityEntry = { id: string; name: string; country: string };
+export type CityEntry = {
+  id: string;
+  name: string;
+  country: string;
+  nameAr?: string;
+  countryAr?: string;
+};
 
 /** Shown until the store lists its active cities, and whenever it lists none. */
 export const FALLBACK_CITIES: readonly CityEntry[] = [
@@ -31,8 +40,20 @@ export const FALLBACK_CITIES: readonly CityEntry[] = [
 ];
 
 // A stored city missing a text field gets empty text there, never a crash.
-function toEntry(city: { id: string; name?: unknown; country?: unknown }): CityEntry {
-  return { id: city.id, name: textOf(city.name), country: textOf(city.country) };
+function toEntry(city: {
+  id: string;
+  name?: unknown;
+  country?: unknown;
+  nameAr?: string;
+  countryAr?: string;
+}): CityEntry {
+  return {
+    id: city.id,
+    name: textOf(city.name),
+    country: textOf(city.country),
+    ...(city.nameAr ? { nameAr: city.nameAr } : {}),
+    ...(city.countryAr ? { countryAr: city.countryAr } : {}),
+  };
 }
 
 export function CitySelectScreen() {
@@ -45,6 +66,8 @@ export function CitySelectScreen() {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [detecting, setDetecting] = useState(false);
   const [saving, setSaving] = useState(false);
+  const { t } = useTranslation();
+  const { language } = useLanguage();
 
   useEffect(() => {
     let active = true;
@@ -66,7 +89,7 @@ export function CitySelectScreen() {
     try {
       const permission = await requestForegroundPermission();
       if (permission !== 'granted') {
-        showAlert('Permission needed', 'Allow location access to detect your city.');
+        showAlert(t('citySelect.permissionNeeded'), t('citySelect.permissionMessage'));
         return;
       }
       const { latitude, longitude } = await getCurrentPosition();
@@ -76,12 +99,14 @@ export function CitySelectScreen() {
         setSelectedId(match.id);
       } else {
         showAlert(
-          'City not supported yet',
-          `We detected ${detectedPlace(address)}, but it's not available yet. Pick another city from the list.`,
+          t('citySelect.notSupported'),
+          t('citySelect.notSupportedMessage', {
+            place: detectedPlace(address, t('citySelect.yourLocation')),
+          }),
         );
       }
     } catch (error) {
-      showAlert('Could not detect location', errorText(error));
+      showAlert(t('citySelect.detectFailed'), errorText(error, undefined, language));
     } finally {
       setDetecting(false);
     }
@@ -99,7 +124,13 @@ export function CitySelectScreen() {
       if (fromSettings && router.canGoBack()) router.back();
       else router.replace('/(auth)/profile-setup');
     } catch (error) {
-      showAlert('Could not save', saveErrorMessage(error, currentUid()));
+      showAlert(
+        t('citySelect.saveFailed'),
+        saveErrorMessage(error, currentUid(), {
+          language,
+          notSignedIn: t('citySelect.notSignedIn'),
+        }),
+      );
     } finally {
       setSaving(false);
     }
@@ -114,20 +145,18 @@ export function CitySelectScreen() {
       ]}
     >
       <Text role="heading" style={[typography.h1, { color: city.text }]}>
-        Choose your city
+        {t('citySelect.title')}
       </Text>
-      <Text style={[typography.body, { color: city.textMuted }]}>
-        Detect your location or pick from the list.
-      </Text>
+      <Text style={[typography.body, { color: city.textMuted }]}>{t('citySelect.subtitle')}</Text>
       <Button
-        title="Detect my location"
+        title={t('citySelect.detect')}
         fullWidth
         loading={detecting}
         icon={<Ionicons name="location" size={20} color={brand.white} />}
         onPress={detect}
       />
       <Text style={[typography.caption, styles.centred, { color: city.textMuted }]}>
-        — or pick a city —
+        {t('citySelect.or')}
       </Text>
       <ScrollView style={styles.list} contentContainerStyle={{ gap: spacing.md }}>
         {cities.map((entry) => (
@@ -140,7 +169,7 @@ export function CitySelectScreen() {
         ))}
       </ScrollView>
       <Button
-        title="Continue"
+        title={t('citySelect.continue')}
         fullWidth
         disabled={!selectedId}
         loading={saving}
@@ -160,8 +189,9 @@ function CityRow({
   onPress: () => void;
 }) {
   const { brand, city, spacing, radius, typography } = useTheme();
+  const { language } = useLanguage();
   // A nameless stored city is shown by its id, so its row can still be told apart.
-  const label = entry.name || entry.id;
+  const label = localized(entry, 'name', language) || entry.id;
   return (
     <Pressable
       accessibilityRole="button"
@@ -188,7 +218,9 @@ function CityRow({
       </View>
       <View style={styles.rowText}>
         <Text style={[typography.h3, { color: city.text }]}>{label}</Text>
-        <Text style={[typography.caption, { color: city.textMuted }]}>{entry.country}</Text>
+        <Text style={[typography.caption, { color: city.textMuted }]}>
+          {localized(entry, 'country', language)}
+        </Text>
       </View>
       {selected ? <Ionicons name="checkmark-circle" size={24} color={brand.primary} /> : null}
     </Pressable>

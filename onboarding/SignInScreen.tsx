@@ -12,6 +12,9 @@ import {
 
 import { showAlert } from '@/platform/alert';
 import { resetPassword, signInEmail, signUpEmail } from '@/backend/accountService';
+import type { Catalogue } from '@/i18n/en';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
@@ -23,21 +26,24 @@ const MIN_PASSWORD_LENGTH = 6;
 
 const pressedStyle = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.6 : 1 });
 
-// The submit text also names the action in its failure alert ("Sign up failed").
-const TEXTS: Record<Mode, { title: string; subtitle: string; submit: string; switchTo: string }> = {
+// The texts of each mode: the heading, the line under it, the button, its failure alert's title
+// ("Sign up failed") and the link to the other mode.
+const TEXTS = {
   signup: {
-    title: 'Create your account',
-    subtitle: 'Use your email to sign up.',
-    submit: 'Sign up',
-    switchTo: 'Already have an account? Sign in',
+    title: 'signIn.signUpTitle',
+    subtitle: 'signIn.signUpSubtitle',
+    submit: 'signIn.signUp',
+    failed: 'signIn.signUpFailed',
+    switchTo: 'signIn.toSignIn',
   },
   signin: {
-    title: 'Welcome back',
-    subtitle: 'Sign in with your email.',
-    submit: 'Sign in',
-    switchTo: 'New here? Create an account',
+    title: 'signIn.signInTitle',
+    subtitle: 'signIn.signInSubtitle',
+    submit: 'signIn.signIn',
+    failed: 'signIn.signInFailed',
+    switchTo: 'signIn.toSignUp',
   },
-};
+} as const satisfies Record<Mode, Record<string, `signIn.${keyof Catalogue['signIn']}`>>;
 
 export function SignInScreen() {
   const router = useRouter();
@@ -46,15 +52,17 @@ export function SignInScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const { t } = useTranslation();
+  const { language } = useLanguage();
   const texts = TEXTS[mode];
 
   const submit = async () => {
     if (email === '' || password === '') {
-      showAlert('Missing fields', 'Please enter both email and password.');
+      showAlert(t('signIn.missingFields'), t('signIn.missingFieldsMessage'));
       return;
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
-      showAlert('Weak password', 'Password must be at least 6 characters.');
+      showAlert(t('signIn.weakPassword'), t('signIn.weakPasswordMessage'));
       return;
     }
     setBusy(true);
@@ -63,7 +71,7 @@ export function SignInScreen() {
       await send(email.trim(), password);
       router.replace('/(auth)/city-select');
     } catch (error) {
-      showAlert(`${texts.submit} failed`, errorText(error));
+      showAlert(t(texts.failed), errorText(error, 'email', language));
     } finally {
       setBusy(false);
     }
@@ -72,20 +80,14 @@ export function SignInScreen() {
   const forgotPassword = async () => {
     const address = email.trim();
     if (address === '') {
-      showAlert(
-        'Enter your email',
-        'Type your email above first, then tap "Forgot password?" again.',
-      );
+      showAlert(t('signIn.enterEmail'), t('signIn.enterEmailMessage'));
       return;
     }
     try {
       await resetPassword(email);
-      showAlert(
-        'Reset email sent',
-        `We sent a password-reset link to ${address}. Check your inbox (and spam folder).`,
-      );
+      showAlert(t('signIn.resetSent'), t('signIn.resetSentMessage', { address }));
     } catch (error) {
-      showAlert('Could not send reset email', errorText(error));
+      showAlert(t('signIn.resetFailed'), errorText(error, 'email', language));
     }
   };
 
@@ -102,11 +104,11 @@ export function SignInScreen() {
         contentContainerStyle={[styles.content, { padding: spacing.xl, gap: spacing.lg }]}
       >
         <Text role="heading" style={[typography.h1, { color: city.text }]}>
-          {texts.title}
+          {t(texts.title)}
         </Text>
-        <Text style={[typography.body, { color: city.textMuted }]}>{texts.subtitle}</Text>
+        <Text style={[typography.body, { color: city.textMuted }]}>{t(texts.subtitle)}</Text>
         <Input
-          label="Email"
+          label={t('signIn.email')}
           value={email}
           onChangeText={setEmail}
           autoCapitalize="none"
@@ -114,8 +116,13 @@ export function SignInScreen() {
           textContentType="emailAddress"
           keyboardType="email-address"
         />
-        <Input label="Password" value={password} onChangeText={setPassword} secureTextEntry />
-        <Button title={texts.submit} fullWidth loading={busy} onPress={submit} />
+        <Input
+          label={t('signIn.password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+        />
+        <Button title={t(texts.submit)} fullWidth loading={busy} onPress={submit} />
         {mode === 'signin' ? (
           <Pressable
             accessibilityRole="link"
@@ -124,7 +131,7 @@ export function SignInScreen() {
             style={pressedStyle}
           >
             <Text style={[typography.caption, styles.link, { color: brand.primary }]}>
-              Forgot password?
+              {t('signIn.forgot')}
             </Text>
           </Pressable>
         ) : null}
@@ -134,7 +141,7 @@ export function SignInScreen() {
           hitSlop={spacing.sm}
           style={pressedStyle}
         >
-          <Text style={link}>{texts.switchTo}</Text>
+          <Text style={link}>{t(texts.switchTo)}</Text>
         </Pressable>
       </ScrollView>
     </KeyboardAvoidingView>

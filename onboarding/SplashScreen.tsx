@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 
 const LOGO = require('@/assets/logo-cairo.png');
@@ -18,6 +19,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export function SplashScreen() {
   const router = useRouter();
   const { city, typography } = useTheme();
+  const { t } = useTranslation();
   // Made once for the screen's lifetime.
   const [logoScale] = useState(() => new Animated.Value(0.6));
   const [logoOpacity] = useState(() => new Animated.Value(0));
@@ -57,14 +59,14 @@ export function SplashScreen() {
         <Animated.Image
           source={LOGO}
           resizeMode="contain"
-          accessibilityLabel="City Culture"
+          accessibilityLabel={t('app.name')}
           style={styles.logo}
         />
       </Animated.View>
       <Animated.Text
         style={[typography.caption, { color: city.textMuted, opacity: captionOpacity }]}
       >
-        Discover your city
+        {t('app.tagline')}
       </Animated.Text>
     </View>
   );
