@@ -5,6 +5,7 @@ import { labelOf } from '@/backend/vocabularies';
 import { ar } from './ar';
 import { en, type Catalogue } from './en';
 import type { Language } from './languages';
+import type { TextLocale } from './locale';
 
 /** In Arabic the Arabic text when present (not empty), else the English one; else empty text. */
 export function textIn(
@@ -44,7 +45,13 @@ export function eventLocationIn(
   };
 }
 
-const CATALOGUES: Readonly<Record<Language, Catalogue>> = { en, ar };
+/** The catalogue of each language, for pure helpers that take the language as an argument. */
+export const CATALOGUES: Readonly<Record<Language, Catalogue>> = { en, ar };
+
+/** What a pure text helper needs to know: the language, and the locale of dates and times. */
+export type Wording = { language: Language; locale: TextLocale };
+
+export const ENGLISH_WORDING: Wording = { language: 'en', locale: 'en' };
 
 export type Vocabulary = keyof Catalogue['vocabulary'];
 

@@ -4,12 +4,16 @@ import {
   WHEN_UNKNOWN,
   WHERE_UNKNOWN,
   avatarInitial,
+  eventCardLine,
   eventCategoryLine,
+  eventStartText,
   eventWhenText,
   eventWhereText,
   initialOf,
   notificationGlyph,
   organizationFilterKeys,
+  organizationName,
+  personName,
   roleBadge,
   toggledInterest,
   visibleOrganizations,
@@ -153,5 +157,37 @@ describe('toggledInterest', () => {
     { interests: ['art', 'kids', 'art'], key: 'art', after: ['kids'] },
   ])('$interests with $key gives $after', ({ interests, key, after }) => {
     expect(toggledInterest(interests, key)).toEqual(after);
+  });
+});
+
+describe('in Arabic', () => {
+  const AR = { language: 'ar', locale: 'ar-EG' } as const;
+  const start = new Date(2025, 2, 5, 9, 7).getTime();
+  const end = new Date(2025, 2, 5, 11, 30).getTime();
+  const event = {
+    startAt: start,
+    endAt: end,
+    location: { name: 'Mashrabia Lane Gallery', address: '8 Champollion Street' },
+    locationNameAr: 'جاليري حارة المشربية',
+  };
+
+  it('writes dates in the city locale and the arrow pointing the way the line reads', () => {
+    expect(eventWhenText(event, AR)).toBe('٥ مارس ٢٠٢٥ · ٠٩:٠٧\n← ٥ مارس ٢٠٢٥ · ١١:٣٠');
+    expect(eventStartText({ startAt: 'soon' }, AR)).toBe('يُعلن الموعد لاحقًا');
+  });
+
+  it('takes the Arabic place name when present and the English address otherwise', () => {
+    expect(eventWhereText(event, AR)).toBe('جاليري حارة المشربية\n8 Champollion Street');
+    expect(eventCardLine(event, AR)).toBe('٥ مارس ٢٠٢٥ · ٠٩:٠٧ • جاليري حارة المشربية');
+    expect(eventWhereText({ location: null }, AR)).toBe('يُعلن المكان لاحقًا');
+  });
+
+  it('labels categories, roles and nameless records in Arabic', () => {
+    expect(eventCategoryLine('kids', 'ar')).toBe('أطفال');
+    expect(roleBadge('developer', 'ar')).toBe('مطوّر');
+    expect(roleBadge('curator', 'ar')).toBe('مستخدم مبكر');
+    expect(organizationName({ name: 'Museum', nameAr: 'المتحف' }, 'ar')).toBe('المتحف');
+    expect(organizationName({ name: 'Museum', nameAr: 'المتحف' }, 'en')).toBe('Museum');
+    expect(personName({ name: '' }, 'ar')).toBe('شخص بلا اسم');
   });
 });

@@ -3,7 +3,10 @@
 // or of the wrong kind.
 import { isValidId } from '@/backend/ids';
 import { hasText, idList, textOf, timeOf } from '@/backend/storedValues';
-import { EVENT_CATEGORY_LABELS, ORG_CATEGORIES, labelOf } from '@/backend/vocabularies';
+import { ORG_CATEGORIES } from '@/backend/vocabularies';
+import { CATALOGUES, ENGLISH_WORDING, labelIn, textIn, type Wording } from '@/i18n/content';
+import { en } from '@/i18n/en';
+import type { Language } from '@/i18n/languages';
 import { formatDateTime } from '@/ui/dates';
 import type { GlyphName } from '@/ui/glyphs';
 
@@ -23,53 +26,67 @@ export function avatarInitial(nameText: string, email: unknown): string {
 }
 
 /** The role badge text, or null when the role shows no badge. */
-export function roleBadge(role: unknown): string | null {
+export function roleBadge(role: unknown, language: Language = 'en'): string | null {
   if (!hasText(role) || role === 'general') return null;
-  return role === 'developer' ? 'DEVELOPER' : 'EARLY ADOPTER';
+  const { profile } = CATALOGUES[language];
+  return role === 'developer' ? profile.developer : profile.earlyAdopter;
 }
 
-export const WHEN_UNKNOWN = 'Date to be announced';
-export const WHERE_UNKNOWN = 'Place to be announced';
+/** The English texts for an event without a usable time or place, for tests that read them. */
+export const WHEN_UNKNOWN = en.event.whenUnknown;
+export const WHERE_UNKNOWN = en.event.whereUnknown;
+
+/** The stored start and end, and the Arabic place texts beside the English ones. */
+type EventTimes = { startAt?: unknown; endAt?: unknown };
+type EventPlace = { location?: unknown; locationNameAr?: string; locationAddressAr?: string };
 
 /** The start alone, for the calendar's preview. */
-export function eventStartText(event: { startAt?: unknown }): string {
+export function eventStartText(event: EventTimes, wording: Wording = ENGLISH_WORDING): string {
   const start = timeOf(event.startAt);
-  return start === null ? WHEN_UNKNOWN : formatDateTime(start);
+  return start === null
+    ? CATALOGUES[wording.language].event.whenUnknown
+    : formatDateTime(start, wording.locale);
 }
 
 /** The "When" row: start, and on a second line "→ " and the end when there is one. */
-export function eventWhenText(event: { startAt?: unknown; endAt?: unknown }): string {
+export function eventWhenText(event: EventTimes, wording: Wording = ENGLISH_WORDING): string {
   const start = timeOf(event.startAt);
-  if (start === null) return WHEN_UNKNOWN;
+  if (start === null) return CATALOGUES[wording.language].event.whenUnknown;
   const end = timeOf(event.endAt);
-  const startText = formatDateTime(start);
-  return end ? `${startText}\n→ ${formatDateTime(end)}` : startText;
+  const startText = formatDateTime(start, wording.locale);
+  // The arrow points the way the line reads.
+  const arrow = wording.language === 'ar' ? '←' : '→';
+  return end ? `${startText}\n${arrow} ${formatDateTime(end, wording.locale)}` : startText;
 }
 
 /** The "Where" row: the place name, and the address on a second line when there is one. */
-export function eventWhereText(event: { location?: unknown }): string {
+export function eventWhereText(event: EventPlace, wording: Wording = ENGLISH_WORDING): string {
   const { location } = event;
-  if (typeof location !== 'object' || location === null) return WHERE_UNKNOWN;
+  const unknown = CATALOGUES[wording.language].event.whereUnknown;
+  if (typeof location !== 'object' || location === null) return unknown;
   const name = 'name' in location ? textOf(location.name) : '';
   const address = 'address' in location ? textOf(location.address) : '';
-  const place = name || WHERE_UNKNOWN;
-  return address ? `${place}\n${address}` : place;
+  const place = textIn(wording.language, name, event.locationNameAr) || unknown;
+  const shownAddress = textIn(wording.language, address, event.locationAddressAr);
+  return shownAddress ? `${place}\n${shownAddress}` : place;
 }
 
 /** The place name alone, for one-line event cards. */
-export function eventPlaceName(event: { location?: unknown }): string {
-  return eventWhereText(event).split('\n')[0];
+export function eventPlaceName(event: EventPlace, wording: Wording = ENGLISH_WORDING): string {
+  return eventWhereText(event, wording).split('\n')[0];
 }
 
 /** "{start} • {place}", the second line of every event card. */
-export function eventCardLine(event: { startAt?: unknown; location?: unknown }): string {
-  const start = timeOf(event.startAt);
-  return `${start === null ? WHEN_UNKNOWN : formatDateTime(start)} • ${eventPlaceName(event)}`;
+export function eventCardLine(
+  event: EventTimes & EventPlace,
+  wording: Wording = ENGLISH_WORDING,
+): string {
+  return `${eventStartText(event, wording)} • ${eventPlaceName(event, wording)}`;
 }
 
 /** The upper-cased category label; empty for a key outside the vocabulary. */
-export function eventCategoryLine(category: unknown): string {
-  return labelOf(EVENT_CATEGORY_LABELS, textOf(category))?.toUpperCase() ?? '';
+export function eventCategoryLine(category: unknown, language: Language = 'en'): string {
+  return labelIn(language, 'eventCategories', textOf(category))?.toUpperCase() ?? '';
 }
 
 export const NOTIFICATION_GLYPHS: Readonly<Record<string, GlyphName>> = {
@@ -131,14 +148,18 @@ export function idParam(value: string | string[] | undefined): string | null {
   return isValidId(value) ? value : null;
 }
 
-export const UNNAMED_ORGANIZATION = 'Unnamed organization';
-export const UNNAMED_PERSON = 'Unnamed person';
+export const UNNAMED_ORGANIZATION = en.organizations.unnamed;
+export const UNNAMED_PERSON = en.people.unnamed;
 
-/** The name to show; a record stored without one still gets a readable row. */
-export function organizationName(organization: { name?: unknown }): string {
-  return textOf(organization.name) || UNNAMED_ORGANIZATION;
+type Named = { name?: unknown; nameAr?: string };
+
+/** The name to show (the Arabic one in Arabic when present); a nameless record still gets one. */
+export function organizationName(organization: Named, language: Language = 'en'): string {
+  const name = textIn(language, textOf(organization.name), organization.nameAr);
+  return name || CATALOGUES[language].organizations.unnamed;
 }
 
-export function personName(person: { name?: unknown }): string {
-  return textOf(person.name) || UNNAMED_PERSON;
+export function personName(person: Named, language: Language = 'en'): string {
+  const name = textIn(language, textOf(person.name), person.nameAr);
+  return name || CATALOGUES[language].people.unnamed;
 }

@@ -1,3 +1,4 @@
+import type { Wording } from '@/i18n/content';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { textLocaleFor, type TextLocale } from '@/i18n/locale';
 import { useCity } from '@/state/currentCity';
@@ -7,4 +8,10 @@ export function useTextLocale(): TextLocale {
   const { language } = useLanguage();
   const { cityId } = useCity();
   return textLocaleFor(language, cityId);
+}
+
+/** The language and the date locale, for the pure text helpers of the screens. */
+export function useWording(): Wording {
+  const { language } = useLanguage();
+  return { language, locale: useTextLocale() };
 }
