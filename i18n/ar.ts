@@ -84,6 +84,11 @@ export const ar: Catalogue = {
     missingFieldsMessage: 'يُرجى إدخال البريد الإلكتروني وكلمة المرور كليهما.',
     weakPassword: 'كلمة مرور ضعيفة',
     weakPasswordMessage: 'يجب ألا تقل كلمة المرور عن ٦ أحرف.',
+    passwordTooLong: 'كلمة المرور طويلة جدًا',
+    passwordTooLongMessage: 'يجب ألا تزيد كلمة المرور على ٤٠٩٦ حرفًا.',
+    invalidEmail: 'بريد إلكتروني غير صالح',
+    emailTooLongMessage: 'لا يزيد عنوان البريد الإلكتروني على ٢٥٤ حرفًا.',
+    emailShapeMessage: 'يُرجى إدخال عنوان بريد إلكتروني مثل \u2068name@example.com\u2069.',
     forgot: 'نسيت كلمة المرور؟',
     enterEmail: 'أدخل بريدك الإلكتروني',
     enterEmailMessage:

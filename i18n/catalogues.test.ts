@@ -55,9 +55,9 @@ describe('catalogues', () => {
     }
   });
 
-  it('leave no Latin letters in an Arabic text outside its placeholders', () => {
+  it('leave no Latin letters in an Arabic text outside its placeholders and sample addresses', () => {
     const latin = [...arabic]
-      .filter(([, text]) => /[A-Za-z]/.test(text.replace(/\{\{[^}]*\}\}/g, '')))
+      .filter(([, text]) => /[A-Za-z]/.test(text.replace(/\{\{[^}]*\}\}|\S+@\S+/g, '')))
       .map(([key]) => key);
     expect(latin).toEqual([]);
   });

@@ -20,9 +20,7 @@ import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { errorText } from '@/ui/errorText';
 
-type Mode = 'signup' | 'signin';
-
-const MIN_PASSWORD_LENGTH = 6;
+import { credentialsProblem, type EmailFormMode as Mode } from './credentials';
 
 const pressedStyle = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.6 : 1 });
 
@@ -57,12 +55,9 @@ export function SignInScreen() {
   const texts = TEXTS[mode];
 
   const submit = async () => {
-    if (email === '' || password === '') {
-      showAlert(t('signIn.missingFields'), t('signIn.missingFieldsMessage'));
-      return;
-    }
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      showAlert(t('signIn.weakPassword'), t('signIn.weakPasswordMessage'));
+    const problem = credentialsProblem(mode, email, password, language);
+    if (problem) {
+      showAlert(problem.title, problem.message);
       return;
     }
     setBusy(true);
