@@ -49,6 +49,7 @@ export const ar: Catalogue = {
   },
   crash: {
     heading: 'حدث خطأ ما',
+    signOutFailed: 'تعذّر تسجيل الخروج: {{reason}}',
     unknownError: 'خطأ غير معروف',
   },
   notFound: {

@@ -67,6 +67,7 @@ export const en = {
   },
   crash: {
     heading: 'Something went wrong',
+    signOutFailed: 'Could not sign out: {{reason}}',
     unknownError: 'Unknown error',
   },
   notFound: {

@@ -82,10 +82,12 @@ export class ErrorBoundary extends Component<Props, State> {
           onPress={() => void this.signOutAndStartOver()}
           style={styles.signOut}
         >
-          <Text style={styles.signOutText}>Sign out</Text>
+          <Text style={styles.signOutText}>{t('settings.signOut')}</Text>
         </Pressable>
         {this.state.signOutFailure === null ? null : (
-          <Text style={styles.message}>Could not sign out: {this.state.signOutFailure}</Text>
+          <Text style={styles.message}>
+            {t('crash.signOutFailed', { reason: this.state.signOutFailure })}
+          </Text>
         )}
         <Text selectable style={styles.stack}>
           {crashStack(error)}
