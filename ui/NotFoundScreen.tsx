@@ -1,8 +1,10 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
-import { Button } from '@/ui/Button';
+import { Button } from './Button';
+import { Screen } from './Screen';
+import { Text } from './Text';
 import { useTranslation } from '@/i18n/i18n';
 
 /** Any address that matches no screen. */
@@ -11,33 +13,25 @@ export function NotFoundScreen() {
   const router = useRouter();
   const { t } = useTranslation();
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: theme.city.bgLightest,
-          padding: theme.spacing.xl,
-          gap: theme.spacing.lg,
-        },
-      ]}
-    >
-      <Text accessibilityRole="header" style={[theme.typography.h2, { color: theme.city.text }]}>
-        {t('notFound.title')}
-      </Text>
-      <Text style={[theme.typography.body, styles.centred, { color: theme.city.textMuted }]}>
-        {t('notFound.message')}
-      </Text>
-      <Button
-        title={t('notFound.toStart')}
-        onPress={() => router.replace('/')}
-        style={styles.centredSelf}
-      />
-    </View>
+    <Screen>
+      <View style={[styles.page, { padding: theme.spacing.xl, gap: theme.spacing.lg }]}>
+        <Text variant="h2" accessibilityRole="header">
+          {t('notFound.title')}
+        </Text>
+        <Text tone="textMuted" align="center">
+          {t('notFound.message')}
+        </Text>
+        <Button
+          title={t('notFound.toStart')}
+          onPress={() => router.replace('/')}
+          style={styles.centredSelf}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
   centredSelf: { alignSelf: 'center' },
 });

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTranslation } from '@/i18n/i18n';
 
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
+import { useTranslation } from '@/i18n/i18n';
 
 export type ScreenHeaderProps = { title?: string; showMenu?: boolean };
 
@@ -34,7 +36,6 @@ function HeaderButton({
       accessibilityLabel={label}
       hitSlop={HIT_SLOP}
       onPress={() => router.push(href)}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
     >
       {children}
     </Pressable>
@@ -55,7 +56,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
       style={[
         styles.row,
         {
-          backgroundColor: theme.city.bgLightest,
+          backgroundColor: theme.color.background,
           paddingHorizontal: theme.spacing.lg,
           paddingTop: insets.top + theme.spacing.sm,
           paddingBottom: theme.spacing.md,
@@ -64,7 +65,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
     >
       {showMenu ? (
         <HeaderButton label={t('header.settings')} href="/settings">
-          <Ionicons name="menu" size={MENU_SIZE} color={theme.city.text} />
+          <Ionicons name="menu" size={MENU_SIZE} color={theme.color.text} />
         </HeaderButton>
       ) : (
         <View testID="screen-header-menu-blank" style={styles.menuBlank} />
@@ -72,11 +73,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
 
       <View style={styles.titleBox}>
         {title ? (
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[theme.typography.h2, styles.title, { color: theme.city.text }]}
-          >
+          <Text variant="h2" accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         ) : null}
@@ -84,28 +81,28 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
 
       <View style={[styles.shortcuts, { gap: theme.spacing.lg }]}>
         <HeaderButton label={t('header.news')} href="/news">
-          <Ionicons name="newspaper-outline" size={22} color={theme.brand.primary} />
+          <Ionicons name="newspaper-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
         <HeaderButton label={t('header.saved')} href="/favorites">
-          <Ionicons name="heart-outline" size={22} color={theme.brand.primary} />
+          <Ionicons name="heart-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
         <HeaderButton label={t('header.notifications')} href="/notifications">
-          <Ionicons name="notifications-outline" size={22} color={theme.brand.primary} />
+          <Ionicons name="notifications-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
         <HeaderButton label={t('header.profile')} href="/profile">
           {initial ? (
             <View
               testID="avatar-initial"
-              style={[styles.avatar, { backgroundColor: theme.brand.primary }]}
+              style={[styles.avatar, { backgroundColor: theme.color.primary }]}
             >
-              <Text style={[styles.avatarText, { color: theme.brand.white }]}>{initial}</Text>
+              <Text style={[styles.avatarText, { color: theme.color.onPrimary }]}>{initial}</Text>
             </View>
           ) : (
             <Ionicons
               testID="avatar-glyph"
               name="person-circle-outline"
               size={26}
-              color={theme.brand.primary}
+              color={theme.color.primary}
             />
           )}
         </HeaderButton>
