@@ -242,6 +242,7 @@ export const ar: Catalogue = {
     terms: 'الشروط والخصوصية',
     version: 'الإصدار',
     language: 'اللغة',
+    roles: { general: 'عام', developer: 'مطوّر' },
     signOut: 'تسجيل الخروج',
     signOutQuestion: 'هل أنت متأكد؟',
   },

@@ -259,6 +259,7 @@ export const en = {
     terms: 'Terms & Privacy',
     version: 'Version',
     language: 'Language',
+    roles: { general: 'general', developer: 'developer' },
     signOut: 'Sign out',
     signOutQuestion: 'Are you sure?',
   },
