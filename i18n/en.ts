@@ -169,6 +169,8 @@ export const en = {
   },
   calendar: {
     empty: 'No upcoming events yet. Pull in some sample data from the admin panel.',
+    upcoming: 'Upcoming',
+    noneThisDay: 'No events match your filters on this day.',
     when: 'When',
     where: 'Where',
     selected: 'selected',

@@ -182,6 +182,25 @@ function format(value: unknown, locale: TextLocale, kind: keyof Writer): string 
   return date ? writerFor(locale)[kind](date) : '';
 }
 
+/** "March 2025", a month calendar's heading; in Arabic "مارس ٢٠٢٥" */
+export function formatMonthYear(value: unknown, locale: TextLocale = 'en'): string {
+  const date = toDate(value);
+  if (!date) return '';
+  if (locale === 'en') return `${FULL_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return monthYearFormat(locale).format(date);
+}
+
+const monthYearFormats = new Map<TextLocale, Intl.DateTimeFormat>();
+
+function monthYearFormat(locale: Exclude<TextLocale, 'en'>): Intl.DateTimeFormat {
+  let format = monthYearFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(`${locale}-u-ca-gregory`, { month: 'long', year: 'numeric' });
+    monthYearFormats.set(locale, format);
+  }
+  return format;
+}
+
 /** "5 Mar 2025"; in Arabic "٥ مارس ٢٠٢٥" */
 export function formatDate(value: unknown, locale: TextLocale = 'en'): string {
   return format(value, locale, 'date');
