@@ -184,6 +184,7 @@ export const ar: Catalogue = {
   },
   media: {
     pickType: 'اضغط على فئة لاستكشافها.',
+    by: 'من إعداد {{author}}',
     empty: 'لا يوجد شيء هنا بعد. يمكن للمشرفين إضافة عناصر من لوحة التحكم.',
   },
   opportunities: {

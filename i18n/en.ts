@@ -201,6 +201,7 @@ export const en = {
   },
   media: {
     pickType: 'Tap a category to explore.',
+    by: 'by {{author}}',
     empty: 'Nothing here yet. Admins can add items from the dashboard.',
   },
   opportunities: {
