@@ -48,7 +48,7 @@ describe('planDirection', () => {
     ['a restart made for the other direction', 'ar', android('ltr', 'ltr'), true, true],
     ['Arabic in a left-to-right page', 'ar', web('ltr'), true, false],
     ['English in a right-to-left page', 'en', web('rtl'), true, false],
-    ['English in a left-to-right page', 'en', web('ltr'), false, false],
+    ['English in a left-to-right page', 'en', web('ltr'), true, false],
   ])('%s', (_case, language, layout, setDirection, restart) => {
     expect(planDirection(language, layout)).toEqual({
       direction: language === 'ar' ? 'rtl' : 'ltr',

@@ -31,13 +31,15 @@ export type LayoutState = {
 };
 
 /**
- * Nothing to do when the layout already runs in the language's direction. Otherwise the platform
- * is asked for it, and where that takes a restart the app restarts once: when the layout still
- * disagrees after a restart made for this direction (a build that cannot lay out right to left),
- * the screens show as they are instead of restarting forever.
+ * Where a direction applies at once (the web), it is always stated, so the page says which way
+ * it reads. Where it takes a restart, nothing is done when the layout already runs in the
+ * language's direction; otherwise the platform is asked for it and the app restarts once: when
+ * the layout still disagrees after a restart made for this direction (a build that cannot lay
+ * out right to left), the screens show as they are instead of restarting forever.
  */
 export function planDirection(language: Language, layout: LayoutState): DirectionPlan {
   const direction = directionOf(language);
+  if (!layout.changeRestarts) return { direction, setDirection: true, restart: false };
   if (layout.current === direction) return { direction, setDirection: false, restart: false };
   const restart = layout.changeRestarts && layout.restartedFor !== direction;
   return { direction, setDirection: true, restart };
