@@ -139,17 +139,20 @@ function SettingsList() {
           <Card>
             <Ionicons name="notifications" size={20} color={theme.color.primary} />
             <Text style={styles.label}>{t('settings.push')}</Text>
-            <Switch
-              accessibilityLabel={t('settings.push')}
-              value={notificationsOn}
-              onValueChange={(value) => {
-                void toggleNotif(value);
-              }}
-              trackColor={{ false: theme.color.border, true: theme.color.primary }}
-              thumbColor={theme.color.onPrimary}
-              // The web switch draws an "on" thumb in its own colour unless told otherwise.
-              {...{ activeThumbColor: theme.color.onPrimary }}
-            />
+            {/* The web's switch places its thumb for left to right only. */}
+            <View style={styles.switch}>
+              <Switch
+                accessibilityLabel={t('settings.push')}
+                value={notificationsOn}
+                onValueChange={(value) => {
+                  void toggleNotif(value);
+                }}
+                trackColor={{ false: theme.color.border, true: theme.color.primary }}
+                thumbColor={theme.color.onPrimary}
+                // The web switch draws an "on" thumb in its own colour unless told otherwise.
+                {...{ activeThumbColor: theme.color.onPrimary }}
+              />
+            </View>
           </Card>
         </Section>
 
@@ -288,6 +291,7 @@ function Row({
 }
 
 const styles = StyleSheet.create({
+  switch: { direction: 'ltr' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
   value: { maxWidth: '50%' },

@@ -44,7 +44,9 @@ test('the calendar in Arabic: its tab and heading, Arabic dates and an Arabic ev
   await expect(card).toContainText(SOONEST?.titleAr ?? '');
   await expect(card).toContainText(ARABIC_DATE_TIME);
   // Weekday names of the month view come from the Arabic table.
-  await expect(page.getByText('أحد', { exact: true }).first()).toBeVisible();
+  for (const day of ['ح', 'ج', 'س']) {
+    await expect(page.getByText(day, { exact: true }).first()).toBeVisible();
+  }
 });
 
 test('the Language row switches to English, left to right, and back to Arabic', async ({

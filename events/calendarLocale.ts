@@ -25,7 +25,8 @@ LocaleConfig.locales.ar = {
   monthNamesShort: ARABIC_MONTHS,
   // Sunday first, as the calendar's weeks start.
   dayNames: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
-  dayNamesShort: ['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'],
+  // The one-letter forms Arabic calendars use, which fit a week column.
+  dayNamesShort: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
   today: 'اليوم',
 };
 

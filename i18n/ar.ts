@@ -170,6 +170,7 @@ export const ar: Catalogue = {
     tickets: 'التسجيل / التذاكر',
     save: 'حفظ الفعالية',
     saved: 'محفوظة',
+    until: 'حتى',
     whenUnknown: 'يُعلن الموعد لاحقًا',
     whereUnknown: 'يُعلن المكان لاحقًا',
     events: 'الفعاليات',

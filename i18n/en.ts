@@ -187,6 +187,8 @@ export const en = {
     tickets: 'Register / Tickets',
     save: 'Save event',
     saved: 'Saved',
+    // Before the end time on the second line of the When row.
+    until: '→',
     whenUnknown: 'Date to be announced',
     whereUnknown: 'Place to be announced',
     events: 'Events',

@@ -171,8 +171,8 @@ describe('in Arabic', () => {
     locationNameAr: 'جاليري حارة المشربية',
   };
 
-  it('writes dates in the city locale and the arrow pointing the way the line reads', () => {
-    expect(eventWhenText(event, AR)).toBe('٥ مارس ٢٠٢٥ · ٠٩:٠٧\n← ٥ مارس ٢٠٢٥ · ١١:٣٠');
+  it('writes dates in the city locale, and the end after a word instead of an arrow', () => {
+    expect(eventWhenText(event, AR)).toBe('٥ مارس ٢٠٢٥ · ٠٩:٠٧\nحتى ٥ مارس ٢٠٢٥ · ١١:٣٠');
     expect(eventStartText({ startAt: 'soon' }, AR)).toBe('يُعلن الموعد لاحقًا');
   });
 

@@ -54,9 +54,8 @@ export function eventWhenText(event: EventTimes, wording: Wording = ENGLISH_WORD
   if (start === null) return CATALOGUES[wording.language].event.whenUnknown;
   const end = timeOf(event.endAt);
   const startText = formatDateTime(start, wording.locale);
-  // The arrow points the way the line reads.
-  const arrow = wording.language === 'ar' ? '←' : '→';
-  return end ? `${startText}\n${arrow} ${formatDateTime(end, wording.locale)}` : startText;
+  const until = CATALOGUES[wording.language].event.until;
+  return end ? `${startText}\n${until} ${formatDateTime(end, wording.locale)}` : startText;
 }
 
 /** The "Where" row: the place name, and the address on a second line when there is one. */
