@@ -228,7 +228,9 @@ describe('watchNotifications', () => {
     const stop = watchNotifications(uid, deliveries.receive);
     const first = await deliveries.first();
     expect(titles(first)).toEqual(['mid', 'own id', 'old']);
-    expect(first[0]).toStrictEqual({ id: 'n2', ...entry('mid', 200), read: true });
+    // The back end's delivery function may have added its outcome beside the written fields.
+    const outcome = 'delivery' in first[0] ? { delivery: expect.anything() } : {};
+    expect(first[0]).toStrictEqual({ id: 'n2', ...entry('mid', 200), read: true, ...outcome });
     expect(first[1].id).toBe('stored-id');
     await whenServerSynced(
       query(collection(db, `users/${uid}/notifications`), orderBy('createdAt', 'desc')),

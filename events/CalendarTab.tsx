@@ -39,6 +39,7 @@ import {
 } from './calendarData';
 import { EventCard } from './EventCard';
 import { markCalendarRendered, markEventsDelivered } from './perfMarks';
+import { MonthHeader } from './MonthHeader';
 
 const UPCOMING_COUNT = 10;
 
@@ -103,8 +104,8 @@ export function CalendarTab() {
   const byDay = useMemo(() => groupEventsByDay(events), [events]);
   const marks = useMemo(() => buildDayMarks(byDay), [byDay]);
   const markedDates = useMemo(
-    () => toMarkedDates(marks, selectedDay, theme.brand.primary),
-    [marks, selectedDay, theme.brand.primary],
+    () => toMarkedDates(marks, selectedDay, theme.color.primary),
+    [marks, selectedDay, theme.color.primary],
   );
   const calendarTheme = useMemo(() => calendarColors(theme), [theme]);
   const styles = useMemo(() => makeStyles(theme), [theme]);
@@ -143,6 +144,7 @@ export function CalendarTab() {
             markedDates={markedDates}
             onDayPress={onDayPress}
             theme={calendarTheme}
+            customHeader={MonthHeader}
           />
         </View>
 
@@ -281,7 +283,7 @@ function EventPreview({
 }
 
 function paletteKey(theme: Theme): string {
-  return Object.values(theme.city).join('|') + theme.brand.primary;
+  return Object.values(theme.color).join('|');
 }
 
 function calendarColors(theme: Theme) {
@@ -291,6 +293,8 @@ function calendarColors(theme: Theme) {
     monthTextColor: theme.color.text,
     textSectionTitleColor: theme.color.textMuted,
     todayTextColor: theme.color.primary,
+    // The days of the months before and after, readable on white.
+    textDisabledColor: theme.color.textMuted,
     arrowColor: theme.color.primary,
     selectedDayBackgroundColor: theme.color.primary,
     selectedDayTextColor: theme.color.onPrimary,

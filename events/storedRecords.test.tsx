@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { decodeEvent, decodeOrganization } from '@/backend/decoders';
 import { getEvent, watchSavedEvents } from '@/backend/eventService';
 import { openLink } from '@/platform/openLink';
-import { renderScreen, resetStores, setCity, setSession, testParams } from '@/ui/testing/testKit';
+import { renderScreen, resetStores, setCity, setSession, testParams } from '@/ui/testing';
 import { WebsiteRow } from '@/ui/WebsiteRow';
 import { EventCard } from './EventCard';
 import { EventDetailScreen } from './EventDetailScreen';
@@ -21,17 +21,17 @@ jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
 jest.mock('@/state/session', () => ({
   useAuth: () =>
     jest
-      .requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
+      .requireActual<typeof import('@/ui/testing')>('@/ui/testing')
       .useTestSession(),
 }));
 jest.mock('@/state/currentCity', () => ({
   useCity: () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit').useTestCity(),
+    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
 }));
 jest.mock(
   'expo-router',
   () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
+    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing')
       .expoRouterDouble,
 );
 

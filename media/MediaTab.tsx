@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { listMedia } from '@/backend/catalogueService';
 import type { MediaItem } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
-import { MEDIA_TYPES, MEDIA_TYPE_LABELS, type MediaType } from '@/backend/vocabularies';
+import { MEDIA_TYPES, MEDIA_TYPE_LABELS, isKeyOf, type MediaType } from '@/backend/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
@@ -17,7 +17,7 @@ import { Pressable } from '@/ui/Pressable';
 import { noEntries, QueryView, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Heading, Text } from '@/ui/Text';
-import { MEDIA_TYPE_ICONS, mediaTypeIcon } from './mediaData';
+import { MEDIA_TYPE_ICONS, NEUTRAL_MEDIA_ICON } from './mediaData';
 
 export function MediaTab() {
   const theme = useTheme();
@@ -88,7 +88,7 @@ function MediaCard({ item }: { item: MediaItem }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const { title, author, url } = item;
-  const icon = mediaTypeIcon(item.type);
+  const icon = isKeyOf(MEDIA_TYPES, item.type) ? MEDIA_TYPE_ICONS[item.type] : NEUTRAL_MEDIA_ICON;
   return (
     <LinkCard
       title={title}

@@ -15,8 +15,8 @@ import { Text } from '@/ui/Text';
 
 const feedOf =
   (uid: string): LiveSource<UserNotification[]> =>
-  (onData, onError) =>
-    watchNotifications(uid, onData, onError);
+  (onData) =>
+    watchNotifications(uid, onData);
 
 const EMPTY = <EmptyState glyph="notifications-outline" message="No notifications yet." />;
 
@@ -47,7 +47,8 @@ export function NotificationsScreen() {
 
 function NotificationCard({ entry }: { entry: UserNotification }) {
   const theme = useTheme();
-  const { createdAt, read } = entry;
+  const { createdAt } = entry;
+  const read = entry.read === true;
   return (
     <Card
       testID={`notification-${entry.id}`}

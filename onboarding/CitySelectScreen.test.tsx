@@ -18,8 +18,8 @@ import {
   storedProfile,
   testRouter,
   testSession,
-  testRouteParams,
-} from '@/ui/testing/onboardingDoubles';
+  testParams,
+} from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/location', () => ({
@@ -34,12 +34,9 @@ jest.mock('@/backend/accountService', () => ({
 }));
 jest.mock('@/backend/cityService', () => ({ listActiveCities: jest.fn() }));
 jest.mock('@/state/session', () => ({
-  useAuth: () => jest.requireActual('@/ui/testing/onboardingDoubles').testSession.current,
+  useAuth: () => jest.requireActual('@/ui/testing').testSession.current,
 }));
-jest.mock(
-  'expo-router',
-  () => jest.requireActual('@/ui/testing/onboardingDoubles').expoRouterDouble,
-);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const alertMock = jest.mocked(showAlert);
 const permissionMock = jest.mocked(requestForegroundPermission);
@@ -58,7 +55,8 @@ const city = (id: string, name: string, country: string): City => ({
 });
 const STORED_CITIES = [city('cairo', 'Cairo', 'Egypt'), city('jeddah', 'Jeddah', 'Saudi Arabia')];
 
-const row = (name: string) => screen.getByRole('button', { name });
+// A row is named by its texts, the city and then its country ("Cairo Egypt").
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`\\b${name}\\b`) });
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 async function renderScreen() {
@@ -71,7 +69,7 @@ async function renderScreen() {
 beforeEach(() => {
   jest.clearAllMocks();
   testSession.current = signedIn(null);
-  testRouteParams.current = {};
+  testParams.current = {};
   listMock.mockResolvedValue(STORED_CITIES);
   permissionMock.mockResolvedValue('granted');
   positionMock.mockResolvedValue({ latitude: 30, longitude: 31 });
@@ -85,12 +83,12 @@ describe('the city list', () => {
   test('lists the active cities in the order the store gives them', async () => {
     await renderScreen();
     expect(await screen.findByText('Saudi Arabia')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Detect my location',
-      'Cairo',
-      'Jeddah',
-      'Continue',
-    ]);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(4);
+    expect(buttons[0]).toBe(screen.getByRole('button', { name: 'Detect my location' }));
+    expect(buttons[1]).toBe(row('Cairo'));
+    expect(buttons[2]).toBe(row('Jeddah'));
+    expect(buttons[3]).toBe(continueButton());
     expect(continueButton()).toBeDisabled();
   });
 
@@ -176,7 +174,7 @@ describe('location detection', () => {
 describe('Continue', () => {
   async function chooseJeddahAndContinue() {
     await renderScreen();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Jeddah' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /\bJeddah\b/ }));
     await fireEvent.press(continueButton());
   }
 
@@ -191,7 +189,7 @@ describe('Continue', () => {
 
   test('opened from the settings, stores the city and goes back there', async () => {
     testSession.current = signedIn(storedProfile({ name: 'Layla', cityId: 'cairo' }));
-    testRouteParams.current = { from: 'settings' };
+    testParams.current = { from: 'settings' };
     await chooseJeddahAndContinue();
     expect(updateMock).toHaveBeenCalledWith(NEW_USER.uid, { cityId: 'jeddah' });
     expect(testSession.current.refreshProfile).toHaveBeenCalledTimes(1);

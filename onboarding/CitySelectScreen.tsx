@@ -164,7 +164,7 @@ function CityRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by its visible texts, the city and its country; the glyphs are decoration.
       accessibilityState={{ selected }}
       // The web exposes a selected button as pressed (aria-pressed is not a native prop).
       {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : {})}
@@ -183,13 +183,15 @@ function CityRow({
       ]}
     >
       <View style={[styles.badge, { backgroundColor: brand.accent }]}>
-        <Ionicons name="business" size={22} color={brand.black} />
+        <Ionicons name="business" size={22} color={brand.black} aria-hidden />
       </View>
       <View style={styles.rowText}>
         <Text style={[typography.h3, { color: city.text }]}>{label}</Text>
         <Text style={[typography.caption, { color: city.textMuted }]}>{entry.country}</Text>
       </View>
-      {selected ? <Ionicons name="checkmark-circle" size={24} color={brand.primary} /> : null}
+      {selected ? (
+        <Ionicons name="checkmark-circle" size={24} color={brand.primary} aria-hidden />
+      ) : null}
     </Pressable>
   );
 }

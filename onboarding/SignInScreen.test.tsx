@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { resetPassword, signInEmail, signUpEmail } from '@/backend/accountService';
 import { SignInScreen } from './SignInScreen';
-import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing/onboardingDoubles';
+import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/backend/accountService', () => ({
@@ -11,10 +11,7 @@ jest.mock('@/backend/accountService', () => ({
   signInEmail: jest.fn(),
   resetPassword: jest.fn(),
 }));
-jest.mock(
-  'expo-router',
-  () => jest.requireActual('@/ui/testing/onboardingDoubles').expoRouterDouble,
-);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const alertMock = jest.mocked(showAlert);
 const signUpMock = jest.mocked(signUpEmail);

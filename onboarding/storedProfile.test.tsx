@@ -9,7 +9,7 @@ import { decodeUserProfile } from '@/backend/decoders';
 import { ProfileScreen } from '@/account/ProfileScreen';
 import { SettingsScreen } from '@/account/SettingsScreen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { renderScreen, resetStores, setSession, TEST_USER } from '@/ui/testing/testKit';
+import { renderScreen, resetStores, setSession, TEST_USER } from '@/ui/testing';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -23,17 +23,17 @@ jest.mock('@/backend/accountService', () => ({
 jest.mock('@/state/session', () => ({
   useAuth: () =>
     jest
-      .requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
+      .requireActual<typeof import('@/ui/testing')>('@/ui/testing')
       .useTestSession(),
 }));
 jest.mock(
   'expo-router',
   () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
+    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing')
       .expoRouterDouble,
 );
 jest.mock('@/platform/DatePicker', () => ({
-  DatePicker: jest.requireActual('@/ui/testing/onboardingDoubles').DatePickerDouble,
+  DatePicker: jest.requireActual('@/ui/testing/DatePickerDouble').DatePickerDouble,
 }));
 
 // Every field of the wrong kind.

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { listOpportunities } from '@/backend/catalogueService';
 import type { Opportunity } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
-import { OPPORTUNITY_TYPES, OPPORTUNITY_TYPE_LABELS } from '@/backend/vocabularies';
+import { OPPORTUNITY_TYPES, OPPORTUNITY_TYPE_LABELS, isKeyOf } from '@/backend/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
@@ -18,10 +18,10 @@ import { EmptyState, QueryView, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import {
+  NEUTRAL_OPPORTUNITY_ICON,
+  OPPORTUNITY_TYPE_ICONS,
   filterOpportunities,
   hasDeadline,
-  opportunityTypeIcon,
-  opportunityWhereText,
   type OpportunityFilter,
 } from './opportunitiesData';
 
@@ -75,9 +75,13 @@ function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
 function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const { title } = opportunity;
-  const where = opportunityWhereText(opportunity);
-  const icon = opportunityTypeIcon(opportunity.type);
+  const title = opportunity.title;
+  const where = [opportunity.organization, opportunity.location ?? '']
+    .filter((piece) => piece !== '')
+    .join(' • ');
+  const icon = isKeyOf(OPPORTUNITY_TYPES, opportunity.type)
+    ? OPPORTUNITY_TYPE_ICONS[opportunity.type]
+    : NEUTRAL_OPPORTUNITY_ICON;
   return (
     <LinkCard
       title={title}

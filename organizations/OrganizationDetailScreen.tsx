@@ -67,7 +67,7 @@ export function OrganizationDetailScreen() {
   }
 
   const name = organizationName(organization);
-  const { description } = organization;
+  const description = organization.description ?? '';
 
   return (
     <Screen>

@@ -15,9 +15,9 @@ export function OrganizationLogo({ uri, size }: { uri?: string; size: number }) 
       placeholder={
         <View
           testID="logo-placeholder"
-          style={[box, styles.centred, { backgroundColor: theme.city.bgLight }]}
+          style={[box, styles.centred, { backgroundColor: theme.color.surfaceMuted }]}
         >
-          <Ionicons name="business" size={size / 2} color={theme.brand.primary} />
+          <Ionicons name="business" size={size / 2} color={theme.color.primary} />
         </View>
       }
     />

@@ -46,11 +46,12 @@ export function PeopleScreen() {
                     uri={item.photoUrl}
                     name={item.name}
                     size={48}
-                    initialStyle={{ ...theme.typography.h3, fontWeight: '700' }}
+                    initialVariant="h3"
+                    initialWeight="700"
                   />
                 }
                 name={personName(item)}
-                subtitle={item.title}
+                subtitle={item.title || undefined}
                 following={followed.has(item.id)}
                 onToggle={() => {
                   void toggle(item.id);

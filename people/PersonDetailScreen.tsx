@@ -54,7 +54,8 @@ export function PersonDetailScreen() {
     );
   }
 
-  const { title, bio } = person;
+  const title = person.title ?? '';
+  const bio = person.bio ?? '';
 
   return (
     <Screen>
@@ -65,7 +66,7 @@ export function PersonDetailScreen() {
             uri={person.photoUrl}
             name={person.name}
             size={96}
-            initialStyle={theme.typography.display}
+            initialVariant="display"
           />
           <Text variant="h1" role="heading" align="center" style={{ marginTop: theme.spacing.sm }}>
             {personName(person)}

@@ -5,7 +5,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { signOut } from '@/backend/accountService';
-
+import { CRASH_COLORS } from '@/state/theme';
 import { Pressable } from './Pressable';
 
 type Props = { children: ReactNode };
@@ -95,19 +95,19 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: CRASH_COLORS.page },
   // Room for the status bar: the safe-area owner sits inside the boundary.
   content: { padding: 24, paddingTop: 56, gap: 12 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#B00020' },
-  message: { fontSize: 14, color: '#000000' },
-  stack: { fontSize: 11, color: '#555555' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: CRASH_COLORS.alert },
+  message: { fontSize: 14, color: CRASH_COLORS.text },
+  stack: { fontSize: 11, color: CRASH_COLORS.detail },
   signOut: {
     alignSelf: 'flex-start',
-    borderColor: '#B00020',
+    borderColor: CRASH_COLORS.alert,
     borderRadius: 8,
     borderWidth: 1,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  signOutText: { fontSize: 14, fontWeight: 'bold', color: '#B00020' },
+  signOutText: { fontSize: 14, fontWeight: 'bold', color: CRASH_COLORS.alert },
 });

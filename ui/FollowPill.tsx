@@ -1,7 +1,10 @@
 // The small follow toggle at the right of a directory row.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/state/theme';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
+import { toggleState } from './toggleState';
 
 const HIT_SLOP = 8;
 
@@ -22,28 +25,21 @@ export function FollowPill({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={following ? `Stops following ${subject}` : `Follows ${subject}`}
-      accessibilityState={{ selected: following }}
+      {...toggleState(following)}
       hitSlop={HIT_SLOP}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.pill,
         {
           paddingHorizontal: theme.spacing.md,
           paddingVertical: theme.spacing.xs + 2,
           borderRadius: theme.radius.pill,
-          backgroundColor: following ? theme.city.bgLight : theme.brand.primary,
-          borderColor: following ? theme.city.surface : theme.brand.primary,
-          opacity: pressed ? 0.7 : 1,
+          backgroundColor: following ? theme.color.surfaceMuted : theme.color.primary,
+          borderColor: following ? theme.color.border : theme.color.primary,
         },
       ]}
     >
-      <Text
-        style={[
-          theme.typography.caption,
-          styles.label,
-          { color: following ? theme.city.text : theme.brand.white },
-        ]}
-      >
+      <Text variant="caption" weight="600" tone={following ? 'text' : 'onPrimary'}>
         {label}
       </Text>
     </Pressable>
@@ -52,5 +48,4 @@ export function FollowPill({
 
 const styles = StyleSheet.create({
   pill: { borderWidth: 1 },
-  label: { fontWeight: '600' },
 });
