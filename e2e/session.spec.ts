@@ -155,12 +155,12 @@ test.describe('auth failures in plain words', () => {
       message: 'An account with this email already exists.',
     },
     {
-      name: 'signing up with a malformed email',
-      mode: 'signup',
+      name: 'signing in with a malformed email',
+      mode: 'signin',
       email: () => 'not-an-email',
       password: 'secret123',
       action: 'submit',
-      title: 'Sign up failed',
+      title: 'Sign in failed',
       message: 'Enter a valid email address.',
     },
     {
