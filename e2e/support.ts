@@ -163,3 +163,9 @@ export async function signedInUser(
 export function nameStarting(text: string): RegExp {
   return new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
 }
+
+/** A colour of the theme (#RRGGBB) as the browser reports a computed style. */
+export function rgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}

@@ -66,6 +66,7 @@ function upcomingEvents(cityId: string, categories: string[]): LiveSource<Event[
           onData(delivered);
         },
         { categories },
+        onError,
       );
     } catch (error) {
       onError(error instanceof Error ? error : new Error(String(error)));

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { textOf } from '@/backend/storedValues';
+import type { City } from '@/backend/types';
 import { showAlert } from '@/platform/alert';
 import {
   getCurrentPosition,
@@ -32,9 +32,8 @@ export const FALLBACK_CITIES: readonly CityEntry[] = [
   { id: 'cairo', name: 'Cairo', country: 'Egypt' },
 ];
 
-// A stored city missing a text field gets empty text there, never a crash.
-function toEntry(city: { id: string; name?: unknown; country?: unknown }): CityEntry {
-  return { id: city.id, name: textOf(city.name), country: textOf(city.country) };
+function toEntry(city: City): CityEntry {
+  return { id: city.id, name: city.name, country: city.country };
 }
 
 export function CitySelectScreen() {

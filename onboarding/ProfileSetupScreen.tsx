@@ -17,8 +17,8 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
 import { Input } from '@/ui/Input';
+import { toggledInterest } from '@/ui/presentation';
 import { defaultPickerDate } from './birthdate';
-import { toggleInterest } from './interests';
 import { saveErrorMessage } from './saveError';
 import { Pressable } from '@/ui/Pressable';
 import { Heading, Text } from '@/ui/Text';
@@ -47,10 +47,8 @@ export function ProfileSetupScreen() {
   const [birthdate, setBirthdate] = useState<Date | null>(() => dateOfDayText(profile?.birthdate));
   const [picking, setPicking] = useState(false);
   const [profession, setProfession] = useState(() => profile?.profession ?? '');
-  const [interests, setInterests] = useState<string[]>(() =>
-    Array.isArray(profile?.interests) ? profile.interests : [],
-  );
-  const [agreed, setAgreed] = useState(() => profile?.agreedToTerms === true);
+  const [interests, setInterests] = useState<string[]>(() => profile?.interests ?? []);
+  const [agreed, setAgreed] = useState(() => profile?.agreedToTerms ?? false);
   const [saving, setSaving] = useState(false);
 
   const trimmedName = name.trim();
@@ -163,7 +161,7 @@ export function ProfileSetupScreen() {
             key={key}
             label={EVENT_CATEGORY_LABELS[key]}
             selected={interests.includes(key)}
-            onPress={() => setInterests((current) => toggleInterest(current, key))}
+            onPress={() => setInterests((current) => toggledInterest(current, key))}
           />
         ))}
       </View>
