@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
-import { collection } from 'firebase/firestore';
+import { collection, doc, getDoc } from 'firebase/firestore';
 
 import { EVENT_CATEGORIES } from './vocabularies';
 import {
@@ -21,7 +21,6 @@ import {
   watchUpcomingEvents,
   type EventFilter,
   type ListEventsOptions,
-  type SavedRecord,
 } from './eventService';
 import { db } from './firebase';
 import { InvalidIdError } from './ids';
@@ -36,12 +35,12 @@ import {
   whenServerSynced,
 } from './testing/emulators';
 import { BAD_IDS } from './testing/badIds';
-import type { Event, EventInput } from './types';
+import type { Event, EventInput, SavedEvent } from './types';
 
 // Far enough ahead that every seeded event is "upcoming" by the real clock too.
 const T = Date.UTC(2040, 0, 1);
 
-type Seed = Record<string, Partial<Omit<Event, 'id'>> & Record<string, unknown>>;
+type Seed = Record<string, Partial<EventInput> & Record<string, unknown>>;
 
 function eventFields(id: string, cityId: string, fields: Seed[string]) {
   return {
@@ -243,6 +242,8 @@ describe('getEvent', () => {
 
 describe('saved events', () => {
   let uid: string;
+  // Device-clock times for the saves; the store takes only times near its own clock.
+  const BASE = Date.now() - 3_600_000;
   beforeEach(async () => {
     uid = await signInFreshAccount('saver');
   });
@@ -280,18 +281,27 @@ describe('saved events', () => {
   });
 
   it('keeps one record when an event is saved twice, with the later savedAt', async () => {
-    jest.spyOn(Date, 'now').mockReturnValueOnce(1_000);
+    jest.spyOn(Date, 'now').mockReturnValueOnce(BASE + 1_000);
     await saveEvent(uid, 'cairo', 'twice');
-    jest.spyOn(Date, 'now').mockReturnValueOnce(2_000);
+    jest.spyOn(Date, 'now').mockReturnValueOnce(BASE + 2_000);
     await saveEvent(uid, 'jeddah', 'twice');
     jest.restoreAllMocks();
     expect(await storedSaved()).toEqual([
-      { docId: 'twice', eventId: 'twice', cityId: 'jeddah', savedAt: 2_000 },
+      { docId: 'twice', eventId: 'twice', cityId: 'jeddah', savedAt: BASE + 2_000 },
     ]);
   });
 
+  it('passes on the store refusal of a save from a clock that is far off', async () => {
+    jest.spyOn(Date, 'now').mockReturnValueOnce(1_000);
+    await expect(saveEvent(uid, 'cairo', 'e1')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    jest.restoreAllMocks();
+    expect(await storedSaved()).toEqual([]);
+  });
+
   it('lists the saved records newest first, without id, for the saved-events screen', async () => {
-    const deliveries = new Deliveries<SavedRecord[]>();
+    const deliveries = new Deliveries<SavedEvent[]>();
     const stop = watchSavedRecords(uid, deliveries.receive);
     expect(await deliveries.next()).toEqual([]);
 
@@ -300,29 +310,60 @@ describe('saved events', () => {
       await saveEvent(uid, 'cairo', eventId);
       jest.restoreAllMocks();
     };
-    await saveAt('a', 100);
-    await saveAt('b', 200);
-    const order = (records: SavedRecord[]) => records.map((record) => record.eventId).join(',');
+    await saveAt('a', BASE + 100);
+    await saveAt('b', BASE + 200);
+    const order = (records: SavedEvent[]) => records.map((record) => record.eventId).join(',');
     const both = await deliveries.waitFor((records) => order(records) === 'b,a');
     expect(both).toStrictEqual([
-      { eventId: 'b', cityId: 'cairo', savedAt: 200 },
-      { eventId: 'a', cityId: 'cairo', savedAt: 100 },
+      { eventId: 'b', cityId: 'cairo', savedAt: BASE + 200 },
+      { eventId: 'a', cityId: 'cairo', savedAt: BASE + 100 },
     ]);
 
     // Unsaved and saved again: a new savedAt moves it back to the top.
     await unsaveEvent(uid, 'a');
-    await saveAt('a', 300);
+    await saveAt('a', BASE + 300);
     await deliveries.waitFor((records) => order(records) === 'a,b');
     stop();
   });
 });
 
 describe('a live query that the store refuses', () => {
-  it('warns once and delivers nothing', async () => {
+  // Another user's saved events are closed to this account.
+  type Open = (onData: (value: unknown) => void, onError: (error: Error) => void) => () => void;
+  const refused: [string, Open, RegExp][] = [
+    [
+      'watchSavedEvents',
+      (onData, onError) => watchSavedEvents('someone-else', onData, onError),
+      /^Live query of saved events stopped: permission-denied: /,
+    ],
+    [
+      'watchSavedRecords',
+      (onData, onError) => watchSavedRecords('someone-else', onData, onError),
+      /^Live query of saved records stopped: permission-denied: /,
+    ],
+  ];
+
+  it.each(refused)(
+    '%s warns once, delivers nothing and reports the failure',
+    async (_name, open, warning) => {
+      await signInFreshAccount('nosy');
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const failures = new Deliveries<Error>();
+      const deliveries = new Deliveries<unknown>();
+      const stop = open(deliveries.receive, failures.receive);
+      expect(await failures.next()).toMatchObject({ code: 'permission-denied' });
+      const ours = warn.mock.calls.filter(([text]) => /^Live query/.test(String(text)));
+      expect(ours).toEqual([[expect.stringMatching(warning)]]);
+      expect(deliveries.values).toEqual([]);
+      stop();
+      warn.mockRestore();
+    },
+  );
+
+  it('without an error receiver still warns and delivers nothing', async () => {
     await signInFreshAccount('nosy');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const deliveries = new Deliveries<Set<string>>();
-    // Another user's saved events are closed to this account.
     const stop = watchSavedEvents('someone-else', deliveries.receive);
     for (
       let i = 0;
@@ -355,7 +396,7 @@ describe('ids that name no record', () => {
     async (_label, bad) => {
       const events = new Deliveries<Event[]>();
       const saved = new Deliveries<Set<string>>();
-      const records = new Deliveries<SavedRecord[]>();
+      const records = new Deliveries<SavedEvent[]>();
       const stops = [
         watchUpcomingEvents(bad, events.receive),
         watchSavedEvents(bad, saved.receive),
@@ -429,9 +470,9 @@ describe('event writes', () => {
         createdAt: expect.any(AdminTimestamp),
         updatedAt: expect.any(AdminTimestamp),
       });
-      // Read back through the app, a server timestamp converts with toDate.
-      const event = await getEvent('evt-writes', id);
-      expect(toDate(event?.createdAt).getTime()).toBeGreaterThanOrEqual(before - 5_000);
+      // Read back through the client, a server timestamp converts with toDate.
+      const readBack = await getDoc(doc(db, 'cities', 'evt-writes', 'events', id));
+      expect(toDate(readBack.get('createdAt')).getTime()).toBeGreaterThanOrEqual(before - 5_000);
     });
 
     it('updateEvent merges the given fields and creates a missing record with them', async () => {

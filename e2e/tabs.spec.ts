@@ -7,9 +7,9 @@ import {
   PLACE_CATEGORIES,
   isKeyOf,
 } from '@/backend/vocabularies';
-import { EVENT_CATEGORY_COLORS } from '@/screens/tabs/calendarData';
-import { PLACE_CATEGORY_COLORS } from '@/screens/tabs/exploreData';
-import { CAIRO_PALETTE } from '@/state/palettes';
+import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
+import { PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
+import { CAIRO_PALETTE } from '@/backend/palettes';
 import { adminDb, signedInUser } from './support';
 
 const ZONE = 'Africa/Cairo';
@@ -417,7 +417,7 @@ test.describe('media', () => {
     await expect.poll(() => popup.url()).toBe(withLink?.url);
     await popup.close();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByText('Tap a category to explore.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Movies', exact: true })).toBeVisible();
   });

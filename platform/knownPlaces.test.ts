@@ -1,4 +1,4 @@
-import { matchCity } from '@/screens/onboarding/cityMatching';
+import { matchCity } from '@/onboarding/cityMatching';
 import { KNOWN_PLACES, nearestKnownPlace } from './knownPlaces';
 
 const SERVED = [

@@ -1,3 +1,1 @@
-import { FavoritesScreen } from '@/screens/details/FavoritesScreen';
-
-export default FavoritesScreen;
+export { FavoritesScreen as default } from '@/events/FavoritesScreen';

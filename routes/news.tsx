@@ -1,3 +1,1 @@
-import { NewsScreen } from '@/screens/details/NewsScreen';
-
-export default NewsScreen;
+export { NewsScreen as default } from '@/news/NewsScreen';

@@ -1,3 +1,1 @@
-import { NotificationsScreen } from '@/screens/details/NotificationsScreen';
-
-export default NotificationsScreen;
+export { NotificationsScreen as default } from '@/notifications/NotificationsScreen';

@@ -1,3 +1,1 @@
-import { OrganizationsScreen } from '@/screens/details/OrganizationsScreen';
-
-export default OrganizationsScreen;
+export { OrganizationsScreen as default } from '@/organizations/OrganizationsScreen';

@@ -1,3 +1,1 @@
-import { PeopleScreen } from '@/screens/details/PeopleScreen';
-
-export default PeopleScreen;
+export { PeopleScreen as default } from '@/people/PeopleScreen';

@@ -1,3 +1,1 @@
-import { ProfileScreen } from '@/screens/details/ProfileScreen';
-
-export default ProfileScreen;
+export { ProfileScreen as default } from '@/account/ProfileScreen';

@@ -1,3 +1,1 @@
-import { SettingsScreen } from '@/screens/details/SettingsScreen';
-
-export default SettingsScreen;
+export { SettingsScreen as default } from '@/account/SettingsScreen';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { CityPalette } from '@/backend/types';
-import { FALLBACK_PALETTE } from './palettes';
+import { FALLBACK_PALETTE } from '@/backend/palettes';
 
 export const BRAND = {
   primary: '#1F6E8C',
@@ -66,7 +66,63 @@ export const SHADOW = {
   },
 } as const satisfies Record<string, ShadowToken>;
 
+/**
+ * Colours by the role they play on screen, so a screen says "muted text" and never where the
+ * colour comes from. Brand colours carry actions and states; the city palette paints the rest.
+ */
+export type ColorRoles = {
+  /** Every screen, the screen header and the tab bar. */
+  background: string;
+  /** Cards, list rows, sheets and text fields. */
+  surface: string;
+  /** Unselected chips and pills, icon tiles, placeholders, unread entries. */
+  surfaceMuted: string;
+  /** Borders of fields, chips and rows. */
+  border: string;
+  text: string;
+  textMuted: string;
+  primary: string;
+  onPrimary: string;
+  accent: string;
+  onAccent: string;
+  danger: string;
+  onDanger: string;
+};
+
+export function colorRoles(city: CityPalette): ColorRoles {
+  return {
+    background: city.bgLightest,
+    surface: BRAND.white,
+    surfaceMuted: city.bgLight,
+    border: city.surface,
+    text: city.text,
+    textMuted: city.textMuted,
+    primary: BRAND.primary,
+    onPrimary: BRAND.white,
+    accent: BRAND.accent,
+    onAccent: BRAND.black,
+    danger: BRAND.danger,
+    onDanger: BRAND.white,
+  };
+}
+
+/**
+ * The crash screen's own colours: it sits above every owner, the theme included, so it cannot
+ * read the palette and must draw even when the theme is what failed.
+ */
+export const CRASH_COLORS = {
+  page: '#FFFFFF',
+  alert: '#B00020',
+  text: '#000000',
+  detail: '#555555',
+} as const;
+
+/** The dimmed backdrop behind a modal sheet. */
+export const BACKDROP = { dialog: 'rgba(0,0,0,0.45)', sheet: 'rgba(0,0,0,0.3)' } as const;
+
 export type Theme = {
+  /** The roles below, derived from `brand` and `city` in one place. */
+  color: ColorRoles;
   brand: typeof BRAND;
   city: CityPalette;
   spacing: typeof SPACING;
@@ -84,10 +140,6 @@ const PALETTE_KEYS = [
   'text',
 ] as const;
 
-function isColour(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** Whether two palettes hold the same six colours; two absent palettes count as the same. */
 export function samePalette(
   a: CityPalette | null | undefined,
@@ -99,21 +151,19 @@ export function samePalette(
 }
 
 /**
- * The palette in force: the given one when complete, `FALLBACK_PALETTE` when absent, and for a
- * stored palette with missing or broken colours, the fallback's colour in each such place.
+ * The palette in force: the given one, else `FALLBACK_PALETTE`. A stored palette with broken
+ * colours was already repaired where it left the store.
  */
 export function resolvePalette(palette: CityPalette | null | undefined): CityPalette {
-  if (!palette) return FALLBACK_PALETTE;
-  if (PALETTE_KEYS.every((key) => isColour(palette[key]))) return palette;
-  const repaired = { ...FALLBACK_PALETTE };
-  for (const key of PALETTE_KEYS) if (isColour(palette[key])) repaired[key] = palette[key];
-  return repaired;
+  return palette ?? FALLBACK_PALETTE;
 }
 
 export function buildTheme(palette: CityPalette | null | undefined): Theme {
+  const city = resolvePalette(palette);
   return {
+    color: colorRoles(city),
     brand: BRAND,
-    city: resolvePalette(palette),
+    city,
     spacing: SPACING,
     radius: RADIUS,
     typography: TYPOGRAPHY,

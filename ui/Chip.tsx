@@ -1,6 +1,7 @@
-import { Platform, Pressable, Text } from 'react-native';
-
 import { useTheme } from '@/state/theme';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
+import { toggleState } from './toggleState';
 
 export type ChipProps = {
   label: string;
@@ -11,33 +12,24 @@ export type ChipProps = {
 
 export function Chip({ label, selected = false, onPress, testID }: ChipProps) {
   const theme = useTheme();
-  // Screen readers on the phone read aria-selected; on the web a toggle button exposes aria-pressed.
-  const webToggle = Platform.OS === 'web' ? { 'aria-pressed': selected } : {};
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
-      {...webToggle}
+      {...toggleState(selected)}
       onPress={onPress}
-      style={({ pressed }) => ({
+      style={{
         paddingHorizontal: theme.spacing.lg,
         paddingVertical: theme.spacing.sm,
         borderRadius: theme.radius.pill,
         borderWidth: 1,
-        borderColor: selected ? theme.brand.primary : theme.city.surface,
-        backgroundColor: selected ? theme.brand.primary : theme.city.bgLight,
-        opacity: pressed ? 0.85 : 1,
-      })}
+        borderColor: selected ? theme.color.primary : theme.color.border,
+        backgroundColor: selected ? theme.color.primary : theme.color.surfaceMuted,
+      }}
     >
-      <Text
-        style={[
-          theme.typography.caption,
-          { fontWeight: '600', color: selected ? theme.brand.white : theme.city.text },
-        ]}
-      >
+      <Text variant="caption" weight="600" tone={selected ? 'onPrimary' : 'text'}>
         {label}
       </Text>
     </Pressable>

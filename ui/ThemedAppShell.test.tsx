@@ -3,20 +3,18 @@ import { Text } from 'react-native';
 
 import type { CityPalette } from '@/backend/types';
 import { CityProvider } from '@/state/currentCity';
-import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
-import { cityRecord, lastWatch, reportAuth, resetServiceDoubles } from '@/state/serviceDoubles';
+import { decodeCity } from '@/backend/decoders';
+import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
+import { cityRecord, lastWatch, reportAuth, resetServiceDoubles } from '@/ui/testing';
 import { AuthProvider } from '@/state/session';
 import { ThemeProvider, useTheme, type Theme } from '@/state/theme';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
-  '@/state/accountService',
-  () => jest.requireActual('@/state/serviceDoubles').accountServiceDouble,
+  '@/backend/accountService',
+  () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
-jest.mock(
-  '@/state/cityService',
-  () => jest.requireActual('@/state/serviceDoubles').cityServiceDouble,
-);
+jest.mock('@/backend/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
 
 const themes: Theme[] = [];
 function ThemeProbe() {
@@ -70,8 +68,9 @@ describe('ThemedAppShell', () => {
   ];
   it.each(deliveries)('follows a city record with %s', async (_name, palette, expected, bg) => {
     await startShell();
-    // A stored record may miss palette colours; the type cannot say so.
-    const record = Object.assign(cityRecord('cairo'), palette ? { palette } : {});
+    // A stored record may miss palette colours: delivered as the city service decodes it.
+    const stored = { ...cityRecord('cairo'), palette };
+    const record = decodeCity({ path: 'cities/cairo', id: 'cairo', data: stored });
     await act(async () => lastWatch().deliver(record));
     expect(latestTheme().city).toEqual(expected);
     expect(background()).toHaveStyle({ backgroundColor: bg });

@@ -3,31 +3,15 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { CityPalette } from '@/backend/types';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 import { BRAND, ThemeProvider } from '@/state/theme';
 import { Button, type ButtonVariant } from './Button';
 import { Chip } from './Chip';
 import { Input } from './Input';
+import { pressDown } from './testing';
 
 async function draw(element: ReactElement, palette: CityPalette = CAIRO_PALETTE) {
   await render(<ThemeProvider palette={palette}>{element}</ThemeProvider>);
-}
-
-// Puts a finger on a pressable without lifting it, so its pressed look shows.
-async function pressDown(element: Parameters<typeof fireEvent>[0]) {
-  await fireEvent(element, 'responderGrant', {
-    nativeEvent: {
-      touches: [],
-      changedTouches: [],
-      pageX: 0,
-      pageY: 0,
-      locationX: 0,
-      locationY: 0,
-      timestamp: 0,
-    },
-    persist() {},
-    currentTarget: { measure() {} },
-  });
 }
 
 const button = (name = 'Save') => screen.getByRole('button', { name });

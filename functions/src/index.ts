@@ -2,6 +2,8 @@
 // that the tests also run directly against the emulators.
 import type { Timestamp } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
+import { defineString } from 'firebase-functions/params';
+import { setGlobalOptions } from 'firebase-functions/v2';
 import {
   onDocumentCreated,
   onDocumentDeleted,
@@ -14,6 +16,12 @@ import { notifySaversOfChange, notifySaversOfDeletion } from './eventChanges';
 import { notifyFollowersOfEvent, notifyFollowersOfNews } from './follows';
 import { sendDueReminders } from './reminders';
 import { logUsage } from './store';
+
+/**
+ * Where the functions run: best in the database's own region. A project whose database is
+ * elsewhere sets FUNCTIONS_REGION in functions/.env.<project id>.
+ */
+setGlobalOptions({ region: defineString('FUNCTIONS_REGION', { default: 'europe-west1' }) });
 
 /**
  * Fan-outs are retried by the platform when they fail (their records have fixed ids, so a

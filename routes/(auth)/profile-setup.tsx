@@ -1,3 +1,1 @@
-import { ProfileSetupScreen } from '@/screens/onboarding/ProfileSetupScreen';
-
-export default ProfileSetupScreen;
+export { ProfileSetupScreen as default } from '@/onboarding/ProfileSetupScreen';

@@ -1,3 +1,1 @@
-import { SignInScreen } from '@/screens/onboarding/SignInScreen';
-
-export default SignInScreen;
+export { SignInScreen as default } from '@/onboarding/SignInScreen';

@@ -1,3 +1,1 @@
-import { ExploreTab } from '@/screens/tabs/ExploreTab';
-
-export default ExploreTab;
+export { ExploreTab as default } from '@/explore/ExploreTab';

@@ -1,3 +1,1 @@
-import { EventDetailScreen } from '@/screens/details/EventDetailScreen';
-
-export default EventDetailScreen;
+export { EventDetailScreen as default } from '@/events/EventDetailScreen';

@@ -22,6 +22,9 @@ export const DEV_PORTS = {
   hub: 4400,
   logging: 4500,
   functions: 5001,
+  hosting: 5000,
+  eventarc: 9299,
+  tasks: 9499,
 };
 
 export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
@@ -33,6 +36,12 @@ export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
     logging: base + 4,
     web: base + 5,
     functions: base + 6,
+    hosting: base + 7,
+    storage: base + 8,
+    // The Functions emulator also starts these two; left to their defaults, a second run
+    // takes the next free port, which can be another block's.
+    eventarc: base + 9,
+    tasks: base + 10,
   };
 }
 
@@ -145,14 +154,28 @@ export function buildFunctions() {
   if (result.status !== 0) throw new SetupError('Building the functions failed (see above).');
 }
 
-function writeConfig(tag, ports, withFunctions) {
+/** Hosting as firebase.json configures it for a real project, serving `dir` instead. */
+function hostingConfig(dir) {
+  const { hosting } = JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
+  return { ...hosting, public: path.relative(ROOT, dir) };
+}
+
+function writeConfig(tag, ports, withFunctions, hostingDir) {
   const config = {
     firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
     ...(withFunctions ? { functions: [{ source: 'functions', codebase: 'default' }] } : {}),
+    ...(hostingDir ? { hosting: hostingConfig(hostingDir) } : {}),
     emulators: {
+      ...(hostingDir ? { hosting: { host: '127.0.0.1', port: ports.hosting } } : {}),
       auth: { host: '127.0.0.1', port: ports.auth },
       firestore: { host: '127.0.0.1', port: ports.firestore, websocketPort: ports.websocket },
-      ...(withFunctions ? { functions: { host: '127.0.0.1', port: ports.functions } } : {}),
+      ...(withFunctions
+        ? {
+            functions: { host: '127.0.0.1', port: ports.functions },
+            eventarc: { host: '127.0.0.1', port: ports.eventarc },
+            tasks: { host: '127.0.0.1', port: ports.tasks },
+          }
+        : {}),
       hub: { host: '127.0.0.1', port: ports.hub },
       logging: { host: '127.0.0.1', port: ports.logging },
       ui: { enabled: false },
@@ -229,6 +252,7 @@ async function stopProcess(pid) {
  * Starts the emulators in their own process group and resolves once they answer: Auth and
  * Firestore, and unless `functions` is false the Functions emulator with the functions built
  * first. Pushes that the functions send on the emulators are appended to `pushRecordFile`.
+ * With `hostingDir`, the Hosting emulator serves that folder (a web export) as Hosting would.
  * Returns a handle with `stop()`, which exports the data when an export folder was given.
  */
 export async function startEmulators({
@@ -236,6 +260,7 @@ export async function startEmulators({
   ports,
   tag,
   dataDir,
+  hostingDir,
   quiet = false,
   functions = true,
 }) {
@@ -245,14 +270,21 @@ export async function startEmulators({
     firestore: ports.firestore,
     hub: ports.hub,
     ...(functions ? { functions: ports.functions } : {}),
+    ...(hostingDir ? { hosting: ports.hosting } : {}),
   });
   if (functions) buildFunctions();
-  const config = writeConfig(tag, ports, functions);
+  const config = writeConfig(tag, ports, functions, hostingDir);
+  const only = [
+    'auth',
+    'firestore',
+    ...(functions ? ['functions'] : []),
+    ...(hostingDir ? ['hosting'] : []),
+  ];
   const args = [
     path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
     'emulators:start',
     '--only',
-    functions ? 'auth,firestore,functions' : 'auth,firestore',
+    only.join(','),
     '--project',
     projectId,
     '--config',
@@ -315,6 +347,7 @@ export async function startEmulators({
     await waitForHttp(`http://127.0.0.1:${ports.auth}/`, child, 60000);
     await waitForHttp(`http://127.0.0.1:${ports.firestore}/`, child, 60000);
     if (functions) await waitForTriggers(ports.functions, child, 60000);
+    if (hostingDir) await waitForHttp(`http://127.0.0.1:${ports.hosting}/`, child, 60000);
     firestorePid = await emulatorPid(ports.hub, 'firestore');
   } catch (error) {
     await stop();
@@ -330,6 +363,8 @@ export function emulatorEnv(projectId, ports) {
     FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.firestore}`,
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
     GCLOUD_PROJECT: projectId,
+    // The app asks for emulator mode; a build for real users never does (see app.config.ts).
+    EXPO_PUBLIC_USE_EMULATORS: '1',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
     EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ports.auth),

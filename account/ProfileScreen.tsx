@@ -1,0 +1,134 @@
+// Edits the name, profession and interests of the signed-in user's profile.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS } from '@/backend/vocabularies';
+import { showAlert } from '@/platform/alert';
+import { updateUserProfile } from '@/backend/accountService';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
+import { errorText } from '@/ui/errorText';
+import { Input } from '@/ui/Input';
+import { LoadingState, Screen } from '@/ui/Screen';
+import { avatarInitial, roleBadge, toggledInterest } from '@/ui/presentation';
+import { Text } from '@/ui/Text';
+
+const AVATAR_SIZE = 80;
+
+export function ProfileScreen() {
+  // The form takes its values once, so it waits for the session (a page opened at this address).
+  const { loading } = useAuth();
+  return loading ? (
+    <Screen>
+      <LoadingState />
+    </Screen>
+  ) : (
+    <ProfileForm />
+  );
+}
+
+function ProfileForm() {
+  const theme = useTheme();
+  const { user, profile, refreshProfile } = useAuth();
+  // Taken once from the profile; later profile changes do not overwrite what is being typed.
+  const [name, setName] = useState(() => profile?.name ?? '');
+  const [profession, setProfession] = useState(() => profile?.profession ?? '');
+  const [interests, setInterests] = useState<string[]>(() => profile?.interests ?? []);
+  const [saving, setSaving] = useState(false);
+
+  const email = profile?.email ?? '';
+  const badge = roleBadge(profile?.role ?? '');
+
+  async function save() {
+    if (!user) return;
+    setSaving(true);
+    try {
+      await updateUserProfile(user.uid, {
+        name: name.trim(),
+        // An emptied profession is left out, so the stored one stays.
+        profession: profession === '' ? undefined : profession,
+        interests,
+        followedCategories: interests,
+      });
+      await refreshProfile();
+      showAlert('Saved', 'Profile updated.');
+    } catch (error) {
+      showAlert('Save failed', errorText(error));
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  return (
+    <Screen>
+      <ScrollView
+        contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[styles.centred, { gap: theme.spacing.sm }]}>
+          <View
+            testID="profile-avatar"
+            accessibilityLabel={`Avatar ${avatarInitial(name, email)}`}
+            style={[styles.avatar, styles.centred, { backgroundColor: theme.color.primary }]}
+          >
+            <Text variant="display" tone="onPrimary">
+              {avatarInitial(name, email)}
+            </Text>
+          </View>
+          {email ? <Text tone="textMuted">{email}</Text> : null}
+          {badge ? (
+            <View
+              style={{
+                backgroundColor: theme.color.accent,
+                borderRadius: theme.radius.pill,
+                paddingHorizontal: theme.spacing.md,
+                paddingVertical: theme.spacing.xs,
+              }}
+            >
+              <Text variant="small" tone="onAccent" weight="700">
+                {badge}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+
+        <Input label="Name" value={name} onChangeText={setName} autoCapitalize="words" />
+        <Input label="Profession" value={profession} onChangeText={setProfession} />
+
+        <View style={{ gap: theme.spacing.sm }}>
+          <Text variant="caption" tone="textMuted">
+            Interests
+          </Text>
+          <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
+            {EVENT_CATEGORIES.map((key) => (
+              <Chip
+                key={key}
+                label={EVENT_CATEGORY_LABELS[key]}
+                selected={interests.includes(key)}
+                onPress={() => setInterests((current) => toggledInterest(current, key))}
+              />
+            ))}
+          </View>
+        </View>
+
+        <Button
+          title="Save changes"
+          variant="primary"
+          fullWidth
+          loading={saving}
+          onPress={() => {
+            void save();
+          }}
+        />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+});

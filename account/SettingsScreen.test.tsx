@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { signOut, updateUserProfile } from '@/backend/accountService';
+import { SettingsScreen, versionText } from './SettingsScreen';
+import {
+  deferred,
+  renderScreen,
+  resetStores,
+  setSession,
+  testProfile,
+  testRouter,
+} from '@/ui/testing';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
+jest.mock('@/state/session', () => ({
+  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
+}));
+jest.mock(
+  'expo-router',
+  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
+);
+
+const alertMock = jest.mocked(showAlert);
+const updateMock = jest.mocked(updateUserProfile);
+const signOutMock = jest.mocked(signOut);
+
+beforeEach(() => {
+  [alertMock, updateMock, signOutMock, testRouter.push, testRouter.replace].forEach((mock) =>
+    mock.mockReset(),
+  );
+  resetStores();
+});
+
+const pushSwitch = () => screen.getByRole('switch', { name: 'Push notifications' });
+
+describe('SettingsScreen', () => {
+  it.each([
+    {
+      case: 'a named profile',
+      profile: { name: 'Nour', cityId: 'jeddah', role: 'developer' },
+      values: ['Nour', 'jeddah', 'developer'],
+    },
+    // Empty texts are stored values: the rows show no value rather than a stand-in.
+    {
+      case: 'empty texts',
+      profile: { name: '', cityId: '', role: '' },
+      values: [undefined, undefined, undefined],
+    },
+  ])('shows the account rows of $case', async ({ profile, values }) => {
+    setSession({ profile: testProfile(profile) });
+    await renderScreen(<SettingsScreen />);
+    const rowValues = ['Profile', 'City', 'Role'].map(
+      (label) => screen.getByRole('button', { name: label }).props.accessibilityValue?.text,
+    );
+    expect(rowValues).toEqual(values);
+  });
+
+  it('shows the email in the Profile row and "general" as the role without a profile', async () => {
+    setSession({ profile: null });
+    await renderScreen(<SettingsScreen />);
+    expect(screen.getByRole('button', { name: 'Profile' }).props.accessibilityValue?.text).toBe(
+      'reader@example.com',
+    );
+    expect(screen.getByRole('button', { name: 'Role' }).props.accessibilityValue?.text).toBe(
+      'general',
+    );
+    expect(screen.getByRole('button', { name: 'City' }).props.accessibilityValue?.text).toBe('—');
+    expect(pushSwitch()).toHaveProp('value', true);
+  });
+
+  it.each([
+    ['Profile', '/profile'],
+    ['Organizations', '/organizations'],
+    ['People & Experts', '/people'],
+    ['News feed', '/news'],
+    ['Saved events', '/favorites'],
+  ])('the %p row opens %p', async (label, path) => {
+    setSession();
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(testRouter.push).toHaveBeenCalledWith(path);
+  });
+
+  it('the City row opens the city selection, which returns here once a city is chosen', async () => {
+    setSession();
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'City' }));
+    expect(testRouter.push).toHaveBeenCalledWith({
+      pathname: '/(auth)/city-select',
+      params: { from: 'settings' },
+    });
+  });
+
+  it('keeps the rows without an action disabled', async () => {
+    setSession();
+    await renderScreen(<SettingsScreen />);
+    for (const label of ['Role', 'Version']) {
+      expect(screen.getByRole('button', { name: label })).toBeDisabled();
+    }
+    expect(screen.getByRole('button', { name: 'Terms & Privacy' })).toBeEnabled();
+  });
+
+  it.each([
+    ['1.4.2', '1.4.2'],
+    ['', '0.1.0'],
+    [undefined, '0.1.0'],
+  ])('version %p reads %p', (version, text) => {
+    expect(versionText(version)).toBe(text);
+  });
+
+  it.each([
+    { case: 'the write succeeds', write: 'ok', refresh: 'ok', settled: false },
+    { case: 'the write fails', write: 'fail', refresh: 'ok', settled: true },
+    // The write was stored, so the stored value is the new one.
+    { case: 'only the refresh fails', write: 'ok', refresh: 'fail', settled: false },
+  ])(
+    'turning push off when $case settles on the stored value',
+    async ({ write, refresh, settled }) => {
+      const refreshProfile = jest.fn(async () => {
+        if (refresh === 'fail') throw new Error('refresh failed');
+      });
+      setSession({ profile: testProfile({ notificationsEnabled: true }), refreshProfile });
+      const pending = deferred<void>();
+      updateMock.mockReturnValue(pending.promise);
+      await renderScreen(<SettingsScreen />);
+
+      await fireEvent(pushSwitch(), 'valueChange', false);
+      expect(pushSwitch()).toHaveProp('value', false);
+      expect(updateMock).toHaveBeenCalledWith('user-1', { notificationsEnabled: false });
+
+      await act(async () =>
+        write === 'ok' ? pending.resolve() : pending.reject(new Error('permission-denied')),
+      );
+      expect(pushSwitch()).toHaveProp('value', settled);
+      expect(alertMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failed write does not undo a later tap', async () => {
+    setSession({ profile: testProfile({ notificationsEnabled: true }) });
+    const first = deferred<void>();
+    updateMock.mockReturnValueOnce(first.promise).mockResolvedValueOnce(undefined);
+    await renderScreen(<SettingsScreen />);
+    await fireEvent(pushSwitch(), 'valueChange', false);
+    await fireEvent(pushSwitch(), 'valueChange', true);
+    await act(async () => first.reject(new Error('offline')));
+    expect(pushSwitch()).toHaveProp('value', true);
+  });
+
+  it('asks before signing out, and signs out and returns to the start on confirm', async () => {
+    setSession();
+    signOutMock.mockResolvedValue(undefined);
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(alertMock).toHaveBeenCalledWith('Sign out', 'Are you sure?', expect.any(Array));
+    const buttons: AlertButton[] = alertMock.mock.calls[0][2] ?? [];
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Sign out', 'destructive'],
+    ]);
+
+    await act(async () => buttons[0].onPress?.());
+    expect(signOutMock).not.toHaveBeenCalled();
+
+    await act(async () => buttons[1].onPress?.());
+    expect(signOutMock).toHaveBeenCalledTimes(1);
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  it('stays when sign-out fails', async () => {
+    setSession();
+    signOutMock.mockRejectedValue(new Error('offline'));
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    const buttons: AlertButton[] = alertMock.mock.calls[0][2] ?? [];
+    await act(async () => buttons[1].onPress?.());
+    expect(testRouter.replace).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,239 @@
+// The account, notifications, following screens, app information and sign-out.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { signOut, updateUserProfile } from '@/backend/accountService';
+import { CITY_SELECT_FROM_SETTINGS } from '@/onboarding/citySelectRoute';
+import { showAlert } from '@/platform/alert';
+import { SETTINGS } from '@/platform/settings';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import type { GlyphName } from '@/ui/glyphs';
+import { cardStyle } from '@/ui/Card';
+import { Pressable } from '@/ui/Pressable';
+import { LoadingState, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { contentName } from '@/ui/contentName';
+
+export const DEFAULT_VERSION = '0.1.0';
+
+/** The version row: the app configuration's version, else the first release. */
+export function versionText(version: string | undefined): string {
+  return version ? version : DEFAULT_VERSION;
+}
+
+export function SettingsScreen() {
+  // The switch takes its value once, so it waits for the session (a page opened at this address).
+  const { loading } = useAuth();
+  return loading ? (
+    <Screen>
+      <LoadingState />
+    </Screen>
+  ) : (
+    <SettingsList />
+  );
+}
+
+function SettingsList() {
+  const theme = useTheme();
+  const router = useRouter();
+  const { user, profile, refreshProfile } = useAuth();
+  const [notificationsOn, setNotificationsOn] = useState(
+    () => profile?.notificationsEnabled !== false,
+  );
+  // What the store holds, as far as this screen knows; a failed write returns the switch here.
+  const storedNotifications = useRef(notificationsOn);
+  const latestToggle = useRef(0);
+
+  const profileValue = profile ? profile.name : (user?.email ?? '');
+  const cityValue = typeof profile?.cityId === 'string' ? profile.cityId : '—';
+  const roleValue = typeof profile?.role === 'string' ? profile.role : 'general';
+
+  async function toggleNotif(value: boolean) {
+    setNotificationsOn(value);
+    if (!user) return;
+    latestToggle.current += 1;
+    const toggle = latestToggle.current;
+    try {
+      await updateUserProfile(user.uid, { notificationsEnabled: value });
+    } catch {
+      // Not stored: show what the store still holds, unless a later tap has taken over.
+      if (toggle === latestToggle.current) setNotificationsOn(storedNotifications.current);
+      return;
+    }
+    storedNotifications.current = value;
+    // A failed refresh leaves the stored value shown, which is now the new one.
+    await refreshProfile().catch(() => {});
+  }
+
+  function onSignOut() {
+    showAlert('Sign out', 'Are you sure?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Sign out',
+        style: 'destructive',
+        onPress: () => {
+          signOut().then(
+            () => router.replace('/'),
+            () => {},
+          );
+        },
+      },
+    ]);
+  }
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.xl }}>
+        <Section title="Account">
+          <Row
+            label="Profile"
+            value={profileValue}
+            glyph="person"
+            onPress={() => router.push('/profile')}
+          />
+          <Row
+            label="City"
+            value={cityValue}
+            glyph="location"
+            onPress={() => router.push(CITY_SELECT_FROM_SETTINGS)}
+          />
+          <Row label="Role" value={roleValue} glyph="ribbon" />
+        </Section>
+
+        <Section title="Notifications">
+          <Card>
+            <Ionicons name="notifications" size={20} color={theme.color.primary} />
+            <Text style={styles.label}>Push notifications</Text>
+            <Switch
+              accessibilityLabel="Push notifications"
+              value={notificationsOn}
+              onValueChange={(value) => {
+                void toggleNotif(value);
+              }}
+              trackColor={{ false: theme.color.border, true: theme.color.primary }}
+              thumbColor={theme.color.onPrimary}
+              // The web switch draws an "on" thumb in its own colour unless told otherwise.
+              {...{ activeThumbColor: theme.color.onPrimary }}
+            />
+          </Card>
+        </Section>
+
+        <Section title="Following">
+          <Row
+            label="Organizations"
+            glyph="business"
+            onPress={() => router.push('/organizations')}
+          />
+          <Row label="People & Experts" glyph="people" onPress={() => router.push('/people')} />
+          <Row label="News feed" glyph="newspaper" onPress={() => router.push('/news')} />
+        </Section>
+
+        <Section title="App">
+          <Row label="Saved events" glyph="heart" onPress={() => router.push('/favorites')} />
+          {/* Leads nowhere yet; it stays tappable so the row reads like the others. */}
+          <Row label="Terms & Privacy" glyph="document-text" onPress={() => {}} />
+          <Row label="Version" value={versionText(SETTINGS.version)} glyph="information-circle" />
+        </Section>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign out"
+          onPress={onSignOut}
+          style={[
+            cardStyle(theme),
+            styles.signOut,
+            { borderRadius: theme.radius.md, padding: theme.spacing.lg },
+          ]}
+        >
+          <Text variant="bodyStrong" tone="danger" weight="700">
+            Sign out
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={{ gap: theme.spacing.sm }}>
+      <Text variant="caption" tone="textMuted" weight="700" role="heading">
+        {title.toUpperCase()}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The white card every settings entry sits in. */
+function Card({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[
+        styles.row,
+        cardStyle(theme),
+        {
+          borderRadius: theme.radius.md,
+          paddingHorizontal: theme.spacing.lg,
+          paddingVertical: theme.spacing.md,
+          gap: theme.spacing.md,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Row({
+  label,
+  value,
+  glyph,
+  onPress,
+}: {
+  label: string;
+  value?: string;
+  glyph: GlyphName;
+  onPress?: () => void;
+}) {
+  const theme = useTheme();
+  const content = (
+    <Card>
+      <Ionicons name={glyph} size={20} color={theme.color.primary} aria-hidden />
+      <Text style={styles.label}>{label}</Text>
+      {value ? (
+        <Text tone="textMuted" numberOfLines={1} style={styles.value}>
+          {value}
+        </Text>
+      ) : null}
+      {onPress ? (
+        <Ionicons name="chevron-forward" size={18} color={theme.color.textMuted} aria-hidden />
+      ) : null}
+    </Card>
+  );
+  // A row without an action is shown disabled and does not react to taps.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...contentName(label)}
+      accessibilityValue={value ? { text: value } : undefined}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
+  value: { maxWidth: '50%' },
+  signOut: { alignItems: 'center' },
+});

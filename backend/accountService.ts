@@ -1,0 +1,119 @@
+// Accounts (email and password, Google ID token) and the user's profile record.
+// (`useGoogleAuth` lives in platform/googleAuth, built with onboarding.)
+import * as WebBrowser from 'expo-web-browser';
+import {
+  createUserWithEmailAndPassword,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut as signOutOfAuth,
+  type User,
+} from 'firebase/auth';
+import { doc, getDoc, runTransaction, serverTimestamp, setDoc } from 'firebase/firestore';
+
+import { decodeUserProfile } from './decoders';
+import { auth, db } from './firebase';
+import { isValidId, requireId } from './ids';
+import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
+import { decodeExisting } from './records';
+import {
+  COLLECTIONS,
+  type AuthUser,
+  type PartialProfile,
+  type Unsubscribe,
+  type UserProfile,
+} from './types';
+
+// The return from the Google browser flow lands here when the app opens again.
+WebBrowser.maybeCompleteAuthSession();
+
+export const APPLE_UNSUPPORTED_MESSAGE = 'Apple Sign-In is only supported on iOS.';
+
+function toAuthUser(user: User): AuthUser {
+  return { uid: user.uid, email: user.email, displayName: user.displayName };
+}
+
+function profileDoc(uid: string) {
+  return doc(db, COLLECTIONS.users, uid);
+}
+
+/** Reports the account at start (after a persisted sign-in is restored) and on every change. */
+export function watchAuth(listener: (user: AuthUser | null) => void): Unsubscribe {
+  return onAuthStateChanged(auth, (user) => listener(user ? toAuthUser(user) : null));
+}
+
+export async function signUpEmail(email: string, password: string): Promise<AuthUser> {
+  return toAuthUser((await createUserWithEmailAndPassword(auth, email, password)).user);
+}
+
+export async function signInEmail(email: string, password: string): Promise<AuthUser> {
+  return toAuthUser((await signInWithEmailAndPassword(auth, email, password)).user);
+}
+
+export async function resetPassword(email: string): Promise<void> {
+  await sendPasswordResetEmail(auth, email.trim());
+}
+
+export async function signInWithGoogleIdToken(idToken: string): Promise<AuthUser> {
+  const credential = GoogleAuthProvider.credential(idToken);
+  return toAuthUser((await signInWithCredential(auth, credential)).user);
+}
+
+export async function signInWithApple(): Promise<never> {
+  throw new Error(APPLE_UNSUPPORTED_MESSAGE);
+}
+
+export async function signOut(): Promise<void> {
+  await signOutOfAuth(auth);
+}
+
+/**
+ * Writes the account's first profile, or, when a profile is already stored (a second tap
+ * before the session has read it), merges only the fields the caller gave: a stored profile is
+ * never replaced with defaults. Returns the profile as built, with client-clock times.
+ */
+export async function createUserProfile(
+  user: AuthUser,
+  partial: PartialProfile,
+): Promise<UserProfile> {
+  const uid = requireId('user', user.uid);
+  const ref = profileDoc(uid);
+  return runTransaction(db, async (transaction) => {
+    const stored = decodeExisting(await transaction.get(ref), decodeUserProfile);
+    const given = givenFields(partial);
+    if (stored) {
+      transaction.set(ref, { ...given, updatedAt: serverTimestamp() }, { merge: true });
+      return { ...stored, ...given, updatedAt: Date.now() };
+    }
+    const profile = buildNewProfile(user, partial, Date.now());
+    transaction.set(ref, {
+      ...profile,
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
+    return profile;
+  });
+}
+
+/** The stored profile, without `id`, or null when none is stored. */
+export async function getUserProfile(uid: string): Promise<UserProfile | null> {
+  if (!isValidId(uid)) return null;
+  return decodeExisting(await getDoc(profileDoc(uid)), decodeUserProfile);
+}
+
+/** Merges the given fields into the profile (creating a record of only them when none exists). */
+export async function updateUserProfile(uid: string, partial: PartialProfile): Promise<void> {
+  requireId('user', uid);
+  await setDoc(
+    profileDoc(uid),
+    { ...presentFields(partial), updatedAt: serverTimestamp() },
+    { merge: true },
+  );
+}
+
+/** The uid of the account signed in at this moment, for diagnostic lines; null when none. */
+export function currentUid(): string | null {
+  return auth.currentUser?.uid ?? null;
+}

@@ -1,0 +1,29 @@
+// The city palettes are data, like the vocabularies: the theme and the admin command's seed
+// data both read them.
+import type { CityPalette } from './types';
+
+export const CAIRO_PALETTE: CityPalette = {
+  bgLightest: '#EDE0D4',
+  bgLight: '#E6CCB2',
+  surface: '#DDB892',
+  surfaceAlt: '#B08968',
+  textMuted: '#9C6644',
+  text: '#7F5539',
+};
+
+export const JEDDAH_PALETTE: CityPalette = {
+  bgLightest: '#EAF4F8',
+  bgLight: '#C9E4ED',
+  surface: '#93C5D5',
+  surfaceAlt: '#4A90A4',
+  textMuted: '#2C5F73',
+  text: '#1B3A4F',
+};
+
+export const DEFAULT_PALETTES: Readonly<Record<'cairo' | 'jeddah', CityPalette>> = {
+  cairo: CAIRO_PALETTE,
+  jeddah: JEDDAH_PALETTE,
+};
+
+/** Used wherever a city's palette is missing: Cairo's own value, not a copy. */
+export const FALLBACK_PALETTE: CityPalette = CAIRO_PALETTE;

@@ -1,0 +1,79 @@
+// The values of a new profile, and the fields a caller gave, as `createUserProfile` writes them.
+import type { AuthUser, EpochMs, PartialProfile, UserProfile } from './types';
+
+export const DEFAULT_CITY_ID = 'cairo';
+export const NEW_PROFILE_ROLE = 'general';
+
+/**
+ * The profile fields a caller may set. `uid`, `email` and `role` come from the account and the
+ * app, never from the caller, so they are not among them.
+ */
+const CALLER_FIELDS = [
+  'name',
+  'birthdate',
+  'profession',
+  'interests',
+  'cityId',
+  'followedCategories',
+  'followedOrganizations',
+  'followedPeople',
+  'agreedToTerms',
+  'notificationsEnabled',
+] as const satisfies readonly (keyof PartialProfile)[];
+
+type CallerFields = Pick<PartialProfile, (typeof CALLER_FIELDS)[number]>;
+
+/** A profile as the app wrote it, with client-clock times (the store keeps its own). */
+export type WrittenProfile = UserProfile & { createdAt?: EpochMs; updatedAt: EpochMs };
+
+/** A partial profile as callers hand it over: stored or typed data may carry nulls. */
+export type ProfileInput = { [K in keyof PartialProfile]?: PartialProfile[K] | null };
+
+/**
+ * The first profile of an account. Each fallback applies only when the value before it is
+ * missing or null: empty text, an empty list and false are kept. `now` stands for both times.
+ */
+export function buildNewProfile(
+  user: AuthUser,
+  partial: ProfileInput,
+  now: number,
+): WrittenProfile {
+  const profile: WrittenProfile = {
+    uid: user.uid,
+    email: user.email ?? '',
+    name: partial.name ?? user.displayName ?? '',
+    interests: partial.interests ?? [],
+    cityId: partial.cityId ?? DEFAULT_CITY_ID,
+    role: NEW_PROFILE_ROLE,
+    followedCategories: partial.followedCategories ?? partial.interests ?? [],
+    followedOrganizations: partial.followedOrganizations ?? [],
+    followedPeople: partial.followedPeople ?? [],
+    agreedToTerms: partial.agreedToTerms ?? false,
+    notificationsEnabled: partial.notificationsEnabled ?? true,
+    createdAt: now,
+    updatedAt: now,
+  };
+  // Left out rather than stored empty when none is given.
+  if (partial.birthdate != null) profile.birthdate = partial.birthdate;
+  if (partial.profession != null) profile.profession = partial.profession;
+  return profile;
+}
+
+/** The caller's own fields that are present (neither missing nor null), and no others. */
+export function givenFields(partial: ProfileInput): CallerFields {
+  const given: CallerFields = {};
+  for (const field of CALLER_FIELDS) {
+    const value = partial[field];
+    if (value != null) Object.assign(given, { [field]: value });
+  }
+  return given;
+}
+
+/** Every present field of a partial profile: a merge write never stores null. */
+export function presentFields(partial: ProfileInput): PartialProfile {
+  const present: PartialProfile = {};
+  for (const [field, value] of Object.entries(partial)) {
+    if (value != null) Object.assign(present, { [field]: value });
+  }
+  return present;
+}

@@ -1,0 +1,343 @@
+// The first tab: category switches, the month calendar with a dot per category of each day,
+// and the next ten events or the selected day's events, with a preview sheet.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { watchUpcomingEvents } from '@/backend/eventService';
+import type { Event } from '@/backend/types';
+import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
+import {
+  EVENT_CATEGORIES,
+  EVENT_CATEGORY_LABELS,
+  type EventCategory,
+} from '@/backend/vocabularies';
+import { useCity } from '@/state/currentCity';
+import { BACKDROP, useTheme, type Theme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+import { cardStyle } from '@/ui/Card';
+import { formatFullDay } from '@/ui/dates';
+import { DetailRow } from '@/ui/DetailRow';
+import { eventPlaceName, eventStartText } from '@/ui/presentation';
+import { Pressable } from '@/ui/Pressable';
+import { LoadingState, Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Sheet, useLastNonNull } from '@/ui/Sheet';
+import { Heading, Text } from '@/ui/Text';
+import { toggleState } from '@/ui/toggleState';
+import { useKeptResult } from '@/ui/useKeptResult';
+import {
+  EVENT_CATEGORY_COLORS,
+  buildDayMarks,
+  eventCategoryColor,
+  eventCategoryLabel,
+  groupEventsByDay,
+  localDay,
+  toMarkedDates,
+} from './calendarData';
+import { EventCard } from './EventCard';
+import { markCalendarRendered, markEventsDelivered } from './perfMarks';
+import { MonthHeader } from './MonthHeader';
+
+const UPCOMING_COUNT = 10;
+
+type Switches = Readonly<Record<EventCategory, boolean>>;
+
+const ALL_ON: Switches = {
+  lectures: true,
+  workshops: true,
+  art: true,
+  urban: true,
+  kids: true,
+  guided_trips: true,
+  exhibitions: true,
+};
+
+/** The upcoming events with the given categories; a query that cannot open fails. */
+function upcomingEvents(cityId: string, categories: string[]): LiveSource<Event[]> {
+  return (onData, onError) => {
+    try {
+      return watchUpcomingEvents(
+        cityId,
+        (delivered) => {
+          markEventsDelivered();
+          onData(delivered);
+        },
+        { categories },
+        onError,
+      );
+    } catch (error) {
+      onError(error instanceof Error ? error : new Error(String(error)));
+      return () => {};
+    }
+  };
+}
+
+const NO_EVENTS: Event[] = [];
+
+export function CalendarTab() {
+  const theme = useTheme();
+  const { cityId } = useCity();
+  const router = useRouter();
+  const [switches, setSwitches] = useState<Switches>(ALL_ON);
+  const [selectedDay, setSelectedDay] = useState<string | null>(null);
+  const [previewed, setPreviewed] = useState<Event | null>(null);
+
+  // A text key, so that the query reopens only when the set of categories really changes.
+  const categoriesKey = EVENT_CATEGORIES.filter((key) => switches[key]).join(',');
+
+  // The previous list stays on screen while the query reopens for new switches or a new city.
+  const upcoming = useKeptResult(
+    useLiveQuery(
+      cityId ? `${cityId}|${categoriesKey}` : null,
+      upcomingEvents(cityId ?? '', categoriesKey ? categoriesKey.split(',') : []),
+    ),
+  );
+  const events = upcoming.status === 'ready' ? upcoming.data : NO_EVENTS;
+
+  useEffect(() => {
+    if (events.length > 0) markCalendarRendered();
+  }, [events]);
+
+  const byDay = useMemo(() => groupEventsByDay(events), [events]);
+  const marks = useMemo(() => buildDayMarks(byDay), [byDay]);
+  const markedDates = useMemo(
+    () => toMarkedDates(marks, selectedDay, theme.color.primary),
+    [marks, selectedDay, theme.color.primary],
+  );
+  const calendarTheme = useMemo(() => calendarColors(theme), [theme]);
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+
+  const dayList = selectedDay ? (byDay.get(selectedDay) ?? []) : null;
+  const selectedDate = selectedDay ? localDay(selectedDay) : null;
+  const shownPreview = useLastNonNull(previewed);
+
+  const toggle = (key: EventCategory) => setSwitches((prev) => ({ ...prev, [key]: !prev[key] }));
+  const onDayPress = (day: DateData) => setSelectedDay(day.dateString);
+  const seeMore = (event: Event) => {
+    const id = event.id;
+    setPreviewed(null);
+    router.push({ pathname: '/event/[id]', params: { id } });
+  };
+
+  return (
+    <Screen header={<ScreenHeader title="Calendar" />}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.pills}
+        >
+          {EVENT_CATEGORIES.map((key) => (
+            <CategoryPill key={key} category={key} on={switches[key]} onPress={() => toggle(key)} />
+          ))}
+        </ScrollView>
+
+        <View style={styles.calendarCard}>
+          <Calendar
+            // The calendar reads its colours once, when it mounts: a new palette remounts it.
+            key={paletteKey(theme)}
+            testID="calendar"
+            markingType="multi-dot"
+            markedDates={markedDates}
+            onDayPress={onDayPress}
+            theme={calendarTheme}
+            customHeader={MonthHeader}
+          />
+        </View>
+
+        {upcoming.status !== 'ready' ? (
+          // Until the first delivery there is nothing to call empty; a failed query keeps
+          // waiting, as no further list arrives.
+          <LoadingState />
+        ) : dayList ? (
+          <>
+            <Heading style={styles.heading}>
+              {selectedDate ? formatFullDay(selectedDate) : selectedDay}
+            </Heading>
+            {dayList.length > 0 ? (
+              dayList.map((event) => (
+                <EventCard key={event.id} event={event} onPress={setPreviewed} />
+              ))
+            ) : (
+              <Text tone="textMuted">No events match your filters on this day.</Text>
+            )}
+          </>
+        ) : (
+          <>
+            <Heading style={styles.heading}>Upcoming</Heading>
+            {events.length > 0 ? (
+              events
+                .slice(0, UPCOMING_COUNT)
+                .map((event) => <EventCard key={event.id} event={event} onPress={setPreviewed} />)
+            ) : (
+              <Text tone="textMuted">
+                No upcoming events yet. Pull in some sample data from the admin panel.
+              </Text>
+            )}
+          </>
+        )}
+      </ScrollView>
+
+      <Sheet
+        visible={previewed !== null}
+        onClose={() => setPreviewed(null)}
+        placement="center"
+        backdropColor={BACKDROP.dialog}
+        cardStyle={styles.previewCard}
+      >
+        {shownPreview ? (
+          <EventPreview
+            event={shownPreview}
+            onSeeMore={() => seeMore(shownPreview)}
+            onClose={() => setPreviewed(null)}
+          />
+        ) : null}
+      </Sheet>
+    </Screen>
+  );
+}
+
+function CategoryPill({
+  category,
+  on,
+  onPress,
+}: {
+  category: EventCategory;
+  on: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const color = EVENT_CATEGORY_COLORS[category];
+  const label = EVENT_CATEGORY_LABELS[category];
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      {...toggleState(on)}
+      onPress={onPress}
+      style={[
+        pillStyles.pill,
+        {
+          backgroundColor: on ? color : theme.color.surfaceMuted,
+          borderRadius: theme.radius.pill,
+          paddingHorizontal: theme.spacing.md,
+          paddingVertical: theme.spacing.sm,
+          gap: theme.spacing.sm,
+        },
+      ]}
+    >
+      <View
+        style={[
+          pillStyles.box,
+          on
+            ? { borderColor: theme.color.onPrimary, backgroundColor: theme.color.onPrimary }
+            : { borderColor: theme.color.textMuted },
+        ]}
+      >
+        {on ? <Ionicons name="checkmark" size={11} color={color} /> : null}
+      </View>
+      <Text variant="caption" weight="600" tone={on ? 'onPrimary' : 'text'}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function EventPreview({
+  event,
+  onSeeMore,
+  onClose,
+}: {
+  event: Event;
+  onSeeMore: () => void;
+  onClose: () => void;
+}) {
+  const theme = useTheme();
+  const label = eventCategoryLabel(event.category);
+  return (
+    <View style={{ gap: theme.spacing.md }}>
+      <View style={[pillStyles.row, { gap: theme.spacing.sm }]}>
+        <View
+          style={[previewStyles.dot, { backgroundColor: eventCategoryColor(event.category) }]}
+        />
+        {label ? (
+          <Text variant="caption" tone="textMuted">
+            {label}
+          </Text>
+        ) : null}
+      </View>
+      <Text variant="h2">{event.title}</Text>
+      <DetailRow glyph="calendar" title="When" value={eventStartText(event)} compact />
+      <DetailRow glyph="location" title="Where" value={eventPlaceName(event)} compact />
+      <Button title="See more" onPress={onSeeMore} fullWidth />
+      <Pressable role="button" onPress={onClose} style={previewStyles.close} hitSlop={8}>
+        <Text variant="caption" tone="textMuted">
+          Close
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function paletteKey(theme: Theme): string {
+  return Object.values(theme.color).join('|');
+}
+
+function calendarColors(theme: Theme) {
+  return {
+    calendarBackground: theme.color.surface,
+    dayTextColor: theme.color.text,
+    monthTextColor: theme.color.text,
+    textSectionTitleColor: theme.color.textMuted,
+    todayTextColor: theme.color.primary,
+    // The days of the months before and after, readable on white.
+    textDisabledColor: theme.color.textMuted,
+    arrowColor: theme.color.primary,
+    selectedDayBackgroundColor: theme.color.primary,
+    selectedDayTextColor: theme.color.onPrimary,
+    textMonthFontWeight: '700' as const,
+    textDayFontWeight: '500' as const,
+  };
+}
+
+function makeStyles(theme: Theme) {
+  return StyleSheet.create({
+    content: {
+      paddingHorizontal: theme.spacing.lg,
+      paddingTop: theme.spacing.sm,
+      paddingBottom: theme.spacing.xxxl,
+      gap: theme.spacing.md,
+    },
+    pills: { gap: theme.spacing.sm, paddingVertical: theme.spacing.xs },
+    calendarCard: { ...cardStyle(theme), padding: 0, overflow: 'hidden' },
+    heading: { marginTop: theme.spacing.sm },
+    previewCard: {
+      ...cardStyle(theme),
+      width: '100%',
+      maxWidth: 480,
+      padding: theme.spacing.xl,
+      ...theme.shadow.lg,
+    },
+  });
+}
+
+const pillStyles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 14,
+    height: 14,
+    borderWidth: 1,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+const previewStyles = StyleSheet.create({
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  close: { alignSelf: 'center' },
+});

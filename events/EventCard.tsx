@@ -1,0 +1,73 @@
+// The one event card of the app: the calendar's lists, the saved events and the Events section
+// of an organization or a person. A strip in the category colour, or the saved heart, then the
+// title and "{date and time} • {place}", and a chevron.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import type { Event } from '@/backend/types';
+import { useTheme } from '@/state/theme';
+import { Card } from '@/ui/Card';
+import { eventCardLine } from '@/ui/presentation';
+import { Text } from '@/ui/Text';
+import { eventCategoryColor } from './calendarData';
+import { contentName } from '@/ui/contentName';
+
+export type EventCardProps = {
+  event: Event;
+  onPress: (event: Event) => void;
+  /** Marks a saved event with the filled heart in place of the category strip. */
+  saved?: boolean;
+};
+
+export function EventCard({ event, onPress, saved = false }: EventCardProps) {
+  const theme = useTheme();
+  const { title } = event;
+  return (
+    <Card
+      testID={`event-card-${event.id}`}
+      {...contentName(title)}
+      onPress={() => onPress(event)}
+      style={[styles.card, { padding: 0, gap: theme.spacing.md }]}
+    >
+      {saved ? (
+        <Ionicons
+          name="heart"
+          size={20}
+          color={theme.color.danger}
+          style={{ marginLeft: theme.spacing.lg }}
+          aria-hidden
+        />
+      ) : (
+        <View
+          style={[
+            styles.strip,
+            {
+              backgroundColor: eventCategoryColor(event.category),
+              borderTopLeftRadius: theme.radius.lg,
+              borderBottomLeftRadius: theme.radius.lg,
+            },
+          ]}
+        />
+      )}
+      <View style={[styles.body, { paddingVertical: theme.spacing.md, gap: theme.spacing.xs }]}>
+        <Text variant="bodyStrong">{title}</Text>
+        <Text variant="caption" tone="textMuted" numberOfLines={1}>
+          {eventCardLine(event)}
+        </Text>
+      </View>
+      <Ionicons
+        name="chevron-forward"
+        size={20}
+        color={theme.color.textMuted}
+        style={{ marginRight: theme.spacing.md }}
+        aria-hidden
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  strip: { width: 4, alignSelf: 'stretch' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getEvent, saveEvent, unsaveEvent, watchSavedEvents } from '@/backend/eventService';
+import type { Event } from '@/backend/types';
+import { openLink } from '@/platform/openLink';
+import { EventDetailScreen } from './EventDetailScreen';
+import { deferred, renderScreen, resetStores, setCity, setSession, testParams } from '@/ui/testing';
+
+jest.mock('@/backend/eventService', () => ({
+  getEvent: jest.fn(),
+  watchSavedEvents: jest.fn(),
+  saveEvent: jest.fn(),
+  unsaveEvent: jest.fn(),
+}));
+jest.mock('@/platform/openLink', () => ({ openLink: jest.fn() }));
+jest.mock('@/state/session', () => ({
+  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
+}));
+jest.mock('@/state/currentCity', () => ({
+  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
+}));
+jest.mock(
+  'expo-router',
+  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
+);
+
+const getEventMock = jest.mocked(getEvent);
+const watchMock = jest.mocked(watchSavedEvents);
+const saveMock = jest.mocked(saveEvent);
+const unsaveMock = jest.mocked(unsaveEvent);
+const openLinkMock = jest.mocked(openLink);
+
+const TALK: Event = {
+  id: 'talk-1',
+  cityId: 'jeddah',
+  title: 'Old Jeddah walk',
+  description: 'Through Al-Balad.',
+  category: 'guided_trips',
+  startAt: Date.UTC(2026, 6, 1, 16),
+  location: { name: 'Bab Makkah', address: '' },
+  externalUrl: 'https://example.com/tickets',
+};
+
+let deliverSaved: (ids: Set<string>) => void = () => {};
+
+beforeEach(() => {
+  [getEventMock, watchMock, saveMock, unsaveMock, openLinkMock].forEach((mock) => mock.mockReset());
+  resetStores();
+  testParams.current = { id: 'talk-1' };
+  watchMock.mockImplementation((_uid, onSaved) => {
+    deliverSaved = onSaved;
+    return () => {};
+  });
+  saveMock.mockResolvedValue(undefined);
+  unsaveMock.mockResolvedValue(undefined);
+  openLinkMock.mockResolvedValue(undefined);
+});
+
+describe('EventDetailScreen', () => {
+  it.each([
+    { case: 'no city parameter', params: { id: 'talk-1' }, city: 'cairo' },
+    {
+      case: 'the saved list names a city',
+      params: { id: 'talk-1', cityId: 'jeddah' },
+      city: 'jeddah',
+    },
+    {
+      case: 'a malformed city parameter',
+      params: { id: 'talk-1', cityId: '../users' },
+      city: 'cairo',
+    },
+    {
+      case: 'a repeated city parameter',
+      params: { id: 'talk-1', cityId: ['jeddah', 'cairo'] },
+      city: 'cairo',
+    },
+  ])('reads from the right city with $case', async ({ params, city }) => {
+    testParams.current = params;
+    getEventMock.mockResolvedValue(TALK);
+    await renderScreen(<EventDetailScreen />);
+    expect(await screen.findByTestId('header-title')).toHaveTextContent('Old Jeddah walk');
+    expect(getEventMock).toHaveBeenCalledWith(city, 'talk-1');
+  });
+
+  it.each([
+    { case: 'a malformed id', id: 'a/b', read: 'none' },
+    { case: 'no id', id: undefined, read: 'none' },
+    { case: 'a missing record', id: 'talk-1', read: 'missing' },
+    { case: 'a failed read', id: 'talk-1', read: 'fails' },
+  ])('shows "Event not found." for $case', async ({ id, read }) => {
+    testParams.current = { id };
+    if (read === 'missing') getEventMock.mockResolvedValue(null);
+    if (read === 'fails') getEventMock.mockRejectedValue(new Error('permission-denied'));
+    await renderScreen(<EventDetailScreen />);
+    expect(await screen.findByText('Event not found.')).toBeTruthy();
+    expect(getEventMock).toHaveBeenCalledTimes(read === 'none' ? 0 : 1);
+  });
+
+  it('drops a read for the city it no longer shows', async () => {
+    const cairoRead = deferred<Event | null>();
+    getEventMock
+      .mockReturnValueOnce(cairoRead.promise)
+      .mockResolvedValueOnce({ ...TALK, title: 'In Jeddah' });
+    await renderScreen(<EventDetailScreen />);
+    await act(async () => setCity('jeddah'));
+    expect(await screen.findByTestId('header-title')).toHaveTextContent('In Jeddah');
+    await act(async () => cairoRead.resolve({ ...TALK, title: 'In Cairo' }));
+    expect(screen.getByTestId('header-title')).toHaveTextContent('In Jeddah');
+  });
+
+  it('clears the loaded event from the header while another city reloads it', async () => {
+    setSession();
+    const jeddahRead = deferred<Event | null>();
+    getEventMock.mockResolvedValueOnce(TALK).mockReturnValueOnce(jeddahRead.promise);
+    await renderScreen(<EventDetailScreen />);
+    expect(await screen.findByTestId('header-heart')).toBeTruthy();
+    await act(async () => setCity('jeddah'));
+    // Still loading: the default title, and no heart that would act on the previous event.
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Event');
+    expect(screen.queryByTestId('header-heart')).toBeNull();
+    await act(async () => jeddahRead.resolve(null));
+    expect(await screen.findByText('Event not found.')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Event');
+    expect(screen.queryByTestId('header-heart')).toBeNull();
+  });
+
+  it('moves the header heart and the save button together with the live saved set', async () => {
+    setSession();
+    getEventMock.mockResolvedValue(TALK);
+    await renderScreen(<EventDetailScreen />);
+    await screen.findByTestId('header-heart');
+    expect(watchMock).toHaveBeenCalledWith('user-1', expect.any(Function), expect.any(Function));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Save event' }));
+    // The event's own city, even though the screen read it from the current one.
+    expect(saveMock).toHaveBeenCalledWith('user-1', 'jeddah', 'talk-1');
+    expect(screen.getByTestId('header-heart')).toHaveAccessibleName('Add to saved events');
+
+    await act(async () => deliverSaved(new Set(['other', 'talk-1'])));
+    expect(screen.getByTestId('header-heart')).toHaveAccessibleName('Remove from saved events');
+    expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('header-heart'));
+    expect(unsaveMock).toHaveBeenCalledWith('user-1', 'talk-1');
+    await act(async () => deliverSaved(new Set(['other'])));
+    expect(screen.getByRole('button', { name: 'Save event' })).toBeTruthy();
+  });
+
+  it('does nothing on a tap without a signed-in user', async () => {
+    getEventMock.mockResolvedValue(TALK);
+    await renderScreen(<EventDetailScreen />);
+    await fireEvent.press(await screen.findByTestId('header-heart'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save event' }));
+    expect(saveMock).not.toHaveBeenCalled();
+    expect(watchMock).not.toHaveBeenCalled();
+  });
+
+  it('shows the info rows, the category and the ticket link', async () => {
+    getEventMock.mockResolvedValue({ ...TALK, organizer: 'Balad Guides', price: '' });
+    await renderScreen(<EventDetailScreen />);
+    expect(await screen.findByText('GUIDED TRIPS')).toBeTruthy();
+    expect(screen.getByText('Bab Makkah')).toBeTruthy();
+    expect(screen.getByText('Balad Guides')).toBeTruthy();
+    expect(screen.queryByText('Price')).toBeNull();
+    expect(screen.getByTestId('event-cover-placeholder')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Register / Tickets' }));
+    expect(openLinkMock).toHaveBeenCalledWith('https://example.com/tickets');
+  });
+});

@@ -1,0 +1,174 @@
+// One event in full, with its ticket link and the save toggle in the header and the body.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getEvent, saveEvent, unsaveEvent, watchSavedEvents } from '@/backend/eventService';
+import { isValidId } from '@/backend/ids';
+import type { Event } from '@/backend/types';
+import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
+import { openLink } from '@/platform/openLink';
+import { useCity } from '@/state/currentCity';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+import { cardStyle } from '@/ui/Card';
+import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
+import { DetailRow } from '@/ui/DetailRow';
+import { eventCategoryLine, eventWhenText, eventWhereText, idParam } from '@/ui/presentation';
+import { Pressable } from '@/ui/Pressable';
+import { RemoteImage } from '@/ui/RemoteImage';
+import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { useKeyedRead } from '@/ui/useKeyedRead';
+
+const COVER_HEIGHT = 240;
+const HEART_HIT_SLOP = 10;
+
+function readEvent(cityId: string, eventId: string): Promise<Event | null> {
+  return getEvent(cityId, eventId).catch(() => null);
+}
+
+const savedIdsOf =
+  (uid: string): LiveSource<Set<string>> =>
+  (onData, onError) =>
+    watchSavedEvents(uid, onData, onError);
+
+export function EventDetailScreen() {
+  const theme = useTheme();
+  const params = useLocalSearchParams<{ id?: string | string[]; cityId?: string | string[] }>();
+  const { cityId: currentCityId } = useCity();
+  const { user } = useAuth();
+  const uid = user?.uid;
+
+  const eventId = idParam(params.id);
+  // The saved list names the event's own city; every other route reads from the current city.
+  const readCityId = idParam(params.cityId) ?? currentCityId;
+
+  // A malformed route id names no event: it shows as not found without a read.
+  const { loading, value: event } = useKeyedRead(readCityId, eventId, readEvent);
+
+  const savedIds = useLiveQuery(uid ?? null, savedIdsOf(uid ?? ''));
+  const saved = savedIds.status === 'ready' && eventId !== null && savedIds.data.has(eventId);
+
+  const toggleSaved = useCallback(() => {
+    if (!uid || !event || !eventId || !readCityId) return;
+    const write = saved
+      ? unsaveEvent(uid, eventId)
+      : saveEvent(uid, isValidId(event.cityId) ? event.cityId : readCityId, eventId);
+    // The live saved set shows the outcome; a failed write leaves it as stored.
+    write.catch(() => {});
+  }, [uid, event, eventId, readCityId, saved]);
+
+  if (loading || !event) {
+    return (
+      <Screen>
+        <DefaultDetailHeader title="Event" />
+        {loading ? <LoadingState /> : <MessageState message="Event not found." />}
+      </Screen>
+    );
+  }
+
+  const { title, organizer, price, externalUrl } = event;
+  const categoryLine = eventCategoryLine(event.category);
+
+  return (
+    <Screen>
+      <DetailHeader
+        title={title || 'Event'}
+        headerRight={() => (
+          <Pressable
+            testID="header-heart"
+            accessibilityRole="button"
+            accessibilityLabel={saved ? 'Remove from saved events' : 'Add to saved events'}
+            accessibilityState={{ selected: saved }}
+            hitSlop={HEART_HIT_SLOP}
+            onPress={toggleSaved}
+            style={{ paddingHorizontal: theme.spacing.sm }}
+          >
+            <Ionicons
+              name={saved ? 'heart' : 'heart-outline'}
+              size={24}
+              color={saved ? theme.color.danger : theme.color.primary}
+            />
+          </Pressable>
+        )}
+      />
+      <ScrollView contentContainerStyle={{ paddingBottom: theme.spacing.xxl }}>
+        <RemoteImage
+          uri={event.imageUrl}
+          style={styles.cover}
+          accessibilityLabel={title}
+          placeholder={
+            <View
+              testID="event-cover-placeholder"
+              style={[styles.cover, styles.centred, { backgroundColor: theme.color.border }]}
+            >
+              <Ionicons name="calendar" size={48} color={theme.color.onPrimary} />
+            </View>
+          }
+        />
+        <View style={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+          <View style={{ gap: theme.spacing.xs }}>
+            {categoryLine ? (
+              <Text variant="caption" tone="textMuted" weight="700">
+                {categoryLine}
+              </Text>
+            ) : null}
+            <Text variant="display" role="heading">
+              {title}
+            </Text>
+          </View>
+
+          <View style={[cardStyle(theme), { padding: theme.spacing.lg, gap: theme.spacing.md }]}>
+            <DetailRow glyph="calendar-outline" title="When" value={eventWhenText(event)} />
+            <DetailRow glyph="location-outline" title="Where" value={eventWhereText(event)} />
+            {organizer ? (
+              <DetailRow glyph="person-outline" title="Organizer" value={organizer} />
+            ) : null}
+            {price ? <DetailRow glyph="pricetag-outline" title="Price" value={price} /> : null}
+          </View>
+
+          <View style={{ gap: theme.spacing.sm }}>
+            <Text variant="h3" role="heading">
+              About
+            </Text>
+            <Text>{event.description}</Text>
+          </View>
+
+          {externalUrl ? (
+            <Button
+              title="Register / Tickets"
+              variant="primary"
+              fullWidth
+              icon={<Ionicons name="open-outline" size={18} color={theme.color.onPrimary} />}
+              onPress={() => {
+                openLink(externalUrl).catch(() => {});
+              }}
+            />
+          ) : null}
+
+          <Button
+            title={saved ? 'Saved' : 'Save event'}
+            variant={saved ? 'ghost' : 'accent'}
+            fullWidth
+            icon={
+              <Ionicons
+                name={saved ? 'heart' : 'heart-outline'}
+                size={18}
+                color={saved ? theme.color.danger : theme.color.onAccent}
+              />
+            }
+            onPress={toggleSaved}
+          />
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', height: COVER_HEIGHT },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

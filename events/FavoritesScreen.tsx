@@ -1,0 +1,102 @@
+// The signed-in user's saved events of every city, the most recently saved first.
+import { useRouter } from 'expo-router';
+import { FlatList } from 'react-native';
+
+import { getEvent, watchSavedRecords } from '@/backend/eventService';
+import { isValidId } from '@/backend/ids';
+import type { Event, SavedEvent } from '@/backend/types';
+import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
+import { EventCard } from './EventCard';
+
+/** A saved event with the city it was read from, so its detail opens in that city. */
+export type SavedEntry = { event: Event; cityId: string };
+
+/** The entries of one delivery, in its order, leaving out events that are gone. */
+export async function loadSavedEntries(records: readonly SavedEvent[]): Promise<SavedEntry[]> {
+  const results = await Promise.all(
+    records.map(async ({ cityId, eventId }) => {
+      // A record with a malformed id names no event; it is left out like a deleted one.
+      if (!isValidId(cityId) || !isValidId(eventId)) return null;
+      const event = await getEvent(cityId, eventId);
+      return event ? { event, cityId } : null;
+    }),
+  );
+  return results.filter((entry): entry is SavedEntry => entry !== null);
+}
+
+/**
+ * The saved records, each delivery read into entries. Only the newest delivery may replace the
+ * list: an older batch that finishes late is dropped, and a batch with a failed read changes
+ * nothing.
+ */
+function savedEntries(uid: string): LiveSource<SavedEntry[]> {
+  return (onData, onError) => {
+    let newestDelivery = 0;
+    return watchSavedRecords(
+      uid,
+      (records) => {
+        newestDelivery += 1;
+        const delivery = newestDelivery;
+        loadSavedEntries(records).then(
+          (loaded) => {
+            if (delivery === newestDelivery) onData(loaded);
+          },
+          () => {},
+        );
+      },
+      onError,
+    );
+  };
+}
+
+const EMPTY = (
+  <EmptyState
+    glyph="heart-outline"
+    message="No saved events yet. Tap the heart on an event to save it."
+  />
+);
+
+export function FavoritesScreen() {
+  const uid = useAuth().user?.uid ?? null;
+  const saved = useLiveQuery(uid, savedEntries(uid ?? ''));
+
+  return (
+    <Screen>
+      {/* Signed out there is nothing to follow: the list is empty, not loading. */}
+      {uid === null ? (
+        EMPTY
+      ) : (
+        <QueryView query={saved} isEmpty={noEntries} empty={EMPTY}>
+          {(entries) => <SavedList entries={entries} />}
+        </QueryView>
+      )}
+    </Screen>
+  );
+}
+
+function SavedList({ entries }: { entries: SavedEntry[] }) {
+  const theme = useTheme();
+  const router = useRouter();
+  return (
+    <FlatList
+      contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
+      data={entries}
+      keyExtractor={(entry) => `${entry.cityId}/${entry.event.id}`}
+      renderItem={({ item }) => (
+        <EventCard
+          saved
+          event={item.event}
+          onPress={() =>
+            router.push({
+              pathname: '/event/[id]',
+              params: { id: item.event.id, cityId: item.cityId },
+            })
+          }
+        />
+      )}
+    />
+  );
+}

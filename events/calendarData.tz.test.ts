@@ -1,0 +1,207 @@
+// Runs under two time zones (npm run test:unit): the day of an event is the device's local day.
+import type { Event } from '@/backend/types';
+import { formatFullDay, formatShortDateTime } from '@/ui/dates';
+import {
+  EVENT_CATEGORY_COLORS,
+  NEUTRAL_CATEGORY_COLOR,
+  buildDayMarks,
+  dateKey,
+  groupEventsByDay,
+  localDay,
+  toMarkedDates,
+} from './calendarData';
+
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+function event(id: string, startAt: number, category: string): Event {
+  return {
+    id,
+    title: `Event ${id}`,
+    description: '',
+    category,
+    startAt,
+    location: { name: 'Somewhere' },
+    cityId: 'cairo',
+  };
+}
+
+/** Local wall-clock time, whatever zone the tests run in. */
+const local = (y: number, m: number, d: number, h = 12, min = 0) =>
+  new Date(y, m - 1, d, h, min).getTime();
+
+describe('dateKey', () => {
+  it.each([
+    ['01:00 on 5 March', local(2025, 3, 5, 1), '2025-03-05'],
+    ['23:59 on 4 March', local(2025, 3, 4, 23, 59), '2025-03-04'],
+    ['midnight on 1 January', local(2025, 1, 1, 0), '2025-01-01'],
+    [
+      'the last millisecond of a year',
+      new Date(2024, 11, 31, 23, 59, 59, 999).getTime(),
+      '2024-12-31',
+    ],
+    ['a leap day', local(2024, 2, 29, 8), '2024-02-29'],
+  ])('gives the local calendar day for %s', (_, startAt, key) => {
+    expect(dateKey(startAt)).toBe(key);
+  });
+
+  // Stored values that are no instant (missing, NaN, a text, 9e15) are decoded as unknown.
+  it('gives no day for an unknown start', () => {
+    expect(dateKey(null)).toBeNull();
+  });
+
+  // The same instants seen from either zone: east of UTC an early-morning event is on the
+  // UTC date's next day, west of UTC an evening event on the UTC date's previous day.
+  const byZone: Record<string, [string, string][]> = {
+    'Africa/Cairo': [
+      ['2025-03-04T23:00:00Z', '2025-03-05'],
+      ['2025-03-05T03:30:00Z', '2025-03-05'],
+      ['2025-03-05T22:30:00Z', '2025-03-06'],
+    ],
+    'America/New_York': [
+      ['2025-03-04T23:00:00Z', '2025-03-04'],
+      ['2025-03-05T03:30:00Z', '2025-03-04'],
+      ['2025-03-05T22:30:00Z', '2025-03-05'],
+    ],
+  };
+  const rows = byZone[zone] ?? [];
+  if (rows.length > 0) {
+    it.each(rows)(`in ${zone}, %s sits on %s`, (instant, key) => {
+      expect(dateKey(Date.parse(instant))).toBe(key);
+    });
+  }
+});
+
+describe('the day of an early-morning event', () => {
+  it('is the same day on its dot, in its day list, on its card and in the heading', () => {
+    const startAt = local(2025, 3, 5, 1);
+    const byDay = groupEventsByDay([event('a', startAt, 'art')]);
+    expect([...byDay.keys()]).toEqual(['2025-03-05']);
+    expect(formatShortDateTime(startAt)).toBe('5 Mar, 01:00');
+    const heading = localDay('2025-03-05');
+    expect(heading).not.toBeNull();
+    expect(formatFullDay(heading as Date)).toBe('Wednesday, 5 March');
+  });
+});
+
+describe('localDay', () => {
+  it.each([
+    '2025-03-05',
+    '2025-04-25', // Cairo moves its clocks forward at midnight
+    '2025-10-31', // ... and back
+    '2025-03-09', // New York moves forward
+    '2025-11-02', // ... and back
+    '2024-02-29',
+  ])('stands for the local day %s', (text) => {
+    const day = localDay(text);
+    expect(day && dateKey(day.getTime())).toBe(text);
+  });
+
+  it.each(['2025-02-30', '2025-13-01', '2025-3-5', '', 'tomorrow', '2025-03-05T00:00'])(
+    'refuses %p',
+    (text) => {
+      expect(localDay(text)).toBeNull();
+    },
+  );
+});
+
+describe('groupEventsByDay', () => {
+  it('puts each event on its one day, keeping the list order within a day', () => {
+    const events = [
+      event('a', local(2025, 3, 4, 9), 'art'),
+      event('b', local(2025, 3, 5, 1), 'kids'),
+      event('c', local(2025, 3, 5, 18), 'urban'),
+      event('d', local(2025, 3, 7, 10), 'art'),
+    ];
+    const byDay = groupEventsByDay(events);
+    expect([...byDay.entries()].map(([day, list]) => [day, list.map((e) => e.id)])).toEqual([
+      ['2025-03-04', ['a']],
+      ['2025-03-05', ['b', 'c']],
+      ['2025-03-07', ['d']],
+    ]);
+  });
+
+  it('leaves out a record whose start is missing instead of failing', () => {
+    const broken: Event = { ...event('x', 0, 'art'), startAt: null };
+    const byDay = groupEventsByDay([broken, event('a', local(2025, 3, 4), 'art')]);
+    expect([...byDay.keys()]).toEqual(['2025-03-04']);
+  });
+});
+
+describe('buildDayMarks', () => {
+  const day = (categories: string[]) =>
+    categories.map((category, i) => event(String(i), local(2025, 3, 5, 8 + i), category));
+  const marksOf = (categories: string[]) =>
+    buildDayMarks(groupEventsByDay(day(categories))).get('2025-03-05');
+
+  it.each([
+    {
+      name: 'five categories give the first four to start',
+      categories: ['kids', 'art', 'urban', 'lectures', 'workshops'],
+      dots: ['kids', 'art', 'urban', 'lectures'],
+    },
+    {
+      name: 'two events of one category give one dot',
+      categories: ['art', 'art'],
+      dots: ['art'],
+    },
+    {
+      name: 'repeats do not use up the four places',
+      categories: ['art', 'art', 'kids', 'art', 'urban', 'kids', 'lectures', 'workshops'],
+      dots: ['art', 'kids', 'urban', 'lectures'],
+    },
+    {
+      name: 'a category outside the vocabulary gets its own dot',
+      categories: ['concerts', 'art'],
+      dots: ['concerts', 'art'],
+    },
+  ])('$name', ({ categories, dots }) => {
+    expect(marksOf(categories)?.dots.map((d) => d.key)).toEqual(dots);
+  });
+
+  it('colours dots by the fixed table, and unknown categories neutrally without a label', () => {
+    const mark = marksOf(['exhibitions', 'concerts', 'toString', 'guided_trips']);
+    expect(mark?.dots.map((d) => d.color)).toEqual([
+      EVENT_CATEGORY_COLORS.exhibitions,
+      NEUTRAL_CATEGORY_COLOR,
+      NEUTRAL_CATEGORY_COLOR,
+      EVENT_CATEGORY_COLORS.guided_trips,
+    ]);
+    expect(mark?.labels).toEqual(['Exhibitions', 'Guided Trips']);
+  });
+});
+
+describe('toMarkedDates', () => {
+  const marks = buildDayMarks(
+    groupEventsByDay([
+      event('a', local(2025, 3, 5, 9), 'art'),
+      event('b', local(2025, 3, 6, 9), 'kids'),
+    ]),
+  );
+
+  it('flags a selected day without events, with no dots', () => {
+    const marked = toMarkedDates(marks, '2025-03-20', '#123456');
+    expect(marked['2025-03-20']).toMatchObject({
+      selected: true,
+      selectedColor: '#123456',
+      dots: [],
+    });
+    expect(marked['2025-03-05']?.selected).toBeUndefined();
+  });
+
+  it('keeps the dots of a selected day with events', () => {
+    const marked = toMarkedDates(marks, '2025-03-06', '#123456');
+    expect(marked['2025-03-06']).toMatchObject({
+      selected: true,
+      dots: [{ key: 'kids', color: EVENT_CATEGORY_COLORS.kids }],
+    });
+    expect(marked['2025-03-06']?.accessibilityLabel).toBe('selected, Kids');
+    expect(marked['2025-03-05']?.accessibilityLabel).toBe('Art');
+  });
+
+  it('marks only days with events when none is selected', () => {
+    expect(Object.keys(toMarkedDates(marks, null, '#123456')).sort()).toEqual([
+      '2025-03-05',
+      '2025-03-06',
+    ]);
+  });
+});

@@ -1,0 +1,161 @@
+// The news of the organizations the user follows, newest first.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { listNews, listOrganizations } from '@/backend/catalogueService';
+import { isValidId } from '@/backend/ids';
+import type { NewsItem, Organization } from '@/backend/types';
+import { useRead } from '@/backend/useQuery';
+import { openLink } from '@/platform/openLink';
+import { useCity } from '@/state/currentCity';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+import { formatDate } from '@/ui/dates';
+import { Card } from '@/ui/Card';
+import { QueryView, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { useKeptResult } from '@/ui/useKeptResult';
+import { contentName } from '@/ui/contentName';
+
+/** The source line of a news item whose organization the city does not list. */
+export const UNKNOWN_SOURCE = 'Organization';
+
+type Feed = { items: NewsItem[]; organizations: ReadonlyMap<string, Organization> };
+
+/** One load of the feed: the followed organizations' news and the names of their sources. */
+async function readFeed(cityId: string, followedIds: string[]): Promise<Feed> {
+  const [items, organizations] = await Promise.all([
+    listNews(cityId, { organizationIds: followedIds }),
+    listOrganizations(cityId),
+  ]);
+  return {
+    items,
+    organizations: new Map(organizations.map((organization) => [organization.id, organization])),
+  };
+}
+
+/** A number that moves on with every new list of follows, also one with the same ids. */
+function useGeneration(value: unknown): number {
+  const [generation, setGeneration] = useState({ value, count: 0 });
+  if (generation.value !== value) setGeneration({ value, count: generation.count + 1 });
+  return generation.value === value ? generation.count : generation.count + 1;
+}
+
+export function NewsScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const { cityId } = useCity();
+  const { profile } = useAuth();
+  const storedFollows = profile?.followedOrganizations;
+  const followedIds = useMemo(() => storedFollows ?? [], [storedFollows]);
+  // Every profile refresh hands over a new list, and with it a fresh load; the items shown
+  // stay until it has settled, and a failed reload keeps them.
+  const generation = useGeneration(storedFollows);
+  const feed = useKeptResult(
+    useRead(cityId ? JSON.stringify([cityId, generation]) : null, () =>
+      readFeed(cityId ?? '', followedIds),
+    ),
+  );
+
+  return (
+    <Screen>
+      <QueryView query={feed}>
+        {({ items, organizations }) =>
+          followedIds.length === 0 ? (
+            <View
+              style={[
+                styles.fill,
+                styles.centred,
+                { padding: theme.spacing.xl, gap: theme.spacing.lg },
+              ]}
+            >
+              <Ionicons name="newspaper-outline" size={64} color={theme.color.textMuted} />
+              <Text tone="textMuted" align="center">
+                Follow some organizations to see their news here.
+              </Text>
+              <Button
+                title="Browse organizations"
+                variant="primary"
+                onPress={() => router.push('/organizations')}
+              />
+            </View>
+          ) : (
+            <FlatList
+              contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
+              data={items}
+              keyExtractor={(item) => item.id}
+              ListEmptyComponent={
+                <Text tone="textMuted" align="center" style={{ paddingTop: theme.spacing.xxxl }}>
+                  No news from your organizations yet.
+                </Text>
+              }
+              renderItem={({ item }) => (
+                <NewsCard
+                  item={item}
+                  source={organizations.get(item.organizationId)?.name || UNKNOWN_SOURCE}
+                  onPress={() => {
+                    const { url } = item;
+                    if (url) {
+                      openLink(url).catch(() => {});
+                    } else if (isValidId(item.organizationId)) {
+                      router.push({
+                        pathname: '/organization/[id]',
+                        params: { id: item.organizationId },
+                      });
+                    }
+                  }}
+                />
+              )}
+            />
+          )
+        }
+      </QueryView>
+    </Screen>
+  );
+}
+
+function NewsCard({
+  item,
+  source,
+  onPress,
+}: {
+  item: NewsItem;
+  source: string;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const { publishedAt, title } = item;
+  return (
+    <Card
+      {...contentName(`${title}, from ${source}`)}
+      onPress={onPress}
+      style={{ borderRadius: theme.radius.md, padding: theme.spacing.lg, gap: theme.spacing.xs }}
+    >
+      <View style={[styles.row, { gap: theme.spacing.xs }]}>
+        <Ionicons name="business" size={14} color={theme.color.primary} aria-hidden />
+        <Text variant="caption" tone="primary" weight="600" style={styles.source}>
+          {source}
+        </Text>
+        {publishedAt !== null ? (
+          <Text variant="caption" tone="textMuted">
+            {formatDate(publishedAt)}
+          </Text>
+        ) : null}
+      </View>
+      <Text variant="bodyStrong">{title}</Text>
+      <Text tone="textMuted" numberOfLines={3}>
+        {item.body}
+      </Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  source: { flex: 1 },
+});

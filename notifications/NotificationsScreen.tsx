@@ -1,0 +1,81 @@
+// The signed-in user's notification feed, live, newest first; unread entries are tinted.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { watchNotifications } from '@/backend/notificationService';
+import type { UserNotification } from '@/backend/types';
+import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { Card } from '@/ui/Card';
+import { formatDateTime } from '@/ui/dates';
+import { notificationGlyph } from '@/ui/presentation';
+import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+
+const feedOf =
+  (uid: string): LiveSource<UserNotification[]> =>
+  (onData) =>
+    watchNotifications(uid, onData);
+
+const EMPTY = <EmptyState glyph="notifications-outline" message="No notifications yet." />;
+
+export function NotificationsScreen() {
+  const theme = useTheme();
+  const uid = useAuth().user?.uid ?? null;
+  const feed = useLiveQuery(uid, feedOf(uid ?? ''));
+
+  return (
+    <Screen>
+      {uid === null ? (
+        EMPTY
+      ) : (
+        <QueryView query={feed} isEmpty={noEntries} empty={EMPTY}>
+          {(entries) => (
+            <FlatList
+              contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
+              data={entries}
+              keyExtractor={(entry) => entry.id}
+              renderItem={({ item }) => <NotificationCard entry={item} />}
+            />
+          )}
+        </QueryView>
+      )}
+    </Screen>
+  );
+}
+
+function NotificationCard({ entry }: { entry: UserNotification }) {
+  const theme = useTheme();
+  const { createdAt } = entry;
+  const read = entry.read === true;
+  return (
+    <Card
+      testID={`notification-${entry.id}`}
+      style={[
+        styles.card,
+        {
+          backgroundColor: read ? theme.color.surface : theme.color.surfaceMuted,
+          borderRadius: theme.radius.md,
+          gap: theme.spacing.md,
+        },
+      ]}
+    >
+      <Ionicons name={notificationGlyph(entry.type)} size={24} color={theme.color.primary} />
+      <View style={[styles.text, { gap: theme.spacing.xs }]}>
+        <Text variant="bodyStrong">{entry.title}</Text>
+        <Text tone="textMuted">{entry.body}</Text>
+        {createdAt !== null ? (
+          <Text variant="small" tone="textMuted">
+            {formatDateTime(createdAt)}
+          </Text>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1 },
+});

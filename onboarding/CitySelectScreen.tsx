@@ -1,0 +1,212 @@
+// City selection: the device's position picks the city, or the user taps one in the list of
+// active cities; Continue stores it in the profile and moves on to profile setup.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { City } from '@/backend/types';
+import { showAlert } from '@/platform/alert';
+import {
+  getCurrentPosition,
+  requestForegroundPermission,
+  reverseGeocode,
+} from '@/platform/location';
+import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
+import { listActiveCities } from '@/backend/cityService';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+import { detectedPlace, matchCity } from './cityMatching';
+import { CITY_FROM_SETTINGS } from './citySelectRoute';
+import { errorText } from '@/ui/errorText';
+import { saveErrorMessage } from './saveError';
+
+export type CityEntry = { id: string; name: string; country: string };
+
+/** Shown until the store lists its active cities, and whenever it lists none. */
+export const FALLBACK_CITIES: readonly CityEntry[] = [
+  { id: 'cairo', name: 'Cairo', country: 'Egypt' },
+];
+
+function toEntry(city: City): CityEntry {
+  return { id: city.id, name: city.name, country: city.country };
+}
+
+export function CitySelectScreen() {
+  const router = useRouter();
+  // Opened from the settings, a chosen city returns there; in onboarding it leads on.
+  const fromSettings = useLocalSearchParams<{ from?: string }>().from === CITY_FROM_SETTINGS;
+  const { user, profile, refreshProfile } = useAuth();
+  const { brand, city, spacing, typography } = useTheme();
+  const [cities, setCities] = useState<readonly CityEntry[]>(FALLBACK_CITIES);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [detecting, setDetecting] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    listActiveCities()
+      .then((listed) => {
+        if (active && listed.length > 0) setCities(listed.map(toEntry));
+      })
+      .catch(() => {
+        // The fallback list stays; Cairo can still be chosen.
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const detect = async () => {
+    const list = cities;
+    setDetecting(true);
+    try {
+      const permission = await requestForegroundPermission();
+      if (permission !== 'granted') {
+        showAlert('Permission needed', 'Allow location access to detect your city.');
+        return;
+      }
+      const { latitude, longitude } = await getCurrentPosition();
+      const [address] = await reverseGeocode(latitude, longitude);
+      const match = matchCity(list, address);
+      if (match) {
+        setSelectedId(match.id);
+      } else {
+        showAlert(
+          'City not supported yet',
+          `We detected ${detectedPlace(address)}, but it's not available yet. Pick another city from the list.`,
+        );
+      }
+    } catch (error) {
+      showAlert('Could not detect location', errorText(error));
+    } finally {
+      setDetecting(false);
+    }
+  };
+
+  const proceed = async () => {
+    if (!selectedId || !user) return;
+    setSaving(true);
+    try {
+      // With no profile in the session the account service creates one, but it never replaces a
+      // stored record that the session has not read yet: it then merges only the city.
+      if (profile) await updateUserProfile(user.uid, { cityId: selectedId });
+      else await createUserProfile(user, { cityId: selectedId });
+      await refreshProfile();
+      if (fromSettings && router.canGoBack()) router.back();
+      else router.replace('/(auth)/profile-setup');
+    } catch (error) {
+      showAlert('Could not save', saveErrorMessage(error, currentUid()));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <SafeAreaView
+      testID="city-select-screen"
+      style={[
+        styles.screen,
+        { backgroundColor: city.bgLightest, padding: spacing.xl, gap: spacing.md },
+      ]}
+    >
+      <Text role="heading" style={[typography.h1, { color: city.text }]}>
+        Choose your city
+      </Text>
+      <Text style={[typography.body, { color: city.textMuted }]}>
+        Detect your location or pick from the list.
+      </Text>
+      <Button
+        title="Detect my location"
+        fullWidth
+        loading={detecting}
+        icon={<Ionicons name="location" size={20} color={brand.white} />}
+        onPress={detect}
+      />
+      <Text style={[typography.caption, styles.centred, { color: city.textMuted }]}>
+        — or pick a city —
+      </Text>
+      <ScrollView style={styles.list} contentContainerStyle={{ gap: spacing.md }}>
+        {cities.map((entry) => (
+          <CityRow
+            key={entry.id}
+            entry={entry}
+            selected={entry.id === selectedId}
+            onPress={() => setSelectedId(entry.id)}
+          />
+        ))}
+      </ScrollView>
+      <Button
+        title="Continue"
+        fullWidth
+        disabled={!selectedId}
+        loading={saving}
+        onPress={proceed}
+      />
+    </SafeAreaView>
+  );
+}
+
+function CityRow({
+  entry,
+  selected,
+  onPress,
+}: {
+  entry: CityEntry;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { brand, city, spacing, radius, typography } = useTheme();
+  // A nameless stored city is shown by its id, so its row can still be told apart.
+  const label = entry.name || entry.id;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Named by its visible texts, the city and its country; the glyphs are decoration.
+      accessibilityState={{ selected }}
+      // The web exposes a selected button as pressed (aria-pressed is not a native prop).
+      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : {})}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          backgroundColor: brand.white,
+          borderRadius: radius.lg,
+          borderWidth: selected ? 2 : 1,
+          borderColor: selected ? brand.primary : city.surface,
+          padding: spacing.md,
+          gap: spacing.md,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: brand.accent }]}>
+        <Ionicons name="business" size={22} color={brand.black} aria-hidden />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={[typography.h3, { color: city.text }]}>{label}</Text>
+        <Text style={[typography.caption, { color: city.textMuted }]}>{entry.country}</Text>
+      </View>
+      {selected ? (
+        <Ionicons name="checkmark-circle" size={24} color={brand.primary} aria-hidden />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { textAlign: 'center' },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1 },
+});

@@ -1,0 +1,233 @@
+// The last onboarding step: name, birthdate, profession, interests and the terms; Finish stores
+// them, registers the device for push messages and opens the calendar.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { registerForPushNotifications } from '@/backend/notificationService';
+import type { PartialProfile } from '@/backend/types';
+import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS } from '@/backend/vocabularies';
+import { showAlert } from '@/platform/alert';
+import { DatePicker } from '@/platform/DatePicker';
+import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
+import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
+import { Input } from '@/ui/Input';
+import { toggledInterest } from '@/ui/presentation';
+import { defaultPickerDate } from './birthdate';
+import { saveErrorMessage } from './saveError';
+
+export const PROFESSIONS = [
+  'Architect',
+  'Urban planner',
+  'Designer',
+  'Student',
+  'Artist',
+  'Photographer',
+  'Researcher',
+  'Tourist',
+  'Other',
+] as const;
+
+export const TERMS_TEXT = 'I agree to the Terms of Service and Privacy Policy.';
+
+export function ProfileSetupScreen() {
+  const router = useRouter();
+  const { user, profile, refreshProfile } = useAuth();
+  const theme = useTheme();
+  const { brand, city, spacing, typography } = theme;
+
+  // Taken from the profile once, when the screen opens; later profile changes do not reset them.
+  const [name, setName] = useState(() => profile?.name ?? '');
+  const [birthdate, setBirthdate] = useState<Date | null>(() => dateOfDayText(profile?.birthdate));
+  const [picking, setPicking] = useState(false);
+  const [profession, setProfession] = useState(() => profile?.profession ?? '');
+  const [interests, setInterests] = useState<string[]>(() => profile?.interests ?? []);
+  const [agreed, setAgreed] = useState(() => profile?.agreedToTerms ?? false);
+  const [saving, setSaving] = useState(false);
+
+  const trimmedName = name.trim();
+
+  const onPicked = (picked: Date | null) => {
+    setPicking(false);
+    if (picked) setBirthdate(picked);
+  };
+
+  const submit = async () => {
+    if (!user) return;
+    if (trimmedName === '') {
+      showAlert('Missing field', 'Please enter your name.');
+      return;
+    }
+    if (!agreed) {
+      showAlert('Terms', 'You must agree to the terms to continue.');
+      return;
+    }
+    setSaving(true);
+    try {
+      // Fields left out keep their stored values: no birthdate or profession is sent when none is set.
+      const fields: PartialProfile = {
+        name: trimmedName,
+        // The day the user picked, as it stands on their own calendar.
+        ...(birthdate ? { birthdate: dayTextOf(birthdate) } : {}),
+        ...(profession === '' ? {} : { profession }),
+        interests,
+        followedCategories: interests,
+        agreedToTerms: true,
+      };
+      // Without a profile in the session, create one; its city is then the default, Cairo. The
+      // account service merges instead when a record is stored that the session has not read
+      // yet, and passing no city here keeps that record's city.
+      if (profile) await updateUserProfile(user.uid, fields);
+      else await createUserProfile(user, fields);
+      try {
+        await registerForPushNotifications(user.uid);
+      } catch {
+        // Push registration never stops onboarding.
+      }
+      await refreshProfile();
+      router.replace('/(tabs)/calendar');
+    } catch (error) {
+      showAlert('Could not save', saveErrorMessage(error, currentUid()));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="profile-setup-screen"
+      keyboardShouldPersistTaps="handled"
+      style={{ backgroundColor: city.bgLightest }}
+      contentContainerStyle={{ padding: spacing.xl, gap: spacing.md }}
+    >
+      <View style={[styles.avatar, { backgroundColor: city.surface }]}>
+        <Ionicons name="person" size={40} color={brand.white} />
+      </View>
+      <Text role="heading" style={[typography.h1, { color: city.text }]}>
+        Your profile
+      </Text>
+      <Text style={[typography.body, { color: city.textMuted }]}>
+        Tell us about you so we can recommend events.
+      </Text>
+
+      <Input label="Name" value={name} onChangeText={setName} autoComplete="name" />
+
+      <Caption text="Birthdate" />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setPicking(true)}
+        style={({ pressed }) => [
+          styles.field,
+          {
+            backgroundColor: brand.white,
+            borderColor: city.surface,
+            borderRadius: theme.radius.md,
+            paddingHorizontal: spacing.lg,
+            paddingVertical: spacing.md,
+            opacity: pressed ? 0.85 : 1,
+          },
+        ]}
+      >
+        <Text style={[typography.body, { color: birthdate ? city.text : city.textMuted }]}>
+          {birthdate ? formatDate(birthdate) : 'Pick a date'}
+        </Text>
+      </Pressable>
+      {picking ? (
+        <DatePicker
+          value={birthdate ?? defaultPickerDate()}
+          maximumDate={new Date()}
+          onResult={onPicked}
+          accessibilityLabel="Birthdate"
+        />
+      ) : null}
+
+      <Caption text="Profession" />
+      <View style={[styles.wrap, { gap: spacing.sm }]}>
+        {PROFESSIONS.map((entry) => (
+          <Chip
+            key={entry}
+            label={entry}
+            selected={entry === profession}
+            onPress={() => setProfession(entry === profession ? '' : entry)}
+          />
+        ))}
+      </View>
+
+      <Caption text="Interests — tap categories you want to follow" />
+      <View style={[styles.wrap, { gap: spacing.sm }]}>
+        {EVENT_CATEGORIES.map((key) => (
+          <Chip
+            key={key}
+            label={EVENT_CATEGORY_LABELS[key]}
+            selected={interests.includes(key)}
+            onPress={() => setInterests((current) => toggledInterest(current, key))}
+          />
+        ))}
+      </View>
+
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={TERMS_TEXT}
+        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
+        onPress={() => setAgreed((value) => !value)}
+        style={({ pressed }) => [styles.terms, { gap: spacing.md, opacity: pressed ? 0.85 : 1 }]}
+      >
+        <View
+          style={[
+            styles.checkbox,
+            { borderColor: brand.primary, backgroundColor: agreed ? brand.primary : 'transparent' },
+          ]}
+        >
+          {agreed ? <Ionicons name="checkmark" size={16} color={brand.white} /> : null}
+        </View>
+        <Text style={[typography.body, styles.termsText, { color: city.text }]}>{TERMS_TEXT}</Text>
+      </Pressable>
+
+      <Button
+        title="Finish"
+        fullWidth
+        loading={saving}
+        disabled={!agreed || trimmedName === ''}
+        onPress={submit}
+      />
+    </ScrollView>
+  );
+}
+
+function Caption({ text }: { text: string }) {
+  const { city, spacing, typography } = useTheme();
+  return (
+    <Text style={[typography.caption, { color: city.textMuted, marginTop: spacing.sm }]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  field: { borderWidth: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  terms: { flexDirection: 'row', alignItems: 'center' },
+  checkbox: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  termsText: { flex: 1 },
+});

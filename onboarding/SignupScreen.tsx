@@ -1,0 +1,103 @@
+// The welcome screen: in by email (the email sign-in screen) or by Google (then city selection).
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showAlert } from '@/platform/alert';
+import { useGoogleAuth } from '@/platform/googleAuth';
+import { signInWithGoogleIdToken } from '@/backend/accountService';
+import { useTheme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+import { errorText } from '@/ui/errorText';
+
+const LOGO = require('@/assets/logo-cairo.png');
+
+export function SignupScreen() {
+  const router = useRouter();
+  const { brand, city, spacing, typography } = useTheme();
+  const [busy, setBusy] = useState<'google' | null>(null);
+  const [, response, promptAsync] = useGoogleAuth();
+
+  useEffect(() => {
+    if (response?.type !== 'success') return;
+    const idToken = response.params.id_token;
+    if (!idToken) return;
+    let cancelled = false;
+    signInWithGoogleIdToken(idToken)
+      .then(() => {
+        if (!cancelled) router.replace('/(auth)/city-select');
+      })
+      .catch((error: unknown) => {
+        if (!cancelled) showAlert('Google sign-in failed', errorText(error, 'google'));
+      })
+      .finally(() => {
+        if (!cancelled) setBusy(null);
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [response, router]);
+
+  const continueWithGoogle = async () => {
+    setBusy('google');
+    try {
+      await promptAsync();
+    } catch {
+      // A browser step that fails or cannot start shows nothing; the button is usable again.
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  return (
+    <SafeAreaView
+      testID="welcome-screen"
+      style={[styles.screen, { backgroundColor: city.bgLightest, padding: spacing.xl }]}
+    >
+      <View style={[styles.top, { gap: spacing.sm, marginTop: spacing.xxxl }]}>
+        <Image
+          source={LOGO}
+          resizeMode="contain"
+          accessibilityLabel="City Culture"
+          style={styles.logo}
+        />
+        <Text role="heading" style={[typography.h1, styles.centred, { color: city.text }]}>
+          Welcome
+        </Text>
+        <Text style={[typography.body, styles.centred, { color: city.textMuted }]}>
+          Sign up to start discovering events in your city.
+        </Text>
+      </View>
+      <View style={{ gap: spacing.md, marginTop: spacing.xxl }}>
+        <Button
+          title="Continue with Email"
+          fullWidth
+          icon={<Ionicons name="mail" size={20} color="#fff" />}
+          onPress={() => router.push('/(auth)/signin')}
+        />
+        <Button
+          title="Continue with Google"
+          variant="outline"
+          fullWidth
+          loading={busy === 'google'}
+          icon={<Ionicons name="logo-google" size={20} color={brand.primary} />}
+          onPress={continueWithGoogle}
+        />
+      </View>
+      <Text style={[typography.small, styles.centred, styles.footer, { color: city.textMuted }]}>
+        By continuing, you agree to our Terms and Privacy Policy.
+      </Text>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { alignItems: 'center' },
+  logo: { width: 160, height: 180 },
+  centred: { textAlign: 'center' },
+  // Pushed to the bottom of the screen.
+  footer: { marginTop: 'auto' },
+});

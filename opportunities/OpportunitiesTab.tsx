@@ -1,0 +1,132 @@
+// The fourth tab: the city's workshops, internships and jobs under a single-choice type filter;
+// a card opens its application address outside the app.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { listOpportunities } from '@/backend/catalogueService';
+import type { Opportunity } from '@/backend/types';
+import { useRead } from '@/backend/useQuery';
+import { OPPORTUNITY_TYPES, OPPORTUNITY_TYPE_LABELS, isKeyOf } from '@/backend/vocabularies';
+import { openLink } from '@/platform/openLink';
+import { useCity } from '@/state/currentCity';
+import { useTheme, type Theme } from '@/state/theme';
+import { Chip } from '@/ui/Chip';
+import { formatDate } from '@/ui/dates';
+import { LinkCard } from '@/ui/LinkCard';
+import { EmptyState, QueryView, Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import {
+  NEUTRAL_OPPORTUNITY_ICON,
+  OPPORTUNITY_TYPE_ICONS,
+  filterOpportunities,
+  hasDeadline,
+  type OpportunityFilter,
+} from './opportunitiesData';
+
+const FILTERS: readonly { key: OpportunityFilter; label: string }[] = [
+  { key: 'all', label: 'All' },
+  ...OPPORTUNITY_TYPES.map((key) => ({ key, label: OPPORTUNITY_TYPE_LABELS[key] })),
+];
+
+export function OpportunitiesTab() {
+  const theme = useTheme();
+  const { cityId } = useCity();
+  const [filter, setFilter] = useState<OpportunityFilter>('all');
+  const opportunities = useRead(cityId || null, () => listOpportunities(cityId ?? ''));
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+
+  return (
+    <Screen header={<ScreenHeader title="Opportunities" />}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.filterRow}
+        contentContainerStyle={styles.filters}
+      >
+        {FILTERS.map(({ key, label }) => (
+          <Chip key={key} label={label} selected={filter === key} onPress={() => setFilter(key)} />
+        ))}
+      </ScrollView>
+      <QueryView query={opportunities}>
+        {(loaded) => <OpportunityList shown={filterOpportunities(loaded, filter)} />}
+      </QueryView>
+    </Screen>
+  );
+}
+
+function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {shown.length === 0 ? (
+        <EmptyState glyph="briefcase-outline" message="No opportunities yet." />
+      ) : (
+        shown.map((opportunity) => (
+          <OpportunityCard key={opportunity.id} opportunity={opportunity} />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const title = opportunity.title;
+  const where = [opportunity.organization, opportunity.location ?? '']
+    .filter((piece) => piece !== '')
+    .join(' • ');
+  const icon = isKeyOf(OPPORTUNITY_TYPES, opportunity.type)
+    ? OPPORTUNITY_TYPE_ICONS[opportunity.type]
+    : NEUTRAL_OPPORTUNITY_ICON;
+  return (
+    <LinkCard
+      title={title}
+      glyph={
+        <View style={styles.circle}>
+          <Ionicons name={icon} size={22} color={theme.color.primary} />
+        </View>
+      }
+      onPress={() => void openLink(opportunity.applyUrl)}
+    >
+      <Text variant="caption" tone="textMuted">
+        {where}
+      </Text>
+      <Text variant="caption" tone="textMuted" numberOfLines={2}>
+        {opportunity.description}
+      </Text>
+      {hasDeadline(opportunity.deadline) ? (
+        <Text variant="small" tone="danger" weight="600">
+          Apply by {formatDate(opportunity.deadline)}
+        </Text>
+      ) : null}
+    </LinkCard>
+  );
+}
+
+function makeStyles(theme: Theme) {
+  return StyleSheet.create({
+    filterRow: { flexGrow: 0, flexShrink: 0 },
+    filters: {
+      gap: theme.spacing.sm,
+      paddingHorizontal: theme.spacing.lg,
+      paddingVertical: theme.spacing.sm,
+    },
+    list: {
+      padding: theme.spacing.lg,
+      paddingBottom: theme.spacing.xxxl,
+      gap: theme.spacing.md,
+    },
+    circle: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.color.accent,
+    },
+  });
+}

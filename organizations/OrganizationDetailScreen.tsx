@@ -1,0 +1,152 @@
+// One organization: its follow button, description, website, events and news.
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  followOrganization,
+  getOrganization,
+  listNews,
+  unfollowOrganization,
+} from '@/backend/catalogueService';
+import { listEventsByOrganization } from '@/backend/eventService';
+import type { Event, NewsItem, Organization } from '@/backend/types';
+import { ORG_CATEGORY_LABELS, labelOf } from '@/backend/vocabularies';
+import { openLink } from '@/platform/openLink';
+import { useCity } from '@/state/currentCity';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { formatDate } from '@/ui/dates';
+import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
+import { EventsSection } from '@/events/EventsSection';
+import { FollowButton } from '@/ui/FollowButton';
+import { Card } from '@/ui/Card';
+import { organizationName, idParam } from '@/ui/presentation';
+import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { useFollowToggle } from '@/ui/useFollowToggle';
+import { useKeyedRead } from '@/ui/useKeyedRead';
+import { WebsiteRow } from '@/ui/WebsiteRow';
+import { OrganizationLogo } from './OrganizationLogo';
+
+type Loaded = { organization: Organization | null; events: Event[]; news: NewsItem[] };
+
+async function readOrganization(cityId: string, id: string): Promise<Loaded> {
+  // Each read falls back on its own, so one failure does not hide the others.
+  const [organization, events, news] = await Promise.all([
+    getOrganization(cityId, id).catch(() => null),
+    listEventsByOrganization(cityId, id).catch((): Event[] => []),
+    listNews(cityId, { organizationId: id }).catch((): NewsItem[] => []),
+  ]);
+  return { organization, events, news };
+}
+
+export function OrganizationDetailScreen() {
+  const theme = useTheme();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = idParam(params.id);
+  const { cityId } = useCity();
+  const { profile } = useAuth();
+  const { loading, value } = useKeyedRead(cityId, id, readOrganization);
+  const organization = value?.organization ?? null;
+  const events = value?.events ?? [];
+  const news = value?.news ?? [];
+  const { following, toggle } = useFollowToggle(
+    id,
+    profile?.followedOrganizations,
+    followOrganization,
+    unfollowOrganization,
+  );
+
+  if (loading || !organization) {
+    return (
+      <Screen>
+        <DefaultDetailHeader title="Organization" />
+        {loading ? <LoadingState /> : <MessageState message="Organization not found." />}
+      </Screen>
+    );
+  }
+
+  const name = organizationName(organization);
+  const description = organization.description ?? '';
+
+  return (
+    <Screen>
+      <DetailHeader title={organization.name || 'Organization'} />
+      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+        <View style={[styles.row, { gap: theme.spacing.md }]}>
+          <OrganizationLogo uri={organization.logoUrl} size={72} />
+          <View style={styles.fill}>
+            <Text variant="h1" role="heading">
+              {name}
+            </Text>
+            <Text tone="textMuted">
+              {labelOf(ORG_CATEGORY_LABELS, organization.category) ?? ''}
+            </Text>
+          </View>
+        </View>
+
+        <FollowButton
+          following={following}
+          followTitle="Follow for events & news"
+          onPress={() => {
+            void toggle();
+          }}
+        />
+
+        {description ? <Text>{description}</Text> : null}
+
+        <WebsiteRow website={organization.website} />
+
+        <EventsSection events={events} emptyMessage="No upcoming events from this organization." />
+
+        <View style={{ gap: theme.spacing.sm }}>
+          <Text variant="h3" role="heading">
+            News
+          </Text>
+          {news.length === 0 ? (
+            <Text tone="textMuted">No news yet.</Text>
+          ) : (
+            news.map((item) => <OrganizationNewsCard key={item.id} item={item} />)
+          )}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+function OrganizationNewsCard({ item }: { item: NewsItem }) {
+  const theme = useTheme();
+  const { url, publishedAt } = item;
+  const style = { borderRadius: theme.radius.md, gap: theme.spacing.xs };
+  const content = (
+    <>
+      <Text variant="bodyStrong">{item.title}</Text>
+      {publishedAt !== null ? (
+        <Text variant="caption" tone="textMuted">
+          {formatDate(publishedAt)}
+        </Text>
+      ) : null}
+      <Text tone="textMuted" numberOfLines={3}>
+        {item.body}
+      </Text>
+    </>
+  );
+  // A card without a link does not react to taps.
+  if (!url) return <Card style={style}>{content}</Card>;
+  return (
+    <Card
+      role="link"
+      style={style}
+      onPress={() => {
+        openLink(url).catch(() => {});
+      }}
+    >
+      {content}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,67 @@
+// The current city's people (speakers, experts, hosts), with follow pills.
+import { useRouter } from 'expo-router';
+import { FlatList } from 'react-native';
+
+import { followPerson, listPeople, unfollowPerson } from '@/backend/catalogueService';
+import { useRead } from '@/backend/useQuery';
+import { useCity } from '@/state/currentCity';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { DirectoryRow } from '@/ui/DirectoryRow';
+import { personName } from '@/ui/presentation';
+import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
+import { useOptimisticFollows } from '@/ui/useOptimisticFollows';
+import { PersonAvatar } from './PersonAvatar';
+
+export function PeopleScreen() {
+  const theme = useTheme();
+  const router = useRouter();
+  const { cityId } = useCity();
+  const { profile } = useAuth();
+  const { followed, toggle } = useOptimisticFollows(
+    profile?.followedPeople,
+    followPerson,
+    unfollowPerson,
+  );
+
+  const directory = useRead(cityId || null, () => listPeople(cityId ?? ''));
+
+  return (
+    <Screen>
+      <QueryView
+        query={directory}
+        isEmpty={noEntries}
+        empty={<EmptyState glyph="people-outline" message="No people yet." />}
+      >
+        {(people) => (
+          <FlatList
+            contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
+            data={people}
+            keyExtractor={(person) => person.id}
+            renderItem={({ item }) => (
+              <DirectoryRow
+                testID={`person-${item.id}`}
+                picture={
+                  <PersonAvatar
+                    uri={item.photoUrl}
+                    name={item.name}
+                    size={48}
+                    initialVariant="h3"
+                    initialWeight="700"
+                  />
+                }
+                name={personName(item)}
+                subtitle={item.title || undefined}
+                following={followed.has(item.id)}
+                onToggle={() => {
+                  void toggle(item.id);
+                }}
+                onOpen={() => router.push({ pathname: '/person/[id]', params: { id: item.id } })}
+              />
+            )}
+          />
+        )}
+      </QueryView>
+    </Screen>
+  );
+}

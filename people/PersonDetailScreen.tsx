@@ -1,0 +1,101 @@
+// One person: photo or initial, follow button, bio, website and events.
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { followPerson, getPerson, unfollowPerson } from '@/backend/catalogueService';
+import { listEventsByPerson } from '@/backend/eventService';
+import type { Event, Person } from '@/backend/types';
+import { useCity } from '@/state/currentCity';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
+import { EventsSection } from '@/events/EventsSection';
+import { FollowButton } from '@/ui/FollowButton';
+import { personName, idParam } from '@/ui/presentation';
+import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { useFollowToggle } from '@/ui/useFollowToggle';
+import { useKeyedRead } from '@/ui/useKeyedRead';
+import { WebsiteRow } from '@/ui/WebsiteRow';
+import { PersonAvatar } from './PersonAvatar';
+
+type Loaded = { person: Person | null; events: Event[] };
+
+async function readPerson(cityId: string, id: string): Promise<Loaded> {
+  const [person, events] = await Promise.all([
+    getPerson(cityId, id).catch(() => null),
+    listEventsByPerson(cityId, id).catch((): Event[] => []),
+  ]);
+  return { person, events };
+}
+
+export function PersonDetailScreen() {
+  const theme = useTheme();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = idParam(params.id);
+  const { cityId } = useCity();
+  const { profile } = useAuth();
+  const { loading, value } = useKeyedRead(cityId, id, readPerson);
+  const person = value?.person ?? null;
+  const events = value?.events ?? [];
+  const { following, toggle } = useFollowToggle(
+    id,
+    profile?.followedPeople,
+    followPerson,
+    unfollowPerson,
+  );
+
+  if (loading || !person) {
+    return (
+      <Screen>
+        <DefaultDetailHeader title="Person" />
+        {loading ? <LoadingState /> : <MessageState message="Person not found." />}
+      </Screen>
+    );
+  }
+
+  const title = person.title ?? '';
+  const bio = person.bio ?? '';
+
+  return (
+    <Screen>
+      <DetailHeader title={person.name || 'Person'} />
+      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+        <View style={[styles.centred, { gap: theme.spacing.xs }]}>
+          <PersonAvatar
+            uri={person.photoUrl}
+            name={person.name}
+            size={96}
+            initialVariant="display"
+          />
+          <Text variant="h1" role="heading" align="center" style={{ marginTop: theme.spacing.sm }}>
+            {personName(person)}
+          </Text>
+          {title ? (
+            <Text tone="textMuted" align="center">
+              {title}
+            </Text>
+          ) : null}
+        </View>
+
+        <FollowButton
+          following={following}
+          followTitle="Follow for their events"
+          onPress={() => {
+            void toggle();
+          }}
+        />
+
+        {bio ? <Text>{bio}</Text> : null}
+
+        <WebsiteRow website={person.website} />
+
+        <EventsSection events={events} emptyMessage="No upcoming events." />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,33 @@
+// The full-width follow toggle of an organization's or a person's screen.
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { useTheme } from '@/state/theme';
+import { Button } from './Button';
+
+export function FollowButton({
+  following,
+  followTitle,
+  onPress,
+}: {
+  following: boolean;
+  /** The title while not following, which says what following brings. */
+  followTitle: string;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Button
+      title={following ? 'Following' : followTitle}
+      variant={following ? 'outline' : 'primary'}
+      fullWidth
+      icon={
+        <Ionicons
+          name={following ? 'checkmark' : 'add'}
+          size={18}
+          color={following ? theme.color.primary : theme.color.onPrimary}
+        />
+      }
+      onPress={onPress}
+    />
+  );
+}

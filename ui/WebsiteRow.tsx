@@ -1,0 +1,33 @@
+// The globe row of an organization or person, opening the website outside the app.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet } from 'react-native';
+
+import { openLink } from '@/platform/openLink';
+import { useTheme } from '@/state/theme';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
+
+export function WebsiteRow({ website }: { website?: string }) {
+  const theme = useTheme();
+  if (!website) return null;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={website}
+      onPress={() => {
+        openLink(website).catch(() => {});
+      }}
+      style={[styles.row, { gap: theme.spacing.sm }]}
+    >
+      <Ionicons name="globe-outline" size={18} color={theme.color.primary} />
+      <Text tone="primary" style={styles.text}>
+        {website}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
+});

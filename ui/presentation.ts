@@ -1,0 +1,140 @@
+// Pure helpers that turn decoded records into the texts and glyphs of the screens. The records
+// are true to their types (backend/types.ts): a missing text is empty and an unknown time is
+// null, and these helpers put the stand-ins the screens show in their place.
+import { isValidId } from '@/backend/ids';
+import type { Event, Organization, Person } from '@/backend/types';
+import { EVENT_CATEGORY_LABELS, ORG_CATEGORIES, labelOf } from '@/backend/vocabularies';
+import { formatDateTime } from '@/ui/dates';
+import type { GlyphName } from '@/ui/glyphs';
+
+/** The first character (a whole code point, so an emoji is not split) upper-cased. */
+export function initialOf(text: string): string {
+  const first = Array.from(text)[0];
+  return first ? first.toUpperCase() : '';
+}
+
+/** The profile avatar: the typed name, else the email, else "?". */
+export function avatarInitial(nameText: string, email: string): string {
+  if (nameText !== '') return initialOf(nameText);
+  if (email !== '') return initialOf(email);
+  return '?';
+}
+
+/** The role badge text, or null when the role shows no badge. */
+export function roleBadge(role: string): string | null {
+  if (role === '' || role === 'general') return null;
+  return role === 'developer' ? 'DEVELOPER' : 'EARLY ADOPTER';
+}
+
+export const WHEN_UNKNOWN = 'Date to be announced';
+export const WHERE_UNKNOWN = 'Place to be announced';
+
+/** A time, or the stand-in for one the store does not hold. */
+export function timeText(time: number | null): string {
+  return time === null ? WHEN_UNKNOWN : formatDateTime(time);
+}
+
+/** The start alone, for the calendar's preview. */
+export function eventStartText(event: Pick<Event, 'startAt'>): string {
+  return timeText(event.startAt);
+}
+
+/** The "When" row: start, and on a second line "→ " and the end when there is one. */
+export function eventWhenText(event: Pick<Event, 'startAt' | 'endAt'>): string {
+  if (event.startAt === null) return WHEN_UNKNOWN;
+  const startText = formatDateTime(event.startAt);
+  // An end of 0 is an unset end.
+  return event.endAt ? `${startText}\n→ ${formatDateTime(event.endAt)}` : startText;
+}
+
+/** The place name alone, for one-line event cards. */
+export function eventPlaceName(event: Pick<Event, 'location'>): string {
+  return event.location.name || WHERE_UNKNOWN;
+}
+
+/** The "Where" row: the place name, and the address on a second line when there is one. */
+export function eventWhereText(event: Pick<Event, 'location'>): string {
+  const place = eventPlaceName(event);
+  return event.location.address ? `${place}\n${event.location.address}` : place;
+}
+
+/** "{start} • {place}", the second line of every event card. */
+export function eventCardLine(event: Pick<Event, 'startAt' | 'location'>): string {
+  return `${eventStartText(event)} • ${eventPlaceName(event)}`;
+}
+
+/** The upper-cased category label; empty for a key outside the vocabulary. */
+export function eventCategoryLine(category: string): string {
+  return labelOf(EVENT_CATEGORY_LABELS, category)?.toUpperCase() ?? '';
+}
+
+export const NOTIFICATION_GLYPHS: Readonly<Record<string, GlyphName>> = {
+  event_reminder_24h: 'time',
+  event_reminder_1h: 'alarm',
+  new_event_in_category: 'sparkles',
+  new_event_from_org: 'business',
+  news_from_org: 'newspaper',
+  system: 'information-circle',
+};
+
+/** A neutral bell for types the app does not know yet. */
+export const UNKNOWN_NOTIFICATION_GLYPH: GlyphName = 'notifications';
+
+export function notificationGlyph(type: string): GlyphName {
+  return Object.prototype.hasOwnProperty.call(NOTIFICATION_GLYPHS, type)
+    ? NOTIFICATION_GLYPHS[type]
+    : UNKNOWN_NOTIFICATION_GLYPH;
+}
+
+export const ALL_CATEGORIES = 'all';
+
+/** "all", then each organization category, in vocabulary order, that some organization has. */
+export function organizationFilterKeys(
+  organizations: readonly Pick<Organization, 'category'>[],
+): string[] {
+  const present = new Set(organizations.map((organization) => organization.category));
+  return [ALL_CATEGORIES, ...ORG_CATEGORIES.filter((key) => present.has(key))];
+}
+
+/** The organizations a filter key shows, in list order. */
+export function visibleOrganizations<T extends Pick<Organization, 'category'>>(
+  organizations: readonly T[],
+  selected: string,
+): T[] {
+  return selected === ALL_CATEGORIES
+    ? [...organizations]
+    : organizations.filter((organization) => organization.category === selected);
+}
+
+/** A copy of the set with the id added or removed. */
+export function withMembership(ids: ReadonlySet<string>, id: string, member: boolean): Set<string> {
+  const next = new Set(ids);
+  if (member) next.add(id);
+  else next.delete(id);
+  return next;
+}
+
+/** Interests after tapping a chip: every occurrence removed when held, else appended. */
+export function toggledInterest(interests: readonly string[], key: string): string[] {
+  return interests.includes(key) ? interests.filter((held) => held !== key) : [...interests, key];
+}
+
+/**
+ * A route parameter that names a record: one valid id, else null. A malformed or repeated
+ * parameter names no record, so the screen shows its not-found text without a read.
+ */
+export function idParam(value: string | string[] | undefined): string | null {
+  return isValidId(value) ? value : null;
+}
+
+export const UNNAMED_ORGANIZATION = 'Unnamed organization';
+export const UNNAMED_PERSON = 'Unnamed person';
+
+/** The name to show; a record stored without one still gets a readable row. */
+export function organizationName(organization: Pick<Organization, 'name'>): string {
+  return organization.name || UNNAMED_ORGANIZATION;
+}
+
+export function personName(person: Pick<Person, 'name'>): string {
+  return person.name || UNNAMED_PERSON;
+}

@@ -1,0 +1,92 @@
+// Hand-driven stand-ins for the account and city services, for component tests of the owners:
+// a test fires auth reports, answers each profile read and delivers city records itself.
+//   jest.mock('@/backend/accountService', () => require('@/ui/testing').accountServiceDouble);
+//   jest.mock('@/backend/cityService', () => require('@/ui/testing').cityServiceDouble);
+import type { AuthUser, City, UserProfile } from '@/backend/types';
+
+type AuthListener = (user: AuthUser | null) => void;
+
+export type ProfileRead = {
+  uid: string;
+  resolve: (profile: UserProfile | null) => Promise<void>;
+  reject: (error: unknown) => Promise<void>;
+};
+
+export type CityWatch = {
+  cityId: string;
+  /** Calls the receiver, even after the query was closed, as a late delivery would. */
+  deliver: (city: City | null) => void;
+  stop: jest.Mock;
+};
+
+export const authListeners: AuthListener[] = [];
+export const authStops: jest.Mock[] = [];
+export const profileReads: ProfileRead[] = [];
+export const cityWatches: CityWatch[] = [];
+
+// Lets the awaiting code run after a promise settles; microtasks only, so fake timers do not stall it.
+async function settle() {
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+}
+
+export const accountServiceDouble = {
+  watchAuth: jest.fn((listener: AuthListener) => {
+    authListeners.push(listener);
+    const stop = jest.fn();
+    authStops.push(stop);
+    return stop;
+  }),
+  getUserProfile: jest.fn(
+    (uid: string) =>
+      new Promise<UserProfile | null>((resolve, reject) => {
+        profileReads.push({
+          uid,
+          resolve: async (profile) => {
+            resolve(profile);
+            await settle();
+          },
+          reject: async (error) => {
+            reject(error);
+            await settle();
+          },
+        });
+      }),
+  ),
+};
+
+export const cityServiceDouble = {
+  watchCity: jest.fn((cityId: string, onCity: (city: City | null) => void) => {
+    const stop = jest.fn();
+    cityWatches.push({ cityId, deliver: onCity, stop });
+    return stop;
+  }),
+};
+
+/** Sends an auth report to the listener registered last. */
+export function reportAuth(user: AuthUser | null) {
+  const listener = authListeners[authListeners.length - 1];
+  if (!listener) throw new Error('No auth listener is registered');
+  listener(user);
+}
+
+export function lastRead(): ProfileRead {
+  const read = profileReads[profileReads.length - 1];
+  if (!read) throw new Error('No profile read has started');
+  return read;
+}
+
+export function lastWatch(): CityWatch {
+  const watch = cityWatches[cityWatches.length - 1];
+  if (!watch) throw new Error('No city query is open');
+  return watch;
+}
+
+export function resetServiceDoubles() {
+  authListeners.length = 0;
+  authStops.length = 0;
+  profileReads.length = 0;
+  cityWatches.length = 0;
+  accountServiceDouble.watchAuth.mockClear();
+  accountServiceDouble.getUserProfile.mockClear();
+  cityServiceDouble.watchCity.mockClear();
+}
