@@ -2,7 +2,6 @@
 // that the tests also run directly against the emulators.
 import type { Timestamp } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
-import { defineString } from 'firebase-functions/params';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import {
   onDocumentCreated,
@@ -17,11 +16,10 @@ import { notifyFollowersOfEvent, notifyFollowersOfNews } from './follows';
 import { sendDueReminders } from './reminders';
 import { logUsage } from './store';
 
-/**
- * Where the functions run: best in the database's own region. A project whose database is
- * elsewhere sets FUNCTIONS_REGION in functions/.env.<project id>.
- */
-setGlobalOptions({ region: defineString('FUNCTIONS_REGION', { default: 'europe-west1' }) });
+/** Where the functions run: the database's own region, for the shortest way to the store. */
+const REGION = 'europe-west1';
+
+setGlobalOptions({ region: REGION });
 
 /**
  * Fan-outs are retried by the platform when they fail (their records have fixed ids, so a
