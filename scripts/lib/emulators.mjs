@@ -346,9 +346,9 @@ export async function startEmulators({
   try {
     await waitForHttp(`http://127.0.0.1:${ports.auth}/`, child, 60000);
     await waitForHttp(`http://127.0.0.1:${ports.firestore}/`, child, 60000);
+    firestorePid = await emulatorPid(ports.hub, 'firestore');
     if (functions) await waitForTriggers(ports.functions, child, 60000);
     if (hostingDir) await waitForHttp(`http://127.0.0.1:${ports.hosting}/`, child, 60000);
-    firestorePid = await emulatorPid(ports.hub, 'firestore');
   } catch (error) {
     await stop();
     if (quiet) process.stderr.write(fs.readFileSync(logFile, 'utf8'));
