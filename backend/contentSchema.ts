@@ -118,6 +118,14 @@ export const CONTENT_FIELDS: Readonly<Record<ContentKind, Readonly<Record<string
   },
 };
 
+/** A notification to the followers of one organization or person of the city. */
+export const ANNOUNCEMENT_FIELDS: Readonly<Record<string, FieldRule>> = {
+  targetKind: { type: 'key', keys: ['organizations', 'people'] },
+  targetId: { type: 'ref', required: true },
+  title: text(LIMITS.title),
+  body: text(1000),
+};
+
 /** The city record itself, which only admins change. */
 export const CITY_FIELDS: Readonly<Record<string, FieldRule>> = {
   name: text(LIMITS.title),
@@ -309,4 +317,9 @@ export function validateCity(
   fields: Readonly<Record<string, unknown>>,
 ): FieldErrors {
   return validateFields(CITY_FIELDS, BOOKKEEPING_FIELDS, cityId, fields);
+}
+
+/** The problems of an announcement as an editor is about to send it. */
+export function validateAnnouncement(fields: Readonly<Record<string, unknown>>): FieldErrors {
+  return validateFields(ANNOUNCEMENT_FIELDS, BOOKKEEPING_FIELDS, '', fields);
 }
