@@ -11,7 +11,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { errorText } from '@/ui/errorText';
 import { Input } from '@/ui/Input';
-import { LoadingView } from '@/ui/ScreenStates';
+import { LoadingState, Screen } from '@/ui/Screen';
 import { avatarInitial, idList, roleBadge, textOf, toggledInterest } from '@/ui/presentation';
 
 const AVATAR_SIZE = 80;
@@ -19,7 +19,13 @@ const AVATAR_SIZE = 80;
 export function ProfileScreen() {
   // The form takes its values once, so it waits for the session (a page opened at this address).
   const { loading } = useAuth();
-  return loading ? <LoadingView /> : <ProfileForm />;
+  return loading ? (
+    <Screen>
+      <LoadingState />
+    </Screen>
+  ) : (
+    <ProfileForm />
+  );
 }
 
 function ProfileForm() {

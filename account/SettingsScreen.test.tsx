@@ -88,10 +88,20 @@ describe('SettingsScreen', () => {
     expect(testRouter.push).toHaveBeenCalledWith(path);
   });
 
+  it('the City row opens the city selection, which returns here once a city is chosen', async () => {
+    setSession();
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'City' }));
+    expect(testRouter.push).toHaveBeenCalledWith({
+      pathname: '/(auth)/city-select',
+      params: { from: 'settings' },
+    });
+  });
+
   it('keeps the rows without an action disabled', async () => {
     setSession();
     await renderScreen(<SettingsScreen />);
-    for (const label of ['City', 'Role', 'Version']) {
+    for (const label of ['Role', 'Version']) {
       expect(screen.getByRole('button', { name: label })).toBeDisabled();
     }
     expect(screen.getByRole('button', { name: 'Terms & Privacy' })).toBeEnabled();

@@ -5,12 +5,14 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { SETTINGS } from '@/backend/config';
+import { CITY_SELECT_FROM_SETTINGS } from '@/onboarding/citySelectRoute';
 import { showAlert } from '@/platform/alert';
 import { signOut, updateUserProfile } from '@/state/accountService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
-import { LoadingView } from '@/ui/ScreenStates';
-import { hasText, textOf, type GlyphName } from '@/ui/presentation';
+import type { GlyphName } from '@/ui/glyphs';
+import { hasText, textOf } from '@/ui/presentation';
+import { LoadingState, Screen } from '@/ui/Screen';
 
 export const DEFAULT_VERSION = '0.1.0';
 
@@ -22,7 +24,13 @@ export function versionText(version: unknown): string {
 export function SettingsScreen() {
   // The switch takes its value once, so it waits for the session (a page opened at this address).
   const { loading } = useAuth();
-  return loading ? <LoadingView /> : <SettingsList />;
+  return loading ? (
+    <Screen>
+      <LoadingState />
+    </Screen>
+  ) : (
+    <SettingsList />
+  );
 }
 
 function SettingsList() {
@@ -86,7 +94,12 @@ function SettingsList() {
           glyph="person"
           onPress={() => router.push('/profile')}
         />
-        <Row label="City" value={cityValue} glyph="location" />
+        <Row
+          label="City"
+          value={cityValue}
+          glyph="location"
+          onPress={() => router.push(CITY_SELECT_FROM_SETTINGS)}
+        />
         <Row label="Role" value={roleValue} glyph="ribbon" />
       </Section>
 
@@ -219,7 +232,6 @@ function Row({
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
-      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
     >
       {content}
     </Pressable>

@@ -3,21 +3,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { watchUpcomingEvents } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
+import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
 import {
   EVENT_CATEGORIES,
   EVENT_CATEGORY_LABELS,
   type EventCategory,
 } from '@/backend/vocabularies';
 import { useCity } from '@/state/currentCity';
-import { useTheme, type Theme } from '@/state/theme';
+import { BACKDROP, useTheme, type Theme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { formatDateTime, formatFullDay } from '@/ui/dates';
+import { cardStyle } from '@/ui/Card';
+import { formatFullDay } from '@/ui/dates';
+import { DetailRow } from '@/ui/DetailRow';
+import { eventPlaceName, eventStartText, textOf } from '@/ui/presentation';
+import { Pressable } from '@/ui/Pressable';
+import { LoadingState, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Sheet, useLastNonNull } from '@/ui/Sheet';
+import { Heading, Text } from '@/ui/Text';
+import { toggleState } from '@/ui/toggleState';
+import { useKeptResult } from '@/ui/useKeptResult';
 import {
   EVENT_CATEGORY_COLORS,
   buildDayMarks,
@@ -27,11 +37,8 @@ import {
   localDay,
   toMarkedDates,
 } from './calendarData';
-import { DetailRow } from '@/ui/DetailRow';
-import { EventCard, eventPlace, eventTitle } from './EventCard';
+import { EventCard } from './EventCard';
 import { markCalendarRendered, markEventsDelivered } from './perfMarks';
-import { Sheet, useLastNonNull } from '@/ui/Sheet';
-import { toggleState } from '@/ui/toggleState';
 
 const UPCOMING_COUNT = 10;
 
@@ -47,41 +54,46 @@ const ALL_ON: Switches = {
   exhibitions: true,
 };
 
+/** The upcoming events with the given categories; a query that cannot open fails. */
+function upcomingEvents(cityId: string, categories: string[]): LiveSource<Event[]> {
+  return (onData, onError) => {
+    try {
+      return watchUpcomingEvents(
+        cityId,
+        (delivered) => {
+          markEventsDelivered();
+          onData(delivered);
+        },
+        { categories },
+      );
+    } catch (error) {
+      onError(error instanceof Error ? error : new Error(String(error)));
+      return () => {};
+    }
+  };
+}
+
+const NO_EVENTS: Event[] = [];
+
 export function CalendarTab() {
   const theme = useTheme();
   const { cityId } = useCity();
   const router = useRouter();
   const [switches, setSwitches] = useState<Switches>(ALL_ON);
-  const [events, setEvents] = useState<Event[]>([]);
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
   const [previewed, setPreviewed] = useState<Event | null>(null);
 
   // A text key, so that the query reopens only when the set of categories really changes.
   const categoriesKey = EVENT_CATEGORIES.filter((key) => switches[key]).join(',');
 
-  useEffect(() => {
-    if (!cityId) return;
-    let current = true;
-    let stop: (() => void) | undefined;
-    try {
-      stop = watchUpcomingEvents(
-        cityId,
-        (delivered) => {
-          // A late delivery of a query that has been replaced is dropped.
-          if (!current) return;
-          markEventsDelivered();
-          setEvents(delivered);
-        },
-        { categories: categoriesKey ? categoriesKey.split(',') : [] },
-      );
-    } catch {
-      // No query could be opened (for instance a malformed city id): the last list stays.
-    }
-    return () => {
-      current = false;
-      stop?.();
-    };
-  }, [cityId, categoriesKey]);
+  // The previous list stays on screen while the query reopens for new switches or a new city.
+  const upcoming = useKeptResult(
+    useLiveQuery(
+      cityId ? `${cityId}|${categoriesKey}` : null,
+      upcomingEvents(cityId ?? '', categoriesKey ? categoriesKey.split(',') : []),
+    ),
+  );
+  const events = upcoming.status === 'ready' ? upcoming.data : NO_EVENTS;
 
   useEffect(() => {
     if (events.length > 0) markCalendarRendered();
@@ -109,8 +121,7 @@ export function CalendarTab() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Calendar" />
+    <Screen header={<ScreenHeader title="Calendar" />}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <ScrollView
           horizontal
@@ -134,32 +145,32 @@ export function CalendarTab() {
           />
         </View>
 
-        {dayList ? (
+        {upcoming.status !== 'ready' ? (
+          // Until the first delivery there is nothing to call empty; a failed query keeps
+          // waiting, as no further list arrives.
+          <LoadingState />
+        ) : dayList ? (
           <>
-            <Text role="heading" style={[theme.typography.h2, styles.heading]}>
+            <Heading style={styles.heading}>
               {selectedDate ? formatFullDay(selectedDate) : selectedDay}
-            </Text>
+            </Heading>
             {dayList.length > 0 ? (
               dayList.map((event) => (
                 <EventCard key={event.id} event={event} onPress={setPreviewed} />
               ))
             ) : (
-              <Text style={[theme.typography.body, styles.muted]}>
-                No events match your filters on this day.
-              </Text>
+              <Text tone="textMuted">No events match your filters on this day.</Text>
             )}
           </>
         ) : (
           <>
-            <Text role="heading" style={[theme.typography.h2, styles.heading]}>
-              Upcoming
-            </Text>
+            <Heading style={styles.heading}>Upcoming</Heading>
             {events.length > 0 ? (
               events
                 .slice(0, UPCOMING_COUNT)
                 .map((event) => <EventCard key={event.id} event={event} onPress={setPreviewed} />)
             ) : (
-              <Text style={[theme.typography.body, styles.muted]}>
+              <Text tone="textMuted">
                 No upcoming events yet. Pull in some sample data from the admin panel.
               </Text>
             )}
@@ -171,7 +182,7 @@ export function CalendarTab() {
         visible={previewed !== null}
         onClose={() => setPreviewed(null)}
         placement="center"
-        backdropColor="rgba(0,0,0,0.45)"
+        backdropColor={BACKDROP.dialog}
         cardStyle={styles.previewCard}
       >
         {shownPreview ? (
@@ -182,7 +193,7 @@ export function CalendarTab() {
           />
         ) : null}
       </Sheet>
-    </View>
+    </Screen>
   );
 }
 
@@ -204,15 +215,14 @@ function CategoryPill({
       aria-label={label}
       {...toggleState(on)}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         pillStyles.pill,
         {
-          backgroundColor: on ? color : theme.city.bgLight,
+          backgroundColor: on ? color : theme.color.surfaceMuted,
           borderRadius: theme.radius.pill,
           paddingHorizontal: theme.spacing.md,
           paddingVertical: theme.spacing.sm,
           gap: theme.spacing.sm,
-          opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
@@ -220,19 +230,13 @@ function CategoryPill({
         style={[
           pillStyles.box,
           on
-            ? { borderColor: theme.brand.white, backgroundColor: theme.brand.white }
-            : { borderColor: theme.city.textMuted },
+            ? { borderColor: theme.color.onPrimary, backgroundColor: theme.color.onPrimary }
+            : { borderColor: theme.color.textMuted },
         ]}
       >
         {on ? <Ionicons name="checkmark" size={11} color={color} /> : null}
       </View>
-      <Text
-        style={[
-          theme.typography.caption,
-          pillStyles.label,
-          { color: on ? theme.brand.white : theme.city.text },
-        ]}
-      >
+      <Text variant="caption" weight="600" tone={on ? 'onPrimary' : 'text'}>
         {label}
       </Text>
     </Pressable>
@@ -257,19 +261,19 @@ function EventPreview({
           style={[previewStyles.dot, { backgroundColor: eventCategoryColor(event.category) }]}
         />
         {label ? (
-          <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>{label}</Text>
+          <Text variant="caption" tone="textMuted">
+            {label}
+          </Text>
         ) : null}
       </View>
-      <Text style={[theme.typography.h2, { color: theme.city.text }]}>{eventTitle(event)}</Text>
-      <DetailRow
-        icon="calendar"
-        label="When"
-        value={Number.isFinite(event.startAt) ? formatDateTime(event.startAt) : ''}
-      />
-      <DetailRow icon="location" label="Where" value={eventPlace(event)} />
+      <Text variant="h2">{textOf(event.title)}</Text>
+      <DetailRow glyph="calendar" title="When" value={eventStartText(event)} compact />
+      <DetailRow glyph="location" title="Where" value={eventPlaceName(event)} compact />
       <Button title="See more" onPress={onSeeMore} fullWidth />
       <Pressable role="button" onPress={onClose} style={previewStyles.close} hitSlop={8}>
-        <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>Close</Text>
+        <Text variant="caption" tone="textMuted">
+          Close
+        </Text>
       </Pressable>
     </View>
   );
@@ -281,14 +285,14 @@ function paletteKey(theme: Theme): string {
 
 function calendarColors(theme: Theme) {
   return {
-    calendarBackground: theme.brand.white,
-    dayTextColor: theme.city.text,
-    monthTextColor: theme.city.text,
-    textSectionTitleColor: theme.city.textMuted,
-    todayTextColor: theme.brand.primary,
-    arrowColor: theme.brand.primary,
-    selectedDayBackgroundColor: theme.brand.primary,
-    selectedDayTextColor: theme.brand.white,
+    calendarBackground: theme.color.surface,
+    dayTextColor: theme.color.text,
+    monthTextColor: theme.color.text,
+    textSectionTitleColor: theme.color.textMuted,
+    todayTextColor: theme.color.primary,
+    arrowColor: theme.color.primary,
+    selectedDayBackgroundColor: theme.color.primary,
+    selectedDayTextColor: theme.color.onPrimary,
     textMonthFontWeight: '700' as const,
     textDayFontWeight: '500' as const,
   };
@@ -296,7 +300,6 @@ function calendarColors(theme: Theme) {
 
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.city.bgLightest },
     content: {
       paddingHorizontal: theme.spacing.lg,
       paddingTop: theme.spacing.sm,
@@ -304,19 +307,12 @@ function makeStyles(theme: Theme) {
       gap: theme.spacing.md,
     },
     pills: { gap: theme.spacing.sm, paddingVertical: theme.spacing.xs },
-    calendarCard: {
-      backgroundColor: theme.brand.white,
-      borderRadius: theme.radius.lg,
-      overflow: 'hidden',
-      ...theme.shadow.sm,
-    },
-    heading: { color: theme.city.text, marginTop: theme.spacing.sm },
-    muted: { color: theme.city.textMuted },
+    calendarCard: { ...cardStyle(theme), padding: 0, overflow: 'hidden' },
+    heading: { marginTop: theme.spacing.sm },
     previewCard: {
+      ...cardStyle(theme),
       width: '100%',
       maxWidth: 480,
-      backgroundColor: theme.brand.white,
-      borderRadius: theme.radius.lg,
       padding: theme.spacing.xl,
       ...theme.shadow.lg,
     },
@@ -334,7 +330,6 @@ const pillStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontWeight: '600' },
 });
 
 const previewStyles = StyleSheet.create({

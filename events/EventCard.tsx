@@ -1,72 +1,65 @@
+// The one event card of the app: the calendar's lists, the saved events and the Events section
+// of an organization or a person. A strip in the category colour, or the saved heart, then the
+// title and "{date and time} • {place}", and a chevron.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/backend/storedValues';
 import type { Event } from '@/backend/types';
 import { useTheme } from '@/state/theme';
-import { formatShortDateTime } from '@/ui/dates';
+import { Card } from '@/ui/Card';
+import { eventCardLine, textOf } from '@/ui/presentation';
+import { Text } from '@/ui/Text';
 import { eventCategoryColor } from './calendarData';
 
-export type EventCardProps = { event: Event; onPress: (event: Event) => void };
+export type EventCardProps = {
+  event: Event;
+  onPress: (event: Event) => void;
+  /** Marks a saved event with the filled heart in place of the category strip. */
+  saved?: boolean;
+};
 
-/** The title of a stored event, or nothing for a record without one. */
-export function eventTitle(event: Event): string {
-  return textOf(event.title);
-}
-
-/** The place name of a stored event; a record may lack `location` altogether. */
-export function eventPlace(event: Event): string {
-  return textOf(event.location?.name);
-}
-
-/** "5 Mar, 09:07 • Place": whichever of the two the record holds. */
-export function eventCardLine(event: Event): string {
-  const when = Number.isFinite(event.startAt) ? formatShortDateTime(event.startAt) : '';
-  return [when, eventPlace(event)].filter((piece) => piece !== '').join(' • ');
-}
-
-export function EventCard({ event, onPress }: EventCardProps) {
+export function EventCard({ event, onPress, saved = false }: EventCardProps) {
   const theme = useTheme();
-  const title = eventTitle(event);
+  const title = textOf(event.title);
   return (
-    <Pressable
+    <Card
       testID={`event-card-${event.id}`}
-      role="button"
       aria-label={title}
       onPress={() => onPress(event)}
-      style={({ pressed }) => [
-        styles.card,
-        theme.shadow.sm,
-        {
-          backgroundColor: theme.brand.white,
-          borderRadius: theme.radius.lg,
-          opacity: pressed ? 0.92 : 1,
-        },
-      ]}
+      style={[styles.card, { padding: 0, gap: theme.spacing.md }]}
     >
-      <View
-        style={[
-          styles.strip,
-          {
-            backgroundColor: eventCategoryColor(event.category),
-            borderTopLeftRadius: theme.radius.lg,
-            borderBottomLeftRadius: theme.radius.lg,
-          },
-        ]}
-      />
-      <View style={[styles.body, { padding: theme.spacing.md, gap: theme.spacing.xs }]}>
-        <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{title}</Text>
-        <Text numberOfLines={1} style={[theme.typography.caption, { color: theme.city.textMuted }]}>
+      {saved ? (
+        <Ionicons
+          name="heart"
+          size={20}
+          color={theme.color.danger}
+          style={{ marginLeft: theme.spacing.lg }}
+        />
+      ) : (
+        <View
+          style={[
+            styles.strip,
+            {
+              backgroundColor: eventCategoryColor(event.category),
+              borderTopLeftRadius: theme.radius.lg,
+              borderBottomLeftRadius: theme.radius.lg,
+            },
+          ]}
+        />
+      )}
+      <View style={[styles.body, { paddingVertical: theme.spacing.md, gap: theme.spacing.xs }]}>
+        <Text variant="bodyStrong">{title}</Text>
+        <Text variant="caption" tone="textMuted" numberOfLines={1}>
           {eventCardLine(event)}
         </Text>
       </View>
       <Ionicons
         name="chevron-forward"
         size={20}
-        color={theme.city.textMuted}
+        color={theme.color.textMuted}
         style={{ marginRight: theme.spacing.md }}
       />
-    </Pressable>
+    </Card>
   );
 }
 

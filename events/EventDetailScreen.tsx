@@ -1,20 +1,21 @@
 // One event in full, with its ticket link and the save toggle in the header and the body.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getEvent, saveEvent, unsaveEvent, watchSavedEvents } from '@/backend/eventService';
 import { isValidId } from '@/backend/ids';
 import type { Event } from '@/backend/types';
+import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
+import { cardStyle } from '@/ui/Card';
 import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
-import { RemoteImage } from '@/ui/RemoteImage';
-import { LoadingView, MessageView } from '@/ui/ScreenStates';
+import { DetailRow } from '@/ui/DetailRow';
 import {
   eventCategoryLine,
   eventWhenText,
@@ -22,8 +23,11 @@ import {
   hasText,
   idParam,
   textOf,
-  type GlyphName,
 } from '@/ui/presentation';
+import { Pressable } from '@/ui/Pressable';
+import { RemoteImage } from '@/ui/RemoteImage';
+import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 import { useKeyedRead } from '@/ui/useKeyedRead';
 
 const COVER_HEIGHT = 240;
@@ -32,6 +36,11 @@ const HEART_HIT_SLOP = 10;
 function readEvent(cityId: string, eventId: string): Promise<Event | null> {
   return getEvent(cityId, eventId).catch(() => null);
 }
+
+const savedIdsOf =
+  (uid: string): LiveSource<Set<string>> =>
+  (onData) =>
+    watchSavedEvents(uid, onData);
 
 export function EventDetailScreen() {
   const theme = useTheme();
@@ -44,15 +53,11 @@ export function EventDetailScreen() {
   // The saved list names the event's own city; every other route reads from the current city.
   const readCityId = idParam(params.cityId) ?? currentCityId;
 
-  const [saved, setSaved] = useState(false);
-
   // A malformed route id names no event: it shows as not found without a read.
   const { loading, value: event } = useKeyedRead(readCityId, eventId, readEvent);
 
-  useEffect(() => {
-    if (!uid || !eventId) return;
-    return watchSavedEvents(uid, (ids) => setSaved(ids.has(eventId)));
-  }, [uid, eventId]);
+  const savedIds = useLiveQuery(uid ?? null, savedIdsOf(uid ?? ''));
+  const saved = savedIds.status === 'ready' && eventId !== null && savedIds.data.has(eventId);
 
   const toggleSaved = useCallback(() => {
     if (!uid || !event || !eventId || !readCityId) return;
@@ -65,10 +70,10 @@ export function EventDetailScreen() {
 
   if (loading || !event) {
     return (
-      <>
+      <Screen>
         <DefaultDetailHeader title="Event" />
-        {loading ? <LoadingView /> : <MessageView message="Event not found." />}
-      </>
+        {loading ? <LoadingState /> : <MessageState message="Event not found." />}
+      </Screen>
     );
   }
 
@@ -79,7 +84,7 @@ export function EventDetailScreen() {
   const categoryLine = eventCategoryLine(event.category);
 
   return (
-    <>
+    <Screen>
       <DetailHeader
         title={title || 'Event'}
         headerRight={() => (
@@ -90,23 +95,17 @@ export function EventDetailScreen() {
             accessibilityState={{ selected: saved }}
             hitSlop={HEART_HIT_SLOP}
             onPress={toggleSaved}
-            style={({ pressed }) => ({
-              opacity: pressed ? 0.6 : 1,
-              paddingHorizontal: theme.spacing.sm,
-            })}
+            style={{ paddingHorizontal: theme.spacing.sm }}
           >
             <Ionicons
               name={saved ? 'heart' : 'heart-outline'}
               size={24}
-              color={saved ? theme.brand.danger : theme.brand.primary}
+              color={saved ? theme.color.danger : theme.color.primary}
             />
           </Pressable>
         )}
       />
-      <ScrollView
-        style={{ backgroundColor: theme.city.bgLightest }}
-        contentContainerStyle={{ paddingBottom: theme.spacing.xxl }}
-      >
+      <ScrollView contentContainerStyle={{ paddingBottom: theme.spacing.xxl }}>
         <RemoteImage
           uri={event.imageUrl}
           style={styles.cover}
@@ -114,53 +113,38 @@ export function EventDetailScreen() {
           placeholder={
             <View
               testID="event-cover-placeholder"
-              style={[styles.cover, styles.centred, { backgroundColor: theme.city.surface }]}
+              style={[styles.cover, styles.centred, { backgroundColor: theme.color.border }]}
             >
-              <Ionicons name="calendar" size={48} color={theme.brand.white} />
+              <Ionicons name="calendar" size={48} color={theme.color.onPrimary} />
             </View>
           }
         />
         <View style={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
           <View style={{ gap: theme.spacing.xs }}>
             {categoryLine ? (
-              <Text
-                style={[theme.typography.caption, styles.category, { color: theme.city.textMuted }]}
-              >
+              <Text variant="caption" tone="textMuted" weight="700">
                 {categoryLine}
               </Text>
             ) : null}
-            <Text
-              accessibilityRole="header"
-              style={[theme.typography.display, { color: theme.city.text }]}
-            >
+            <Text variant="display" role="heading">
               {title}
             </Text>
           </View>
 
-          <View
-            style={[
-              theme.shadow.sm,
-              {
-                backgroundColor: theme.brand.white,
-                borderRadius: theme.radius.lg,
-                padding: theme.spacing.lg,
-                gap: theme.spacing.md,
-              },
-            ]}
-          >
-            <InfoRow glyph="calendar-outline" title="When" value={eventWhenText(event)} />
-            <InfoRow glyph="location-outline" title="Where" value={eventWhereText(event)} />
+          <View style={[cardStyle(theme), { padding: theme.spacing.lg, gap: theme.spacing.md }]}>
+            <DetailRow glyph="calendar-outline" title="When" value={eventWhenText(event)} />
+            <DetailRow glyph="location-outline" title="Where" value={eventWhereText(event)} />
             {organizer ? (
-              <InfoRow glyph="person-outline" title="Organizer" value={organizer} />
+              <DetailRow glyph="person-outline" title="Organizer" value={organizer} />
             ) : null}
-            {price ? <InfoRow glyph="pricetag-outline" title="Price" value={price} /> : null}
+            {price ? <DetailRow glyph="pricetag-outline" title="Price" value={price} /> : null}
           </View>
 
           <View style={{ gap: theme.spacing.sm }}>
-            <Text style={[theme.typography.h3, { color: theme.city.text }]}>About</Text>
-            <Text style={[theme.typography.body, styles.description, { color: theme.city.text }]}>
-              {textOf(event.description)}
+            <Text variant="h3" role="heading">
+              About
             </Text>
+            <Text>{textOf(event.description)}</Text>
           </View>
 
           {hasText(externalUrl) ? (
@@ -168,7 +152,7 @@ export function EventDetailScreen() {
               title="Register / Tickets"
               variant="primary"
               fullWidth
-              icon={<Ionicons name="open-outline" size={18} color={theme.brand.white} />}
+              icon={<Ionicons name="open-outline" size={18} color={theme.color.onPrimary} />}
               onPress={() => {
                 openLink(externalUrl).catch(() => {});
               }}
@@ -183,35 +167,18 @@ export function EventDetailScreen() {
               <Ionicons
                 name={saved ? 'heart' : 'heart-outline'}
                 size={18}
-                color={saved ? theme.brand.danger : theme.brand.black}
+                color={saved ? theme.color.danger : theme.color.onAccent}
               />
             }
             onPress={toggleSaved}
           />
         </View>
       </ScrollView>
-    </>
-  );
-}
-
-function InfoRow({ glyph, title, value }: { glyph: GlyphName; title: string; value: string }) {
-  const theme = useTheme();
-  return (
-    <View style={[styles.row, { gap: theme.spacing.md }]}>
-      <Ionicons name={glyph} size={20} color={theme.brand.primary} />
-      <View style={styles.rowText}>
-        <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>{title}</Text>
-        <Text style={[theme.typography.body, { color: theme.city.text }]}>{value}</Text>
-      </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: COVER_HEIGHT },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  category: { fontWeight: '700' },
-  description: { lineHeight: 22 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowText: { flex: 1 },
 });

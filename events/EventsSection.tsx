@@ -1,22 +1,25 @@
 // The Events section of an organization's or a person's screen; a card opens its event.
 import { useRouter } from 'expo-router';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Event } from '@/backend/types';
 import { useTheme } from '@/state/theme';
-import { EventListCard } from './EventListCard';
+import { Text } from '@/ui/Text';
+import { EventCard } from './EventCard';
 
 export function EventsSection({ events, emptyMessage }: { events: Event[]; emptyMessage: string }) {
   const theme = useTheme();
   const router = useRouter();
   return (
     <View style={{ gap: theme.spacing.sm }}>
-      <Text style={[theme.typography.h3, { color: theme.city.text }]}>Events</Text>
+      <Text variant="h3" role="heading">
+        Events
+      </Text>
       {events.length === 0 ? (
-        <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>{emptyMessage}</Text>
+        <Text tone="textMuted">{emptyMessage}</Text>
       ) : (
         events.map((event) => (
-          <EventListCard
+          <EventCard
             key={event.id}
             event={event}
             onPress={() => router.push({ pathname: '/event/[id]', params: { id: event.id } })}

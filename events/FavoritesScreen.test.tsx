@@ -63,7 +63,9 @@ describe('FavoritesScreen', () => {
     );
     await renderScreen(<FavoritesScreen />);
     expect(watchMock).toHaveBeenCalledWith('user-1', expect.any(Function));
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    // Before the first delivery is read there is nothing to call empty.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
 
     await act(async () =>
       deliver([
@@ -74,6 +76,7 @@ describe('FavoritesScreen', () => {
       ]),
     );
     expect(titles()).toEqual(['Event b', 'Event a']);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(getEventMock).toHaveBeenCalledWith('jeddah', 'b');
     expect(getEventMock).not.toHaveBeenCalledWith('cairo', '../x');
   });

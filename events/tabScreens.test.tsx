@@ -134,6 +134,16 @@ describe('CalendarTab live query', () => {
     expect(screen.getByRole('button', { name: 'Art', selected: true })).toBeTruthy();
   });
 
+  it('waits for the first delivery before calling the list empty', async () => {
+    await render(themed(<CalendarTab />));
+    const empty = 'No upcoming events yet. Pull in some sample data from the admin panel.';
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+    await act(() => opened[0].deliver([]));
+    expect(screen.getByText(empty)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('with every switch off asks for no filter at all', async () => {
     await render(themed(<CalendarTab />));
     for (const name of [
@@ -173,9 +183,11 @@ describe('CalendarTab live query', () => {
     setCity(null);
     const view = await render(themed(<CalendarTab />));
     expect(opened).toHaveLength(0);
+    // Without a city nothing has been read, so nothing is called empty yet.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(
-      screen.getByText('No upcoming events yet. Pull in some sample data from the admin panel.'),
-    ).toBeTruthy();
+      screen.queryByText('No upcoming events yet. Pull in some sample data from the admin panel.'),
+    ).toBeNull();
 
     setCity('jeddah');
     await view.rerender(themed(<CalendarTab />));
@@ -191,7 +203,9 @@ describe('CalendarTab live query', () => {
     } as unknown as Event;
     await act(() => opened[0].deliver([bare, ...twelve]));
     expect(screen.getAllByRole('button', { name: /^Event / })).toHaveLength(10);
-    expect(screen.getByText('5 Mar, 09:07')).toBeTruthy();
+    // The one event card line: the date and time with its year, and the place or its stand-in.
+    expect(screen.getByText('5 Mar 2030 · 09:07 • Place to be announced')).toBeTruthy();
+    expect(screen.getByText('5 Mar 2030 · 09:07 • Hall 1')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Event bare' }));
     expect(screen.getByText('When')).toBeTruthy();
@@ -343,14 +357,22 @@ describe('MediaTab', () => {
     expect(openLink).toHaveBeenCalledWith('https://example.org/a');
   });
 
-  it('shows the empty text when the read fails', async () => {
-    jest.mocked(listMedia).mockRejectedValue(new Error('unavailable'));
+  it('waits for its list, and after a failed read offers to try again instead of the empty text', async () => {
+    const first = deferred<MediaItem[]>();
+    jest.mocked(listMedia).mockReturnValueOnce(first.promise);
     await render(themed(<MediaTab />));
     await fireEvent.press(screen.getByRole('button', { name: 'Games' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const empty = 'Nothing here yet. Admins can add items from the dashboard.';
+    expect(screen.queryByText(empty)).toBeNull();
+
+    await act(async () => first.reject(new Error('unavailable')));
+    expect(screen.queryByText(empty)).toBeNull();
+    expect(screen.queryByText(/unavailable/)).toBeNull();
+    jest.mocked(listMedia).mockResolvedValueOnce([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
-    expect(
-      screen.getByText('Nothing here yet. Admins can add items from the dashboard.'),
-    ).toBeTruthy();
+    expect(screen.getByText(empty)).toBeTruthy();
   });
 });
 
@@ -383,9 +405,17 @@ describe('OpportunitiesTab', () => {
     expect(openLink).toHaveBeenCalledWith('https://example.org/bare');
   });
 
-  it('shows "No opportunities yet." when the read fails', async () => {
-    jest.mocked(listOpportunities).mockRejectedValue(new Error('unavailable'));
+  it('waits for its list, and after a failed read offers to try again instead of the empty text', async () => {
+    const first = deferred<Opportunity[]>();
+    jest.mocked(listOpportunities).mockReturnValueOnce(first.promise);
     await render(themed(<OpportunitiesTab />));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('No opportunities yet.')).toBeNull();
+
+    await act(async () => first.reject(new Error('unavailable')));
+    expect(screen.queryByText('No opportunities yet.')).toBeNull();
+    jest.mocked(listOpportunities).mockResolvedValueOnce([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(screen.getByText('No opportunities yet.')).toBeTruthy();
   });

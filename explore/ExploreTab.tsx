@@ -23,10 +23,10 @@ import {
   initialRegionOf,
   mappedOrganizations,
   visiblePlaces,
-  type IoniconName,
   type PlaceSwitches,
   type VisiblePlace,
 } from './exploreData';
+import type { GlyphName } from '@/ui/glyphs';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { toggleState } from '@/ui/toggleState';
 
@@ -217,7 +217,7 @@ function MapPill({
   onPress,
 }: {
   label: string;
-  icon: IoniconName;
+  icon: GlyphName;
   color: string;
   /** Glyph and label colour while the pill is on. */
   onColor: string;
@@ -258,7 +258,7 @@ function MapPill({
   );
 }
 
-function SheetKind({ icon, color, label }: { icon: IoniconName; color: string; label: string }) {
+function SheetKind({ icon, color, label }: { icon: GlyphName; color: string; label: string }) {
   const theme = useTheme();
   return (
     <View style={[pillStyles.pill, { gap: theme.spacing.sm }]}>

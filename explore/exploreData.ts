@@ -1,13 +1,9 @@
 // The map's fixed tables and what it derives on the device: which places and organizations get
 // a marker, and where the map opens.
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
 import type { City, Organization, Place } from '@/backend/types';
 import type { MapRegion } from '@/platform/cityMap.types';
 import { PLACE_CATEGORIES, isKeyOf, type PlaceCategory } from '@/backend/vocabularies';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import type { GlyphName } from '@/ui/glyphs';
 
 export const PLACE_CATEGORY_COLORS: Readonly<Record<PlaceCategory, string>> = {
   historical: '#7F5539',
@@ -18,7 +14,7 @@ export const PLACE_CATEGORY_COLORS: Readonly<Record<PlaceCategory, string>> = {
   restaurant_store_gallery: '#C8902A',
 };
 
-export const PLACE_CATEGORY_ICONS: Readonly<Record<PlaceCategory, IoniconName>> = {
+export const PLACE_CATEGORY_ICONS: Readonly<Record<PlaceCategory, GlyphName>> = {
   historical: 'business',
   hidden_gem: 'diamond',
   event_today: 'calendar',
@@ -28,7 +24,7 @@ export const PLACE_CATEGORY_ICONS: Readonly<Record<PlaceCategory, IoniconName>> 
 };
 
 export const ORGANIZATION_PIN_COLOR = '#F2B544';
-export const ORGANIZATION_ICON: IoniconName = 'business';
+export const ORGANIZATION_ICON: GlyphName = 'business';
 
 export type PlaceSwitches = Readonly<Record<PlaceCategory, boolean>>;
 

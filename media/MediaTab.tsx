@@ -1,52 +1,35 @@
 // The third tab: a grid of the media types; a type lists the city's items of that type, and an
 // item with an address opens it outside the app.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/backend/storedValues';
 import { listMedia } from '@/backend/catalogueService';
 import type { MediaItem } from '@/backend/types';
+import { useRead } from '@/backend/useQuery';
 import { MEDIA_TYPES, MEDIA_TYPE_LABELS, isKeyOf, type MediaType } from '@/backend/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { cardStyle } from '@/ui/Card';
 import { LinkCard } from '@/ui/LinkCard';
+import { Pressable } from '@/ui/Pressable';
+import { noEntries, QueryView, Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Heading, Text } from '@/ui/Text';
 import { MEDIA_TYPE_ICONS, NEUTRAL_MEDIA_ICON } from './mediaData';
-
-/** The items of one city and type, as one fetch returned them. */
-type Loaded = { cityId: string; type: MediaType; items: MediaItem[] };
 
 export function MediaTab() {
   const theme = useTheme();
-  const { cityId } = useCity();
   const [chosen, setChosen] = useState<MediaType | null>(null);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  useEffect(() => {
-    if (!cityId || !chosen) return;
-    // A result for a city or type that is no longer current is dropped.
-    let current = true;
-    listMedia(cityId, chosen).then(
-      (items) => current && setLoaded({ cityId, type: chosen, items }),
-      () => current && setLoaded({ cityId, type: chosen, items: [] }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [cityId, chosen]);
-
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  // Only the items of the type on screen are shown; until they arrive, a spinner.
-  const items = loaded && loaded.cityId === cityId && loaded.type === chosen ? loaded.items : null;
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Media" />
+    <Screen header={<ScreenHeader title="Media" />}>
       {chosen === null ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[theme.typography.body, styles.muted]}>Tap a category to explore.</Text>
+          <Text tone="textMuted">Tap a category to explore.</Text>
           <View style={styles.grid}>
             {MEDIA_TYPES.map((type) => (
               <Pressable
@@ -54,38 +37,51 @@ export function MediaTab() {
                 role="button"
                 aria-label={MEDIA_TYPE_LABELS[type]}
                 onPress={() => setChosen(type)}
-                style={({ pressed }) => [styles.tile, { opacity: pressed ? 0.88 : 1 }]}
+                style={styles.tile}
               >
                 <View style={styles.tileCircle}>
-                  <Ionicons name={MEDIA_TYPE_ICONS[type]} size={32} color={theme.brand.primary} />
+                  <Ionicons name={MEDIA_TYPE_ICONS[type]} size={32} color={theme.color.primary} />
                 </View>
-                <Text style={[theme.typography.h3, styles.title]}>{MEDIA_TYPE_LABELS[type]}</Text>
+                <Text variant="h3" align="center">
+                  {MEDIA_TYPE_LABELS[type]}
+                </Text>
               </Pressable>
             ))}
           </View>
         </ScrollView>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.headingRow}>
-            <Pressable role="button" aria-label="Back" hitSlop={10} onPress={() => setChosen(null)}>
-              <Ionicons name="chevron-back" size={24} color={theme.city.text} />
-            </Pressable>
-            <Text role="heading" style={[theme.typography.h2, styles.title]}>
-              {MEDIA_TYPE_LABELS[chosen]}
-            </Text>
-          </View>
-          {items === null ? (
-            <ActivityIndicator color={theme.brand.primary} />
-          ) : items.length === 0 ? (
-            <Text style={[theme.typography.body, styles.muted]}>
-              Nothing here yet. Admins can add items from the dashboard.
-            </Text>
-          ) : (
-            items.map((item) => <MediaCard key={item.id} item={item} />)
-          )}
-        </ScrollView>
+        // Mounted afresh for every choice, so choosing a type again reads it again.
+        <MediaList type={chosen} onBack={() => setChosen(null)} />
       )}
-    </View>
+    </Screen>
+  );
+}
+
+function MediaList({ type, onBack }: { type: MediaType; onBack: () => void }) {
+  const theme = useTheme();
+  const { cityId } = useCity();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const media = useRead(cityId ? JSON.stringify([cityId, type]) : null, () =>
+    listMedia(cityId ?? '', type),
+  );
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.headingRow}>
+        <Pressable role="button" aria-label="Back" hitSlop={10} onPress={onBack}>
+          <Ionicons name="chevron-back" size={24} color={theme.color.text} />
+        </Pressable>
+        <Heading>{MEDIA_TYPE_LABELS[type]}</Heading>
+      </View>
+      <QueryView
+        query={media}
+        isEmpty={noEntries}
+        empty={
+          <Text tone="textMuted">Nothing here yet. Admins can add items from the dashboard.</Text>
+        }
+      >
+        {(items) => items.map((item) => <MediaCard key={item.id} item={item} />)}
+      </QueryView>
+    </ScrollView>
   );
 }
 
@@ -101,15 +97,19 @@ function MediaCard({ item }: { item: MediaItem }) {
       title={title}
       glyph={
         <View style={styles.cardBox}>
-          <Ionicons name={icon} size={24} color={theme.brand.primary} />
+          <Ionicons name={icon} size={24} color={theme.color.primary} />
         </View>
       }
       onPress={() => {
         if (url) void openLink(url);
       }}
     >
-      {author ? <Text style={[theme.typography.caption, styles.muted]}>by {author}</Text> : null}
-      <Text numberOfLines={2} style={[theme.typography.caption, styles.muted]}>
+      {author ? (
+        <Text variant="caption" tone="textMuted">
+          by {author}
+        </Text>
+      ) : null}
+      <Text variant="caption" tone="textMuted" numberOfLines={2}>
         {textOf(item.description)}
       </Text>
     </LinkCard>
@@ -118,24 +118,21 @@ function MediaCard({ item }: { item: MediaItem }) {
 
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.city.bgLightest },
     content: {
       padding: theme.spacing.lg,
       paddingBottom: theme.spacing.xxxl,
       gap: theme.spacing.md,
     },
-    muted: { color: theme.city.textMuted },
-    title: { color: theme.city.text },
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
     tile: {
       width: '48%',
-      aspectRatio: 1,
+      // A square at the usual text size; a large system font makes it taller, never cut.
+      minHeight: 160,
+      padding: theme.spacing.md,
       alignItems: 'center',
       justifyContent: 'center',
       gap: theme.spacing.md,
-      backgroundColor: theme.brand.white,
-      borderRadius: theme.radius.lg,
-      ...theme.shadow.sm,
+      ...cardStyle(theme),
     },
     tileCircle: {
       width: 64,
@@ -143,7 +140,7 @@ function makeStyles(theme: Theme) {
       borderRadius: 32,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: theme.brand.accent,
+      backgroundColor: theme.color.accent,
     },
     headingRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
     cardBox: {
@@ -152,7 +149,7 @@ function makeStyles(theme: Theme) {
       borderRadius: 12,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: theme.city.bgLight,
+      backgroundColor: theme.color.surfaceMuted,
     },
   });
 }

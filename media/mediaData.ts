@@ -1,7 +1,7 @@
 import type { MediaType } from '@/backend/vocabularies';
-import type { IoniconName } from '@/explore/exploreData';
+import type { GlyphName } from '@/ui/glyphs';
 
-export const MEDIA_TYPE_ICONS: Readonly<Record<MediaType, IoniconName>> = {
+export const MEDIA_TYPE_ICONS: Readonly<Record<MediaType, GlyphName>> = {
   podcast: 'mic',
   movie: 'film',
   sketch: 'pencil',
@@ -11,4 +11,4 @@ export const MEDIA_TYPE_ICONS: Readonly<Record<MediaType, IoniconName>> = {
 };
 
 /** The glyph of an item whose type is outside the vocabulary. */
-export const NEUTRAL_MEDIA_ICON: IoniconName = 'ellipse-outline';
+export const NEUTRAL_MEDIA_ICON: GlyphName = 'ellipse-outline';

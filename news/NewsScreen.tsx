@@ -1,24 +1,48 @@
 // The news of the organizations the user follows, newest first.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { listNews, listOrganizations } from '@/backend/catalogueService';
 import { isValidId } from '@/backend/ids';
 import type { NewsItem, Organization } from '@/backend/types';
+import { useRead } from '@/backend/useQuery';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { formatDate } from '@/ui/dates';
+import { Card } from '@/ui/Card';
 import { hasText, idList, textOf, timeOf } from '@/ui/presentation';
+import { QueryView, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { useKeptResult } from '@/ui/useKeptResult';
 
 /** The source line of a news item whose organization the city does not list. */
 export const UNKNOWN_SOURCE = 'Organization';
 
 type Feed = { items: NewsItem[]; organizations: ReadonlyMap<string, Organization> };
+
+/** One load of the feed: the followed organizations' news and the names of their sources. */
+async function readFeed(cityId: string, followedIds: string[]): Promise<Feed> {
+  const [items, organizations] = await Promise.all([
+    listNews(cityId, { organizationIds: followedIds }),
+    listOrganizations(cityId),
+  ]);
+  return {
+    items,
+    organizations: new Map(organizations.map((organization) => [organization.id, organization])),
+  };
+}
+
+/** A number that moves on with every new list of follows, also one with the same ids. */
+function useGeneration(value: unknown): number {
+  const [generation, setGeneration] = useState({ value, count: 0 });
+  if (generation.value !== value) setGeneration({ value, count: generation.count + 1 });
+  return generation.value === value ? generation.count : generation.count + 1;
+}
 
 export function NewsScreen() {
   const theme = useTheme();
@@ -26,103 +50,70 @@ export function NewsScreen() {
   const { cityId } = useCity();
   const { profile } = useAuth();
   const storedFollows = profile?.followedOrganizations;
-  // Every profile refresh hands over a new list, and with it a fresh load.
   const followedIds = useMemo(() => idList(storedFollows), [storedFollows]);
-  const [feed, setFeed] = useState<Feed>({ items: [], organizations: new Map() });
-  // Every change of city or followed ids starts a new load, marked by a fresh token; loading
-  // lasts until the load of the current token has settled. A superseded load neither applies
-  // its result nor ends the loading of the one that replaced it.
-  const load = useMemo(() => ({ cityId, followedIds }), [cityId, followedIds]);
-  const [settled, setSettled] = useState<typeof load | null>(null);
-  const loading = settled !== load;
-
-  useEffect(() => {
-    const { cityId, followedIds } = load;
-    if (!cityId) return;
-    let current = true;
-    Promise.all([listNews(cityId, { organizationIds: followedIds }), listOrganizations(cityId)])
-      .then(
-        ([items, organizations]) => {
-          if (current) {
-            setFeed({
-              items,
-              organizations: new Map(
-                organizations.map((organization) => [organization.id, organization]),
-              ),
-            });
-          }
-        },
-        // A failed read keeps the feed that is shown.
-        () => {},
-      )
-      .finally(() => {
-        if (current) setSettled(load);
-      });
-    return () => {
-      current = false;
-    };
-  }, [load]);
-
-  if (!loading && followedIds.length === 0) {
-    return (
-      <View
-        style={[
-          styles.fill,
-          styles.centred,
-          {
-            backgroundColor: theme.city.bgLightest,
-            padding: theme.spacing.xl,
-            gap: theme.spacing.lg,
-          },
-        ]}
-      >
-        <Ionicons name="newspaper-outline" size={64} color={theme.city.textMuted} />
-        <Text style={[theme.typography.body, styles.centredText, { color: theme.city.textMuted }]}>
-          Follow some organizations to see their news here.
-        </Text>
-        <Button
-          title="Browse organizations"
-          variant="primary"
-          onPress={() => router.push('/organizations')}
-        />
-      </View>
-    );
-  }
+  // Every profile refresh hands over a new list, and with it a fresh load; the items shown
+  // stay until it has settled, and a failed reload keeps them.
+  const generation = useGeneration(storedFollows);
+  const feed = useKeptResult(
+    useRead(cityId ? JSON.stringify([cityId, generation]) : null, () =>
+      readFeed(cityId ?? '', followedIds),
+    ),
+  );
 
   return (
-    <FlatList
-      style={{ backgroundColor: theme.city.bgLightest }}
-      contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
-      data={feed.items}
-      keyExtractor={(item) => item.id}
-      ListEmptyComponent={
-        loading ? null : (
-          <Text
-            style={[
-              theme.typography.body,
-              styles.centredText,
-              { color: theme.city.textMuted, paddingTop: theme.spacing.xxxl },
-            ]}
-          >
-            No news from your organizations yet.
-          </Text>
-        )
-      }
-      renderItem={({ item }) => (
-        <NewsCard
-          item={item}
-          source={textOf(feed.organizations.get(item.organizationId)?.name) || UNKNOWN_SOURCE}
-          onPress={() => {
-            const url = textOf(item.url);
-            if (hasText(url)) {
-              openLink(url).catch(() => {});
-            } else if (isValidId(item.organizationId)) {
-              router.push({ pathname: '/organization/[id]', params: { id: item.organizationId } });
-            }
-          }}
-        />
-      )}
-    />
+    <Screen>
+      <QueryView query={feed}>
+        {({ items, organizations }) =>
+          followedIds.length === 0 ? (
+            <View
+              style={[
+                styles.fill,
+                styles.centred,
+                { padding: theme.spacing.xl, gap: theme.spacing.lg },
+              ]}
+            >
+              <Ionicons name="newspaper-outline" size={64} color={theme.color.textMuted} />
+              <Text tone="textMuted" align="center">
+                Follow some organizations to see their news here.
+              </Text>
+              <Button
+                title="Browse organizations"
+                variant="primary"
+                onPress={() => router.push('/organizations')}
+              />
+            </View>
+          ) : (
+            <FlatList
+              contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
+              data={items}
+              keyExtractor={(item) => item.id}
+              ListEmptyComponent={
+                <Text tone="textMuted" align="center" style={{ paddingTop: theme.spacing.xxxl }}>
+                  No news from your organizations yet.
+                </Text>
+              }
+              renderItem={({ item }) => (
+                <NewsCard
+                  item={item}
+                  source={textOf(organizations.get(item.organizationId)?.name) || UNKNOWN_SOURCE}
+                  onPress={() => {
+                    const url = textOf(item.url);
+                    if (hasText(url)) {
+                      openLink(url).catch(() => {});
+                    } else if (isValidId(item.organizationId)) {
+                      router.push({
+                        pathname: '/organization/[id]',
+                        params: { id: item.organizationId },
+                      });
+                    }
+                  }}
+                />
+              )}
+            />
+          )
+        }
+      </QueryView>
+    </Screen>
   );
 }
 
@@ -139,44 +130,33 @@ function NewsCard({
   const publishedAt = timeOf(item.publishedAt);
   const title = textOf(item.title);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, from ${source}`}
+    <Card
+      aria-label={`${title}, from ${source}`}
       onPress={onPress}
-      style={({ pressed }) => [
-        theme.shadow.sm,
-        {
-          backgroundColor: theme.brand.white,
-          borderRadius: theme.radius.md,
-          padding: theme.spacing.lg,
-          gap: theme.spacing.xs,
-          opacity: pressed ? 0.9 : 1,
-        },
-      ]}
+      style={{ borderRadius: theme.radius.md, padding: theme.spacing.lg, gap: theme.spacing.xs }}
     >
       <View style={[styles.row, { gap: theme.spacing.xs }]}>
-        <Ionicons name="business" size={14} color={theme.brand.primary} />
-        <Text style={[theme.typography.caption, styles.source, { color: theme.brand.primary }]}>
+        <Ionicons name="business" size={14} color={theme.color.primary} />
+        <Text variant="caption" tone="primary" weight="600" style={styles.source}>
           {source}
         </Text>
         {publishedAt !== null ? (
-          <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>
+          <Text variant="caption" tone="textMuted">
             {formatDate(publishedAt)}
           </Text>
         ) : null}
       </View>
-      <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{title}</Text>
-      <Text numberOfLines={3} style={[theme.typography.body, { color: theme.city.textMuted }]}>
+      <Text variant="bodyStrong">{title}</Text>
+      <Text tone="textMuted" numberOfLines={3}>
         {textOf(item.body)}
       </Text>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  source: { flex: 1, fontWeight: '600' },
+  source: { flex: 1 },
 });

@@ -1,38 +1,47 @@
 // The signed-in user's notification feed, live, newest first; unread entries are tinted.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { watchNotifications } from '@/backend/notificationService';
 import type { UserNotification } from '@/backend/types';
+import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
+import { Card } from '@/ui/Card';
 import { formatDateTime } from '@/ui/dates';
-import { EmptyState } from '@/ui/ScreenStates';
 import { notificationGlyph, textOf, timeOf } from '@/ui/presentation';
+import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+
+const feedOf =
+  (uid: string): LiveSource<UserNotification[]> =>
+  (onData) =>
+    watchNotifications(uid, onData);
+
+const EMPTY = <EmptyState glyph="notifications-outline" message="No notifications yet." />;
 
 export function NotificationsScreen() {
   const theme = useTheme();
-  const { user } = useAuth();
-  const uid = user?.uid;
-  const [feed, setFeed] = useState<UserNotification[]>([]);
-
-  useEffect(() => {
-    if (!uid) return;
-    return watchNotifications(uid, setFeed);
-  }, [uid]);
+  const uid = useAuth().user?.uid ?? null;
+  const feed = useLiveQuery(uid, feedOf(uid ?? ''));
 
   return (
-    <FlatList
-      style={{ backgroundColor: theme.city.bgLightest }}
-      contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
-      data={feed}
-      keyExtractor={(entry) => entry.id}
-      ListEmptyComponent={
-        <EmptyState glyph="notifications-outline" message="No notifications yet." />
-      }
-      renderItem={({ item }) => <NotificationCard entry={item} />}
-    />
+    <Screen>
+      {uid === null ? (
+        EMPTY
+      ) : (
+        <QueryView query={feed} isEmpty={noEntries} empty={EMPTY}>
+          {(entries) => (
+            <FlatList
+              contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
+              data={entries}
+              keyExtractor={(entry) => entry.id}
+              renderItem={({ item }) => <NotificationCard entry={item} />}
+            />
+          )}
+        </QueryView>
+      )}
+    </Screen>
   );
 }
 
@@ -41,34 +50,28 @@ function NotificationCard({ entry }: { entry: UserNotification }) {
   const createdAt = timeOf(entry.createdAt);
   const read = entry.read === true;
   return (
-    <View
+    <Card
       testID={`notification-${entry.id}`}
       style={[
         styles.card,
-        theme.shadow.sm,
         {
-          backgroundColor: read ? theme.brand.white : theme.city.bgLight,
+          backgroundColor: read ? theme.color.surface : theme.color.surfaceMuted,
           borderRadius: theme.radius.md,
-          padding: theme.spacing.md,
           gap: theme.spacing.md,
         },
       ]}
     >
-      <Ionicons name={notificationGlyph(entry.type)} size={24} color={theme.brand.primary} />
+      <Ionicons name={notificationGlyph(entry.type)} size={24} color={theme.color.primary} />
       <View style={[styles.text, { gap: theme.spacing.xs }]}>
-        <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>
-          {textOf(entry.title)}
-        </Text>
-        <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>
-          {textOf(entry.body)}
-        </Text>
+        <Text variant="bodyStrong">{textOf(entry.title)}</Text>
+        <Text tone="textMuted">{textOf(entry.body)}</Text>
         {createdAt !== null ? (
-          <Text style={[theme.typography.small, { color: theme.city.textMuted }]}>
+          <Text variant="small" tone="textMuted">
             {formatDateTime(createdAt)}
           </Text>
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 }
 

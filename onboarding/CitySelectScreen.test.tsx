@@ -18,6 +18,7 @@ import {
   storedProfile,
   testRouter,
   testSession,
+  testRouteParams,
 } from '@/ui/testing/onboardingDoubles';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -70,6 +71,7 @@ async function renderScreen() {
 beforeEach(() => {
   jest.clearAllMocks();
   testSession.current = signedIn(null);
+  testRouteParams.current = {};
   listMock.mockResolvedValue(STORED_CITIES);
   permissionMock.mockResolvedValue('granted');
   positionMock.mockResolvedValue({ latitude: 30, longitude: 31 });
@@ -185,6 +187,16 @@ describe('Continue', () => {
     expect(createMock).not.toHaveBeenCalled();
     expect(testSession.current.refreshProfile).toHaveBeenCalledTimes(1);
     expect(testRouter.replace).toHaveBeenCalledWith('/(auth)/profile-setup');
+  });
+
+  test('opened from the settings, stores the city and goes back there', async () => {
+    testSession.current = signedIn(storedProfile({ name: 'Layla', cityId: 'cairo' }));
+    testRouteParams.current = { from: 'settings' };
+    await chooseJeddahAndContinue();
+    expect(updateMock).toHaveBeenCalledWith(NEW_USER.uid, { cityId: 'jeddah' });
+    expect(testSession.current.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.replace).not.toHaveBeenCalled();
   });
 
   test('without a profile in the session, creates one with the chosen city', async () => {

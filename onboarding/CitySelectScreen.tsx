@@ -1,7 +1,7 @@
 // City selection: the device's position picks the city, or the user taps one in the list of
 // active cities; Continue stores it in the profile and moves on to profile setup.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { detectedPlace, matchCity } from './cityMatching';
+import { CITY_FROM_SETTINGS } from './citySelectRoute';
 import { errorText } from '@/ui/errorText';
 import { saveErrorMessage } from './saveError';
 
@@ -36,6 +37,8 @@ function toEntry(city: { id: string; name?: unknown; country?: unknown }): CityE
 
 export function CitySelectScreen() {
   const router = useRouter();
+  // Opened from the settings, a chosen city returns there; in onboarding it leads on.
+  const fromSettings = useLocalSearchParams<{ from?: string }>().from === CITY_FROM_SETTINGS;
   const { user, profile, refreshProfile } = useAuth();
   const { brand, city, spacing, typography } = useTheme();
   const [cities, setCities] = useState<readonly CityEntry[]>(FALLBACK_CITIES);
@@ -93,7 +96,8 @@ export function CitySelectScreen() {
       if (profile) await updateUserProfile(user.uid, { cityId: selectedId });
       else await createUserProfile(user, { cityId: selectedId });
       await refreshProfile();
-      router.replace('/(auth)/profile-setup');
+      if (fromSettings && router.canGoBack()) router.back();
+      else router.replace('/(auth)/profile-setup');
     } catch (error) {
       showAlert('Could not save', saveErrorMessage(error, currentUid()));
     } finally {

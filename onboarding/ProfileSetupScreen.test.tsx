@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { registerForPushNotifications } from '@/backend/notificationService';
 import { showAlert } from '@/platform/alert';
 import { createUserProfile, currentUid, updateUserProfile } from '@/state/accountService';
-import { dayTextOf } from './birthdate';
+import { dayTextOf } from '@/ui/dates';
 import { PROFESSIONS, ProfileSetupScreen, TERMS_TEXT } from './ProfileSetupScreen';
 import {
   NEW_USER,

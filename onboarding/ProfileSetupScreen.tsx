@@ -15,9 +15,9 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
-import { formatDate } from '@/ui/dates';
+import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
 import { Input } from '@/ui/Input';
-import { dateOfDayText, dayTextOf, defaultPickerDate } from './birthdate';
+import { defaultPickerDate } from './birthdate';
 import { toggleInterest } from './interests';
 import { saveErrorMessage } from './saveError';
 

@@ -1,20 +1,23 @@
 // The fourth tab: the city's workshops, internships and jobs under a single-choice type filter;
 // a card opens its application address outside the app.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/backend/storedValues';
 import { listOpportunities } from '@/backend/catalogueService';
 import type { Opportunity } from '@/backend/types';
+import { useRead } from '@/backend/useQuery';
 import { OPPORTUNITY_TYPES, OPPORTUNITY_TYPE_LABELS, isKeyOf } from '@/backend/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
 import { Chip } from '@/ui/Chip';
 import { formatDate } from '@/ui/dates';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { LinkCard } from '@/ui/LinkCard';
+import { EmptyState, QueryView, Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import {
   NEUTRAL_OPPORTUNITY_ICON,
   OPPORTUNITY_TYPE_ICONS,
@@ -32,27 +35,11 @@ export function OpportunitiesTab() {
   const theme = useTheme();
   const { cityId } = useCity();
   const [filter, setFilter] = useState<OpportunityFilter>('all');
-  const [opportunities, setOpportunities] = useState<Opportunity[]>([]);
-
-  useEffect(() => {
-    if (!cityId) return;
-    // A result for a city that is no longer current is dropped.
-    let current = true;
-    listOpportunities(cityId).then(
-      (list) => current && setOpportunities(list),
-      () => current && setOpportunities([]),
-    );
-    return () => {
-      current = false;
-    };
-  }, [cityId]);
-
-  const shown = useMemo(() => filterOpportunities(opportunities, filter), [opportunities, filter]);
+  const opportunities = useRead(cityId || null, () => listOpportunities(cityId ?? ''));
   const styles = useMemo(() => makeStyles(theme), [theme]);
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Opportunities" />
+    <Screen header={<ScreenHeader title="Opportunities" />}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -63,19 +50,26 @@ export function OpportunitiesTab() {
           <Chip key={key} label={label} selected={filter === key} onPress={() => setFilter(key)} />
         ))}
       </ScrollView>
-      <ScrollView contentContainerStyle={styles.list}>
-        {shown.length === 0 ? (
-          <View style={styles.empty}>
-            <Ionicons name="briefcase-outline" size={48} color={theme.city.textMuted} />
-            <Text style={[theme.typography.body, styles.muted]}>No opportunities yet.</Text>
-          </View>
-        ) : (
-          shown.map((opportunity) => (
-            <OpportunityCard key={opportunity.id} opportunity={opportunity} />
-          ))
-        )}
-      </ScrollView>
-    </View>
+      <QueryView query={opportunities}>
+        {(loaded) => <OpportunityList shown={filterOpportunities(loaded, filter)} />}
+      </QueryView>
+    </Screen>
+  );
+}
+
+function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {shown.length === 0 ? (
+        <EmptyState glyph="briefcase-outline" message="No opportunities yet." />
+      ) : (
+        shown.map((opportunity) => (
+          <OpportunityCard key={opportunity.id} opportunity={opportunity} />
+        ))
+      )}
+    </ScrollView>
   );
 }
 
@@ -95,17 +89,19 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
       title={title}
       glyph={
         <View style={styles.circle}>
-          <Ionicons name={icon} size={22} color={theme.brand.primary} />
+          <Ionicons name={icon} size={22} color={theme.color.primary} />
         </View>
       }
       onPress={() => void openLink(textOf(opportunity.applyUrl))}
     >
-      <Text style={[theme.typography.caption, styles.muted]}>{where}</Text>
-      <Text numberOfLines={2} style={[theme.typography.caption, styles.muted]}>
+      <Text variant="caption" tone="textMuted">
+        {where}
+      </Text>
+      <Text variant="caption" tone="textMuted" numberOfLines={2}>
         {textOf(opportunity.description)}
       </Text>
       {hasDeadline(opportunity.deadline) ? (
-        <Text style={[theme.typography.small, styles.deadline]}>
+        <Text variant="small" tone="danger" weight="600">
           Apply by {formatDate(opportunity.deadline)}
         </Text>
       ) : null}
@@ -115,7 +111,6 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
 
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.city.bgLightest },
     filterRow: { flexGrow: 0, flexShrink: 0 },
     filters: {
       gap: theme.spacing.sm,
@@ -127,16 +122,13 @@ function makeStyles(theme: Theme) {
       paddingBottom: theme.spacing.xxxl,
       gap: theme.spacing.md,
     },
-    empty: { alignItems: 'center', marginTop: theme.spacing.xxxl, gap: theme.spacing.sm },
-    muted: { color: theme.city.textMuted },
-    deadline: { color: theme.brand.danger, fontWeight: '600' },
     circle: {
       width: 44,
       height: 44,
       borderRadius: 22,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: theme.brand.accent,
+      backgroundColor: theme.color.accent,
     },
   });
 }

@@ -1,15 +1,15 @@
 import type { Opportunity } from '@/backend/types';
 import type { OpportunityType } from '@/backend/vocabularies';
-import type { IoniconName } from '@/explore/exploreData';
+import type { GlyphName } from '@/ui/glyphs';
 
-export const OPPORTUNITY_TYPE_ICONS: Readonly<Record<OpportunityType, IoniconName>> = {
+export const OPPORTUNITY_TYPE_ICONS: Readonly<Record<OpportunityType, GlyphName>> = {
   workshop: 'construct',
   internship: 'rocket',
   job: 'briefcase',
 };
 
 /** The glyph of an opportunity whose type is outside the vocabulary. */
-export const NEUTRAL_OPPORTUNITY_ICON: IoniconName = 'ellipse-outline';
+export const NEUTRAL_OPPORTUNITY_ICON: GlyphName = 'ellipse-outline';
 
 export type OpportunityFilter = 'all' | OpportunityType;
 

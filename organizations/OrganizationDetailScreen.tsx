@@ -1,6 +1,6 @@
 // One organization: its follow button, description, website, events and news.
 import { useLocalSearchParams } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   followOrganization,
@@ -19,12 +19,14 @@ import { formatDate } from '@/ui/dates';
 import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { EventsSection } from '@/events/EventsSection';
 import { FollowButton } from '@/ui/FollowButton';
-import { OrganizationLogo } from './OrganizationLogo';
-import { LoadingView, MessageView } from '@/ui/ScreenStates';
-import { WebsiteRow } from '@/ui/WebsiteRow';
+import { Card } from '@/ui/Card';
 import { hasText, organizationName, idParam, textOf, timeOf } from '@/ui/presentation';
+import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/ui/useFollowToggle';
 import { useKeyedRead } from '@/ui/useKeyedRead';
+import { WebsiteRow } from '@/ui/WebsiteRow';
+import { OrganizationLogo } from './OrganizationLogo';
 
 type Loaded = { organization: Organization | null; events: Event[]; news: NewsItem[] };
 
@@ -57,10 +59,10 @@ export function OrganizationDetailScreen() {
 
   if (loading || !organization) {
     return (
-      <>
+      <Screen>
         <DefaultDetailHeader title="Organization" />
-        {loading ? <LoadingView /> : <MessageView message="Organization not found." />}
-      </>
+        {loading ? <LoadingState /> : <MessageState message="Organization not found." />}
+      </Screen>
     );
   }
 
@@ -68,22 +70,16 @@ export function OrganizationDetailScreen() {
   const description = textOf(organization.description);
 
   return (
-    <>
+    <Screen>
       <DetailHeader title={textOf(organization.name) || 'Organization'} />
-      <ScrollView
-        style={{ backgroundColor: theme.city.bgLightest }}
-        contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}
-      >
+      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <OrganizationLogo uri={organization.logoUrl} size={72} />
           <View style={styles.fill}>
-            <Text
-              accessibilityRole="header"
-              style={[theme.typography.h1, { color: theme.city.text }]}
-            >
+            <Text variant="h1" role="heading">
               {name}
             </Text>
-            <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>
+            <Text tone="textMuted">
               {labelOf(ORG_CATEGORY_LABELS, organization.category) ?? ''}
             </Text>
           </View>
@@ -97,26 +93,24 @@ export function OrganizationDetailScreen() {
           }}
         />
 
-        {description ? (
-          <Text style={[theme.typography.body, { color: theme.city.text }]}>{description}</Text>
-        ) : null}
+        {description ? <Text>{description}</Text> : null}
 
         <WebsiteRow website={organization.website} />
 
         <EventsSection events={events} emptyMessage="No upcoming events from this organization." />
 
         <View style={{ gap: theme.spacing.sm }}>
-          <Text style={[theme.typography.h3, { color: theme.city.text }]}>News</Text>
+          <Text variant="h3" role="heading">
+            News
+          </Text>
           {news.length === 0 ? (
-            <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>
-              No news yet.
-            </Text>
+            <Text tone="textMuted">No news yet.</Text>
           ) : (
             news.map((item) => <OrganizationNewsCard key={item.id} item={item} />)
           )}
         </View>
       </ScrollView>
-    </>
+    </Screen>
   );
 }
 
@@ -124,37 +118,32 @@ function OrganizationNewsCard({ item }: { item: NewsItem }) {
   const theme = useTheme();
   const url = textOf(item.url);
   const publishedAt = timeOf(item.publishedAt);
-  return (
-    <Pressable
-      accessibilityRole={hasText(url) ? 'link' : undefined}
-      // A card without a link does not react to taps.
-      disabled={!hasText(url)}
-      onPress={() => {
-        openLink(url).catch(() => {});
-      }}
-      style={({ pressed }) => [
-        theme.shadow.sm,
-        {
-          backgroundColor: theme.brand.white,
-          borderRadius: theme.radius.md,
-          padding: theme.spacing.md,
-          gap: theme.spacing.xs,
-          opacity: pressed ? 0.9 : 1,
-        },
-      ]}
-    >
-      <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>
-        {textOf(item.title)}
-      </Text>
+  const style = { borderRadius: theme.radius.md, gap: theme.spacing.xs };
+  const content = (
+    <>
+      <Text variant="bodyStrong">{textOf(item.title)}</Text>
       {publishedAt !== null ? (
-        <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>
+        <Text variant="caption" tone="textMuted">
           {formatDate(publishedAt)}
         </Text>
       ) : null}
-      <Text numberOfLines={3} style={[theme.typography.body, { color: theme.city.textMuted }]}>
+      <Text tone="textMuted" numberOfLines={3}>
         {textOf(item.body)}
       </Text>
-    </Pressable>
+    </>
+  );
+  // A card without a link does not react to taps.
+  if (!hasText(url)) return <Card style={style}>{content}</Card>;
+  return (
+    <Card
+      role="link"
+      style={style}
+      onPress={() => {
+        openLink(url).catch(() => {});
+      }}
+    >
+      {content}
+    </Card>
   );
 }
 

@@ -78,12 +78,19 @@ describe('OrganizationsScreen', () => {
     expect(screen.queryByText('Coptic Museum')).toBeNull();
   });
 
-  it('shows the empty state when the list read fails', async () => {
+  it('offers to try again when the list read fails, and never shows the raw error', async () => {
     setSession();
-    listMock.mockRejectedValue(new Error('offline'));
+    listMock.mockRejectedValueOnce(new Error('offline'));
     await renderScreen(<OrganizationsScreen />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('No organizations yet.')).toBeNull();
+    expect(screen.queryByText(/offline/)).toBeNull();
+
+    listMock.mockResolvedValueOnce([]);
+    await fireEvent.press(retry);
     expect(await screen.findByText('No organizations yet.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'All' })).toBeTruthy();
+    expect(listMock).toHaveBeenCalledTimes(2);
   });
 
   it('opens an organization from its row but not from its pill', async () => {

@@ -1,6 +1,6 @@
 // The current city's organizations, filtered by the categories they have, with follow pills.
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,28 +9,30 @@ import {
   unfollowOrganization,
 } from '@/backend/catalogueService';
 import type { Organization } from '@/backend/types';
+import { useRead } from '@/backend/useQuery';
 import { ORG_CATEGORY_LABELS, labelOf } from '@/backend/vocabularies';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Chip } from '@/ui/Chip';
 import { DirectoryRow } from '@/ui/DirectoryRow';
-import { OrganizationLogo } from './OrganizationLogo';
-import { EmptyState } from '@/ui/ScreenStates';
 import {
   ALL_CATEGORIES,
   organizationFilterKeys,
   organizationName,
   visibleOrganizations,
 } from '@/ui/presentation';
+import { EmptyState, QueryView, Screen } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/ui/useOptimisticFollows';
+import { OrganizationLogo } from './OrganizationLogo';
+
+const NO_ORGANIZATIONS: Organization[] = [];
 
 export function OrganizationsScreen() {
   const theme = useTheme();
   const router = useRouter();
   const { cityId } = useCity();
   const { profile } = useAuth();
-  const [organizations, setOrganizations] = useState<Organization[]>([]);
   const [selected, setSelected] = useState<string>(ALL_CATEGORIES);
   const { followed, toggle } = useOptimisticFollows(
     profile?.followedOrganizations,
@@ -38,21 +40,8 @@ export function OrganizationsScreen() {
     unfollowOrganization,
   );
 
-  useEffect(() => {
-    if (!cityId) return;
-    let current = true;
-    listOrganizations(cityId).then(
-      (loaded) => {
-        if (current) setOrganizations(loaded);
-      },
-      () => {
-        if (current) setOrganizations([]);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [cityId]);
+  const directory = useRead(cityId || null, () => listOrganizations(cityId ?? ''));
+  const organizations = directory.status === 'ready' ? directory.data : NO_ORGANIZATIONS;
 
   const filterKeys = useMemo(() => organizationFilterKeys(organizations), [organizations]);
   const visible = useMemo(
@@ -61,7 +50,7 @@ export function OrganizationsScreen() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.city.bgLightest }]}>
+    <Screen>
       <View>
         <ScrollView
           horizontal
@@ -78,31 +67,39 @@ export function OrganizationsScreen() {
           ))}
         </ScrollView>
       </View>
-      <FlatList
-        style={styles.fill}
-        contentContainerStyle={{
-          paddingHorizontal: theme.spacing.lg,
-          paddingBottom: theme.spacing.xl,
-          gap: theme.spacing.md,
-        }}
-        data={visible}
-        keyExtractor={(organization) => organization.id}
-        ListEmptyComponent={<EmptyState glyph="business-outline" message="No organizations yet." />}
-        renderItem={({ item }) => (
-          <DirectoryRow
-            testID={`organization-${item.id}`}
-            picture={<OrganizationLogo uri={item.logoUrl} size={48} />}
-            name={organizationName(item)}
-            subtitle={labelOf(ORG_CATEGORY_LABELS, item.category) ?? ''}
-            following={followed.has(item.id)}
-            onToggle={() => {
-              void toggle(item.id);
+      <QueryView query={directory}>
+        {() => (
+          <FlatList
+            style={styles.fill}
+            contentContainerStyle={{
+              paddingHorizontal: theme.spacing.lg,
+              paddingBottom: theme.spacing.xl,
+              gap: theme.spacing.md,
             }}
-            onOpen={() => router.push({ pathname: '/organization/[id]', params: { id: item.id } })}
+            data={visible}
+            keyExtractor={(organization) => organization.id}
+            ListEmptyComponent={
+              <EmptyState glyph="business-outline" message="No organizations yet." />
+            }
+            renderItem={({ item }) => (
+              <DirectoryRow
+                testID={`organization-${item.id}`}
+                picture={<OrganizationLogo uri={item.logoUrl} size={48} />}
+                name={organizationName(item)}
+                subtitle={labelOf(ORG_CATEGORY_LABELS, item.category) ?? ''}
+                following={followed.has(item.id)}
+                onToggle={() => {
+                  void toggle(item.id);
+                }}
+                onOpen={() =>
+                  router.push({ pathname: '/organization/[id]', params: { id: item.id } })
+                }
+              />
+            )}
           />
         )}
-      />
-    </View>
+      </QueryView>
+    </Screen>
   );
 }
 

@@ -1,6 +1,6 @@
 // One person: photo or initial, follow button, bio, website and events.
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { followPerson, getPerson, unfollowPerson } from '@/backend/catalogueService';
 import { listEventsByPerson } from '@/backend/eventService';
@@ -11,12 +11,13 @@ import { useTheme } from '@/state/theme';
 import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { EventsSection } from '@/events/EventsSection';
 import { FollowButton } from '@/ui/FollowButton';
-import { PersonAvatar } from './PersonAvatar';
-import { LoadingView, MessageView } from '@/ui/ScreenStates';
-import { WebsiteRow } from '@/ui/WebsiteRow';
 import { personName, idParam, textOf } from '@/ui/presentation';
+import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/ui/useFollowToggle';
 import { useKeyedRead } from '@/ui/useKeyedRead';
+import { WebsiteRow } from '@/ui/WebsiteRow';
+import { PersonAvatar } from './PersonAvatar';
 
 type Loaded = { person: Person | null; events: Event[] };
 
@@ -46,10 +47,10 @@ export function PersonDetailScreen() {
 
   if (loading || !person) {
     return (
-      <>
+      <Screen>
         <DefaultDetailHeader title="Person" />
-        {loading ? <LoadingView /> : <MessageView message="Person not found." />}
-      </>
+        {loading ? <LoadingState /> : <MessageState message="Person not found." />}
+      </Screen>
     );
   }
 
@@ -57,12 +58,9 @@ export function PersonDetailScreen() {
   const bio = textOf(person.bio);
 
   return (
-    <>
+    <Screen>
       <DetailHeader title={textOf(person.name) || 'Person'} />
-      <ScrollView
-        style={{ backgroundColor: theme.city.bgLightest }}
-        contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}
-      >
+      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
         <View style={[styles.centred, { gap: theme.spacing.xs }]}>
           <PersonAvatar
             uri={person.photoUrl}
@@ -70,20 +68,11 @@ export function PersonDetailScreen() {
             size={96}
             initialStyle={theme.typography.display}
           />
-          <Text
-            accessibilityRole="header"
-            style={[
-              theme.typography.h1,
-              styles.centredText,
-              { color: theme.city.text, marginTop: theme.spacing.sm },
-            ]}
-          >
+          <Text variant="h1" role="heading" align="center" style={{ marginTop: theme.spacing.sm }}>
             {personName(person)}
           </Text>
           {title ? (
-            <Text
-              style={[theme.typography.body, styles.centredText, { color: theme.city.textMuted }]}
-            >
+            <Text tone="textMuted" align="center">
               {title}
             </Text>
           ) : null}
@@ -97,19 +86,16 @@ export function PersonDetailScreen() {
           }}
         />
 
-        {bio ? (
-          <Text style={[theme.typography.body, { color: theme.city.text }]}>{bio}</Text>
-        ) : null}
+        {bio ? <Text>{bio}</Text> : null}
 
         <WebsiteRow website={person.website} />
 
         <EventsSection events={events} emptyMessage="No upcoming events." />
       </ScrollView>
-    </>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  centredText: { textAlign: 'center' },
 });

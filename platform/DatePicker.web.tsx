@@ -2,7 +2,7 @@
 // Android dialog: once per opening, the picked day or a dismissal (Escape, or leaving the field).
 import { useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
-import { dateOfDayText, dayTextOf } from '@/onboarding/birthdate';
+import { dateOfDayText, dayTextOf } from '@/ui/dates';
 import { useTheme } from '@/state/theme';
 import type { DatePickerProps } from './DatePicker';
 

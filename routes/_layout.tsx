@@ -1,24 +1,18 @@
 import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
-import { AlertHost } from '@/platform/alert';
 import { GoogleSignInHost } from '@/platform/googleAuth';
-import { CityProvider } from '@/state/currentCity';
-import { AuthProvider } from '@/state/session';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { ThemedAppShell } from '@/ui/ThemedAppShell';
-import { lockLeftToRight } from '@/ui/layoutDirection';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { AppProviders } from '@/ui/AppProviders';
+import { detailHeaderOptions } from '@/ui/DetailHeader';
+import { HOME_TITLE, HeaderBack } from '@/ui/HeaderBack';
+import { SignedInGate } from '@/ui/StartupGate';
 
-// At module load, before the first screen is built.
-lockLeftToRight();
-
-type StackScreen = { name: string; title?: string };
+type CardScreen = { name: string; title: string };
 
 // The pushed screens, in order; each shows the navigator's standard header with its title.
-const CARD_SCREENS: readonly StackScreen[] = [
+const CARD_SCREENS: readonly CardScreen[] = [
   { name: 'event/[id]', title: 'Event' },
   { name: 'settings', title: 'Settings' },
   { name: 'notifications', title: 'Notifications' },
@@ -31,45 +25,51 @@ const CARD_SCREENS: readonly StackScreen[] = [
   { name: 'person/[id]', title: 'Person' },
 ];
 
-export function RootStack() {
+const SIGNED_IN_ROUTES = new Set(['(tabs)', ...CARD_SCREENS.map(({ name }) => name)]);
+
+/** Every signed-in screen passes the startup gate, also when opened at its own address. */
+function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return SIGNED_IN_ROUTES.has(route.name) ? <SignedInGate>{children}</SignedInGate> : children;
+}
+
+/** The root stack: the gate, onboarding, then the signed-in app (tabs and pushed screens). */
+function RootStack() {
+  const { user, loading } = useAuth();
+  // Pushed screens wear the palette's header from their first frame, before they load.
+  const header = detailHeaderOptions(useTheme());
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="index" />
       <Stack.Screen name="(auth)" />
-      {/* Its title only names the way back from a pushed screen ("Home, back"). */}
-      <Stack.Screen name="(tabs)" options={{ title: 'Home' }} />
-      {CARD_SCREENS.map(({ name, title }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          options={{ presentation: 'card', headerShown: true, title }}
-        />
-      ))}
+      {/* Without a user the signed-in screens leave the stack and its history, so neither back
+          nor a stale tab navigator survives a sign-out. While the session restores they stay
+          reachable, and their gate waits. */}
+      <Stack.Protected guard={loading || user !== null}>
+        {/* Its title only names the way back from a pushed screen ("Home, back"). */}
+        <Stack.Screen name="(tabs)" options={{ title: HOME_TITLE }} />
+        {CARD_SCREENS.map(({ name, title }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            options={{
+              presentation: 'card',
+              headerShown: true,
+              title,
+              headerLeft: (props) => <HeaderBack {...props} />,
+              ...header,
+            }}
+          />
+        ))}
+      </Stack.Protected>
     </Stack>
   );
 }
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <ErrorBoundary>
-        <SafeAreaProvider>
-          <AuthProvider>
-            <CityProvider>
-              <ThemedAppShell>
-                <StatusBar style="dark" />
-                <RootStack />
-                <GoogleSignInHost />
-                <AlertHost />
-              </ThemedAppShell>
-            </CityProvider>
-          </AuthProvider>
-        </SafeAreaProvider>
-      </ErrorBoundary>
-    </GestureHandlerRootView>
+    <AppProviders>
+      <RootStack />
+      <GoogleSignInHost />
+    </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

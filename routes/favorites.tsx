@@ -1,3 +1,1 @@
-import { FavoritesScreen } from '@/events/FavoritesScreen';
-
-export default FavoritesScreen;
+export { FavoritesScreen as default } from '@/events/FavoritesScreen';

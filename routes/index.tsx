@@ -1,6 +1,1 @@
-import { StartupGate } from '@/ui/StartupGate';
-
-/** "/": the startup gate. */
-export default function IndexRoute() {
-  return <StartupGate />;
-}
+export { StartupGate as default } from '@/ui/StartupGate';

@@ -1,3 +1,1 @@
-import { NewsScreen } from '@/news/NewsScreen';
-
-export default NewsScreen;
+export { NewsScreen as default } from '@/news/NewsScreen';

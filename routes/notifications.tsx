@@ -1,3 +1,1 @@
-import { NotificationsScreen } from '@/notifications/NotificationsScreen';
-
-export default NotificationsScreen;
+export { NotificationsScreen as default } from '@/notifications/NotificationsScreen';

@@ -1,3 +1,1 @@
-import { OrganizationsScreen } from '@/organizations/OrganizationsScreen';
-
-export default OrganizationsScreen;
+export { OrganizationsScreen as default } from '@/organizations/OrganizationsScreen';

@@ -1,3 +1,1 @@
-import { PeopleScreen } from '@/people/PeopleScreen';
-
-export default PeopleScreen;
+export { PeopleScreen as default } from '@/people/PeopleScreen';

@@ -1,3 +1,1 @@
-import { ProfileScreen } from '@/account/ProfileScreen';
-
-export default ProfileScreen;
+export { ProfileScreen as default } from '@/account/ProfileScreen';

@@ -1,3 +1,1 @@
-import { SettingsScreen } from '@/account/SettingsScreen';
-
-export default SettingsScreen;
+export { SettingsScreen as default } from '@/account/SettingsScreen';

@@ -66,7 +66,52 @@ export const SHADOW = {
   },
 } as const satisfies Record<string, ShadowToken>;
 
+/**
+ * Colours by the role they play on screen, so a screen says "muted text" and never where the
+ * colour comes from. Brand colours carry actions and states; the city palette paints the rest.
+ */
+export type ColorRoles = {
+  /** Every screen, the screen header and the tab bar. */
+  background: string;
+  /** Cards, list rows, sheets and text fields. */
+  surface: string;
+  /** Unselected chips and pills, icon tiles, placeholders, unread entries. */
+  surfaceMuted: string;
+  /** Borders of fields, chips and rows. */
+  border: string;
+  text: string;
+  textMuted: string;
+  primary: string;
+  onPrimary: string;
+  accent: string;
+  onAccent: string;
+  danger: string;
+  onDanger: string;
+};
+
+export function colorRoles(city: CityPalette): ColorRoles {
+  return {
+    background: city.bgLightest,
+    surface: BRAND.white,
+    surfaceMuted: city.bgLight,
+    border: city.surface,
+    text: city.text,
+    textMuted: city.textMuted,
+    primary: BRAND.primary,
+    onPrimary: BRAND.white,
+    accent: BRAND.accent,
+    onAccent: BRAND.black,
+    danger: BRAND.danger,
+    onDanger: BRAND.white,
+  };
+}
+
+/** The dimmed backdrop behind a modal sheet. */
+export const BACKDROP = { dialog: 'rgba(0,0,0,0.45)', sheet: 'rgba(0,0,0,0.3)' } as const;
+
 export type Theme = {
+  /** The roles below, derived from `brand` and `city` in one place. */
+  color: ColorRoles;
   brand: typeof BRAND;
   city: CityPalette;
   spacing: typeof SPACING;
@@ -111,9 +156,11 @@ export function resolvePalette(palette: CityPalette | null | undefined): CityPal
 }
 
 export function buildTheme(palette: CityPalette | null | undefined): Theme {
+  const city = resolvePalette(palette);
   return {
+    color: colorRoles(city),
     brand: BRAND,
-    city: resolvePalette(palette),
+    city,
     spacing: SPACING,
     radius: RADIUS,
     typography: TYPOGRAPHY,

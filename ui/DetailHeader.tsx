@@ -1,8 +1,19 @@
-// The navigation header of a detail screen: its title on the city's lightest background.
+// The navigation header of a detail screen: its title on the city's lightest background, from
+// the first frame (the root stack gives every pushed screen these colours before the screen
+// sets its own title).
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { useTheme } from '@/state/theme';
+import { useTheme, type Theme } from '@/state/theme';
+
+/** The header colours of every pushed screen, from the palette in force. */
+export function detailHeaderOptions(theme: Theme) {
+  return {
+    headerStyle: { backgroundColor: theme.color.background },
+    headerTintColor: theme.color.text,
+    headerTitleStyle: { color: theme.color.text },
+  };
+}
 
 export function DetailHeader({
   title,
@@ -12,16 +23,7 @@ export function DetailHeader({
   headerRight?: () => ReactNode;
 }) {
   const theme = useTheme();
-  return (
-    <Stack.Screen
-      options={{
-        title,
-        headerStyle: { backgroundColor: theme.city.bgLightest },
-        headerTintColor: theme.city.text,
-        headerRight,
-      }}
-    />
-  );
+  return <Stack.Screen options={{ title, ...detailHeaderOptions(theme), headerRight }} />;
 }
 
 /**
@@ -30,14 +32,8 @@ export function DetailHeader({
  * (the event's heart, bound to that event) must be cleared explicitly on a reload.
  */
 export function DefaultDetailHeader({ title }: { title: string }) {
+  const theme = useTheme();
   return (
-    <Stack.Screen
-      options={{
-        title,
-        headerStyle: undefined,
-        headerTintColor: undefined,
-        headerRight: undefined,
-      }}
-    />
+    <Stack.Screen options={{ title, ...detailHeaderOptions(theme), headerRight: undefined }} />
   );
 }

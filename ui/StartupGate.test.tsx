@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { UserProfile } from '@/backend/types';
 import { CityProvider } from '@/state/currentCity';
@@ -13,7 +14,7 @@ import {
 } from '@/ui/testing/serviceDoubles';
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS } from '@/state/session';
 import { BRAND } from '@/state/theme';
-import { StartupGate } from './StartupGate';
+import { SignedInGate, StartupGate } from './StartupGate';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
@@ -131,6 +132,66 @@ describe('StartupGate', () => {
     await act(() => lastRead().reject(new Error('still unavailable')));
     expect(screen.getByText('Could not load your profile.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(redirect()).toBeNull();
+  });
+});
+
+describe('SignedInGate', () => {
+  async function openScreen() {
+    await render(
+      <AuthProvider>
+        <CityProvider>
+          <ThemedAppShell>
+            <SignedInGate>
+              <Text>the screen</Text>
+            </SignedInGate>
+          </ThemedAppShell>
+        </CityProvider>
+      </AuthProvider>,
+    );
+  }
+  const shown = () => screen.queryByText('the screen') !== null;
+
+  it('waits for the session, then shows the screen for a complete profile', async () => {
+    await openScreen();
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    expect(shown()).toBe(false);
+    await act(async () => reportAuth(USER));
+    expect(shown()).toBe(false);
+    await act(() => lastRead().resolve(profileFor(USER)));
+    expect(shown()).toBe(true);
+    expect(redirect()).toBeNull();
+  });
+
+  const elsewhere: [string, UserProfile | null | 'signed out', string][] = [
+    ['signed out', 'signed out', '/(auth)/splash'],
+    ['no profile record', null, '/(auth)/city-select'],
+    ['terms not accepted', profileFor(USER, { agreedToTerms: false }), '/(auth)/profile-setup'],
+  ];
+  it.each(elsewhere)('%s: goes where a cold start goes', async (_name, profile, target) => {
+    await openScreen();
+    if (profile === 'signed out') {
+      await act(async () => reportAuth(null));
+    } else {
+      await act(async () => reportAuth(USER));
+      await act(() => lastRead().resolve(profile));
+    }
+    expect(redirect()).toBe(target);
+    expect(shown()).toBe(false);
+  });
+
+  it('keeps an open screen when the profile changes, and drops it once signed out', async () => {
+    await openScreen();
+    await act(async () => reportAuth(USER));
+    await act(() => lastRead().resolve(profileFor(USER)));
+    // The name cleared on the profile screen: the next start goes through profile setup, not now.
+    await act(async () => reportAuth(USER));
+    await act(() => lastRead().resolve(profileFor(USER, { name: '' })));
+    expect(shown()).toBe(true);
+    expect(redirect()).toBeNull();
+
+    await act(async () => reportAuth(null));
+    expect(shown()).toBe(false);
     expect(redirect()).toBeNull();
   });
 });

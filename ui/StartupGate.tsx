@@ -1,10 +1,13 @@
 import { Redirect, type Href } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth, type Session } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
+
+/** Where a complete profile starts: the first tab. */
+export const SIGNED_IN_HOME = '/(tabs)/calendar' satisfies Href;
 
 export type StartDecision =
   { kind: 'wait' } | { kind: 'profile-error' } | { kind: 'redirect'; href: Href };
@@ -20,7 +23,7 @@ export function decideStart({ user, profile, loading, profileError }: Session): 
     return { kind: 'redirect', href: '/(auth)/city-select' };
   }
   if (profile.agreedToTerms === true && typeof profile.name === 'string' && profile.name !== '') {
-    return { kind: 'redirect', href: '/(tabs)/calendar' };
+    return { kind: 'redirect', href: SIGNED_IN_HOME };
   }
   return { kind: 'redirect', href: '/(auth)/profile-setup' };
 }
@@ -59,13 +62,9 @@ function ProfileError() {
   );
 }
 
-/** The startup gate: waits for the Session, then sends the launch where it belongs. */
-export function StartupGate() {
-  const session = useAuth();
+/** While the session is not known yet: the spinner, or the unreadable-profile message. */
+function Waiting({ decision }: { decision: StartDecision }) {
   const theme = useTheme();
-  const decision = decideStart(session);
-
-  if (decision.kind === 'redirect') return <Redirect href={decision.href} />;
   return (
     <View testID="startup-gate" style={[styles.fill, { backgroundColor: theme.city.bgLightest }]}>
       {decision.kind === 'wait' ? (
@@ -77,6 +76,32 @@ export function StartupGate() {
       )}
     </View>
   );
+}
+
+/** The startup gate: waits for the Session, then sends the launch where it belongs. */
+export function StartupGate() {
+  const decision = decideStart(useAuth());
+  if (decision.kind === 'redirect') return <Redirect href={decision.href} />;
+  return <Waiting decision={decision} />;
+}
+
+/**
+ * Around each screen of the signed-in app. A screen opened at its own address (a reload, a
+ * shared link, a deep link) passes the same gate as a cold start: it waits for the session and
+ * shows only for a complete profile, else the launch goes where the gate sends it. Once shown, a
+ * later profile change does not move it (the gate decides on entry); without a user it renders
+ * nothing, since sign-out takes the signed-in screens away.
+ */
+export function SignedInGate({ children }: { children: ReactNode }) {
+  const session = useAuth();
+  const decision = decideStart(session);
+  const [admitted, setAdmitted] = useState(false);
+  const complete = decision.kind === 'redirect' && decision.href === SIGNED_IN_HOME;
+  if (complete && !admitted) setAdmitted(true);
+
+  if (admitted || complete) return session.user ? children : null;
+  if (decision.kind === 'redirect') return <Redirect href={decision.href} />;
+  return <Waiting decision={decision} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,11 @@
 // Pure helpers that turn stored records into the texts and glyphs of the detail screens.
 // Stored records come from outside the app, so every field is read as if it could be missing
 // or of the wrong kind.
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
 import { isValidId } from '@/backend/ids';
 import { hasText, idList, textOf, timeOf } from '@/backend/storedValues';
 import { EVENT_CATEGORY_LABELS, ORG_CATEGORIES, labelOf } from '@/backend/vocabularies';
 import { formatDateTime } from '@/ui/dates';
-
-export type GlyphName = ComponentProps<typeof Ionicons>['name'];
+import type { GlyphName } from '@/ui/glyphs';
 
 export { hasText, idList, textOf, timeOf };
 
@@ -34,6 +30,12 @@ export function roleBadge(role: unknown): string | null {
 
 export const WHEN_UNKNOWN = 'Date to be announced';
 export const WHERE_UNKNOWN = 'Place to be announced';
+
+/** The start alone, for the calendar's preview. */
+export function eventStartText(event: { startAt?: unknown }): string {
+  const start = timeOf(event.startAt);
+  return start === null ? WHEN_UNKNOWN : formatDateTime(start);
+}
 
 /** The "When" row: start, and on a second line "→ " and the end when there is one. */
 export function eventWhenText(event: { startAt?: unknown; endAt?: unknown }): string {

@@ -1,38 +1,23 @@
-// One record's read for the detail screens, keyed by city and id: a result is shown only
-// while it belongs to the city and id the screen shows now.
-import { useEffect, useState } from 'react';
+// One record's read for the detail screens, keyed by city and id, on the one-time read hook:
+// a result is shown only while it belongs to the city and id the screen shows now.
+import { useRead } from '@/backend/useQuery';
 
 /** Reads one city's record; it settles with a fallback of its own rather than rejecting. */
 export type CityRead<T> = (cityId: string, id: string) => Promise<T>;
 
-type Loaded<T> = { key: string; value: T };
-
 /**
  * Without an id there is nothing to read: not loading, no value. Without a city the screen
- * waits for one. Otherwise it loads until the result for the current city and id arrives;
- * a result for a city or id no longer shown, or after the screen has gone, is dropped.
- * `read` is a module-level function, so it stays the same from render to render.
+ * waits for one. Otherwise it loads until the result for the current city and id arrives.
  */
 export function useKeyedRead<T>(
   cityId: string | null,
   id: string | null,
   read: CityRead<T>,
 ): { loading: boolean; value: T | null } {
-  const [loaded, setLoaded] = useState<Loaded<T> | null>(null);
-  const readKey = id && cityId ? `${cityId}/${id}` : null;
-
-  useEffect(() => {
-    if (!id || !cityId) return;
-    const key = `${cityId}/${id}`;
-    let current = true;
-    read(cityId, id).then((value) => {
-      if (current) setLoaded({ key, value });
-    });
-    return () => {
-      current = false;
-    };
-  }, [id, cityId, read]);
-
-  const loading = id !== null && loaded?.key !== readKey;
-  return { loading, value: !loading && loaded ? loaded.value : null };
+  const key = id && cityId ? JSON.stringify([cityId, id]) : null;
+  const result = useRead(key, () => read(cityId ?? '', id ?? ''));
+  if (id === null) return { loading: false, value: null };
+  return result.status === 'ready'
+    ? { loading: false, value: result.data }
+    : { loading: result.status === 'loading', value: null };
 }

@@ -1,3 +1,1 @@
-import { CitySelectScreen } from '@/onboarding/CitySelectScreen';
-
-export default CitySelectScreen;
+export { CitySelectScreen as default } from '@/onboarding/CitySelectScreen';

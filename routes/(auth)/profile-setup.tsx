@@ -1,3 +1,1 @@
-import { ProfileSetupScreen } from '@/onboarding/ProfileSetupScreen';
-
-export default ProfileSetupScreen;
+export { ProfileSetupScreen as default } from '@/onboarding/ProfileSetupScreen';

@@ -1,3 +1,1 @@
-import { SignInScreen } from '@/onboarding/SignInScreen';
-
-export default SignInScreen;
+export { SignInScreen as default } from '@/onboarding/SignInScreen';

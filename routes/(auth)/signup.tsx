@@ -1,3 +1,1 @@
-import { SignupScreen } from '@/onboarding/SignupScreen';
-
-export default SignupScreen;
+export { SignupScreen as default } from '@/onboarding/SignupScreen';

@@ -1,3 +1,1 @@
-import { SplashScreen } from '@/onboarding/SplashScreen';
-
-export default SplashScreen;
+export { SplashScreen as default } from '@/onboarding/SplashScreen';

@@ -1,12 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
 
 import { useTheme } from '@/state/theme';
+import type { GlyphName } from '@/ui/glyphs';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-export const TABS: readonly { name: string; title: string; glyph: Glyph }[] = [
+export const TABS: readonly { name: string; title: string; glyph: GlyphName }[] = [
   { name: 'calendar', title: 'Calendar', glyph: 'calendar' },
   { name: 'explore', title: 'Explore', glyph: 'map' },
   { name: 'media', title: 'Media', glyph: 'play-circle' },

@@ -1,3 +1,1 @@
-import { CalendarTab } from '@/events/CalendarTab';
-
-export default CalendarTab;
+export { CalendarTab as default } from '@/events/CalendarTab';

@@ -1,3 +1,1 @@
-import { ExploreTab } from '@/explore/ExploreTab';
-
-export default ExploreTab;
+export { ExploreTab as default } from '@/explore/ExploreTab';

@@ -1,3 +1,1 @@
-import { MediaTab } from '@/media/MediaTab';
-
-export default MediaTab;
+export { MediaTab as default } from '@/media/MediaTab';

@@ -1,3 +1,1 @@
-import { OpportunitiesTab } from '@/opportunities/OpportunitiesTab';
-
-export default OpportunitiesTab;
+export { OpportunitiesTab as default } from '@/opportunities/OpportunitiesTab';

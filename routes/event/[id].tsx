@@ -1,3 +1,1 @@
-import { EventDetailScreen } from '@/events/EventDetailScreen';
-
-export default EventDetailScreen;
+export { EventDetailScreen as default } from '@/events/EventDetailScreen';

@@ -1,3 +1,1 @@
-import { OrganizationDetailScreen } from '@/organizations/OrganizationDetailScreen';
-
-export default OrganizationDetailScreen;
+export { OrganizationDetailScreen as default } from '@/organizations/OrganizationDetailScreen';

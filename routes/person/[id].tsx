@@ -1,3 +1,1 @@
-import { PersonDetailScreen } from '@/people/PersonDetailScreen';
-
-export default PersonDetailScreen;
+export { PersonDetailScreen as default } from '@/people/PersonDetailScreen';

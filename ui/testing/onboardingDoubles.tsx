@@ -8,7 +8,7 @@ import type { AuthUser, UserProfile } from '@/backend/types';
 import type { DatePickerProps } from '@/platform/DatePicker';
 import type { Session } from '@/state/session';
 import { ThemeProvider } from '@/state/theme';
-import { dayTextOf } from '@/onboarding/birthdate';
+import { dayTextOf } from '@/ui/dates';
 
 export const NEW_USER: AuthUser = { uid: 'uid-new', email: 'new@example.com', displayName: null };
 
@@ -42,9 +42,20 @@ export function signedIn(profile: UserProfile | null): Session {
   };
 }
 
-export const testRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+export const testRouter = {
+  replace: jest.fn(),
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 
-export const expoRouterDouble = { useRouter: () => testRouter };
+/** The route parameters the screen under test is opened with. */
+export const testRouteParams: { current: Record<string, string> } = { current: {} };
+
+export const expoRouterDouble = {
+  useRouter: () => testRouter,
+  useLocalSearchParams: () => testRouteParams.current,
+};
 
 /** Renders inside the theme; a rerender keeps the theme around the new element. */
 export function renderInTheme(element: ReactElement) {

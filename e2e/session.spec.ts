@@ -1,0 +1,116 @@
+// The session's edges in the browser: signing out leaves no signed-in screen behind the back
+// button, and a screen opened at its own address passes the startup gate first.
+import { expect, test, type Page } from '@playwright/test';
+
+import { SAMPLE, buildSeed } from '@/admin/seedData';
+import { signedInUser, writeProfile, createAccount, persistSignIn } from './support';
+
+const SEED = buildSeed(Date.now());
+const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
+const EVENT = CAIRO.events.find((event) => event.id === SAMPLE.cairo.eventWithAllFields)!;
+
+/** Nothing of the signed-in app is in the page, not even hidden. */
+async function expectNoSignedInScreen(page: Page) {
+  await expect(page.locator('[role="tab"]')).toHaveCount(0);
+  await expect(page.getByText('Sign out', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: EVENT.data.title })).toHaveCount(0);
+}
+
+async function signOutFromSettings(page: Page) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveURL(/\/(splash|signup)$/);
+}
+
+test.describe('sign-out', () => {
+  test('leaves no signed-in screen one back away, and signing in again opens fresh tabs', async ({
+    page,
+  }) => {
+    const account = await signedInUser(page);
+    await expect(page).toHaveURL(/\/calendar$/);
+    // A history of signed-in screens: another tab, an event, the settings.
+    await page.getByRole('tab', { name: 'Media' }).click();
+    await expect(page).toHaveURL(/\/media$/);
+    await page.goto(`/event/${EVENT.id}`);
+    await expect(page.getByRole('heading', { name: EVENT.data.title }).last()).toBeVisible();
+    await page.getByRole('link', { name: /, back$/ }).click();
+    await expect(page).toHaveURL(/\/calendar$/);
+    await signOutFromSettings(page);
+    await expect(page.getByRole('button', { name: 'Continue with Email' })).toBeVisible({
+      timeout: 15_000,
+    });
+
+    // Every way back leads into onboarding, never to a screen of the signed-in app.
+    for (let step = 0; step < 4; step += 1) {
+      await page.goBack();
+      await expect(page).not.toHaveURL(/\/(calendar|media|settings|event\/)/);
+      await expectNoSignedInScreen(page);
+    }
+
+    // Signing in again goes through onboarding and ends on one new tab navigator.
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue with Email' }).click({ timeout: 15_000 });
+    await page.getByRole('link', { name: 'Already have an account? Sign in' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill(account.email);
+    await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page).toHaveURL(/\/city-select$/);
+    await page.getByRole('button', { name: 'Cairo', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(page).toHaveURL(/\/profile-setup$/);
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect(page).toHaveURL(/\/calendar$/);
+    await expect(page.locator('[role="tab"]')).toHaveCount(4);
+    await expect(page.getByRole('tab', { name: 'Calendar' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
+
+test.describe('a screen opened at its own address', () => {
+  test('an event link waits for the session, then shows the event with a way to the tabs', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = { spinner: false };
+      Object.assign(window, { seenDuringStart: seen });
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="startup-spinner"]')) seen.spinner = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await signedInUser(page, { path: `/event/${EVENT.id}` });
+    await expect(page.getByRole('heading', { name: EVENT.data.title }).last()).toBeVisible();
+    expect(await page.evaluate(() => Reflect.get(window, 'seenDuringStart').spinner)).toBe(true);
+
+    // A reload lands on the same event; its back control leads to the calendar.
+    await page.reload();
+    await expect(page).toHaveURL(new RegExp(`/event/${EVENT.id}$`));
+    await expect(page.getByRole('heading', { name: EVENT.data.title }).last()).toBeVisible();
+    await page.getByRole('link', { name: 'Home, back' }).click();
+    await expect(page).toHaveURL(/\/calendar$/);
+    await expect(page.getByRole('tab', { name: 'Calendar' })).toBeVisible();
+  });
+
+  const incomplete = [
+    { name: 'signed out', profile: 'signed out' as const, path: /\/(splash|signup)$/ },
+    { name: 'without a profile', profile: null, path: /\/city-select$/ },
+    { name: 'without accepted terms', profile: { agreedToTerms: false }, path: /\/profile-setup$/ },
+  ];
+  for (const { name, profile, path } of incomplete) {
+    test(`${name}, a settings link goes where a cold start would`, async ({ page }) => {
+      if (profile === 'signed out') {
+        await page.goto('/settings');
+      } else {
+        const account = await createAccount();
+        if (profile !== null) await writeProfile(account, profile);
+        await persistSignIn(page, account);
+        await page.goto('/settings');
+      }
+      await expect(page).toHaveURL(path);
+      await expectNoSignedInScreen(page);
+    });
+  }
+});

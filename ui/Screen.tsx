@@ -1,0 +1,124 @@
+// The screen shell: the palette's background, a header slot and the content, and the states a
+// read puts a screen in. A screen says what it shows; the shell owns how waiting, emptiness
+// and failure look, so no screen shows its empty text before its first result.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { QueryResult } from '@/backend/queryState';
+import { useTheme } from '@/state/theme';
+import { Button } from './Button';
+import type { GlyphName } from './glyphs';
+import { Text } from './Text';
+
+export const ERROR_TEXT = 'Something went wrong while loading. Check your connection.';
+export const RETRY_TEXT = 'Try again';
+
+export function Screen({
+  header,
+  children,
+  style,
+  testID,
+}: {
+  header?: ReactNode;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View testID={testID} style={[styles.fill, { backgroundColor: theme.color.background }, style]}>
+      {header}
+      {children}
+    </View>
+  );
+}
+
+export function LoadingState() {
+  const theme = useTheme();
+  return (
+    <View style={[styles.centre, { padding: theme.spacing.xl }]}>
+      <ActivityIndicator size="large" color={theme.color.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** A centred muted line, for a record that is not there. */
+export function MessageState({ message }: { message: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.centre, { padding: theme.spacing.xl }]}>
+      <Text tone="textMuted" align="center">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+/** A large muted glyph above a muted line, for lists without entries. */
+export function EmptyState({ glyph, message }: { glyph?: GlyphName; message: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.empty, { paddingTop: theme.spacing.xxxl, gap: theme.spacing.md }]}>
+      {glyph ? <Ionicons name={glyph} size={48} color={theme.color.textMuted} /> : null}
+      <Text tone="textMuted" align="center">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+/** A plain message and a way to read again. */
+export function ErrorState({
+  onRetry,
+  message = ERROR_TEXT,
+}: {
+  onRetry: () => void;
+  message?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View
+      role="alert"
+      style={[styles.centre, { padding: theme.spacing.xl, gap: theme.spacing.lg }]}
+    >
+      <Text tone="textMuted" align="center">
+        {message}
+      </Text>
+      <Button title={RETRY_TEXT} variant="outline" onPress={onRetry} style={styles.selfCentre} />
+    </View>
+  );
+}
+
+/**
+ * What a read shows: the loading state until its first result, the error state with a retry
+ * after a failure, `empty` for a result that `isEmpty` calls empty, else the content.
+ */
+export function QueryView<T>({
+  query,
+  isEmpty,
+  empty,
+  children,
+}: {
+  query: QueryResult<T>;
+  isEmpty?: (data: T) => boolean;
+  empty?: ReactNode;
+  children: (data: T) => ReactNode;
+}) {
+  if (query.status === 'loading') return <LoadingState />;
+  if (query.status === 'error') return <ErrorState onRetry={query.retry} />;
+  if (empty !== undefined && isEmpty?.(query.data)) return <>{empty}</>;
+  return <>{children(query.data)}</>;
+}
+
+/** Whether a list is empty, for `QueryView`'s `isEmpty`. */
+export function noEntries(list: readonly unknown[]): boolean {
+  return list.length === 0;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center' },
+  selfCentre: { alignSelf: 'center' },
+});

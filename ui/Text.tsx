@@ -1,0 +1,48 @@
+// The one text primitive: a type variant from the theme and a colour by role. It never fixes a
+// height, so text grows with the system font size and wraps instead of clipping.
+import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+
+import { useTheme, type ColorRoles, type Theme } from '@/state/theme';
+
+export type TextVariant = keyof Theme['typography'];
+
+export type TextTone = keyof Pick<
+  ColorRoles,
+  'text' | 'textMuted' | 'primary' | 'onPrimary' | 'accent' | 'onAccent' | 'danger' | 'onDanger'
+>;
+
+export type TextProps = NativeTextProps & {
+  variant?: TextVariant;
+  tone?: TextTone;
+  /** A heavier weight than the variant's own, for labels the screens set in bold. */
+  weight?: '600' | '700';
+  align?: 'left' | 'center' | 'right';
+};
+
+export function Text({
+  variant = 'body',
+  tone = 'text',
+  weight,
+  align,
+  style,
+  ...rest
+}: TextProps) {
+  const theme = useTheme();
+  return (
+    <NativeText
+      {...rest}
+      style={[
+        theme.typography[variant],
+        { color: theme.color[tone] },
+        weight ? { fontWeight: weight } : null,
+        align ? { textAlign: align } : null,
+        style,
+      ]}
+    />
+  );
+}
+
+/** A section or screen heading, announced as one. */
+export function Heading(props: TextProps) {
+  return <Text variant="h2" role="heading" {...props} />;
+}
