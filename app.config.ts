@@ -58,6 +58,7 @@ const config: ExpoConfig = {
       host: env.EXPO_PUBLIC_EMULATOR_HOST || '127.0.0.1',
       authPort: Number(env.EXPO_PUBLIC_AUTH_EMULATOR_PORT || 9099),
       firestorePort: Number(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT || 8080),
+      storagePort: Number(env.EXPO_PUBLIC_STORAGE_EMULATOR_PORT || 9199),
     },
     mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
   },

@@ -15,6 +15,7 @@ export type EmulatorSettings = {
   host: string;
   authPort: number;
   firestorePort: number;
+  storagePort: number;
 };
 
 export type AppSettings = {
@@ -49,6 +50,7 @@ function fromEnvironment(): Omit<AppSettings, 'version'> {
       host: env.EXPO_PUBLIC_EMULATOR_HOST || '127.0.0.1',
       authPort: Number(env.EXPO_PUBLIC_AUTH_EMULATOR_PORT || 9099),
       firestorePort: Number(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT || 8080),
+      storagePort: Number(env.EXPO_PUBLIC_STORAGE_EMULATOR_PORT || 9199),
     },
     mapTileUrl: '',
   };

@@ -6,7 +6,7 @@ import {
   initializeFirestore,
   type Firestore,
 } from 'firebase/firestore';
-import { getStorage, type FirebaseStorage } from 'firebase/storage';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { createAuth } from './createAuth';
 import { SETTINGS } from './config';
@@ -33,9 +33,10 @@ function connect(): Handles {
   }
   const storage = getStorage(app);
   if (SETTINGS.emulator.enabled && !reused) {
-    const { host, authPort, firestorePort } = SETTINGS.emulator;
+    const { host, authPort, firestorePort, storagePort } = SETTINGS.emulator;
     connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
     connectFirestoreEmulator(db, host, firestorePort);
+    connectStorageEmulator(storage, host, storagePort);
   }
   cache.__cityCultureBackend = { app, auth, db, storage };
   return cache.__cityCultureBackend;

@@ -14,7 +14,14 @@ export const TEST_PROJECT_ID = 'demo-city-culture-test';
 export class SetupError extends Error {}
 
 /** The development ports; tests take a block of their own from a base port. */
-export const DEV_PORTS = { auth: 9099, firestore: 8080, websocket: 9150, hub: 4400, logging: 4500 };
+export const DEV_PORTS = {
+  auth: 9099,
+  firestore: 8080,
+  websocket: 9150,
+  hub: 4400,
+  logging: 4500,
+  storage: 9199,
+};
 
 export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
   return {
@@ -24,6 +31,7 @@ export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
     hub: base + 3,
     logging: base + 4,
     web: base + 5,
+    storage: base + 8,
   };
 }
 
@@ -106,6 +114,36 @@ export function firestoreEnvironment() {
   );
 }
 
+// The Storage emulator checks its rules with a Java runtime that firebase-tools downloads on
+// first use (`npx firebase setup:emulators:storage`); no system package ships it. Without it the
+// other emulators still start, and picture uploads are the only thing missing.
+const STORAGE_RULES_RUNTIME = 'cloud-storage-rules-runtime-v1.1.3.jar';
+
+/** Whether the Storage emulator can start here, and if not, why. */
+export function storageEnvironment() {
+  const override = process.env.STORAGE_EMULATOR_BINARY_PATH;
+  if (override) return fs.existsSync(override) ? { available: true } : missingStorage(override);
+  const cached = path.join(
+    process.env.HOME ?? '',
+    '.cache',
+    'firebase',
+    'emulators',
+    STORAGE_RULES_RUNTIME,
+  );
+  return fs.existsSync(cached) ? { available: true } : missingStorage(cached);
+}
+
+function missingStorage(where) {
+  return {
+    available: false,
+    reason:
+      `The Storage emulator's rules runtime is not at ${where}, so the Storage emulator is not ` +
+      'started and the studio cannot upload pictures. With a network connection, run ' +
+      '`npx firebase setup:emulators:storage` once (or point STORAGE_EMULATOR_BINARY_PATH at ' +
+      'the runtime jar).',
+  };
+}
+
 export async function assertPortsFree(ports) {
   for (const [name, port] of Object.entries(ports)) {
     const free = await new Promise((resolve) => {
@@ -125,9 +163,11 @@ export async function assertPortsFree(ports) {
 function writeConfig(tag, ports) {
   const config = {
     firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
+    storage: { rules: 'storage.rules' },
     emulators: {
       auth: { host: '127.0.0.1', port: ports.auth },
       firestore: { host: '127.0.0.1', port: ports.firestore, websocketPort: ports.websocket },
+      storage: { host: '127.0.0.1', port: ports.storage },
       hub: { host: '127.0.0.1', port: ports.hub },
       logging: { host: '127.0.0.1', port: ports.logging },
       ui: { enabled: false },
@@ -154,18 +194,26 @@ async function waitForHttp(url, child, timeoutMs) {
 }
 
 /**
- * Starts both emulators in their own process group and resolves once both answer.
- * Returns a handle with `stop()`, which exports the data when an export folder was given.
+ * Starts the emulators in their own process group and resolves once they answer: Auth and
+ * Firestore always, Storage where its rules runtime is installed (`storage` in the handle says
+ * which). Returns a handle with `stop()`, which exports the data when an export folder was given.
  */
 export async function startEmulators({ projectId, ports, tag, dataDir, quiet = false }) {
   const extraEnv = firestoreEnvironment();
-  await assertPortsFree({ auth: ports.auth, firestore: ports.firestore, hub: ports.hub });
+  const storage = storageEnvironment();
+  if (!storage.available) console.warn(storage.reason);
+  await assertPortsFree({
+    auth: ports.auth,
+    firestore: ports.firestore,
+    hub: ports.hub,
+    ...(storage.available ? { storage: ports.storage } : {}),
+  });
   const config = writeConfig(tag, ports);
   const args = [
     path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
     'emulators:start',
     '--only',
-    'auth,firestore',
+    storage.available ? 'auth,firestore,storage' : 'auth,firestore',
     '--project',
     projectId,
     '--config',
@@ -216,12 +264,13 @@ export async function startEmulators({ projectId, ports, tag, dataDir, quiet = f
   try {
     await waitForHttp(`http://127.0.0.1:${ports.auth}/`, child, 60000);
     await waitForHttp(`http://127.0.0.1:${ports.firestore}/`, child, 60000);
+    if (storage.available) await waitForHttp(`http://127.0.0.1:${ports.storage}/`, child, 60000);
   } catch (error) {
     await stop();
     if (quiet) process.stderr.write(fs.readFileSync(logFile, 'utf8'));
     throw error;
   }
-  return { stop, child, ports, projectId, logFile };
+  return { stop, child, ports, projectId, logFile, storage: storage.available };
 }
 
 /** The environment that points the Admin SDK, the tests and the app build at the emulators. */
@@ -234,6 +283,8 @@ export function emulatorEnv(projectId, ports) {
     EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ports.auth),
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
+    FIREBASE_STORAGE_EMULATOR_HOST: `127.0.0.1:${ports.storage}`,
+    EXPO_PUBLIC_STORAGE_EMULATOR_PORT: String(ports.storage),
     EXPO_PUBLIC_USE_RN_FETCH: '1',
     // Against the emulators no Google credentials are needed: keep the Google client libraries
     // from probing for a cloud metadata server, which is an address off this machine.
