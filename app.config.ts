@@ -1,67 +1,271 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
-// Deployment settings come from the environment (see .env.example). With no Firebase API key
-// the app runs in emulator mode against a local `demo-` project, which needs no credentials.
-const env = process.env;
-const apiKey = env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '';
-const emulatorMode = apiKey === '';
-const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-city-culture';
+// The app's configuration, made from the environment (see .env.example). Two kinds of build:
+// - emulator mode, which a developer asks for with EXPO_PUBLIC_USE_EMULATORS=1 (`npm start` and
+//   the tests do): a `demo-` project on the local emulators, needing no credentials;
+// - everything else talks to a real Firebase project and needs its settings. A release build
+//   (EAS_BUILD_PROFILE is anything but `development`) never talks to the emulators, and this
+//   step fails with one message that lists every setting it lacks.
 
-const config: ExpoConfig = {
-  name: 'City Culture',
-  slug: 'city-culture',
-  version: '0.1.0',
-  scheme: 'cityculture',
-  orientation: 'portrait',
-  icon: './assets/logo-cairo.png',
-  userInterfaceStyle: 'light',
-  android: {
-    package: 'com.cityculture.app',
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
-    config: { googleMaps: { apiKey: env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '' } },
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/logo-cairo.png' },
-  plugins: [
-    ['expo-router', { root: './routes' }],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'City Culture uses your location to find the city whose events you see.',
+type Environment = Record<string, string | undefined>;
+
+/** The Cairo palette's lightest tone: behind the icon, the adaptive icon and the splash. */
+export const ICON_BACKGROUND = '#EDE0D4';
+/** The brand's primary colour: notifications, the date picker. */
+export const BRAND_PRIMARY = '#1F6E8C';
+
+export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const DEFAULT_TILE_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+/** The settings a build for real users cannot do without, with what each one is. */
+export const PRODUCTION_SETTINGS: readonly (readonly [name: string, what: string])[] = [
+  ['EXPO_PUBLIC_FIREBASE_API_KEY', "the Firebase web app's API key"],
+  ['EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', 'the Auth domain, usually <project-id>.firebaseapp.com'],
+  ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'the Firebase project id'],
+  ['EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', 'the Storage bucket'],
+  ['EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', 'the Cloud Messaging sender id'],
+  ['EXPO_PUBLIC_FIREBASE_APP_ID', "the Firebase web app's id"],
+  ['EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID', 'the Android OAuth client id for Google sign-in'],
+  ['EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'the web OAuth client id for Google sign-in'],
+  ['EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', 'the Google Maps key of the Android map'],
+  ['GOOGLE_SERVICES_JSON', 'the path of google-services.json, for push messages on Android'],
+];
+
+export const EMULATOR_SWITCH = 'EXPO_PUBLIC_USE_EMULATORS';
+
+function text(env: Environment, name: string): string {
+  return (env[name] ?? '').trim();
+}
+
+export function emulatorRequested(env: Environment): boolean {
+  return text(env, EMULATOR_SWITCH) === '1';
+}
+
+/** The EAS build profile, or '' outside EAS (a local `expo start`, `expo export`, a test). */
+export function buildProfile(env: Environment): string {
+  return text(env, 'EAS_BUILD_PROFILE');
+}
+
+/** Every build EAS makes for people's hands: any profile but the development client's. */
+export function isReleaseBuild(env: Environment): boolean {
+  const profile = buildProfile(env);
+  return profile !== '' && profile !== 'development';
+}
+
+/**
+ * What keeps this environment from making a build against a real project, one line each;
+ * empty when nothing does. `fileExists` is relative to the project folder.
+ */
+export function missingProductionSettings(
+  env: Environment,
+  fileExists: (file: string) => boolean,
+): string[] {
+  const problems: string[] = [];
+  for (const [name, what] of PRODUCTION_SETTINGS) {
+    if (text(env, name) === '') problems.push(`${name}: ${what}`);
+  }
+  const servicesFile = text(env, 'GOOGLE_SERVICES_JSON');
+  if (servicesFile !== '' && !fileExists(servicesFile)) {
+    problems.push(`GOOGLE_SERVICES_JSON: names ${servicesFile}, which does not exist`);
+  }
+  if (text(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID').startsWith('demo-')) {
+    problems.push(
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID: a demo- project exists only on the local emulators',
+    );
+  }
+  return problems;
+}
+
+/** Major, minor and patch into one increasing Android version code: 1.2.3 is 1002003. */
+export function versionCode(version: string): number {
+  const match = /^(\d+)\.(\d{1,3})\.(\d{1,3})$/.exec(version);
+  if (!match) {
+    throw new Error(`The version in package.json must read MAJOR.MINOR.PATCH, not "${version}".`);
+  }
+  const [major, minor, patch] = match.slice(1).map(Number);
+  return major * 1_000_000 + minor * 1_000 + patch;
+}
+
+function port(env: Environment, name: string, fallback: number, problems: string[]): number {
+  const value = text(env, name);
+  if (value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number <= 0 || number > 65535) {
+    problems.push(`${name}: "${value}" is not a port number`);
+  }
+  return number;
+}
+
+function emulatorExtra(env: Environment) {
+  const problems: string[] = [];
+  const projectId = text(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID') || 'demo-city-culture';
+  if (!projectId.startsWith('demo-')) {
+    problems.push(
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulator mode runs a demo- project, which needs no ' +
+        `credentials; "${projectId}" is not one`,
+    );
+  }
+  const emulator = {
+    // The host as the app sees it: 127.0.0.1 in a browser, 10.0.2.2 from an Android emulator.
+    host: text(env, 'EXPO_PUBLIC_EMULATOR_HOST') || '127.0.0.1',
+    authPort: port(env, 'EXPO_PUBLIC_AUTH_EMULATOR_PORT', 9099, problems),
+    firestorePort: port(env, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT', 8080, problems),
+    storagePort: port(env, 'EXPO_PUBLIC_STORAGE_EMULATOR_PORT', 9199, problems),
+  };
+  const firebase = {
+    apiKey: 'demo-api-key',
+    authDomain: `${projectId}.firebaseapp.com`,
+    projectId,
+    storageBucket: `${projectId}.appspot.com`,
+    messagingSenderId: '',
+    appId: '',
+    measurementId: '',
+  };
+  return { problems, firebase, emulator };
+}
+
+function productionFirebase(env: Environment) {
+  return {
+    apiKey: text(env, 'EXPO_PUBLIC_FIREBASE_API_KEY'),
+    authDomain: text(env, 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'),
+    projectId: text(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+    storageBucket: text(env, 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
+    messagingSenderId: text(env, 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
+    appId: text(env, 'EXPO_PUBLIC_FIREBASE_APP_ID'),
+    measurementId: text(env, 'EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID'),
+  };
+}
+
+/** The web map's tiles: OpenStreetMap's by default, or a provider's with its own attribution. */
+function mapExtra(env: Environment, problems: string[]) {
+  const tileUrl = text(env, 'EXPO_PUBLIC_MAP_TILE_URL');
+  const attribution = text(env, 'EXPO_PUBLIC_MAP_ATTRIBUTION');
+  if (tileUrl === '') {
+    return { tileUrl: DEFAULT_TILE_URL, attribution: attribution || DEFAULT_TILE_ATTRIBUTION };
+  }
+  if (!/^https?:\/\//.test(tileUrl)) {
+    problems.push(`EXPO_PUBLIC_MAP_TILE_URL: "${tileUrl}" is not an http or https address`);
+  }
+  if (attribution === '') {
+    problems.push("EXPO_PUBLIC_MAP_ATTRIBUTION: the tile provider's attribution, shown on the map");
+  }
+  return { tileUrl, attribution };
+}
+
+function refusal(env: Environment, problems: string[]): Error {
+  const profile = buildProfile(env);
+  const build = profile ? `The "${profile}" build` : 'This build';
+  const hint = isReleaseBuild(env)
+    ? 'A release build never falls back to the local emulators.'
+    : `To run against the local emulators instead, set ${EMULATOR_SWITCH}=1 (npm start does).`;
+  return new Error(
+    `${build} cannot be configured. Fill in these settings in .env (see .env.example) or as ` +
+      `EAS environment variables:\n${problems.map((line) => `  - ${line}`).join('\n')}\n${hint}`,
+  );
+}
+
+type Project = { root: string; version: string };
+
+function readProject(): Project {
+  const root = __dirname;
+  const pkg: { version?: unknown } = JSON.parse(
+    fs.readFileSync(path.join(root, 'package.json'), 'utf8'),
+  );
+  return { root, version: typeof pkg.version === 'string' ? pkg.version : '' };
+}
+
+/** The whole configuration for this environment, or an error naming what is missing. */
+export function buildAppConfig(env: Environment, project: Project = readProject()): ExpoConfig {
+  const fileExists = (file: string) => fs.existsSync(path.resolve(project.root, file));
+  let backend: {
+    firebase: ReturnType<typeof productionFirebase>;
+    emulator: ReturnType<typeof emulatorExtra>['emulator'] | null;
+  };
+  const problems: string[] = [];
+  if (emulatorRequested(env)) {
+    if (isReleaseBuild(env)) {
+      problems.push(`${EMULATOR_SWITCH}: a release build never talks to the local emulators`);
+    }
+    const emulator = emulatorExtra(env);
+    problems.push(...emulator.problems);
+    backend = { firebase: emulator.firebase, emulator: emulator.emulator };
+  } else {
+    problems.push(...missingProductionSettings(env, fileExists));
+    backend = { firebase: productionFirebase(env), emulator: null };
+  }
+  const map = mapExtra(env, problems);
+  if (problems.length > 0) throw refusal(env, problems);
+
+  const version = project.version;
+  const servicesFile = text(env, 'GOOGLE_SERVICES_JSON');
+  const easProjectId = text(env, 'EAS_PROJECT_ID');
+  const owner = text(env, 'EXPO_OWNER');
+  return {
+    name: 'City Culture',
+    slug: 'city-culture',
+    ...(owner ? { owner } : {}),
+    version,
+    scheme: 'cityculture',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'com.cityculture.app',
+      versionCode: versionCode(version),
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
+        backgroundColor: ICON_BACKGROUND,
       },
+      ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
+      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      config: { googleMaps: { apiKey: text(env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    plugins: [
+      ['expo-router', { root: './routes' }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: ICON_BACKGROUND,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'City Culture uses your location to find the city whose events you see.',
+        },
+      ],
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_PRIMARY }],
+      'expo-web-browser',
+      [
+        '@react-native-community/datetimepicker',
+        { android: { datePicker: { colorAccent: { light: BRAND_PRIMARY } } } },
+      ],
     ],
-    ['expo-notifications', { color: '#1F6E8C' }],
-    'expo-web-browser',
-    [
-      '@react-native-community/datetimepicker',
-      { android: { datePicker: { colorAccent: { light: '#1F6E8C' } } } },
-    ],
-  ],
-  experiments: { typedRoutes: false },
-  extra: {
-    firebase: {
-      apiKey: emulatorMode ? 'demo-api-key' : apiKey,
-      authDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`,
-      projectId,
-      storageBucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
-      messagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
-      appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
-      measurementId: env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
+    experiments: { typedRoutes: false },
+    extra: {
+      firebase: backend.firebase,
+      googleClientIds: {
+        ios: text(env, 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID'),
+        android: text(env, 'EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID'),
+        web: text(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
+      },
+      emulator: backend.emulator,
+      map,
+      ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     },
-    googleClientIds: {
-      ios: env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
-      android: env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID ?? '',
-      web: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
-    },
-    emulator: {
-      enabled: emulatorMode,
-      host: env.EXPO_PUBLIC_EMULATOR_HOST || '127.0.0.1',
-      authPort: Number(env.EXPO_PUBLIC_AUTH_EMULATOR_PORT || 9099),
-      firestorePort: Number(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT || 8080),
-      storagePort: Number(env.EXPO_PUBLIC_STORAGE_EMULATOR_PORT || 9199),
-    },
-    mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
-  },
-};
+  };
+}
 
-export default config;
+export default function appConfig(): ExpoConfig {
+  return buildAppConfig(process.env);
+}

@@ -13,4 +13,5 @@ module.exports = {
     '\\.mjs$': 'babel-jest',
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  setupFiles: ['<rootDir>/scripts/jest-app-config.js'],
 };

@@ -4,6 +4,7 @@ module.exports = {
   testMatch: ['**/*.int.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/.cache/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  setupFiles: ['<rootDir>/scripts/jest-app-config.js'],
   testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/scripts/jest-integration-setup.js'],
 };

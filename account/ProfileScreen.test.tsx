@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
-import { updateUserProfile } from '@/state/accountService';
+import { updateUserProfile } from '@/backend/accountService';
 import { ProfileScreen } from './ProfileScreen';
 import { deferred, renderScreen, resetStores, setSession, testProfile } from '@/ui/testing/testKit';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/state/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
+jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
 jest.mock('@/state/session', () => ({
   useAuth: () =>
     jest

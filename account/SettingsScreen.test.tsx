@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { signOut, updateUserProfile } from '@/state/accountService';
+import { signOut, updateUserProfile } from '@/backend/accountService';
 import { SettingsScreen, versionText } from './SettingsScreen';
 import {
   deferred,
@@ -13,7 +13,7 @@ import {
 } from '@/ui/testing/testKit';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/state/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
+jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
 jest.mock('@/state/session', () => ({
   useAuth: () =>
     jest

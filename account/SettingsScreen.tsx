@@ -4,10 +4,10 @@ import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { SETTINGS } from '@/backend/config';
+import { signOut, updateUserProfile } from '@/backend/accountService';
 import { CITY_SELECT_FROM_SETTINGS } from '@/onboarding/citySelectRoute';
 import { showAlert } from '@/platform/alert';
-import { signOut, updateUserProfile } from '@/state/accountService';
+import { SETTINGS } from '@/platform/settings';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';

@@ -14,7 +14,7 @@ import {
   OPPORTUNITY_TYPES,
   PLACE_CATEGORIES,
 } from '@/backend/vocabularies';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 
 import fs from 'node:fs';
 import os from 'node:os';

@@ -17,7 +17,7 @@ import {
   ORG_CATEGORIES,
   PLACE_CATEGORIES,
 } from '@/backend/vocabularies';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 
 const HOUR = 60 * 60 * 1000;
 const WEEK = 7 * 24 * HOUR;

@@ -21,7 +21,7 @@ import {
 } from '@/admin/content/types';
 import { addDays, dateText, DAY_MS, localDate, localTime } from '@/backend/zonedTime';
 import type { CityPalette, EventInput } from '@/backend/types';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 
 export type { SeedRecord } from '@/admin/content/types';
 

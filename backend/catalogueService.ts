@@ -16,9 +16,17 @@ import {
   type Query,
 } from 'firebase/firestore';
 
+import {
+  decodeMediaItem,
+  decodeNewsItem,
+  decodeOpportunity,
+  decodeOrganization,
+  decodePerson,
+  decodePlace,
+} from './decoders';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
-import { existingWithId, withId } from './records';
+import { decodeAll, decodeExisting, type Decoder } from './records';
 import {
   COLLECTIONS,
   type MediaItem,
@@ -48,48 +56,55 @@ function inForce(filter: string | undefined): filter is string {
   return typeof filter === 'string' && filter !== '';
 }
 
-async function fetchAll<T extends { id: string }>(source: Query): Promise<T[]> {
-  const snapshot = await getDocs(source);
-  return snapshot.docs.map((d) => withId<T>(d));
+async function fetchAll<T>(source: Query, decode: Decoder<T>): Promise<T[]> {
+  return decodeAll(await getDocs(source), decode);
 }
 
+/** Later first; records of unknown time go last. */
 function newestFirst<K extends string>(key: K) {
-  return (a: Record<K, number>, b: Record<K, number>) => b[key] - a[key];
+  return (a: Record<K, number | null>, b: Record<K, number | null>) => {
+    const [x, y] = [a[key], b[key]];
+    if (x === null || y === null) return (x === null ? 1 : 0) - (y === null ? 1 : 0);
+    return y - x;
+  };
 }
 
 export async function listPlaces(cityId: string, category?: string): Promise<Place[]> {
   if (!isValidId(cityId)) return [];
   const places = cityCol(cityId, COLLECTIONS.places);
-  return fetchAll<Place>(
+  return fetchAll(
     inForce(category) ? query(places, where('category', '==', category)) : places,
+    decodePlace,
   );
 }
 
 // With a type the store filters and the device sorts, so no index over two fields is needed.
-async function listByTypeNewestFirst<T extends { id: string; createdAt: number }>(
+async function listByTypeNewestFirst<T extends { createdAt: number | null }>(
   cityId: string,
   name: typeof COLLECTIONS.media | typeof COLLECTIONS.opportunities,
   type: string | undefined,
+  decode: Decoder<T>,
 ): Promise<T[]> {
   if (!isValidId(cityId)) return [];
   const items = cityCol(cityId, name);
-  if (!inForce(type)) return fetchAll<T>(query(items, orderBy('createdAt', 'desc')));
-  const ofType = await fetchAll<T>(query(items, where('type', '==', type)));
+  if (!inForce(type)) return fetchAll(query(items, orderBy('createdAt', 'desc')), decode);
+  const ofType = await fetchAll(query(items, where('type', '==', type)), decode);
   return ofType.sort(newestFirst('createdAt'));
 }
 
 export async function listMedia(cityId: string, type?: string): Promise<MediaItem[]> {
-  return listByTypeNewestFirst<MediaItem>(cityId, COLLECTIONS.media, type);
+  return listByTypeNewestFirst(cityId, COLLECTIONS.media, type, decodeMediaItem);
 }
 
 export async function listOpportunities(cityId: string, type?: string): Promise<Opportunity[]> {
-  return listByTypeNewestFirst<Opportunity>(cityId, COLLECTIONS.opportunities, type);
+  return listByTypeNewestFirst(cityId, COLLECTIONS.opportunities, type, decodeOpportunity);
 }
 
 export async function listOrganizations(cityId: string): Promise<Organization[]> {
   if (!isValidId(cityId)) return [];
-  return fetchAll<Organization>(
+  return fetchAll(
     query(cityCol(cityId, COLLECTIONS.organizations), orderBy('name', 'asc')),
+    decodeOrganization,
   );
 }
 
@@ -99,7 +114,7 @@ export async function getOrganization(
 ): Promise<Organization | null> {
   if (!isValidId(cityId) || !isValidId(organizationId)) return null;
   const snapshot = await getDoc(doc(cityCol(cityId, COLLECTIONS.organizations), organizationId));
-  return existingWithId<Organization>(snapshot);
+  return decodeExisting(snapshot, decodeOrganization);
 }
 
 /**
@@ -112,12 +127,13 @@ export async function listNews(cityId: string, options?: ListNewsOptions): Promi
   const news = cityCol(cityId, COLLECTIONS.news);
   const organizationId = options?.organizationId;
   if (inForce(organizationId)) {
-    const ofOne = await fetchAll<NewsItem>(
+    const ofOne = await fetchAll(
       query(news, where('organizationId', '==', organizationId)),
+      decodeNewsItem,
     );
     return ofOne.sort(newestFirst('publishedAt'));
   }
-  const all = await fetchAll<NewsItem>(query(news, orderBy('publishedAt', 'desc')));
+  const all = await fetchAll(query(news, orderBy('publishedAt', 'desc')), decodeNewsItem);
   const wanted = options?.organizationIds;
   if (!wanted || wanted.length === 0) return all;
   return all.filter((item) => wanted.includes(item.organizationId));
@@ -125,12 +141,13 @@ export async function listNews(cityId: string, options?: ListNewsOptions): Promi
 
 export async function listPeople(cityId: string): Promise<Person[]> {
   if (!isValidId(cityId)) return [];
-  return fetchAll<Person>(query(cityCol(cityId, COLLECTIONS.people), orderBy('name', 'asc')));
+  return fetchAll(query(cityCol(cityId, COLLECTIONS.people), orderBy('name', 'asc')), decodePerson);
 }
 
 export async function getPerson(cityId: string, personId: string): Promise<Person | null> {
   if (!isValidId(cityId) || !isValidId(personId)) return null;
-  return existingWithId<Person>(await getDoc(doc(cityCol(cityId, COLLECTIONS.people), personId)));
+  const snapshot = await getDoc(doc(cityCol(cityId, COLLECTIONS.people), personId));
+  return decodeExisting(snapshot, decodePerson);
 }
 
 /**

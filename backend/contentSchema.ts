@@ -2,6 +2,8 @@
 // kinds, vocabulary keys, sizes and cross-field rules. `firestore.rules` enforces the same on the
 // store; the studio's forms show these messages at each field before a write is tried, and the
 // rules tests run one table of malformed records through both.
+import { EARLIEST_TIME, LATEST_TIME, withoutBidiControls } from './fieldReader';
+import { isValidId } from './ids';
 import {
   EVENT_CATEGORIES,
   MEDIA_TYPES,
@@ -28,7 +30,6 @@ export const LIMITS = {
   text: 5000,
   short: 300,
   url: 2000,
-  id: 200,
 } as const;
 
 export type FieldRule =
@@ -162,10 +163,21 @@ export type FieldErrors = Record<string, string>;
 
 const WEB_ADDRESS = /^https?:\/\/\S+$/;
 const COLOUR = /^#[0-9A-Fa-f]{6}$/;
-const ID = /^[^/]+$/;
+const MAX_ID_BYTES = 128;
+
+/** An id of another record, as the rules accept it: one path segment, short, not reserved. */
+function isRecordId(value: unknown): boolean {
+  return (
+    isValidId(value) &&
+    new TextEncoder().encode(value).length <= MAX_ID_BYTES &&
+    !/^__.*__$/.test(value)
+  );
+}
 
 export const MESSAGES = {
   required: 'Required.',
+  empty: 'Leave it out rather than empty.',
+  bidi: 'Remove the invisible text-direction marks.',
   tooLong: (max: number) => `At most ${max} characters.`,
   web: 'A web address starting with http:// or https://.',
   key: 'Choose one of the listed options.',
@@ -186,9 +198,11 @@ function isBlank(value: unknown): boolean {
 }
 
 function checkText(rule: Extract<FieldRule, { type: 'text' }>, value: unknown): string | null {
-  if (typeof value !== 'string') return MESSAGES.required;
-  if (rule.required && isBlank(value)) return MESSAGES.required;
+  // An empty optional text reads back as no text at all: the studio leaves the field out.
+  if (typeof value !== 'string' || isBlank(value))
+    return rule.required ? MESSAGES.required : MESSAGES.empty;
   if (value.length > rule.max) return MESSAGES.tooLong(rule.max);
+  if (withoutBidiControls(value) !== value) return MESSAGES.bidi;
   if (rule.web && !WEB_ADDRESS.test(value)) return MESSAGES.web;
   return null;
 }
@@ -200,7 +214,10 @@ function checkField(rule: FieldRule, value: unknown, cityId: string): string | n
     case 'key':
       return typeof value === 'string' && rule.keys.includes(value) ? null : MESSAGES.key;
     case 'time':
-      return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+      return typeof value === 'number' &&
+        Number.isSafeInteger(value) &&
+        value >= EARLIEST_TIME &&
+        value <= LATEST_TIME
         ? null
         : MESSAGES.time;
     case 'number':
@@ -211,9 +228,7 @@ function checkField(rule: FieldRule, value: unknown, cityId: string): string | n
         ? null
         : MESSAGES.number(rule.min, rule.max);
     case 'ref':
-      return typeof value === 'string' && ID.test(value) && value.length <= LIMITS.id
-        ? null
-        : MESSAGES.ref;
+      return isRecordId(value) ? null : MESSAGES.ref;
     case 'cityId':
       return value === cityId ? null : MESSAGES.cityId;
     case 'location':

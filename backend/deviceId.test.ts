@@ -11,7 +11,11 @@ describe('buildDeviceId', () => {
     ['no model name (null)', null, 'android-unknown'],
     ['no model name (undefined)', undefined, 'android-unknown'],
     ['an empty model name, which is a reported one', '', 'android-'],
-    ['a "/" in the model name, which no record id may hold', 'Tab A/8 2019', 'android-Tab_A_8_2019'],
+    [
+      'a "/" in the model name, which no record id may hold',
+      'Tab A/8 2019',
+      'android-Tab_A_8_2019',
+    ],
   ])('%s', (_label, model, expected) => {
     expect(buildDeviceId(model)).toBe(expected);
   });

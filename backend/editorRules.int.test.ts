@@ -131,6 +131,8 @@ async function outcome(operation: Promise<unknown>): Promise<Outcome | string> {
 
 /** The fields every studio write adds. */
 const stamp = (who: Who) => ({ updatedBy: uidOf(who), updatedAt: serverTimestamp() });
+/** The city record keeps its times in epoch ms, as the app reads them. */
+const cityStamp = (who: Who, at = Date.now()) => ({ updatedBy: uidOf(who), updatedAt: at });
 
 type Row = [string, Who, (db: Db, who: Who) => Promise<unknown>, Outcome];
 
@@ -306,56 +308,73 @@ const cityRows: Row[] = [
   [
     'an admin changes the palette of a city',
     'admin',
-    (db, who) => db.doc(`cities/${JEDDAH}`).update({ 'palette.text': '#102030', ...stamp(who) }),
+    (db, who) =>
+      db.doc(`cities/${JEDDAH}`).update({ 'palette.text': '#102030', ...cityStamp(who) }),
     'allowed',
   ],
   [
     'an admin switches a city off',
     'admin',
-    (db, who) => db.doc(`cities/${JEDDAH}`).update({ active: false, ...stamp(who) }),
+    (db, who) => db.doc(`cities/${JEDDAH}`).update({ active: false, ...cityStamp(who) }),
     'allowed',
   ],
   [
     'an admin creates a city',
     'admin',
-    (db, who) => db.doc('cities/ed-new-city').set({ ...CITY_RECORD, ...stamp(who) }),
+    (db, who) => db.doc('cities/ed-new-city').set({ ...CITY_RECORD, ...cityStamp(who) }),
     'allowed',
   ],
   [
     'an admin writes a palette colour that is no colour',
     'admin',
-    (db, who) => db.doc(`cities/${JEDDAH}`).update({ 'palette.text': 'blue', ...stamp(who) }),
+    (db, who) => db.doc(`cities/${JEDDAH}`).update({ 'palette.text': 'blue', ...cityStamp(who) }),
     'denied',
   ],
   [
     'an admin writes a map centre off the globe',
     'admin',
-    (db, who) => db.doc(`cities/${JEDDAH}`).update({ 'defaultMapCenter.lat': 120, ...stamp(who) }),
+    (db, who) =>
+      db.doc(`cities/${JEDDAH}`).update({ 'defaultMapCenter.lat': 120, ...cityStamp(who) }),
     'denied',
   ],
   [
     'an admin writes active as text',
     'admin',
-    (db, who) => db.doc(`cities/${JEDDAH}`).update({ active: 'yes', ...stamp(who) }),
+    (db, who) => db.doc(`cities/${JEDDAH}`).update({ active: 'yes', ...cityStamp(who) }),
+    'denied',
+  ],
+  [
+    'an admin stamps a city with the store time, which the app cannot read',
+    'admin',
+    (db, who) => db.doc(`cities/${JEDDAH}`).update({ active: true, ...stamp(who) }),
+    'denied',
+  ],
+  [
+    'an admin stamps a city an hour off',
+    'admin',
+    (db, who) =>
+      db
+        .doc(`cities/${JEDDAH}`)
+        .update({ active: true, ...cityStamp(who, Date.now() - 3_600_000) }),
     'denied',
   ],
   ['an admin deletes a city', 'admin', (db) => db.doc(`cities/${JEDDAH}`).delete(), 'denied'],
   [
     'an editor changes the record of their own city',
     'cairoEditor',
-    (db, who) => db.doc(`cities/${CAIRO}`).update({ name: 'Mine', ...stamp(who) }),
+    (db, who) => db.doc(`cities/${CAIRO}`).update({ name: 'Mine', ...cityStamp(who) }),
     'denied',
   ],
   [
     'a user changes a city',
     'user',
-    (db, who) => db.doc(`cities/${CAIRO}`).update({ name: 'Mine', ...stamp(who) }),
+    (db, who) => db.doc(`cities/${CAIRO}`).update({ name: 'Mine', ...cityStamp(who) }),
     'denied',
   ],
   [
     'a revoked admin changes a city',
     'revoked',
-    (db, who) => db.doc(`cities/${CAIRO}`).update({ name: 'Mine', ...stamp(who) }),
+    (db, who) => db.doc(`cities/${CAIRO}`).update({ name: 'Mine', ...cityStamp(who) }),
     'denied',
   ],
   [
@@ -597,6 +616,14 @@ const MALFORMED: Malformed[] = [
     withValue('title', 'x'.repeat(201)),
     'title',
   ],
+  [
+    'an event with a direction control in its title',
+    'events',
+    withValue('title', 'Night\u202Ewalk'),
+    'title',
+  ],
+  ['an event with an empty price', 'events', withValue('price', ''), 'price'],
+  ['an event after the year 2200', 'events', withValue('startAt', 7_258_118_400_001), 'startAt'],
   ['an event of an unknown category', 'events', withValue('category', 'concerts'), 'category'],
   ['an event of a media type', 'events', withValue('category', 'lecture'), 'category'],
   ['an event whose start is text', 'events', withValue('startAt', '2030-01-01'), 'startAt'],
@@ -673,7 +700,12 @@ const MALFORMED: Malformed[] = [
     'bio',
   ],
   ['news without an organization', 'news', without('organizationId'), 'organizationId'],
-  ['news published before 1970', 'news', withValue('publishedAt', -1), 'publishedAt'],
+  [
+    'news published before 1900',
+    'news',
+    withValue('publishedAt', -2_208_988_800_001),
+    'publishedAt',
+  ],
   ['news without a body', 'news', without('body'), 'body'],
   ['media of an event category', 'media', withValue('type', 'lectures'), 'type'],
   ['media without a creation time', 'media', without('createdAt'), 'createdAt'],

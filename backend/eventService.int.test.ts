@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
-import { collection } from 'firebase/firestore';
+import { collection, doc, getDoc } from 'firebase/firestore';
 
 import { EVENT_CATEGORIES } from './vocabularies';
 import {
@@ -41,7 +41,7 @@ import type { Event, EventInput } from './types';
 // Far enough ahead that every seeded event is "upcoming" by the real clock too.
 const T = Date.UTC(2040, 0, 1);
 
-type Seed = Record<string, Partial<Omit<Event, 'id'>> & Record<string, unknown>>;
+type Seed = Record<string, Partial<EventInput> & Record<string, unknown>>;
 
 function eventFields(id: string, cityId: string, fields: Seed[string]) {
   return {
@@ -429,9 +429,9 @@ describe('event writes', () => {
         createdAt: expect.any(AdminTimestamp),
         updatedAt: expect.any(AdminTimestamp),
       });
-      // Read back through the app, a server timestamp converts with toDate.
-      const event = await getEvent('evt-writes', id);
-      expect(toDate(event?.createdAt).getTime()).toBeGreaterThanOrEqual(before - 5_000);
+      // Read back through the client, a server timestamp converts with toDate.
+      const readBack = await getDoc(doc(db, 'cities', 'evt-writes', 'events', id));
+      expect(toDate(readBack.get('createdAt')).getTime()).toBeGreaterThanOrEqual(before - 5_000);
     });
 
     it('updateEvent merges the given fields and creates a missing record with them', async () => {

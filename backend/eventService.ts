@@ -15,16 +15,31 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 
+import { decodeEvent, decodeSavedEvent } from './decoders';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
-import { deliverOnce, existingWithId, fieldsOf, warnLiveQueryFailure, withId } from './records';
-import { COLLECTIONS, type Event, type EventInput, type EpochMs, type Unsubscribe } from './types';
+import {
+  decodeAll,
+  decodeExisting,
+  deliverOnce,
+  liveQueryFailure,
+  type ErrorReceiver,
+} from './records';
+import {
+  COLLECTIONS,
+  type Event,
+  type EventInput,
+  type EpochMs,
+  type SavedEvent,
+  type Unsubscribe,
+} from './types';
 
 export { toDate } from './toDate';
 
 export type EventFilter = { categories?: string[] };
 export type ListEventsOptions = EventFilter & { from?: EpochMs; to?: EpochMs };
-export type SavedRecord = { eventId: string; cityId: string; savedAt: number };
+/** @deprecated the saved-events record is `SavedEvent`. */
+export type SavedRecord = SavedEvent;
 
 function eventsCol(cityId: string) {
   return collection(db, COLLECTIONS.cities, cityId, COLLECTIONS.events);
@@ -40,7 +55,10 @@ function byCategory(events: Event[], categories: string[] | undefined): Event[] 
   return events.filter((event) => categories.includes(event.category));
 }
 
-function byStartAscending(a: Event, b: Event): number {
+/** Earliest first; events of unknown start go last. */
+export function byStartAscending(a: Event, b: Event): number {
+  if (a.startAt === null || b.startAt === null)
+    return (a.startAt === null ? 1 : 0) - (b.startAt === null ? 1 : 0);
   return a.startAt - b.startAt;
 }
 
@@ -52,6 +70,7 @@ export function watchUpcomingEvents(
   cityId: string,
   onEvents: (events: Event[]) => void,
   options?: EventFilter,
+  onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(cityId)) return deliverOnce(onEvents, []);
   const lowerBound = Date.now();
@@ -62,14 +81,8 @@ export function watchUpcomingEvents(
   );
   return onSnapshot(
     upcoming,
-    (snapshot) =>
-      onEvents(
-        byCategory(
-          snapshot.docs.map((d) => withId<Event>(d)),
-          options?.categories,
-        ),
-      ),
-    warnLiveQueryFailure(`upcoming events of ${cityId}`),
+    (snapshot) => onEvents(byCategory(decodeAll(snapshot, decodeEvent), options?.categories)),
+    liveQueryFailure(`upcoming events of ${cityId}`, onError),
   );
 }
 
@@ -80,10 +93,7 @@ export async function listEvents(cityId: string, options?: ListEventsOptions): P
   if (options?.from) constraints.push(where('startAt', '>=', options.from));
   if (options?.to) constraints.push(where('startAt', '<=', options.to));
   const snapshot = await getDocs(query(eventsCol(cityId), ...constraints));
-  return byCategory(
-    snapshot.docs.map((d) => withId<Event>(d)),
-    options?.categories,
-  );
+  return byCategory(decodeAll(snapshot, decodeEvent), options?.categories);
 }
 
 // One equality filter in the store, the order on the device: no index over two fields.
@@ -94,7 +104,7 @@ async function listEventsWhere(
 ): Promise<Event[]> {
   if (!isValidId(cityId)) return [];
   const snapshot = await getDocs(query(eventsCol(cityId), where(field, '==', id)));
-  return snapshot.docs.map((d) => withId<Event>(d)).sort(byStartAscending);
+  return decodeAll(snapshot, decodeEvent).sort(byStartAscending);
 }
 
 export async function listEventsByOrganization(
@@ -110,7 +120,7 @@ export async function listEventsByPerson(cityId: string, personId: string): Prom
 
 export async function getEvent(cityId: string, eventId: string): Promise<Event | null> {
   if (!isValidId(cityId) || !isValidId(eventId)) return null;
-  return existingWithId<Event>(await getDoc(doc(eventsCol(cityId), eventId)));
+  return decodeExisting(await getDoc(doc(eventsCol(cityId), eventId)), decodeEvent);
 }
 
 /** Saves the event for the user; saving it again replaces the record with a new `savedAt`. */
@@ -119,7 +129,7 @@ export async function saveEvent(uid: string, cityId: string, eventId: string): P
   requireId('event', eventId);
   // The saved-events screen reads the event from this city, so it must name one.
   requireId('city', cityId);
-  const record: SavedRecord = { eventId, cityId, savedAt: Date.now() };
+  const record: SavedEvent = { eventId, cityId, savedAt: Date.now() };
   await setDoc(doc(savedCol(uid), eventId), record);
 }
 
@@ -130,25 +140,30 @@ export async function unsaveEvent(uid: string, eventId: string): Promise<void> {
 }
 
 /** The ids of the events the user has saved, live. */
-export function watchSavedEvents(uid: string, onSaved: (ids: Set<string>) => void): Unsubscribe {
+export function watchSavedEvents(
+  uid: string,
+  onSaved: (ids: Set<string>) => void,
+  onError?: ErrorReceiver,
+): Unsubscribe {
   if (!isValidId(uid)) return deliverOnce(onSaved, new Set<string>());
   return onSnapshot(
     savedCol(uid),
     (snapshot) => onSaved(new Set(snapshot.docs.map((d) => d.id))),
-    warnLiveQueryFailure('saved events'),
+    liveQueryFailure('saved events', onError),
   );
 }
 
 /** The saved records of a user, newest `savedAt` first (the saved-events screen's query). */
 export function watchSavedRecords(
   uid: string,
-  onRecords: (records: SavedRecord[]) => void,
+  onRecords: (records: SavedEvent[]) => void,
+  onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(uid)) return deliverOnce(onRecords, []);
   return onSnapshot(
     query(savedCol(uid), orderBy('savedAt', 'desc')),
-    (snapshot) => onRecords(snapshot.docs.map((d) => fieldsOf<SavedRecord>(d))),
-    warnLiveQueryFailure('saved records'),
+    (snapshot) => onRecords(decodeAll(snapshot, decodeSavedEvent)),
+    liveQueryFailure('saved records', onError),
   );
 }
 

@@ -8,8 +8,8 @@ import {
 } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
+import { SETTINGS } from '@/platform/settings';
 import { createAuth } from './createAuth';
-import { SETTINGS } from './config';
 
 type Handles = { app: FirebaseApp; auth: Auth; db: Firestore; storage: FirebaseStorage };
 
@@ -32,8 +32,9 @@ function connect(): Handles {
     db = getFirestore(app);
   }
   const storage = getStorage(app);
-  if (SETTINGS.emulator.enabled && !reused) {
-    const { host, authPort, firestorePort, storagePort } = SETTINGS.emulator;
+  const emulator = SETTINGS.emulator;
+  if (emulator && !reused) {
+    const { host, authPort, firestorePort, storagePort } = emulator;
     connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
     connectFirestoreEmulator(db, host, firestorePort);
     connectStorageEmulator(storage, host, storagePort);

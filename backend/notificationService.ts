@@ -12,10 +12,11 @@ import {
 
 import * as push from '@/platform/push';
 
+import { decodeNotification } from './decoders';
 import { buildDeviceId } from './deviceId';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
-import { deliverOnce, warnLiveQueryFailure, withId } from './records';
+import { decodeAll, deliverOnce, liveQueryFailure, type ErrorReceiver } from './records';
 import { COLLECTIONS, type Unsubscribe, type UserNotification } from './types';
 
 // Installed once, when the service is first loaded, before any registration.
@@ -49,6 +50,7 @@ export async function registerForPushNotifications(uid: string): Promise<string 
 export function watchNotifications(
   uid: string,
   onChange: (notifications: UserNotification[]) => void,
+  onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(uid)) return deliverOnce(onChange, []);
   const feed = query(
@@ -57,7 +59,7 @@ export function watchNotifications(
   );
   return onSnapshot(
     feed,
-    (snapshot) => onChange(snapshot.docs.map((d) => withId<UserNotification>(d))),
-    warnLiveQueryFailure('notifications'),
+    (snapshot) => onChange(decodeAll(snapshot, decodeNotification)),
+    liveQueryFailure('notifications', onError),
   );
 }

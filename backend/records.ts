@@ -1,44 +1,44 @@
-// Turning stored documents into the app's records, and the one way live queries report failure.
-import type { DocumentSnapshot, FirestoreError, QueryDocumentSnapshot } from 'firebase/firestore';
+// Where stored documents leave the store: each one is decoded into the app's record type (see
+// decoders.ts), and live queries report a failure the one way they all do.
+import type { DocumentSnapshot, FirestoreError, QuerySnapshot } from 'firebase/firestore';
 
+import type { StoredRecord } from './fieldReader';
 import type { Unsubscribe } from './types';
 
-// The store keeps no schema: the record types state what the administration tools write, and
-// readers check optional fields themselves. These functions are the one place where stored data
-// takes a record type.
+/** Turns one stored document into a record, or null for one that cannot be shown at all. */
+export type Decoder<T> = (stored: StoredRecord) => T | null;
 
-/** The stored fields with the document id laid under them as `id`, so a stored field `id` wins. */
-export function withId<T extends { id: string }>(snapshot: QueryDocumentSnapshot): T;
-export function withId(snapshot: QueryDocumentSnapshot): { id: string } {
-  return { id: snapshot.id, ...snapshot.data() };
+/** The receiver of a live query's failure. */
+export type ErrorReceiver = (error: Error) => void;
+
+/** Every record of a query result that can be shown, in the result's order. */
+export function decodeAll<T>(snapshot: QuerySnapshot, decode: Decoder<T>): T[] {
+  const records: T[] = [];
+  for (const document of snapshot.docs) {
+    const record = decode({ path: document.ref.path, id: document.id, data: document.data() });
+    if (record !== null) records.push(record);
+  }
+  return records;
 }
 
-/** The record of a single read, or null when the document does not exist. */
-export function existingWithId<T extends { id: string }>(snapshot: DocumentSnapshot): T | null;
-export function existingWithId(snapshot: DocumentSnapshot): { id: string } | null {
+/** The record of a single read, or null when the document does not exist (or cannot be shown). */
+export function decodeExisting<T>(snapshot: DocumentSnapshot, decode: Decoder<T>): T | null {
   const data = snapshot.data();
-  return data === undefined ? null : { id: snapshot.id, ...data };
-}
-
-/** The stored fields alone, for the records that are read without `id`. */
-export function fieldsOf<T>(snapshot: QueryDocumentSnapshot): T;
-export function fieldsOf(snapshot: QueryDocumentSnapshot): object {
-  return snapshot.data();
-}
-
-/** The stored fields of a single read without `id`, or null when the document does not exist. */
-export function existingFields<T>(snapshot: DocumentSnapshot): T | null;
-export function existingFields(snapshot: DocumentSnapshot): object | null {
-  return snapshot.data() ?? null;
+  return data === undefined ? null : decode({ path: snapshot.ref.path, id: snapshot.id, data });
 }
 
 /**
- * The error receiver of every live query. The callers expect only results and keep the last
- * one, so a failure is not passed on; it is logged once so that it is not silent to developers.
+ * The error handler of every live query: the failure is logged, so it is never silent to
+ * developers, and handed to the owner's receiver, if any, so a screen can show its error state.
+ * After a failure the store delivers nothing more on that query.
  */
-export function warnLiveQueryFailure(what: string): (error: FirestoreError) => void {
+export function liveQueryFailure(
+  what: string,
+  onError: ErrorReceiver | undefined,
+): (error: FirestoreError) => void {
   return (error) => {
     console.warn(`Live query of ${what} stopped: ${error.code}: ${error.message}`);
+    onError?.(error);
   };
 }
 

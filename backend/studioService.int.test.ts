@@ -111,16 +111,11 @@ describe('writes of an editor', () => {
     const uid = await signInWith({ editorOf: [CAIRO] });
     for (const fields of [sampleRecord(kind, CAIRO), minimalRecord(kind, CAIRO)]) {
       const id = await createRecord(CAIRO, kind, fields);
-      const read = await readBack(kind, CAIRO, id);
-      const { updatedBy, updatedAt, ...stored } = read;
-      expect(updatedBy).toBe(uid);
-      expect(updatedAt).toBeDefined();
-      if (kind === 'events') {
-        // The event service's creation time: the store's, never read by the app.
-        expect(stored.createdAt).toBeDefined();
-        delete stored.createdAt;
-      }
-      expect(stored).toEqual({ id, ...fields });
+      // The decoders leave out the bookkeeping fields, which the app never reads.
+      expect(await readBack(kind, CAIRO, id)).toEqual({ id, ...fields });
+      const stored = (await adminDb().doc(`cities/${CAIRO}/${kind}/${id}`).get()).data();
+      expect(stored).toMatchObject({ updatedBy: uid, updatedAt: expect.anything() });
+      if (kind === 'events') expect(stored?.createdAt).toBeDefined();
     }
     const log = await changesOf(CAIRO);
     expect(log).toHaveLength(2);

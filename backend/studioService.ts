@@ -13,7 +13,6 @@ import {
   Timestamp,
   writeBatch,
   type DocumentData,
-  type FirestoreError,
   type WriteBatch,
 } from 'firebase/firestore';
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
@@ -21,7 +20,7 @@ import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { CONTENT_FIELDS, CITY_FIELDS, type ContentKind } from './contentSchema';
 import { auth, db, storage } from './firebase';
 import { requireId } from './ids';
-import { warnLiveQueryFailure } from './records';
+import { liveQueryFailure, type ErrorReceiver } from './records';
 import { NO_ROLES, rolesFromClaims, type Roles } from './roles';
 import { COLLECTIONS, type Unsubscribe } from './types';
 
@@ -101,12 +100,12 @@ export function watchRecords(
   cityId: string,
   kind: ContentKind,
   onRecords: (records: StudioRecord[]) => void,
-  onError: (error: FirestoreError) => void,
+  onError?: ErrorReceiver,
 ): Unsubscribe {
   return onSnapshot(
     recordsCol(cityId, kind),
     (snapshot) => onRecords(snapshot.docs.map((d) => ({ id: d.id, fields: d.data() }))),
-    onError,
+    liveQueryFailure(`the studio's ${kind}`, onError),
   );
 }
 
@@ -114,7 +113,7 @@ export function watchRecords(
 export function watchChanges(
   cityId: string,
   onChanges: (changes: ChangeEntry[]) => void,
-  onError: (error: FirestoreError) => void = warnLiveQueryFailure('the change log'),
+  onError?: ErrorReceiver,
 ): Unsubscribe {
   const last = query(
     recordsCol(cityId, 'changes'),
@@ -124,7 +123,7 @@ export function watchChanges(
   return onSnapshot(
     last,
     (snapshot) => onChanges(snapshot.docs.map((d) => changeEntry(d.id, d.data()))),
-    onError,
+    liveQueryFailure('the change log', onError),
   );
 }
 
@@ -239,7 +238,8 @@ export async function updateCity(
     if (name === 'createdAt') continue;
     changes[name] = fields[name] === undefined ? deleteField() : fields[name];
   }
-  batch.update(cityDoc(cityId), { ...changes, ...stamp(editor) });
+  // The city record keeps epoch ms, as the app reads its times.
+  batch.update(cityDoc(cityId), { ...changes, updatedBy: editor.uid, updatedAt: Date.now() });
   logChange(batch, cityId, editor, {
     kind: 'city',
     recordId: cityId,

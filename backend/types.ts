@@ -1,5 +1,11 @@
 // Every stored record of the app, with the collection it lives in. Content under "cities" is
 // written by the administration tools; the app writes only the user-owned records.
+//
+// These are the records as the services hand them out, after decoding (backend/decoders.ts),
+// and they are true: a required text is always text (empty when the store holds none), a
+// required time that is missing or out of range is null (unknown), and an optional field is
+// present only when it holds a valid value (optional texts are never empty). Texts carry no
+// bidirectional control characters.
 
 /** Epoch milliseconds. */
 export type EpochMs = number;
@@ -37,7 +43,8 @@ export type Event = {
   title: string;
   description: string;
   category: string;
-  startAt: EpochMs;
+  /** Null when the store holds no usable time: "Date to be announced". */
+  startAt: EpochMs | null;
   endAt?: EpochMs;
   location: EventLocation;
   organizer?: string;
@@ -46,13 +53,12 @@ export type Event = {
   externalUrl?: string;
   organizationId?: string;
   personId?: string;
+  /** The city the event is stored under. */
   cityId: string;
-  createdAt?: unknown;
-  updatedAt?: unknown;
 };
 
-/** The fields of a new event, as `createEvent` takes them. */
-export type EventInput = Omit<Event, 'id' | 'createdAt' | 'updatedAt'>;
+/** The fields of a new event, as `createEvent` and the administration tools write them. */
+export type EventInput = Omit<Event, 'id' | 'startAt'> & { startAt: EpochMs };
 
 /** "cities"/{cityId}/"places"/{placeId} */
 export type Place = {
@@ -73,9 +79,9 @@ export type Organization = {
   website?: string;
   logoUrl?: string;
   address?: string;
-  // Stored data may hold other kinds here; the map shows only numbers.
-  lat?: number | unknown;
-  lng?: number | unknown;
+  /** Present only as a pair of valid coordinates. */
+  lat?: number;
+  lng?: number;
 };
 
 /** "cities"/{cityId}/"news"/{newsId} */
@@ -84,7 +90,7 @@ export type NewsItem = {
   organizationId: string;
   title: string;
   body: string;
-  publishedAt: EpochMs;
+  publishedAt: EpochMs | null;
   url?: string;
 };
 
@@ -96,7 +102,7 @@ export type MediaItem = {
   author?: string;
   description: string;
   url?: string;
-  createdAt: EpochMs;
+  createdAt: EpochMs | null;
 };
 
 /** "cities"/{cityId}/"opportunities"/{opportunityId} */
@@ -109,7 +115,7 @@ export type Opportunity = {
   description: string;
   deadline?: EpochMs;
   applyUrl: string;
-  createdAt: EpochMs;
+  createdAt: EpochMs | null;
 };
 
 /** "cities"/{cityId}/"people"/{personId} */
@@ -122,7 +128,10 @@ export type Person = {
   photoUrl?: string;
 };
 
-/** "users"/{uid}, read without `id`. */
+/**
+ * "users"/{uid}, read without `id`. A field the record lacks reads as its value at creation;
+ * `createdAt` and `updatedAt` are the store's own timestamps and are not read.
+ */
 export type UserProfile = {
   uid: string;
   email: string;
@@ -131,25 +140,25 @@ export type UserProfile = {
   birthdate?: string;
   profession?: string;
   interests: string[];
-  cityId: string;
+  /** Absent until a city is chosen (also when the stored one can name no city). */
+  cityId?: string;
   role: string;
   followedCategories: string[];
   followedOrganizations: string[];
   followedPeople: string[];
   agreedToTerms: boolean;
   notificationsEnabled: boolean;
-  createdAt?: unknown;
-  updatedAt?: unknown;
 };
 
 /** A set of profile fields, any of which may be missing. */
-export type PartialProfile = Partial<Omit<UserProfile, 'createdAt' | 'updatedAt'>>;
+export type PartialProfile = Partial<UserProfile>;
 
-/** "users"/{uid}/"saved"/{eventId} */
+/** "users"/{uid}/"saved"/{eventId}, read without `id`. */
 export type SavedEvent = {
   eventId: string;
+  /** Where to read the event; a record without a usable city is left out. */
   cityId: string;
-  savedAt: EpochMs;
+  savedAt: EpochMs | null;
 };
 
 /** "users"/{uid}/"devices"/{deviceId} */
@@ -177,7 +186,8 @@ export type UserNotification = {
   type: string;
   title: string;
   body: string;
-  createdAt: EpochMs;
+  createdAt: EpochMs | null;
+  /** True only when the store says so: anything else is unread. */
   read: boolean;
 };
 

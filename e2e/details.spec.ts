@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
-import { CAIRO_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE } from '@/backend/palettes';
 import { adminDb, readProfile, signedInUser } from './support';
 
 const run = promisify(execFile);

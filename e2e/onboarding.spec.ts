@@ -2,7 +2,7 @@
 // selection (by list or by the browser's position) and profile setup, up to the calendar tab.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { JEDDAH_PALETTE } from '@/state/palettes';
+import { JEDDAH_PALETTE } from '@/backend/palettes';
 import {
   PROJECT_ID,
   adminDb,
@@ -197,8 +197,9 @@ test.describe('email sign-in', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     const failed = page.getByRole('alertdialog', { name: 'Sign in failed' });
     await expect(failed).toBeVisible();
-    // The auth service's own message; the emulator gives the production one for any bad pair.
-    await expect(failed).toContainText('auth/invalid-credential');
+    // In plain words; the emulator gives the production code for any bad pair.
+    await expect(failed).toContainText('Wrong email or password.');
+    await expect(failed).not.toContainText('auth/');
     await failed.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.getByText('Welcome back')).toBeVisible();

@@ -2,7 +2,7 @@
 // city record live, and an unknown address.
 import { expect, test, type Page } from '@playwright/test';
 
-import { CAIRO_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE } from '@/backend/palettes';
 import { BRAND } from '@/state/theme';
 import { adminDb, signedInUser } from './support';
 

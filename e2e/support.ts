@@ -4,6 +4,7 @@ import { initializeApp, getApps, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Page } from '@playwright/test';
 
+import type { WrittenProfile } from '@/backend/profileBuilder';
 import type { UserProfile } from '@/backend/types';
 
 export const PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-city-culture-test';
@@ -57,11 +58,20 @@ export async function createAccount(
   if (!response.ok || !body.localId || !body.idToken || !body.refreshToken) {
     throw new Error(`Could not create ${email}: ${body.error?.message ?? response.status}`);
   }
-  return { uid: body.localId, email, password, idToken: body.idToken, refreshToken: body.refreshToken };
+  return {
+    uid: body.localId,
+    email,
+    password,
+    idToken: body.idToken,
+    refreshToken: body.refreshToken,
+  };
 }
 
 /** A complete profile (city, name, terms), so the startup gate opens the calendar. */
-export function completeProfile(account: Account, fields: Partial<UserProfile> = {}): UserProfile {
+export function completeProfile(
+  account: Account,
+  fields: Partial<UserProfile> = {},
+): WrittenProfile {
   return {
     uid: account.uid,
     email: account.email,

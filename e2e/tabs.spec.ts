@@ -9,7 +9,7 @@ import {
 } from '@/backend/vocabularies';
 import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
 import { PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
-import { CAIRO_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE } from '@/backend/palettes';
 import { adminDb, signedInUser } from './support';
 
 const ZONE = 'Africa/Cairo';

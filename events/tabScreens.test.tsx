@@ -294,7 +294,7 @@ describe('ExploreTab loading', () => {
       .mocked(listOrganizations)
       .mockResolvedValue([
         organization('o1'),
-        organization('text', { lat: '30.05' }),
+        organization('text', { lat: undefined }),
         organization('nolng', { lng: undefined }),
       ]);
     await render(themed(<ExploreTab />));

@@ -7,8 +7,8 @@ import {
   requestForegroundPermission,
   reverseGeocode,
 } from '@/platform/location';
-import { createUserProfile, currentUid, updateUserProfile } from '@/state/accountService';
-import { listActiveCities } from '@/state/cityService';
+import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
+import { listActiveCities } from '@/backend/cityService';
 import { CitySelectScreen } from './CitySelectScreen';
 import {
   NEW_USER,
@@ -27,12 +27,12 @@ jest.mock('@/platform/location', () => ({
   getCurrentPosition: jest.fn(),
   reverseGeocode: jest.fn(),
 }));
-jest.mock('@/state/accountService', () => ({
+jest.mock('@/backend/accountService', () => ({
   createUserProfile: jest.fn(),
   updateUserProfile: jest.fn(),
   currentUid: jest.fn(),
 }));
-jest.mock('@/state/cityService', () => ({ listActiveCities: jest.fn() }));
+jest.mock('@/backend/cityService', () => ({ listActiveCities: jest.fn() }));
 jest.mock('@/state/session', () => ({
   useAuth: () => jest.requireActual('@/ui/testing/onboardingDoubles').testSession.current,
 }));

@@ -13,8 +13,8 @@ import {
   requestForegroundPermission,
   reverseGeocode,
 } from '@/platform/location';
-import { createUserProfile, currentUid, updateUserProfile } from '@/state/accountService';
-import { listActiveCities } from '@/state/cityService';
+import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
+import { listActiveCities } from '@/backend/cityService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';

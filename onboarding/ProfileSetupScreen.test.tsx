@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { registerForPushNotifications } from '@/backend/notificationService';
 import { showAlert } from '@/platform/alert';
-import { createUserProfile, currentUid, updateUserProfile } from '@/state/accountService';
+import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
 import { dayTextOf } from '@/ui/dates';
 import { PROFESSIONS, ProfileSetupScreen, TERMS_TEXT } from './ProfileSetupScreen';
 import {
@@ -17,7 +17,7 @@ import {
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/backend/notificationService', () => ({ registerForPushNotifications: jest.fn() }));
-jest.mock('@/state/accountService', () => ({
+jest.mock('@/backend/accountService', () => ({
   createUserProfile: jest.fn(),
   updateUserProfile: jest.fn(),
   currentUid: jest.fn(),

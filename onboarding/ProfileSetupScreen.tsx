@@ -10,7 +10,7 @@ import type { PartialProfile } from '@/backend/types';
 import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS } from '@/backend/vocabularies';
 import { showAlert } from '@/platform/alert';
 import { DatePicker } from '@/platform/DatePicker';
-import { createUserProfile, currentUid, updateUserProfile } from '@/state/accountService';
+import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';

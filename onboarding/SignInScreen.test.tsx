@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
-import { resetPassword, signInEmail, signUpEmail } from '@/state/accountService';
+import { resetPassword, signInEmail, signUpEmail } from '@/backend/accountService';
 import { SignInScreen } from './SignInScreen';
 import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing/onboardingDoubles';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/state/accountService', () => ({
+jest.mock('@/backend/accountService', () => ({
   signUpEmail: jest.fn(),
   signInEmail: jest.fn(),
   resetPassword: jest.fn(),
@@ -80,7 +80,7 @@ describe.each<Mode>(['signup', 'signin'])('in mode %s', (mode) => {
     expect(testRouter.replace).toHaveBeenCalledWith('/(auth)/city-select');
   });
 
-  test('a refused request names the action and shows the service message', async () => {
+  test('a refused request names the action and the problem in plain words', async () => {
     send().mockRejectedValue(
       serviceError('Firebase: Error (auth/email-already-in-use).', 'auth/email-already-in-use'),
     );
@@ -89,7 +89,7 @@ describe.each<Mode>(['signup', 'signin'])('in mode %s', (mode) => {
     await fireEvent.press(screen.getByRole('button', { name: submitTitle(mode) }));
     expect(alertMock).toHaveBeenCalledWith(
       `${submitTitle(mode)} failed`,
-      'Firebase: Error (auth/email-already-in-use).',
+      'An account with this email already exists.',
     );
     expect(testRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: submitTitle(mode) })).toBeEnabled();
@@ -129,7 +129,7 @@ describe('Forgot password?', () => {
     expect(resetMock).not.toHaveBeenCalled();
   });
 
-  test('a failing request shows the service message', async () => {
+  test('a failing request names the problem in plain words', async () => {
     resetMock.mockRejectedValue(
       serviceError('Firebase: Error (auth/invalid-email).', 'auth/invalid-email'),
     );
@@ -138,7 +138,7 @@ describe('Forgot password?', () => {
     await forgot();
     expect(alertMock).toHaveBeenCalledWith(
       'Could not send reset email',
-      'Firebase: Error (auth/invalid-email).',
+      'Enter a valid email address.',
     );
   });
 });

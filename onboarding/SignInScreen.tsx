@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { resetPassword, signInEmail, signUpEmail } from '@/state/accountService';
+import { resetPassword, signInEmail, signUpEmail } from '@/backend/accountService';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';

@@ -3,13 +3,13 @@ import type { AuthSessionResult } from 'expo-auth-session';
 
 import { showAlert } from '@/platform/alert';
 import { useGoogleAuth, type GoogleAuth } from '@/platform/googleAuth';
-import { signInWithGoogleIdToken } from '@/state/accountService';
+import { signInWithGoogleIdToken } from '@/backend/accountService';
 import { SignupScreen } from './SignupScreen';
 import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing/onboardingDoubles';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/googleAuth', () => ({ useGoogleAuth: jest.fn() }));
-jest.mock('@/state/accountService', () => ({ signInWithGoogleIdToken: jest.fn() }));
+jest.mock('@/backend/accountService', () => ({ signInWithGoogleIdToken: jest.fn() }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/ui/testing/onboardingDoubles').expoRouterDouble,
@@ -110,11 +110,14 @@ describe('SignupScreen', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  test('a rejected ID token shows "Google sign-in failed" with the service message', async () => {
+  test('a rejected ID token shows "Google sign-in failed" in plain words', async () => {
     signInMock.mockRejectedValue(serviceError('Invalid IdP response.', 'auth/invalid-credential'));
     const { rerender } = await renderWelcome();
     await deliver(success({ id_token: 'bad' }), rerender);
-    expect(alertMock).toHaveBeenCalledWith('Google sign-in failed', 'Invalid IdP response.');
+    expect(alertMock).toHaveBeenCalledWith(
+      'Google sign-in failed',
+      'Google did not confirm this account. Please try again.',
+    );
     expect(testRouter.replace).not.toHaveBeenCalled();
   });
 });

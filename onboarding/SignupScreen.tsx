@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
 import { useGoogleAuth } from '@/platform/googleAuth';
-import { signInWithGoogleIdToken } from '@/state/accountService';
+import { signInWithGoogleIdToken } from '@/backend/accountService';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { errorText } from '@/ui/errorText';
@@ -30,7 +30,7 @@ export function SignupScreen() {
         if (!cancelled) router.replace('/(auth)/city-select');
       })
       .catch((error: unknown) => {
-        if (!cancelled) showAlert('Google sign-in failed', errorText(error));
+        if (!cancelled) showAlert('Google sign-in failed', errorText(error, 'google'));
       })
       .finally(() => {
         if (!cancelled) setBusy(null);

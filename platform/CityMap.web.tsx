@@ -1,12 +1,13 @@
-// Web map: Leaflet (react-native-maps has no web build). Tiles come from the tile-address
-// setting; without one the map is a plain themed surface on which the markers still work.
+// Web map: Leaflet (react-native-maps has no web build), on the tiles of the map settings
+// (OpenStreetMap's unless a provider is configured). The themed background lies beneath them:
+// where a tile cannot load, it shows through, and the markers work all the same.
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SETTINGS } from '@/backend/config';
 import type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
+import { SETTINGS, type MapSettings } from './settings';
 
 export type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
 
@@ -41,6 +42,16 @@ function markerIcon(color: string): L.DivIcon {
   });
 }
 
+function tileLayer({ tileUrl, attribution }: MapSettings): L.TileLayer {
+  const tiles = L.tileLayer(tileUrl, { maxZoom: 19, attribution });
+  // A failed tile would otherwise be drawn as a broken picture over the background.
+  tiles.on('tileerror', ({ tile }) => {
+    tile.style.visibility = 'hidden';
+    tile.setAttribute('data-tile-failed', 'true');
+  });
+  return tiles;
+}
+
 function addMarker(layer: L.LayerGroup, marker: MapMarker) {
   const leafletMarker = L.marker([marker.lat, marker.lng], {
     icon: markerIcon(marker.color),
@@ -66,9 +77,7 @@ export function CityMap({ initialRegion, markers, backgroundColor, style }: City
     const map = L.map(host, { center: [region.lat, region.lng], zoom: 12, zoomControl: false });
     // Bottom right: the screen lays its own controls over the top of the map.
     L.control.zoom({ position: 'bottomright' }).addTo(map);
-    if (SETTINGS.mapTileUrl) {
-      L.tileLayer(SETTINGS.mapTileUrl, { maxZoom: 19 }).addTo(map);
-    }
+    if (SETTINGS.map.tileUrl) tileLayer(SETTINGS.map).addTo(map);
     layerRef.current = L.layerGroup().addTo(map);
 
     // The region is fitted once the host has a size; a tab laid out later starts at zero.

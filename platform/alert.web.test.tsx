@@ -1,7 +1,7 @@
 // The web's in-app alert dialog, driven through its own module (Jest runs the phone build).
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CAIRO_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE } from '@/backend/palettes';
 import { BRAND, ThemeProvider } from '@/state/theme';
 import { AlertHost, showAlert } from './alert.web';
 import { answerAlert, currentAlert } from './alertQueue';

@@ -1,13 +1,23 @@
 import { Stack } from 'expo-router';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-import { GoogleSignInHost } from '@/platform/googleAuth';
+import type * as TestSignInSheet from '@/onboarding/GoogleTestSignInSheet';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { AppProviders } from '@/ui/AppProviders';
 import { detailHeaderOptions } from '@/ui/DetailHeader';
 import { HOME_TITLE, HeaderBack } from '@/ui/HeaderBack';
 import { SignedInGate } from '@/ui/StartupGate';
+
+// The local test sign-in sheet belongs to emulator builds only. The condition is a constant
+// when a release bundle is made, so the bundler drops the branch and the sheet with it.
+// (A type-only import above, so nothing else pulls the sheet in.)
+let TestSignInHost: ComponentType = () => null;
+if (process.env.EXPO_PUBLIC_USE_EMULATORS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a require can sit in a branch
+  const sheet: typeof TestSignInSheet = require('@/onboarding/GoogleTestSignInSheet');
+  TestSignInHost = sheet.GoogleTestSignInHost;
+}
 
 type CardScreen = { name: string; title: string };
 
@@ -69,7 +79,7 @@ export default function RootLayout() {
   return (
     <AppProviders>
       <RootStack />
-      <GoogleSignInHost />
+      <TestSignInHost />
     </AppProviders>
   );
 }

@@ -172,7 +172,7 @@ try {
   emulators = await startEmulators({ projectId, ports, tag: `bench-${ports.auth}`, quiet: true });
   await configureAuthEmulator(projectId, ports);
   const outDir = path.join(ROOT, `dist-web-bench-${ports.auth}`);
-  const exported = await exportWeb(outDir, env, ports);
+  const exported = await exportWeb(outDir, env, ports.auth);
   if (exported !== 0) throw new SetupError('The web export failed.');
   server = await serveStatic(outDir, ports.web);
   const baseUrl = `http://127.0.0.1:${ports.web}`;

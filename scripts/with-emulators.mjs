@@ -1,7 +1,8 @@
 // Runs a command against fresh test emulators (own project id and ports, so a running
 // `npm start` is not disturbed).
 //   node scripts/with-emulators.mjs [--seed] [--web] -- <command> [args...]
-// --seed loads the sample data; --web exports the web build for these emulators and serves it.
+// --seed loads the sample data; --web exports the web build for these emulators and serves it
+// on the Hosting emulator, with the Hosting configuration of firebase.json.
 import path from 'node:path';
 
 import {
@@ -14,7 +15,7 @@ import {
   startEmulators,
   testPorts,
 } from './lib/emulators.mjs';
-import { exportWeb, serveStatic } from './lib/serve.mjs';
+import { exportWeb } from './lib/serve.mjs';
 
 const argv = process.argv.slice(2);
 const split = argv.indexOf('--');
@@ -29,10 +30,24 @@ const ports = testPorts();
 const projectId = TEST_PROJECT_ID;
 const env = { ...emulatorEnv(projectId, ports), TEST_PORTS: JSON.stringify(ports) };
 let emulators;
-let server;
 let code = 1;
 try {
-  emulators = await startEmulators({ projectId, ports, tag: `test-${ports.auth}`, quiet: true });
+  let hostingDir;
+  if (flags.includes('--web')) {
+    // The export needs only the emulators' addresses, so it is made before they start.
+    hostingDir = path.join(ROOT, `dist-web-test-${ports.auth}`);
+    code = await exportWeb(hostingDir, env, ports.auth);
+    if (code !== 0) throw new SetupError('The web export failed.');
+    env.WEB_URL = `http://127.0.0.1:${ports.hosting}`;
+  }
+  emulators = await startEmulators({
+    projectId,
+    ports,
+    tag: `test-${ports.auth}`,
+    hostingDir,
+    quiet: true,
+  });
+  env.PUSH_RECORD_FILE = emulators.pushRecordFile;
   await configureAuthEmulator(projectId, ports);
   // The picture tests run only where the Storage emulator could start (see storageEnvironment).
   if (emulators.storage) env.STORAGE_EMULATOR_RUNNING = '1';
@@ -40,19 +55,11 @@ try {
     code = await runCommand('npx', ['tsx', 'admin/cli.ts', 'seed', '--reset'], env);
     if (code !== 0) throw new SetupError('Seeding the test emulators failed.');
   }
-  if (flags.includes('--web')) {
-    const outDir = path.join(ROOT, `dist-web-test-${ports.auth}`);
-    code = await exportWeb(outDir, env, ports);
-    if (code !== 0) throw new SetupError('The web export failed.');
-    server = await serveStatic(outDir, ports.web);
-    env.WEB_URL = `http://127.0.0.1:${ports.web}`;
-  }
   code = await runCommand(command[0], command.slice(1), env);
 } catch (error) {
   console.error(error instanceof SetupError ? error.message : error);
   code = code || 1;
 } finally {
-  server?.close();
   await emulators?.stop();
 }
 process.exit(code);

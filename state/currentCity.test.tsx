@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { CityProvider, useCity, type CurrentCity } from './currentCity';
-import { JEDDAH_PALETTE, getBuiltInCairo } from './palettes';
+import { decodeUserProfile } from '@/backend/decoders';
+import { JEDDAH_PALETTE } from '@/backend/palettes';
+
+import { CityProvider, getBuiltInCairo, useCity, type CurrentCity } from './currentCity';
 import {
   USER,
   cityRecord,
@@ -18,11 +20,11 @@ import {
 import { AuthProvider, useAuth, type Session } from './session';
 
 jest.mock(
-  '@/state/accountService',
+  '@/backend/accountService',
   () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 jest.mock(
-  '@/state/cityService',
+  '@/backend/cityService',
   () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
 );
 
@@ -151,8 +153,13 @@ describe('CityProvider', () => {
   it('treats a stored city id that is not a text as absent', async () => {
     await start();
     await act(async () => reportAuth(USER));
-    // A malformed stored record: the field holds a number.
-    await act(() => lastRead().resolve(Object.assign(profileFor(USER), { cityId: 42 })));
+    // A malformed stored record, as the account service decodes it: the field holds a number.
+    const stored = {
+      path: `users/${USER.uid}`,
+      id: USER.uid,
+      data: { ...profileFor(USER), cityId: 42 },
+    };
+    await act(() => lastRead().resolve(decodeUserProfile(stored)));
     expect(current.cityId).toBe('cairo');
   });
 

@@ -1,22 +1,42 @@
 // The current city: the profile's city (else Cairo), followed live, read through `useCity`.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { CAIRO_PALETTE } from '@/backend/palettes';
 import type { City, UserProfile } from '@/backend/types';
-import { watchCity } from '@/state/cityService';
-import { getBuiltInCairo } from '@/state/palettes';
+import { watchCity } from '@/backend/cityService';
 import { useAuth } from '@/state/session';
 
 export type CurrentCity = { cityId: string | null; city: City | null };
 
 export const DEFAULT_CITY_ID = 'cairo';
 
+let builtInCairo: City | undefined;
+
+/** The Cairo record that stands in for a missing stored one; made once, on first use. */
+export function getBuiltInCairo(): City {
+  if (!builtInCairo) {
+    const now = Date.now();
+    builtInCairo = {
+      id: 'cairo',
+      name: 'Cairo',
+      country: 'Egypt',
+      timezone: 'Africa/Cairo',
+      defaultMapCenter: { lat: 30.0444, lng: 31.2357 },
+      defaultMapZoom: 12,
+      palette: CAIRO_PALETTE,
+      active: true,
+      createdAt: now,
+      updatedAt: now,
+    };
+  }
+  return builtInCairo;
+}
+
 const CityContext = createContext<CurrentCity>({ cityId: null, city: null });
 
 /** The profile's `cityId` when present (an empty text included), else Cairo. */
 export function currentCityId(profile: UserProfile | null): string {
-  // A stored record may hold anything here; only a text names a city.
-  const stored: unknown = profile?.cityId;
-  return typeof stored === 'string' ? stored : DEFAULT_CITY_ID;
+  return profile?.cityId ?? DEFAULT_CITY_ID;
 }
 
 export function CityProvider({ children }: { children: ReactNode }) {

@@ -15,7 +15,7 @@ import {
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS, useAuth, type Session } from './session';
 
 jest.mock(
-  '@/state/accountService',
+  '@/backend/accountService',
   () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 

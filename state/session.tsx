@@ -11,7 +11,7 @@ import {
 } from 'react';
 
 import type { AuthUser, UserProfile } from '@/backend/types';
-import { getUserProfile, watchAuth } from '@/state/accountService';
+import { getUserProfile, watchAuth } from '@/backend/accountService';
 
 export type Session = {
   user: AuthUser | null;

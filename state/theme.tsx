@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { CityPalette } from '@/backend/types';
-import { FALLBACK_PALETTE } from './palettes';
+import { FALLBACK_PALETTE } from '@/backend/palettes';
 
 export const BRAND = {
   primary: '#1F6E8C',

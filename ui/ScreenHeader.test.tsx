@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserProfile } from '@/backend/types';
-import { JEDDAH_PALETTE } from '@/state/palettes';
+import { JEDDAH_PALETTE } from '@/backend/palettes';
 import {
   USER,
   lastRead,
@@ -15,7 +15,7 @@ import { BRAND, ThemeProvider } from '@/state/theme';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
 jest.mock(
-  '@/state/accountService',
+  '@/backend/accountService',
   () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { UserProfile } from '@/backend/types';
 import { CityProvider } from '@/state/currentCity';
-import { CAIRO_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE } from '@/backend/palettes';
 import {
   USER,
   lastRead,
@@ -18,11 +18,11 @@ import { SignedInGate, StartupGate } from './StartupGate';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
-  '@/state/accountService',
+  '@/backend/accountService',
   () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 jest.mock(
-  '@/state/cityService',
+  '@/backend/cityService',
   () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
 );
 jest.mock('expo-router', () => ({

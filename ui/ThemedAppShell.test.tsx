@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { CityPalette } from '@/backend/types';
 import { CityProvider } from '@/state/currentCity';
-import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 import {
   cityRecord,
   lastWatch,
@@ -15,11 +15,11 @@ import { ThemeProvider, useTheme, type Theme } from '@/state/theme';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
-  '@/state/accountService',
+  '@/backend/accountService',
   () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
 );
 jest.mock(
-  '@/state/cityService',
+  '@/backend/cityService',
   () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
 );
 

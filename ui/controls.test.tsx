@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { CityPalette } from '@/backend/types';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 import { BRAND, ThemeProvider } from '@/state/theme';
 import { Button, type ButtonVariant } from './Button';
 import { Chip } from './Chip';

@@ -15,6 +15,11 @@ describe('errorText', () => {
     ['an object whose message is not text', { message: 42 }, '[object Object]'],
     ['a text', 'Went wrong', 'Went wrong'],
     ['nothing', undefined, 'undefined'],
+    [
+      'an auth-service failure, in plain words',
+      { code: 'auth/invalid-credential', message: 'Firebase: Error (auth/invalid-credential).' },
+      'Wrong email or password.',
+    ],
   ])('%s', (_label, error, expected) => {
     expect(errorText(error)).toBe(expected);
   });

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import type { QueryResult } from '@/backend/queryState';
 import type { CityPalette } from '@/backend/types';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/state/palettes';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 import { BRAND, buildTheme, ThemeProvider } from '@/state/theme';
 import { Card } from './Card';
 import { Pressable } from './Pressable';

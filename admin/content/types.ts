@@ -1,6 +1,7 @@
 // Shapes shared by the per-city sample content modules.
 import type {
   City,
+  EpochMs,
   EventInput,
   MediaItem,
   NewsItem,
@@ -13,15 +14,18 @@ import type {
 /** One document: its fixed id and its stored fields (the id is not stored). */
 export type SeedRecord<T> = { id: string; data: T };
 
-export type CityRecord = Omit<City, 'id'>;
+/** A record as written: without `id`, and with the times the app may read as unknown set. */
+type Written<T, Times extends keyof T = never> = Omit<T, 'id' | Times> & Record<Times, EpochMs>;
+
+export type CityRecord = Written<City>;
 /** The event's `cityId` is added by the builder, so it always names the city it is stored under. */
 export type EventRecord = Omit<EventInput, 'cityId'>;
-export type PlaceRecord = Omit<Place, 'id'>;
-export type OrganizationRecord = Omit<Organization, 'id'>;
-export type NewsRecord = Omit<NewsItem, 'id'>;
-export type MediaRecord = Omit<MediaItem, 'id'>;
-export type OpportunityRecord = Omit<Opportunity, 'id'>;
-export type PersonRecord = Omit<Person, 'id'>;
+export type PlaceRecord = Written<Place>;
+export type OrganizationRecord = Written<Organization>;
+export type NewsRecord = Written<NewsItem, 'publishedAt'>;
+export type MediaRecord = Written<MediaItem, 'createdAt'>;
+export type OpportunityRecord = Written<Opportunity, 'createdAt'>;
+export type PersonRecord = Written<Person>;
 
 export type CityContent = {
   events: SeedRecord<EventRecord>[];

@@ -1,4 +1,5 @@
-// Starts and stops the Firebase Auth and Firestore emulators for `npm start` and the tests.
+// Starts and stops the Firebase Auth, Firestore and Functions emulators for `npm start` and the
+// tests.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -20,6 +21,8 @@ export const DEV_PORTS = {
   websocket: 9150,
   hub: 4400,
   logging: 4500,
+  functions: 5001,
+  hosting: 5000,
   storage: 9199,
 };
 
@@ -31,6 +34,8 @@ export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
     hub: base + 3,
     logging: base + 4,
     web: base + 5,
+    functions: base + 6,
+    hosting: base + 7,
     storage: base + 8,
   };
 }
@@ -160,14 +165,38 @@ export async function assertPortsFree(ports) {
   }
 }
 
-function writeConfig(tag, ports) {
+const FUNCTIONS_DIR = path.join(ROOT, 'functions');
+
+/** Compiles the Cloud Functions into functions/lib, which the Functions emulator loads. */
+export function buildFunctions() {
+  const tsc = path.join(FUNCTIONS_DIR, 'node_modules', 'typescript', 'bin', 'tsc');
+  if (!fs.existsSync(tsc)) {
+    throw new SetupError(
+      "The functions' packages are missing: run `npm ci` at the root (it installs functions/ too).",
+    );
+  }
+  const result = spawnSync(process.execPath, [tsc, '-p', FUNCTIONS_DIR], { stdio: 'inherit' });
+  if (result.status !== 0) throw new SetupError('Building the functions failed (see above).');
+}
+
+/** Hosting as firebase.json configures it for a real project, serving `dir` instead. */
+function hostingConfig(dir) {
+  const { hosting } = JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
+  return { ...hosting, public: path.relative(ROOT, dir) };
+}
+
+function writeConfig(tag, ports, withFunctions, hostingDir, withStorage) {
   const config = {
     firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
-    storage: { rules: 'storage.rules' },
+    ...(withFunctions ? { functions: [{ source: 'functions', codebase: 'default' }] } : {}),
+    ...(hostingDir ? { hosting: hostingConfig(hostingDir) } : {}),
+    ...(withStorage ? { storage: { rules: 'storage.rules' } } : {}),
     emulators: {
+      ...(hostingDir ? { hosting: { host: '127.0.0.1', port: ports.hosting } } : {}),
       auth: { host: '127.0.0.1', port: ports.auth },
       firestore: { host: '127.0.0.1', port: ports.firestore, websocketPort: ports.websocket },
-      storage: { host: '127.0.0.1', port: ports.storage },
+      ...(withFunctions ? { functions: { host: '127.0.0.1', port: ports.functions } } : {}),
+      ...(withStorage ? { storage: { host: '127.0.0.1', port: ports.storage } } : {}),
       hub: { host: '127.0.0.1', port: ports.hub },
       logging: { host: '127.0.0.1', port: ports.logging },
       ui: { enabled: false },
@@ -193,12 +222,40 @@ async function waitForHttp(url, child, timeoutMs) {
   throw new SetupError(`The emulators did not answer at ${url} within ${timeoutMs / 1000} s.`);
 }
 
+/** Resolves once the Functions emulator lists the functions' triggers (so writes fire them). */
+async function waitForTriggers(port, child, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new SetupError('The emulators exited during start-up.');
+    try {
+      const response = await fetch(`http://127.0.0.1:${port}/backends`);
+      const { backends } = await response.json();
+      if (backends.some((backend) => backend.functionTriggers?.length > 0)) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new SetupError(`The Functions emulator loaded no functions within ${timeoutMs / 1000} s.`);
+}
+
 /**
  * Starts the emulators in their own process group and resolves once they answer: Auth and
- * Firestore always, Storage where its rules runtime is installed (`storage` in the handle says
- * which). Returns a handle with `stop()`, which exports the data when an export folder was given.
+ * Firestore, and unless `functions` is false the Functions emulator with the functions built
+ * first. Pushes that the functions send on the emulators are appended to `pushRecordFile`.
+ * With `hostingDir`, the Hosting emulator serves that folder (a web export) as Hosting would.
+ * Storage starts where its rules runtime is installed (`storage` in the handle says whether).
+ * Returns a handle with `stop()`, which exports the data when an export folder was given.
  */
-export async function startEmulators({ projectId, ports, tag, dataDir, quiet = false }) {
+export async function startEmulators({
+  projectId,
+  ports,
+  tag,
+  dataDir,
+  hostingDir,
+  quiet = false,
+  functions = true,
+}) {
   const extraEnv = firestoreEnvironment();
   const storage = storageEnvironment();
   if (!storage.available) console.warn(storage.reason);
@@ -206,14 +263,24 @@ export async function startEmulators({ projectId, ports, tag, dataDir, quiet = f
     auth: ports.auth,
     firestore: ports.firestore,
     hub: ports.hub,
+    ...(functions ? { functions: ports.functions } : {}),
+    ...(hostingDir ? { hosting: ports.hosting } : {}),
     ...(storage.available ? { storage: ports.storage } : {}),
   });
-  const config = writeConfig(tag, ports);
+  if (functions) buildFunctions();
+  const config = writeConfig(tag, ports, functions, hostingDir, storage.available);
+  const only = [
+    'auth',
+    'firestore',
+    ...(functions ? ['functions'] : []),
+    ...(hostingDir ? ['hosting'] : []),
+    ...(storage.available ? ['storage'] : []),
+  ];
   const args = [
     path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
     'emulators:start',
     '--only',
-    storage.available ? 'auth,firestore,storage' : 'auth,firestore',
+    only.join(','),
     '--project',
     projectId,
     '--config',
@@ -223,8 +290,10 @@ export async function startEmulators({ projectId, ports, tag, dataDir, quiet = f
     if (fs.existsSync(dataDir)) args.push('--import', dataDir);
     args.push('--export-on-exit', dataDir);
   }
-  const logFile = path.join(CACHE, `emulators.${tag}.log`);
+  const pushRecordFile = path.join(CACHE, `pushes.${tag}.jsonl`);
   fs.mkdirSync(CACHE, { recursive: true });
+  fs.writeFileSync(pushRecordFile, '');
+  const logFile = path.join(CACHE, `emulators.${tag}.log`);
   const log = fs.openSync(logFile, 'w');
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
@@ -236,6 +305,10 @@ export async function startEmulators({ projectId, ports, tag, dataDir, quiet = f
       CI: '1',
       NO_UPDATE_NOTIFIER: '1',
       FIREBASE_CLI_EXPERIMENTS: '',
+      // Read by the functions' recording push transport (see functions/src/recordingTransport.ts).
+      PUSH_RECORD_FILE: pushRecordFile,
+      // Function runs at once, each in a worker process of its own.
+      FUNCTIONS_EMULATOR_PARALLEL: process.env.FUNCTIONS_EMULATOR_PARALLEL ?? '8',
     },
   });
   let stopped = false;
@@ -264,13 +337,15 @@ export async function startEmulators({ projectId, ports, tag, dataDir, quiet = f
   try {
     await waitForHttp(`http://127.0.0.1:${ports.auth}/`, child, 60000);
     await waitForHttp(`http://127.0.0.1:${ports.firestore}/`, child, 60000);
+    if (functions) await waitForTriggers(ports.functions, child, 60000);
+    if (hostingDir) await waitForHttp(`http://127.0.0.1:${ports.hosting}/`, child, 60000);
     if (storage.available) await waitForHttp(`http://127.0.0.1:${ports.storage}/`, child, 60000);
   } catch (error) {
     await stop();
     if (quiet) process.stderr.write(fs.readFileSync(logFile, 'utf8'));
     throw error;
   }
-  return { stop, child, ports, projectId, logFile, storage: storage.available };
+  return { stop, child, ports, projectId, logFile, pushRecordFile, storage: storage.available };
 }
 
 /** The environment that points the Admin SDK, the tests and the app build at the emulators. */
@@ -279,6 +354,8 @@ export function emulatorEnv(projectId, ports) {
     FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.firestore}`,
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
     GCLOUD_PROJECT: projectId,
+    // The app asks for emulator mode; a build for real users never does (see app.config.ts).
+    EXPO_PUBLIC_USE_EMULATORS: '1',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
     EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ports.auth),

@@ -1,5 +1,6 @@
-// The exported web build: made for one set of emulators, and served by a small static server
-// (files as they are, index.html for every other path, so deep links such as /event/abc load).
+// The exported web build: made for one set of emulators or for a real project, and served by a
+// small static server (files as they are, index.html for every other path, so deep links such
+// as /event/abc load) where the Hosting emulator is not needed.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -7,24 +8,26 @@ import path from 'node:path';
 import { ROOT, runCommand } from './emulators.mjs';
 
 /**
- * Exports the web build for the emulators named in `env` (see emulatorEnv) into `outDir`;
- * resolves with the export's exit code.
+ * Exports the web build for the settings in `env` (the emulators of emulatorEnv, or a real
+ * project's) into `outDir`; resolves with the export's exit code. `cacheTag` names the Metro
+ * cache of this kind of export.
  */
-export function exportWeb(outDir, env, ports) {
-  // Metro keeps its cache under the temporary folder: one per port block, so that exports for
-  // other emulators running at the same time neither clear nor feed this one.
-  const tmpDir = path.join(ROOT, '.cache', `tmp-${ports.auth}`);
+export function exportWeb(outDir, env, cacheTag) {
+  // Metro keeps its cache under the temporary folder: one per kind of export, so that exports
+  // for other settings running at the same time neither clear nor feed this one.
+  const tmpDir = path.join(ROOT, '.cache', `tmp-${cacheTag}`);
   fs.mkdirSync(tmpDir, { recursive: true });
   return runCommand(
     'npx',
     // --clear: the transform cache would keep the app settings (emulator ports, project id)
-    // that an earlier export inlined, and the build would talk to the wrong emulators.
+    // that an earlier export inlined, and the build would talk to the wrong backend.
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       ...env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_FIREBASE_API_KEY: '',
+      // Only the settings given here count, never a developer's .env.
+      EXPO_NO_DOTENV: '1',
       TMPDIR: tmpDir,
     },
   );

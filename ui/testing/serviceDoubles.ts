@@ -1,7 +1,7 @@
 // Hand-driven stand-ins for the account and city services, for component tests of the owners:
 // a test fires auth reports, answers each profile read and delivers city records itself.
-//   jest.mock('@/state/accountService', () => require('@/ui/testing/serviceDoubles').accountServiceDouble);
-//   jest.mock('@/state/cityService', () => require('@/ui/testing/serviceDoubles').cityServiceDouble);
+//   jest.mock('@/backend/accountService', () => require('@/ui/testing/serviceDoubles').accountServiceDouble);
+//   jest.mock('@/backend/cityService', () => require('@/ui/testing/serviceDoubles').cityServiceDouble);
 import type { AuthUser, City, UserProfile } from '@/backend/types';
 
 type AuthListener = (user: AuthUser | null) => void;

@@ -1,15 +1,13 @@
-// Google sign-in for the welcome screen: `[request, response, promptAsync]`. Against a real
-// project it is expo-auth-session's Google flow with the deployment's three client ids; against
-// the emulators the prompt opens the local test sheet instead, with the same triple, so the
-// screen's code is one and the same.
+// Google sign-in for the welcome screen: `[request, response, promptAsync]`, whose successful
+// response carries the Google ID token. Against a real project it is expo-auth-session's Google
+// flow with the deployment's client ids; against the emulators the prompt opens the local test
+// sign-in sheet instead, with the same triple, so the screen's code is one and the same.
 import type { AuthSessionResult } from 'expo-auth-session';
 import * as Google from 'expo-auth-session/providers/google';
 import { useCallback, useState } from 'react';
 
-import { SETTINGS } from '@/backend/config';
 import { openTestSignIn } from './googleTestSignIn';
-
-export { GoogleSignInHost } from './googleTestSignIn';
+import { SETTINGS } from './settings';
 
 export type GoogleAuthResponse = AuthSessionResult;
 
@@ -47,6 +45,6 @@ function useTestGoogleAuth(): GoogleAuth {
 }
 
 // Chosen once per run, so each screen always calls the same hooks.
-export const useGoogleAuth: () => GoogleAuth = SETTINGS.emulator.enabled
+export const useGoogleAuth: () => GoogleAuth = SETTINGS.emulator
   ? useTestGoogleAuth
   : useGoogleProviderAuth;

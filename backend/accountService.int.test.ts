@@ -148,7 +148,7 @@ describe('createUserProfile', () => {
       createdAt: expect.any(Number),
       updatedAt: expect.any(Number),
     });
-    expect(returned.createdAt).toBeGreaterThanOrEqual(before);
+    expect('createdAt' in returned && returned.createdAt).toBeGreaterThanOrEqual(before);
   });
 
   it('takes a Google account display name and keeps the given interests and switches', async () => {
@@ -225,7 +225,20 @@ describe('getUserProfile', () => {
     const uid = await signInFreshAccount('reader');
     expect(await getUserProfile(uid)).toBeNull();
     await adminDb().doc(`users/${uid}`).set({ uid, name: 'R', cityId: 'cairo' });
-    expect(await getUserProfile(uid)).toStrictEqual({ uid, name: 'R', cityId: 'cairo' });
+    // A record that holds only some fields reads each missing one as its value at creation.
+    expect(await getUserProfile(uid)).toStrictEqual({
+      uid,
+      email: '',
+      name: 'R',
+      interests: [],
+      cityId: 'cairo',
+      role: 'general',
+      followedCategories: [],
+      followedOrganizations: [],
+      followedPeople: [],
+      agreedToTerms: false,
+      notificationsEnabled: true,
+    });
   });
 
   it("passes on the store's refusal to read another account's profile", async () => {

@@ -1,13 +1,19 @@
 import type { AuthUser, UserProfile } from '@/backend/types';
 
-import { buildNewProfile, givenFields, presentFields, type ProfileInput } from './profileBuilder';
+import {
+  buildNewProfile,
+  givenFields,
+  presentFields,
+  type ProfileInput,
+  type WrittenProfile,
+} from './profileBuilder';
 
 const NOW = 1_750_000_000_000;
 const NO_NAME: AuthUser = { uid: 'u1', email: 'a@example.com', displayName: null };
 const GOOGLE: AuthUser = { uid: 'g1', email: 'g@example.com', displayName: 'Google Name' };
 const NO_EMAIL: AuthUser = { uid: 'u2' };
 
-const DEFAULTS: UserProfile = {
+const DEFAULTS: WrittenProfile = {
   uid: 'u1',
   email: 'a@example.com',
   name: '',

@@ -13,18 +13,18 @@ import {
 } from 'firebase/auth';
 import { doc, getDoc, runTransaction, serverTimestamp, setDoc } from 'firebase/firestore';
 
-import { auth, db } from '@/backend/firebase';
-import { isValidId, requireId } from '@/backend/ids';
-import { existingFields } from '@/backend/records';
+import { decodeUserProfile } from './decoders';
+import { auth, db } from './firebase';
+import { isValidId, requireId } from './ids';
+import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
+import { decodeExisting } from './records';
 import {
   COLLECTIONS,
   type AuthUser,
   type PartialProfile,
   type Unsubscribe,
   type UserProfile,
-} from '@/backend/types';
-
-import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
+} from './types';
 
 // The return from the Google browser flow lands here when the app opens again.
 WebBrowser.maybeCompleteAuthSession();
@@ -81,7 +81,7 @@ export async function createUserProfile(
   const uid = requireId('user', user.uid);
   const ref = profileDoc(uid);
   return runTransaction(db, async (transaction) => {
-    const stored = existingFields<UserProfile>(await transaction.get(ref));
+    const stored = decodeExisting(await transaction.get(ref), decodeUserProfile);
     const given = givenFields(partial);
     if (stored) {
       transaction.set(ref, { ...given, updatedAt: serverTimestamp() }, { merge: true });
@@ -100,7 +100,7 @@ export async function createUserProfile(
 /** The stored profile, without `id`, or null when none is stored. */
 export async function getUserProfile(uid: string): Promise<UserProfile | null> {
   if (!isValidId(uid)) return null;
-  return existingFields<UserProfile>(await getDoc(profileDoc(uid)));
+  return decodeExisting(await getDoc(profileDoc(uid)), decodeUserProfile);
 }
 
 /** Merges the given fields into the profile (creating a record of only them when none exists). */

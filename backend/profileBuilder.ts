@@ -1,5 +1,5 @@
 // The values of a new profile, and the fields a caller gave, as `createUserProfile` writes them.
-import type { AuthUser, PartialProfile, UserProfile } from '@/backend/types';
+import type { AuthUser, EpochMs, PartialProfile, UserProfile } from './types';
 
 export const DEFAULT_CITY_ID = 'cairo';
 export const NEW_PROFILE_ROLE = 'general';
@@ -23,6 +23,9 @@ const CALLER_FIELDS = [
 
 type CallerFields = Pick<PartialProfile, (typeof CALLER_FIELDS)[number]>;
 
+/** A profile as the app wrote it, with client-clock times (the store keeps its own). */
+export type WrittenProfile = UserProfile & { createdAt?: EpochMs; updatedAt: EpochMs };
+
 /** A partial profile as callers hand it over: stored or typed data may carry nulls. */
 export type ProfileInput = { [K in keyof PartialProfile]?: PartialProfile[K] | null };
 
@@ -30,8 +33,12 @@ export type ProfileInput = { [K in keyof PartialProfile]?: PartialProfile[K] | n
  * The first profile of an account. Each fallback applies only when the value before it is
  * missing or null: empty text, an empty list and false are kept. `now` stands for both times.
  */
-export function buildNewProfile(user: AuthUser, partial: ProfileInput, now: number): UserProfile {
-  const profile: UserProfile = {
+export function buildNewProfile(
+  user: AuthUser,
+  partial: ProfileInput,
+  now: number,
+): WrittenProfile {
+  const profile: WrittenProfile = {
     uid: user.uid,
     email: user.email ?? '',
     name: partial.name ?? user.displayName ?? '',

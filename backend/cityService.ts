@@ -1,14 +1,21 @@
 // The stored cities: one read, the list to choose from, and a live copy of one city.
 import { collection, doc, getDoc, getDocs, onSnapshot, query, where } from 'firebase/firestore';
 
-import { db } from '@/backend/firebase';
-import { isValidId } from '@/backend/ids';
-import { deliverOnce, existingWithId, warnLiveQueryFailure, withId } from '@/backend/records';
-import { COLLECTIONS, type City, type Unsubscribe } from '@/backend/types';
+import { decodeCity } from './decoders';
+import { db } from './firebase';
+import { isValidId } from './ids';
+import {
+  decodeAll,
+  decodeExisting,
+  deliverOnce,
+  liveQueryFailure,
+  type ErrorReceiver,
+} from './records';
+import { COLLECTIONS, type City, type Unsubscribe } from './types';
 
 export async function getCity(cityId: string): Promise<City | null> {
   if (!isValidId(cityId)) return null;
-  return existingWithId<City>(await getDoc(doc(db, COLLECTIONS.cities, cityId)));
+  return decodeExisting(await getDoc(doc(db, COLLECTIONS.cities, cityId)), decodeCity);
 }
 
 /** The cities whose `active` is exactly true, in the store's own order. */
@@ -16,15 +23,19 @@ export async function listActiveCities(): Promise<City[]> {
   const snapshot = await getDocs(
     query(collection(db, COLLECTIONS.cities), where('active', '==', true)),
   );
-  return snapshot.docs.map((d) => withId<City>(d));
+  return decodeAll(snapshot, decodeCity);
 }
 
 /** The city's record, live; null while it does not exist (also after a delete). */
-export function watchCity(cityId: string, onCity: (city: City | null) => void): Unsubscribe {
+export function watchCity(
+  cityId: string,
+  onCity: (city: City | null) => void,
+  onError?: ErrorReceiver,
+): Unsubscribe {
   if (!isValidId(cityId)) return deliverOnce(onCity, null);
   return onSnapshot(
     doc(db, COLLECTIONS.cities, cityId),
-    (snapshot) => onCity(existingWithId<City>(snapshot)),
-    warnLiveQueryFailure(`city ${cityId}`),
+    (snapshot) => onCity(decodeExisting(snapshot, decodeCity)),
+    liveQueryFailure(`city ${cityId}`, onError),
   );
 }

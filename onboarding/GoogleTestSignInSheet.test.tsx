@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AuthSessionResult } from 'expo-auth-session';
 import { Text } from 'react-native';
 
+import { useGoogleAuth } from '@/platform/googleAuth';
+import { openTestSignIn, testSubject } from '@/platform/googleTestSignIn';
 import { ThemeProvider } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { GoogleSignInHost, useGoogleAuth } from './googleAuth';
-import { TEST_SIGN_IN_TITLE, openTestSignIn, testIdToken, testSubject } from './googleTestSignIn';
+import { GoogleTestSignInHost, TEST_SIGN_IN_TITLE } from './GoogleTestSignInSheet';
 
 // What a screen does with the hook: prompt, and show the outcome.
 let lastPrompt: Promise<AuthSessionResult> | null = null;
@@ -29,7 +30,7 @@ async function renderWithHost() {
   await render(
     <ThemeProvider>
       <Probe />
-      <GoogleSignInHost />
+      <GoogleTestSignInHost />
     </ThemeProvider>,
   );
 }
@@ -94,22 +95,5 @@ describe('the test Google sign-in (emulator mode)', () => {
 
   test('without a mounted host the prompt ends at once instead of hanging', async () => {
     await expect(openTestSignIn()).resolves.toEqual({ type: 'dismiss' });
-  });
-});
-
-describe('testIdToken', () => {
-  test.each([
-    ['a@example.com', 'A', 'A@Example.COM '],
-    ['someone.else@example.com', '', ' someone.else@example.com'],
-  ])('%s keeps one subject however it is typed', (email, name, typedAgain) => {
-    const first = JSON.parse(testIdToken(email, name));
-    const again = JSON.parse(testIdToken(typedAgain, name));
-    expect(Object.keys(first)).toEqual(['sub', 'email', 'email_verified', 'name']);
-    expect(first.sub).toMatch(/^\d+$/);
-    expect(again.sub).toBe(first.sub);
-  });
-
-  test('different emails give different subjects', () => {
-    expect(testSubject('a@example.com')).not.toBe(testSubject('b@example.com'));
   });
 });

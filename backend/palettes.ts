@@ -1,4 +1,6 @@
-import type { City, CityPalette } from '@/backend/types';
+// The city palettes are data, like the vocabularies: the theme and the admin command's seed
+// data both read them.
+import type { CityPalette } from './types';
 
 export const CAIRO_PALETTE: CityPalette = {
   bgLightest: '#EDE0D4',
@@ -25,25 +27,3 @@ export const DEFAULT_PALETTES: Readonly<Record<'cairo' | 'jeddah', CityPalette>>
 
 /** Used wherever a city's palette is missing: Cairo's own value, not a copy. */
 export const FALLBACK_PALETTE: CityPalette = CAIRO_PALETTE;
-
-let builtInCairo: City | undefined;
-
-/** The Cairo record that stands in for a missing stored one; made once, on first use. */
-export function getBuiltInCairo(): City {
-  if (!builtInCairo) {
-    const now = Date.now();
-    builtInCairo = {
-      id: 'cairo',
-      name: 'Cairo',
-      country: 'Egypt',
-      timezone: 'Africa/Cairo',
-      defaultMapCenter: { lat: 30.0444, lng: 31.2357 },
-      defaultMapZoom: 12,
-      palette: CAIRO_PALETTE,
-      active: true,
-      createdAt: now,
-      updatedAt: now,
-    };
-  }
-  return builtInCairo;
-}

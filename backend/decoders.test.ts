@@ -1,0 +1,451 @@
+import {
+  decodeCity,
+  decodeEvent,
+  decodeMediaItem,
+  decodeNewsItem,
+  decodeNotification,
+  decodeOpportunity,
+  decodeOrganization,
+  decodePerson,
+  decodePlace,
+  decodeSavedEvent,
+  decodeUserProfile,
+  type StoredRecord,
+} from './decoders';
+import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from './palettes';
+
+const T = Date.UTC(2030, 5, 1, 18);
+
+type Decode = (stored: StoredRecord) => object | null;
+
+/** One record type: its decoder, a complete stored record and what each required field becomes. */
+type RecordCase = {
+  type: string;
+  path: string;
+  decode: Decode;
+  complete: Record<string, unknown>;
+  /** The decoded value of a required field the store does not hold, or 'dropped'. */
+  standIns: Record<string, unknown>;
+  /** Whether the record is handed out with its document id as `id`. */
+  withId: boolean;
+};
+
+const RECORDS: RecordCase[] = [
+  {
+    type: 'City',
+    path: 'cities/jeddah',
+    decode: decodeCity,
+    complete: {
+      name: 'Jeddah',
+      country: 'Saudi Arabia',
+      defaultMapCenter: { lat: 21.5, lng: 39.2 },
+      palette: JEDDAH_PALETTE,
+      active: true,
+    },
+    standIns: { name: '', country: '', active: false },
+    withId: true,
+  },
+  {
+    type: 'Event',
+    path: 'cities/cairo/events/e1',
+    decode: decodeEvent,
+    complete: {
+      title: 'Lecture',
+      description: 'About it',
+      category: 'lectures',
+      startAt: T,
+      location: { name: 'Hall', address: 'Street 1' },
+      cityId: 'cairo',
+    },
+    standIns: {
+      title: '',
+      description: '',
+      category: '',
+      startAt: null,
+      location: { name: '' },
+      // The city the event is stored under.
+      cityId: 'cairo',
+    },
+    withId: true,
+  },
+  {
+    type: 'Place',
+    path: 'cities/cairo/places/p1',
+    decode: decodePlace,
+    complete: { name: 'Gate', description: 'Old', category: 'historical', lat: 30.05, lng: 31.26 },
+    standIns: { name: '', description: '', category: '', lat: 'dropped', lng: 'dropped' },
+    withId: true,
+  },
+  {
+    type: 'Organization',
+    path: 'cities/cairo/organizations/o1',
+    decode: decodeOrganization,
+    complete: { name: 'Museum', category: 'museum' },
+    standIns: { name: '', category: '' },
+    withId: true,
+  },
+  {
+    type: 'NewsItem',
+    path: 'cities/cairo/news/n1',
+    decode: decodeNewsItem,
+    complete: { organizationId: 'o1', title: 'Opening', body: 'Soon', publishedAt: T },
+    standIns: { organizationId: '', title: '', body: '', publishedAt: null },
+    withId: true,
+  },
+  {
+    type: 'MediaItem',
+    path: 'cities/cairo/media/m1',
+    decode: decodeMediaItem,
+    complete: { type: 'podcast', title: 'Talk', description: 'Voices', createdAt: T },
+    standIns: { type: '', title: '', description: '', createdAt: null },
+    withId: true,
+  },
+  {
+    type: 'Opportunity',
+    path: 'cities/cairo/opportunities/j1',
+    decode: decodeOpportunity,
+    complete: {
+      type: 'job',
+      title: 'Curator',
+      organization: 'Museum',
+      description: 'Care for things',
+      applyUrl: 'https://example.com/apply',
+      createdAt: T,
+    },
+    standIns: {
+      type: '',
+      title: '',
+      organization: '',
+      description: '',
+      applyUrl: '',
+      createdAt: null,
+    },
+    withId: true,
+  },
+  {
+    type: 'Person',
+    path: 'cities/cairo/people/r1',
+    decode: decodePerson,
+    complete: { name: 'Rania' },
+    standIns: { name: '' },
+    withId: true,
+  },
+  {
+    type: 'UserNotification',
+    path: 'users/u1/notifications/x1',
+    decode: decodeNotification,
+    complete: { type: 'system', title: 'Hello', body: 'Welcome', createdAt: T, read: true },
+    standIns: { type: '', title: '', body: '', createdAt: null, read: false },
+    withId: true,
+  },
+  {
+    type: 'SavedEvent',
+    path: 'users/u1/saved/e1',
+    decode: decodeSavedEvent,
+    complete: { eventId: 'e1', cityId: 'cairo', savedAt: T },
+    // The event id is also the document id.
+    standIns: { eventId: 'e1', cityId: 'dropped', savedAt: null },
+    withId: false,
+  },
+];
+
+// A value of the wrong kind for each field: text where a number or map belongs and vice versa.
+function wrongKind(value: unknown): unknown {
+  return typeof value === 'string' ? 42 : 'not this';
+}
+
+function stored(record: RecordCase, data: Record<string, unknown>): StoredRecord {
+  return { path: record.path, id: record.path.split('/').pop() ?? '', data };
+}
+
+function decodedComplete(record: RecordCase): Record<string, unknown> {
+  return record.withId ? { id: record.path.split('/').pop(), ...record.complete } : record.complete;
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe.each(RECORDS)('$type', (record) => {
+  it('decodes a complete record unchanged, with its id, and warns about nothing', () => {
+    expect(record.decode(stored(record, record.complete))).toStrictEqual(decodedComplete(record));
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  const faults: [string, (value: unknown) => unknown][] = [
+    ['removed', () => undefined],
+    ['null', () => null],
+    ['of the wrong kind', wrongKind],
+  ];
+  const cases = Object.entries(record.standIns).flatMap(([field, standIn]) =>
+    faults.map(([fault, spoil]) => ({ field, standIn, fault, spoil })),
+  );
+
+  it.each(cases)('$field $fault: the stand-in, and one warning naming the path', (c) => {
+    const data = { ...record.complete, [c.field]: c.spoil(record.complete[c.field]) };
+    if (data[c.field] === undefined) delete data[c.field];
+    const decoded = record.decode(stored(record, data));
+    if (c.standIn === 'dropped') {
+      expect(decoded).toBeNull();
+    } else {
+      expect(decoded).toStrictEqual({ ...decodedComplete(record), [c.field]: c.standIn });
+    }
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain(record.path);
+    expect(warn.mock.calls[0][0]).toContain(c.field);
+  });
+});
+
+describe('times', () => {
+  const event = (startAt: unknown, endAt?: unknown) =>
+    decodeEvent({
+      path: 'cities/cairo/events/e1',
+      id: 'e1',
+      data: { title: 'x', startAt, ...(endAt === undefined ? {} : { endAt }), cityId: 'cairo' },
+    });
+
+  it.each([
+    ['far in the future', 1e20],
+    ['far in the past (it would print as the year -29719)', -1e15],
+    ['not finite', Infinity],
+    ['not a number', Number.NaN],
+    ['a text', String(T)],
+    ['a store timestamp', { seconds: 1, nanoseconds: 0 }],
+  ])('a start time %s is unknown', (_label, startAt) => {
+    expect(event(startAt).startAt).toBeNull();
+  });
+
+  it('keeps times from 1900 to 2200, including the epoch', () => {
+    expect(event(0).startAt).toBe(0);
+    expect(event(Date.UTC(1900, 0, 1)).startAt).toBe(Date.UTC(1900, 0, 1));
+    expect(event(Date.UTC(2200, 0, 1)).startAt).toBe(Date.UTC(2200, 0, 1));
+  });
+
+  it('leaves out an end time out of range', () => {
+    expect(event(T, 1e20)).not.toHaveProperty('endAt');
+    expect(event(T, T + 1).endAt).toBe(T + 1);
+  });
+
+  it('leaves out an opportunity deadline out of range', () => {
+    const decoded = decodeOpportunity({
+      path: 'cities/cairo/opportunities/j1',
+      id: 'j1',
+      data: { title: 'Job', deadline: -1e15, createdAt: T },
+    });
+    expect(decoded).not.toHaveProperty('deadline');
+  });
+});
+
+describe('optional fields', () => {
+  it('are present only when valid; empty texts are left out', () => {
+    const decoded = decodeEvent({
+      path: 'cities/cairo/events/e1',
+      id: 'e1',
+      data: {
+        title: 'x',
+        startAt: T,
+        organizer: '',
+        price: 12,
+        imageUrl: null,
+        externalUrl: 'https://example.com',
+        organizationId: '../..',
+        personId: 'p1',
+        location: { name: 'Hall', address: 7 },
+        cityId: 'cairo',
+      },
+    });
+    expect(decoded).toStrictEqual({
+      id: 'e1',
+      title: 'x',
+      description: '',
+      category: '',
+      startAt: T,
+      location: { name: 'Hall' },
+      externalUrl: 'https://example.com',
+      personId: 'p1',
+      cityId: 'cairo',
+    });
+  });
+
+  it('map an organization only with both coordinates valid', () => {
+    const organization = (lat: unknown, lng: unknown) =>
+      decodeOrganization({
+        path: 'cities/cairo/organizations/o1',
+        id: 'o1',
+        data: { name: 'Museum', category: 'museum', lat, lng },
+      });
+    expect(organization(30.05, 31.2)).toMatchObject({ lat: 30.05, lng: 31.2 });
+    for (const [lat, lng] of [
+      ['30.05', 31.2],
+      [30.05, undefined],
+      [91, 31.2],
+      [30.05, Number.NaN],
+    ]) {
+      const decoded = organization(lat, lng);
+      expect(decoded).not.toHaveProperty('lat');
+      expect(decoded).not.toHaveProperty('lng');
+    }
+  });
+});
+
+describe('texts with bidirectional controls', () => {
+  it('are shown with the controls removed, in names and in links', () => {
+    const decoded = decodeOrganization({
+      path: 'cities/cairo/organizations/o1',
+      id: 'o1',
+      data: {
+        name: 'Mus\u202Eeum\u202C',
+        category: 'museum',
+        // Reads as "https://example.com/gpj.exe" with the override left in.
+        website: 'https://example.com/\u202Eexe.jpg',
+        description: '\u2067Isolated\u2069 \u200Fmark\u200E',
+      },
+    });
+    expect(decoded.name).toBe('Museum');
+    expect(decoded.website).toBe('https://example.com/exe.jpg');
+    expect(decoded.description).toBe('Isolated mark');
+  });
+
+  it('keeps Arabic text as it is', () => {
+    const decoded = decodePerson({
+      path: 'cities/cairo/people/r1',
+      id: 'r1',
+      data: { name: 'رانيا', bio: 'مصممة من القاهرة' },
+    });
+    expect(decoded).toStrictEqual({ id: 'r1', name: 'رانيا', bio: 'مصممة من القاهرة' });
+  });
+
+  it('drops an optional text made only of controls', () => {
+    const decoded = decodePerson({
+      path: 'cities/cairo/people/r1',
+      id: 'r1',
+      data: { name: 'Rania', title: '\u202E\u202C' },
+    });
+    expect(decoded).not.toHaveProperty('title');
+  });
+});
+
+describe('record ids', () => {
+  it('a stored id field takes the place of the document id when it can name a record', () => {
+    const person = (id: unknown) =>
+      decodePerson({ path: 'cities/cairo/people/r1', id: 'r1', data: { name: 'R', id } });
+    expect(person('stored-id').id).toBe('stored-id');
+    expect(person('a/b').id).toBe('r1');
+    expect(person(7).id).toBe('r1');
+  });
+});
+
+describe('City palette', () => {
+  const city = (palette: unknown) =>
+    decodeCity({
+      path: 'cities/c',
+      id: 'c',
+      data: { name: 'C', country: 'X', active: true, palette },
+    });
+
+  it('keeps a complete palette', () => {
+    expect(city(JEDDAH_PALETTE).palette).toStrictEqual(JEDDAH_PALETTE);
+  });
+
+  it("takes the fallback's colour in place of each broken one", () => {
+    const broken = { ...JEDDAH_PALETTE, surface: 'blue', text: undefined };
+    expect(city(broken).palette).toStrictEqual({
+      ...JEDDAH_PALETTE,
+      surface: FALLBACK_PALETTE.surface,
+      text: FALLBACK_PALETTE.text,
+    });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(/palette\.surface.*palette\.text/);
+  });
+
+  it('leaves out a palette that is not a map, so the theme falls back', () => {
+    expect(city('#EDE0D4')).not.toHaveProperty('palette');
+    expect(city(undefined)).not.toHaveProperty('palette');
+  });
+
+  it('does not share the fallback value when it repairs', () => {
+    const repaired = city({});
+    expect(repaired.palette).toStrictEqual(CAIRO_PALETTE);
+    expect(repaired.palette).not.toBe(CAIRO_PALETTE);
+  });
+});
+
+describe('UserProfile', () => {
+  const COMPLETE = {
+    uid: 'u1',
+    email: 'a@example.com',
+    name: 'Ada',
+    birthdate: '1990-01-02',
+    profession: 'Architect',
+    interests: ['art'],
+    cityId: 'cairo',
+    role: 'general',
+    followedCategories: ['art'],
+    followedOrganizations: ['o1'],
+    followedPeople: [],
+    agreedToTerms: true,
+    notificationsEnabled: false,
+  };
+  const profile = (data: Record<string, unknown>) =>
+    decodeUserProfile({ path: 'users/u1', id: 'u1', data });
+
+  it('decodes a complete record without its store times', () => {
+    expect(profile({ ...COMPLETE, createdAt: { seconds: 1 }, updatedAt: 5 })).toStrictEqual(
+      COMPLETE,
+    );
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('reads a record holding only some fields with the values of a new profile, silently', () => {
+    expect(profile({ cityId: 'jeddah' })).toStrictEqual({
+      uid: 'u1',
+      email: '',
+      name: '',
+      interests: [],
+      cityId: 'jeddah',
+      role: 'general',
+      followedCategories: [],
+      followedOrganizations: [],
+      followedPeople: [],
+      agreedToTerms: false,
+      notificationsEnabled: true,
+    });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  const WRONG: [string, unknown, unknown][] = [
+    ['name', 42, ''],
+    ['email', { address: 'x' }, ''],
+    ['role', false, 'general'],
+    ['interests', 'art', []],
+    ['interests', ['art', 3, null], ['art']],
+    ['followedOrganizations', { o1: true }, []],
+    ['agreedToTerms', 'yes', false],
+    ['notificationsEnabled', 0, true],
+  ];
+
+  it.each(WRONG)('a %s of %p reads as %p, with one warning', (field, value, expected) => {
+    expect(profile({ ...COMPLETE, [field]: value })).toStrictEqual({
+      ...COMPLETE,
+      [field]: expected,
+    });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('users/u1');
+  });
+
+  it.each([
+    ['birthdate', '2 January 1990'],
+    ['birthdate', 19900102],
+    ['profession', 7],
+    ['cityId', 42],
+    ['cityId', '../..'],
+  ])('leaves out a %s of %p', (field, value) => {
+    expect(profile({ ...COMPLETE, [field]: value })).not.toHaveProperty(field);
+  });
+
+  it('an empty city id names no city', () => {
+    expect(profile({ ...COMPLETE, cityId: '' })).not.toHaveProperty('cityId');
+  });
+});

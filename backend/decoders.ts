@@ -1,0 +1,219 @@
+// One decoder per stored record type: the raw fields of a document in, a record whose type is
+// true out (see types.ts), or null for a record that cannot be shown at all. The services call
+// these where records leave the store, so nothing above them re-checks a stored value.
+import { FALLBACK_PALETTE } from './palettes';
+import { FieldReader, withoutUndefined, type StoredRecord } from './fieldReader';
+import type {
+  City,
+  CityPalette,
+  Event,
+  MediaItem,
+  NewsItem,
+  Opportunity,
+  Organization,
+  Person,
+  Place,
+  SavedEvent,
+  UserNotification,
+  UserProfile,
+} from './types';
+
+export type { StoredRecord } from './fieldReader';
+
+const PALETTE_KEYS = [
+  'bgLightest',
+  'bgLight',
+  'surface',
+  'surfaceAlt',
+  'textMuted',
+  'text',
+] as const satisfies readonly (keyof CityPalette)[];
+
+const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The city id of a record stored under "cities"/{cityId}/... */
+function cityIdOfPath(path: string): string {
+  return path.split('/')[1] ?? '';
+}
+
+/** A palette with a broken colour keeps its good ones and takes the fallback's in its place. */
+function decodePalette(colours: FieldReader | null): CityPalette | undefined {
+  if (!colours) return undefined;
+  const palette = { ...FALLBACK_PALETTE };
+  for (const key of PALETTE_KEYS) palette[key] = colours.colour(key) ?? FALLBACK_PALETTE[key];
+  return palette;
+}
+
+export function decodeCity(stored: StoredRecord): City {
+  const r = FieldReader.of(stored);
+  const center = r.map('defaultMapCenter', 'optional');
+  const lat = center?.number('lat', -90, 90);
+  const lng = center?.number('lng', -180, 180);
+  return r.finish(stored.path, {
+    id: r.ownId(stored.id),
+    name: r.text('name'),
+    country: r.text('country'),
+    timezone: r.optionalText('timezone'),
+    defaultMapCenter: lat !== undefined && lng !== undefined ? { lat, lng } : undefined,
+    defaultMapZoom: r.optionalNumber('defaultMapZoom', 0, 22),
+    palette: decodePalette(r.map('palette', 'optional')),
+    active: r.flag('active', false),
+    createdAt: r.optionalTime('createdAt'),
+    updatedAt: r.optionalTime('updatedAt'),
+  });
+}
+
+export function decodeEvent(stored: StoredRecord): Event {
+  const r = FieldReader.of(stored);
+  const location = r.map('location', 'required');
+  return r.finish(stored.path, {
+    id: r.ownId(stored.id),
+    title: r.text('title'),
+    description: r.text('description'),
+    category: r.text('category'),
+    startAt: r.time('startAt'),
+    endAt: r.optionalTime('endAt'),
+    location: withoutUndefined({
+      name: location?.text('name') ?? '',
+      address: location?.optionalText('address'),
+    }),
+    organizer: r.optionalText('organizer'),
+    price: r.optionalText('price'),
+    imageUrl: r.optionalText('imageUrl'),
+    externalUrl: r.optionalText('externalUrl'),
+    organizationId: r.optionalId('organizationId'),
+    personId: r.optionalId('personId'),
+    cityId: r.id('cityId') ?? cityIdOfPath(stored.path),
+  });
+}
+
+/** A place is only ever shown as a pin: without coordinates it is left out. */
+export function decodePlace(stored: StoredRecord): Place | null {
+  const r = FieldReader.of(stored);
+  const lat = r.number('lat', -90, 90);
+  const lng = r.number('lng', -180, 180);
+  const place = {
+    id: r.ownId(stored.id),
+    name: r.text('name'),
+    description: r.text('description'),
+    category: r.text('category'),
+  };
+  if (lat === undefined || lng === undefined) return r.drop(stored.path);
+  return r.finish(stored.path, { ...place, lat, lng });
+}
+
+export function decodeOrganization(stored: StoredRecord): Organization {
+  const r = FieldReader.of(stored);
+  const lat = r.optionalNumber('lat', -90, 90);
+  const lng = r.optionalNumber('lng', -180, 180);
+  const pinned = lat !== undefined && lng !== undefined;
+  return r.finish(stored.path, {
+    id: r.ownId(stored.id),
+    name: r.text('name'),
+    category: r.text('category'),
+    description: r.optionalText('description'),
+    website: r.optionalText('website'),
+    logoUrl: r.optionalText('logoUrl'),
+    address: r.optionalText('address'),
+    lat: pinned ? lat : undefined,
+    lng: pinned ? lng : undefined,
+  });
+}
+
+export function decodeNewsItem(stored: StoredRecord): NewsItem {
+  const r = FieldReader.of(stored);
+  return r.finish(stored.path, {
+    id: r.ownId(stored.id),
+    organizationId: r.id('organizationId') ?? '',
+    title: r.text('title'),
+    body: r.text('body'),
+    publishedAt: r.time('publishedAt'),
+    url: r.optionalText('url'),
+  });
+}
+
+export function decodeMediaItem(stored: StoredRecord): MediaItem {
+  const r = FieldReader.of(stored);
+  return r.finish(stored.path, {
+    id: r.ownId(stored.id),
+    type: r.text('type'),
+    title: r.text('title'),
+    author: r.optionalText('author'),
+    description: r.text('description'),
+    url: r.optionalText('url'),
+    createdAt: r.time('createdAt'),
+  });
+}
+
+export function decodeOpportunity(stored: StoredRecord): Opportunity {
+  const r = FieldReader.of(stored);
+  return r.finish(stored.path, {
+    id: r.ownId(stored.id),
+    type: r.text('type'),
+    title: r.text('title'),
+    organization: r.text('organization'),
+    location: r.optionalText('location'),
+    description: r.text('description'),
+    deadline: r.optionalTime('deadline'),
+    applyUrl: r.text('applyUrl'),
+    createdAt: r.time('createdAt'),
+  });
+}
+
+export function decodePerson(stored: StoredRecord): Person {
+  const r = FieldReader.of(stored);
+  return r.finish(stored.path, {
+    id: r.ownId(stored.id),
+    name: r.text('name'),
+    title: r.optionalText('title'),
+    bio: r.optionalText('bio'),
+    website: r.optionalText('website'),
+    photoUrl: r.optionalText('photoUrl'),
+  });
+}
+
+export function decodeNotification(stored: StoredRecord): UserNotification {
+  const r = FieldReader.of(stored);
+  return r.finish(stored.path, {
+    id: r.ownId(stored.id),
+    type: r.text('type'),
+    title: r.text('title'),
+    body: r.text('body'),
+    createdAt: r.time('createdAt'),
+    read: r.flag('read', false),
+  });
+}
+
+/** Without a city the saved event cannot be read, so such a record is left out. */
+export function decodeSavedEvent(stored: StoredRecord): SavedEvent | null {
+  const r = FieldReader.of(stored);
+  const eventId = r.id('eventId') ?? stored.id;
+  const cityId = r.id('cityId');
+  const savedAt = r.time('savedAt');
+  if (cityId === undefined) return r.drop(stored.path);
+  return r.finish(stored.path, { eventId, cityId, savedAt });
+}
+
+/**
+ * The profile of "users"/{uid}. Records written by a merge before the first profile hold only
+ * some fields, so a missing field is no fault: it reads as its value at creation. A field of
+ * another kind is a fault and reads the same way, so no screen ever meets, say, a numeric name.
+ */
+export function decodeUserProfile(stored: StoredRecord): UserProfile {
+  const r = FieldReader.of(stored);
+  return r.finish(stored.path, {
+    uid: stored.id,
+    email: r.optionalText('email') ?? '',
+    name: r.optionalText('name') ?? '',
+    birthdate: r.optionalPattern('birthdate', BIRTHDATE, 'a day'),
+    profession: r.optionalText('profession'),
+    interests: r.textList('interests'),
+    cityId: r.optionalId('cityId'),
+    role: r.optionalText('role') ?? 'general',
+    followedCategories: r.textList('followedCategories'),
+    followedOrganizations: r.textList('followedOrganizations'),
+    followedPeople: r.textList('followedPeople'),
+    agreedToTerms: r.optionalFlag('agreedToTerms') ?? false,
+    notificationsEnabled: r.optionalFlag('notificationsEnabled') ?? true,
+  });
+}

@@ -1,0 +1,117 @@
+// What a user follows: a new event of a followed organization or person, a new event in a
+// followed category of the user's city, and news of a followed organization each give the
+// follower one feed record.
+import { isValidId } from '../../backend/ids';
+import { categoryFollowersOf, cityTimeZone, fanOut, followersOf, nameIn } from './fanOut';
+import { eventFacts, newsFacts } from './records';
+import { feedRecordId, newUsage, type Usage } from './store';
+import { newEventFromOrganizerText, newEventInCategoryText, newsText } from './texts';
+
+/** News published longer ago than this is being filed late (an import): nobody is told. */
+export const STALE_NEWS_MS = 24 * 3600 * 1000;
+
+type Fields = Record<string, unknown> | undefined;
+
+/**
+ * The feed records for a new event: one per user, for the first reason that applies (the
+ * organization, then the person, then the category). An event that has started tells nobody.
+ */
+export async function notifyFollowersOfEvent(
+  cityId: string,
+  eventId: string,
+  data: Fields,
+  now = Date.now(),
+): Promise<Usage> {
+  const usage = newUsage();
+  const event = eventFacts(data);
+  if (!event || event.startAt <= now) return usage;
+  const timeZone = await cityTimeZone(cityId, usage);
+  const id = feedRecordId(['new_event', cityId, eventId]);
+  const base = { createdAt: now, read: false, cityId, eventId } as const;
+  const reached = new Set<string>();
+
+  if (isValidId(event.organizationId)) {
+    const organizationId = event.organizationId;
+    const name = await nameIn(
+      cityId,
+      'organizations',
+      organizationId,
+      'An organization you follow',
+      usage,
+    );
+    await fanOut(
+      followersOf('followedOrganizations', organizationId),
+      id,
+      {
+        type: 'new_event_from_org',
+        ...newEventFromOrganizerText(name, event, timeZone),
+        ...base,
+        organizationId,
+      },
+      usage,
+      reached,
+    );
+  }
+  if (isValidId(event.personId)) {
+    const personId = event.personId;
+    const name = await nameIn(cityId, 'people', personId, 'Someone you follow', usage);
+    await fanOut(
+      followersOf('followedPeople', personId),
+      id,
+      {
+        type: 'new_event_from_org',
+        ...newEventFromOrganizerText(name, event, timeZone),
+        ...base,
+        personId,
+      },
+      usage,
+      reached,
+    );
+  }
+  if (event.category !== '') {
+    await fanOut(
+      categoryFollowersOf(cityId, event.category),
+      id,
+      { type: 'new_event_in_category', ...newEventInCategoryText(event, timeZone), ...base },
+      usage,
+      reached,
+    );
+  }
+  return usage;
+}
+
+/** The feed record for a news item, for every follower of its organization. */
+export async function notifyFollowersOfNews(
+  cityId: string,
+  newsId: string,
+  data: Fields,
+  now = Date.now(),
+): Promise<Usage> {
+  const usage = newUsage();
+  const news = newsFacts(data);
+  if (!news || !isValidId(news.organizationId)) return usage;
+  if (news.publishedAt !== null && news.publishedAt < now - STALE_NEWS_MS) return usage;
+  const organizationId = news.organizationId;
+  const name = await nameIn(
+    cityId,
+    'organizations',
+    organizationId,
+    'An organization you follow',
+    usage,
+  );
+  await fanOut(
+    followersOf('followedOrganizations', organizationId),
+    feedRecordId(['news_from_org', cityId, newsId]),
+    {
+      type: 'news_from_org',
+      ...newsText(name, news.title),
+      createdAt: now,
+      read: false,
+      cityId,
+      organizationId,
+      newsId,
+    },
+    usage,
+  );
+  return usage;
+}

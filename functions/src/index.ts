@@ -1,0 +1,119 @@
+// The notification back end's functions. Each is a thin wrapper: the work lives in modules
+// that the tests also run directly against the emulators.
+import type { Timestamp } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
+import {
+  onDocumentCreated,
+  onDocumentDeleted,
+  onDocumentUpdated,
+} from 'firebase-functions/v2/firestore';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
+
+import { deliverNotification } from './delivery';
+import { notifySaversOfChange, notifySaversOfDeletion } from './eventChanges';
+import { notifyFollowersOfEvent, notifyFollowersOfNews } from './follows';
+import { sendDueReminders } from './reminders';
+import { logUsage } from './store';
+
+/**
+ * Fan-outs are retried by the platform when they fail (their records have fixed ids, so a
+ * retry only completes what is missing); a trigger that keeps failing is given up after this.
+ */
+const MAX_RETRY_AGE_MS = 3600 * 1000;
+
+/** A fan-out may page through tens of thousands of recipients. */
+const FAN_OUT = { retry: true, timeoutSeconds: 540, memory: '512MiB' } as const;
+
+function tooOld(event: { time: string }): boolean {
+  const age = Date.now() - Date.parse(event.time);
+  if (age <= MAX_RETRY_AGE_MS) return false;
+  logger.warn(`Giving up a trigger of ${event.time}: it kept failing for over an hour.`);
+  return true;
+}
+
+/** Tells one version of a document from every other one. */
+function versionKey(updateTime: Timestamp): string {
+  return `${updateTime.seconds}${String(updateTime.nanoseconds).padStart(9, '0')}`;
+}
+
+/** Sends each new feed record as a push message and records the outcome on it. */
+export const deliverFeedRecord = onDocumentCreated(
+  'users/{uid}/notifications/{notificationId}',
+  async (event) => {
+    const { uid, notificationId } = event.params;
+    const { delivery, usage } = await deliverNotification(uid, notificationId);
+    logUsage('deliverFeedRecord', usage, { status: delivery?.status ?? 'taken' });
+  },
+);
+
+/** A new event: its organization's, person's and category's followers hear of it. */
+export const notifyFollowersOfNewEvent = onDocumentCreated(
+  { document: 'cities/{cityId}/events/{eventId}', ...FAN_OUT },
+  async (event) => {
+    if (tooOld(event)) return;
+    const { cityId, eventId } = event.params;
+    logUsage(
+      'notifyFollowersOfNewEvent',
+      await notifyFollowersOfEvent(cityId, eventId, event.data?.data()),
+    );
+  },
+);
+
+/** A news item: its organization's followers hear of it. */
+export const notifyFollowersOfNewNews = onDocumentCreated(
+  { document: 'cities/{cityId}/news/{newsId}', ...FAN_OUT },
+  async (event) => {
+    if (tooOld(event)) return;
+    const { cityId, newsId } = event.params;
+    logUsage(
+      'notifyFollowersOfNewNews',
+      await notifyFollowersOfNews(cityId, newsId, event.data?.data()),
+    );
+  },
+);
+
+/** A changed start, end or place: the event's savers hear of it. */
+export const notifySaversOfChangedEvent = onDocumentUpdated(
+  { document: 'cities/{cityId}/events/{eventId}', ...FAN_OUT },
+  async (event) => {
+    if (tooOld(event) || !event.data) return;
+    const { cityId, eventId } = event.params;
+    const { before, after } = event.data;
+    logUsage(
+      'notifySaversOfChangedEvent',
+      await notifySaversOfChange(
+        cityId,
+        eventId,
+        before.data(),
+        after.data(),
+        versionKey(after.updateTime),
+      ),
+    );
+  },
+);
+
+/** A deleted event: its savers hear that it is cancelled. */
+export const notifySaversOfDeletedEvent = onDocumentDeleted(
+  { document: 'cities/{cityId}/events/{eventId}', ...FAN_OUT },
+  async (event) => {
+    if (tooOld(event) || !event.data) return;
+    const { cityId, eventId } = event.params;
+    logUsage(
+      'notifySaversOfDeletedEvent',
+      await notifySaversOfDeletion(
+        cityId,
+        eventId,
+        event.data.data(),
+        versionKey(event.data.updateTime),
+      ),
+    );
+  },
+);
+
+/** Reminders 24 hours and 1 hour before saved events start. */
+export const sendEventReminders = onSchedule(
+  { schedule: 'every 10 minutes', timeoutSeconds: 540, memory: '512MiB', retryCount: 1 },
+  async () => {
+    logUsage('sendEventReminders', await sendDueReminders());
+  },
+);

@@ -1,0 +1,126 @@
+// The Admin SDK's store, opened once per process, and the bookkeeping every function shares:
+// paging through large queries, creating feed records with fixed ids, and counting what a run
+// reads and writes (logged, so that the cost of a fan-out shows in the function's logs).
+import { createHash } from 'node:crypto';
+
+import { getApps, initializeApp } from 'firebase-admin/app';
+import {
+  getFirestore,
+  type Firestore,
+  type Query,
+  type QueryDocumentSnapshot,
+} from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
+
+import { isValidId } from '../../backend/ids';
+import type { NotificationType } from '../../backend/types';
+
+let db: Firestore | undefined;
+
+/** The store of the default app; on the emulators the SDK finds them from the environment. */
+export function store(): Firestore {
+  if (db) return db;
+  const app = getApps()[0] ?? initializeApp();
+  db = getFirestore(app);
+  // Optional fields of a record are left out of the write instead of failing it.
+  db.settings({ ignoreUndefinedProperties: true });
+  return db;
+}
+
+/** Documents read and written by one run. A query that finds nothing still costs one read. */
+export type Usage = { reads: number; writes: number };
+
+export function newUsage(): Usage {
+  return { reads: 0, writes: 0 };
+}
+
+export function logUsage(task: string, usage: Usage, details: Record<string, unknown> = {}): void {
+  logger.info(`${task}: ${usage.reads} reads, ${usage.writes} writes`, {
+    storeUsage: { task, ...usage, ...details },
+  });
+}
+
+/** Documents per page of a fan-out query: a page and its writes fit easily in memory. */
+export const PAGE_SIZE = 500;
+
+/** Runs `each` over the query's results one page at a time, in the query's order. */
+export async function forEachPage(
+  query: Query,
+  usage: Usage,
+  each: (docs: QueryDocumentSnapshot[]) => Promise<void>,
+  pageSize = PAGE_SIZE,
+): Promise<void> {
+  let last: QueryDocumentSnapshot | undefined;
+  for (;;) {
+    const page = await (last ? query.startAfter(last) : query).limit(pageSize).get();
+    usage.reads += Math.max(1, page.size);
+    if (page.empty) return;
+    await each(page.docs);
+    if (page.size < pageSize) return;
+    last = page.docs[page.size - 1];
+  }
+}
+
+/** The uid of the user whose subcollection holds this document ("users"/{uid}/.../{id}). */
+export function ownerUid(doc: QueryDocumentSnapshot): string | null {
+  return doc.ref.parent.parent?.id ?? null;
+}
+
+/**
+ * A feed record id made from the parts that make the record unique, so that a rerun or a
+ * retried trigger finds the record it wrote before. Parts too long for an id are hashed.
+ */
+export function feedRecordId(parts: readonly (string | number)[]): string {
+  const id = parts.join('_');
+  return isValidId(id) && id.length <= 500
+    ? id
+    : `h_${createHash('sha256').update(id).digest('hex')}`;
+}
+
+/** What a fan-out writes into each recipient's feed: a feed entry plus routing ids. */
+export type FeedRecord = {
+  type: NotificationType;
+  title: string;
+  body: string;
+  createdAt: number;
+  read: false;
+  cityId?: string;
+  eventId?: string;
+  organizationId?: string;
+  personId?: string;
+  newsId?: string;
+};
+
+const ALREADY_EXISTS = 6;
+
+/**
+ * Creates the record with the given id in the feed of each user. A user who already has it
+ * keeps the one stored: that is what makes a rerun harmless. Returns how many were created;
+ * fails when a write fails for another reason, so that the caller's run can be retried.
+ */
+export async function createFeedRecords(
+  uids: readonly string[],
+  id: string,
+  record: FeedRecord,
+  usage: Usage,
+): Promise<number> {
+  if (uids.length === 0) return 0;
+  const writer = store().bulkWriter();
+  let created = 0;
+  let failure: unknown;
+  for (const uid of uids) {
+    if (!isValidId(uid)) continue;
+    usage.writes += 1;
+    writer.create(store().doc(`users/${uid}/notifications/${id}`), record).then(
+      () => {
+        created += 1;
+      },
+      (error: { code?: unknown }) => {
+        if (error.code !== ALREADY_EXISTS) failure ??= error;
+      },
+    );
+  }
+  await writer.close();
+  if (failure) throw failure;
+  return created;
+}

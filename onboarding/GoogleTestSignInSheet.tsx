@@ -1,0 +1,79 @@
+// The local test sign-in sheet: where a developer or a test types the Google account to sign in
+// with while the app runs against the Auth emulator, in place of Google's own page. Emulator
+// builds only: the root layout leaves it out of every other bundle.
+import { useState } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useTestSignInPrompt, type TestSignInPrompt } from '@/platform/googleTestSignIn';
+import { useTheme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+import { Input } from '@/ui/Input';
+
+export const TEST_SIGN_IN_TITLE = 'Test Google account (local emulator)';
+
+/** Draws the sheet while a prompt is open. Mounted once, near the root. */
+export function GoogleTestSignInHost() {
+  const prompt = useTestSignInPrompt();
+  // Keyed by the opening, so every opening starts with empty fields.
+  return prompt ? <GoogleTestSignInSheet key={prompt.opening} prompt={prompt} /> : null;
+}
+
+function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
+  const { brand, city, spacing, radius, typography, shadow } = useTheme();
+  const [email, setEmail] = useState('');
+  const [name, setName] = useState('');
+  const canSignIn = email.trim() !== '';
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={prompt.cancel}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={[styles.backdrop, { backgroundColor: 'rgba(0,0,0,0.4)', padding: spacing.xl }]}
+      >
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={TEST_SIGN_IN_TITLE}
+          style={[
+            shadow.lg,
+            {
+              backgroundColor: brand.white,
+              borderRadius: radius.lg,
+              padding: spacing.xl,
+              gap: spacing.md,
+            },
+          ]}
+        >
+          <Text role="heading" style={[typography.h3, { color: city.text }]}>
+            {TEST_SIGN_IN_TITLE}
+          </Text>
+          <Text style={[typography.caption, { color: city.textMuted }]}>
+            This build talks to the local Auth emulator, so no Google page opens. Type the account
+            to sign in with; the same email always signs in to the same account.
+          </Text>
+          <Input
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoComplete="email"
+            keyboardType="email-address"
+            autoFocus
+          />
+          <Input label="Name" value={name} onChangeText={setName} autoComplete="name" />
+          <Button
+            title="Sign in"
+            fullWidth
+            disabled={!canSignIn}
+            onPress={() => prompt.signIn(email, name)}
+          />
+          <Button title="Cancel" variant="ghost" fullWidth onPress={prompt.cancel} />
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center' },
+});
