@@ -5,6 +5,8 @@ import {
   collection,
   deleteField,
   doc,
+  getDoc,
+  getDocs,
   limit,
   onSnapshot,
   orderBy,
@@ -18,11 +20,12 @@ import {
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
 import { CONTENT_FIELDS, CITY_FIELDS, type ContentKind } from './contentSchema';
+import { decodeCity } from './decoders';
 import { auth, db, storage } from './firebase';
 import { requireId } from './ids';
-import { liveQueryFailure, type ErrorReceiver } from './records';
+import { decodeAll, liveQueryFailure, type ErrorReceiver } from './records';
 import { NO_ROLES, rolesFromClaims, type Roles } from './roles';
-import { COLLECTIONS, type Unsubscribe } from './types';
+import { COLLECTIONS, type City, type Unsubscribe } from './types';
 
 /** A stored record as the studio edits it: its id and its fields, as stored. */
 export type StudioRecord = { id: string; fields: Readonly<Record<string, unknown>> };
@@ -93,6 +96,30 @@ export async function readRoles(): Promise<Roles> {
   if (!user) return NO_ROLES;
   const token = await user.getIdTokenResult(true);
   return rolesFromClaims(token.claims);
+}
+
+/** Every city, active or not, by name: the studio also edits cities the app does not list yet. */
+export async function listCities(): Promise<City[]> {
+  const cities = decodeAll(await getDocs(collection(db, COLLECTIONS.cities)), decodeCity);
+  return cities.sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/** One stored record as the studio edits it, or null when there is none. */
+export async function getRecord(
+  cityId: string,
+  kind: ContentKind,
+  id: string,
+): Promise<StudioRecord | null> {
+  const snapshot = await getDoc(doc(recordsCol(cityId, kind), requireId('record', id)));
+  const fields = snapshot.data();
+  return fields === undefined ? null : { id: snapshot.id, fields };
+}
+
+/** The city record's own fields as stored, for the admins' city form. */
+export async function getCityFields(cityId: string): Promise<StudioRecord | null> {
+  const snapshot = await getDoc(cityDoc(cityId));
+  const fields = snapshot.data();
+  return fields === undefined ? null : { id: snapshot.id, fields };
 }
 
 /** Every record of one kind in the city, live, in the store's order. */
