@@ -274,6 +274,8 @@ function isRequired(rule: FieldRule): boolean {
 function missingMessage(rule: FieldRule): string {
   if (rule.type === 'location') return MESSAGES.locationName;
   if (rule.type === 'time') return MESSAGES.time;
+  if (rule.type === 'key') return MESSAGES.key;
+  if (rule.type === 'ref') return MESSAGES.ref;
   return MESSAGES.required;
 }
 
@@ -337,4 +339,10 @@ export function validateCity(
 /** The problems of an announcement as an editor is about to send it. */
 export function validateAnnouncement(fields: Readonly<Record<string, unknown>>): FieldErrors {
   return validateFields(ANNOUNCEMENT_FIELDS, BOOKKEEPING_FIELDS, '', fields);
+}
+
+/** The text a list or a change log entry names a record by: its title, else its name. */
+export function recordTitle(fields: Readonly<Record<string, unknown>>): string {
+  const name = fields.title ?? fields.name;
+  return typeof name === 'string' ? name : '';
 }

@@ -19,7 +19,7 @@ import {
 } from 'firebase/firestore';
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
-import { CONTENT_FIELDS, CITY_FIELDS, type ContentKind } from './contentSchema';
+import { CONTENT_FIELDS, CITY_FIELDS, recordTitle, type ContentKind } from './contentSchema';
 import { decodeCity } from './decoders';
 import { auth, db, storage } from './firebase';
 import { requireId } from './ids';
@@ -79,12 +79,6 @@ function logChange(
     ...(editor.email ? { editorEmail: editor.email } : {}),
     ...stamp(editor),
   });
-}
-
-/** The text a change log entry names a record by. */
-export function recordTitle(fields: Readonly<Record<string, unknown>>): string {
-  const name = fields.title ?? fields.name;
-  return typeof name === 'string' ? name : '';
 }
 
 /**

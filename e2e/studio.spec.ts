@@ -62,7 +62,7 @@ test.describe('studio', () => {
     await editor(page, { editorOf: ['cairo'] });
     await page.goto('/studio/cairo/events/new');
     await page.getByTestId('studio-save').click();
-    const messages = page.getByRole('alert');
+    const messages = page.getByRole('alert').filter({ visible: true });
     // Title, description, category, start and place name.
     await expect(messages.filter({ hasText: 'Required.' })).toHaveCount(2);
     await expect(messages.filter({ hasText: 'Choose one of the listed options.' })).toHaveCount(1);

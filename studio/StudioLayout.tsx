@@ -13,7 +13,7 @@ export function StudioLayout() {
         <Stack.Screen name="index" options={{ title: 'Studio' }} />
         <Stack.Screen name="[city]/index" options={{ title: 'City' }} />
         <Stack.Screen name="[city]/[kind]/index" options={{ title: 'Records' }} />
-        <Stack.Screen name="[city]/[kind]/[id]" options={{ title: 'Edit' }} />
+        <Stack.Screen name="[city]/[kind]/[id]" options={{ title: 'Record' }} />
         <Stack.Screen name="[city]/changes" options={{ title: 'Change log' }} />
         <Stack.Screen name="[city]/announce" options={{ title: 'Notify followers' }} />
       </Stack>

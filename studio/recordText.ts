@@ -1,6 +1,5 @@
 // How the studio names and describes a record in its lists.
-import type { ContentKind } from '@/backend/contentSchema';
-import { recordTitle } from '@/backend/studioService';
+import { recordTitle, type ContentKind } from '@/backend/contentSchema';
 import { CATEGORY_FIELD, dateTimeTexts, instantOf } from './forms';
 
 export { recordTitle };

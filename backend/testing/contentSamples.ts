@@ -1,5 +1,6 @@
 // One valid record of each content kind, as the studio writes it (without the bookkeeping
-// fields), for the rules, service and decoder tests. References name `ORG_ID` and `PERSON_ID`,
+// fields), for the rules, service, form and decoder tests; times fall on whole minutes, as the
+// forms take them. References name `ORG_ID` and `PERSON_ID`,
 // which the tests store first.
 import type { ContentKind } from '@/backend/contentSchema';
 
@@ -13,8 +14,8 @@ export function sampleRecord(kind: ContentKind, cityId: string): Record<string, 
         title: 'Night walk',
         description: 'Old houses by lamplight.',
         category: 'guided_trips',
-        startAt: 1_900_000_000_000,
-        endAt: 1_900_007_200_000,
+        startAt: 1_899_999_960_000,
+        endAt: 1_900_007_160_000,
         location: { name: 'Bab Zuweila', address: 'Al-Muizz Street' },
         organizer: 'Heritage Trust',
         price: 'Free',
