@@ -341,8 +341,11 @@ export function validateAnnouncement(fields: Readonly<Record<string, unknown>>):
   return validateFields(ANNOUNCEMENT_FIELDS, BOOKKEEPING_FIELDS, '', fields);
 }
 
-/** The text a list or a change log entry names a record by: its title, else its name. */
+/**
+ * The text a list or a change log entry names a record by: its name, else its title (a
+ * person's `title` is a job title, so the name comes first).
+ */
 export function recordTitle(fields: Readonly<Record<string, unknown>>): string {
-  const name = fields.title ?? fields.name;
+  const name = fields.name ?? fields.title;
   return typeof name === 'string' ? name : '';
 }

@@ -64,7 +64,7 @@ test.describe('studio', () => {
     await page.getByTestId('studio-save').click();
     const messages = page.getByRole('alert').filter({ visible: true });
     // Title, description, category, start and place name.
-    await expect(messages.filter({ hasText: 'Required.' })).toHaveCount(2);
+    await expect(messages.filter({ hasText: /^Required\.$/ })).toHaveCount(2);
     await expect(messages.filter({ hasText: 'Choose one of the listed options.' })).toHaveCount(1);
     await expect(messages.filter({ hasText: 'Pick a date and time.' })).toHaveCount(1);
     await expect(messages.filter({ hasText: 'The place name is required.' })).toHaveCount(1);
