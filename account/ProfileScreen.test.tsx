@@ -3,15 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { updateUserProfile } from '@/backend/accountService';
 import { ProfileScreen } from './ProfileScreen';
-import { deferred, renderScreen, resetStores, setSession, testProfile } from '@/ui/testing/testKit';
+import { deferred, renderScreen, resetStores, setSession, testProfile } from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
 jest.mock('@/state/session', () => ({
-  useAuth: () =>
-    jest
-      .requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .useTestSession(),
+  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
 }));
 
 const alertMock = jest.mocked(showAlert);

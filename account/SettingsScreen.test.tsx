@@ -10,21 +10,16 @@ import {
   setSession,
   testProfile,
   testRouter,
-} from '@/ui/testing/testKit';
+} from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
 jest.mock('@/state/session', () => ({
-  useAuth: () =>
-    jest
-      .requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .useTestSession(),
+  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
 }));
 jest.mock(
   'expo-router',
-  () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .expoRouterDouble,
+  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
 );
 
 const alertMock = jest.mocked(showAlert);

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { signOut, updateUserProfile } from '@/backend/accountService';
 import { CITY_SELECT_FROM_SETTINGS } from '@/onboarding/citySelectRoute';
@@ -11,14 +11,16 @@ import { SETTINGS } from '@/platform/settings';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
-import { hasText, textOf } from '@/ui/presentation';
+import { cardStyle } from '@/ui/Card';
+import { Pressable } from '@/ui/Pressable';
 import { LoadingState, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
 export const DEFAULT_VERSION = '0.1.0';
 
 /** The version row: the app configuration's version, else the first release. */
-export function versionText(version: unknown): string {
-  return hasText(version) ? version : DEFAULT_VERSION;
+export function versionText(version: string | undefined): string {
+  return version ? version : DEFAULT_VERSION;
 }
 
 export function SettingsScreen() {
@@ -44,8 +46,7 @@ function SettingsList() {
   const storedNotifications = useRef(notificationsOn);
   const latestToggle = useRef(0);
 
-  const profileValue =
-    profile && typeof profile.name === 'string' ? profile.name : textOf(user?.email);
+  const profileValue = profile ? profile.name : (user?.email ?? '');
   const cityValue = typeof profile?.cityId === 'string' ? profile.cityId : '—';
   const roleValue = typeof profile?.role === 'string' ? profile.role : 'general';
 
@@ -83,79 +84,75 @@ function SettingsList() {
   }
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.city.bgLightest }}
-      contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.xl }}
-    >
-      <Section title="Account">
-        <Row
-          label="Profile"
-          value={profileValue}
-          glyph="person"
-          onPress={() => router.push('/profile')}
-        />
-        <Row
-          label="City"
-          value={cityValue}
-          glyph="location"
-          onPress={() => router.push(CITY_SELECT_FROM_SETTINGS)}
-        />
-        <Row label="Role" value={roleValue} glyph="ribbon" />
-      </Section>
-
-      <Section title="Notifications">
-        <Card>
-          <Ionicons name="notifications" size={20} color={theme.brand.primary} />
-          <Text style={[theme.typography.body, styles.label, { color: theme.city.text }]}>
-            Push notifications
-          </Text>
-          <Switch
-            accessibilityLabel="Push notifications"
-            value={notificationsOn}
-            onValueChange={(value) => {
-              void toggleNotif(value);
-            }}
-            trackColor={{ false: theme.city.surface, true: theme.brand.primary }}
-            thumbColor={theme.brand.white}
-            // The web switch draws an "on" thumb in its own colour unless told otherwise.
-            {...{ activeThumbColor: theme.brand.white }}
+    <Screen>
+      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.xl }}>
+        <Section title="Account">
+          <Row
+            label="Profile"
+            value={profileValue}
+            glyph="person"
+            onPress={() => router.push('/profile')}
           />
-        </Card>
-      </Section>
+          <Row
+            label="City"
+            value={cityValue}
+            glyph="location"
+            onPress={() => router.push(CITY_SELECT_FROM_SETTINGS)}
+          />
+          <Row label="Role" value={roleValue} glyph="ribbon" />
+        </Section>
 
-      <Section title="Following">
-        <Row label="Organizations" glyph="business" onPress={() => router.push('/organizations')} />
-        <Row label="People & Experts" glyph="people" onPress={() => router.push('/people')} />
-        <Row label="News feed" glyph="newspaper" onPress={() => router.push('/news')} />
-      </Section>
+        <Section title="Notifications">
+          <Card>
+            <Ionicons name="notifications" size={20} color={theme.color.primary} />
+            <Text style={styles.label}>Push notifications</Text>
+            <Switch
+              accessibilityLabel="Push notifications"
+              value={notificationsOn}
+              onValueChange={(value) => {
+                void toggleNotif(value);
+              }}
+              trackColor={{ false: theme.color.border, true: theme.color.primary }}
+              thumbColor={theme.color.onPrimary}
+              // The web switch draws an "on" thumb in its own colour unless told otherwise.
+              {...{ activeThumbColor: theme.color.onPrimary }}
+            />
+          </Card>
+        </Section>
 
-      <Section title="App">
-        <Row label="Saved events" glyph="heart" onPress={() => router.push('/favorites')} />
-        {/* Leads nowhere yet; it stays tappable so the row reads like the others. */}
-        <Row label="Terms & Privacy" glyph="document-text" onPress={() => {}} />
-        <Row label="Version" value={versionText(SETTINGS.version)} glyph="information-circle" />
-      </Section>
+        <Section title="Following">
+          <Row
+            label="Organizations"
+            glyph="business"
+            onPress={() => router.push('/organizations')}
+          />
+          <Row label="People & Experts" glyph="people" onPress={() => router.push('/people')} />
+          <Row label="News feed" glyph="newspaper" onPress={() => router.push('/news')} />
+        </Section>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sign out"
-        onPress={onSignOut}
-        style={({ pressed }) => [
-          theme.shadow.sm,
-          styles.signOut,
-          {
-            backgroundColor: theme.brand.white,
-            borderRadius: theme.radius.md,
-            padding: theme.spacing.lg,
-            opacity: pressed ? 0.7 : 1,
-          },
-        ]}
-      >
-        <Text style={[theme.typography.bodyStrong, styles.bold, { color: theme.brand.danger }]}>
-          Sign out
-        </Text>
-      </Pressable>
-    </ScrollView>
+        <Section title="App">
+          <Row label="Saved events" glyph="heart" onPress={() => router.push('/favorites')} />
+          {/* Leads nowhere yet; it stays tappable so the row reads like the others. */}
+          <Row label="Terms & Privacy" glyph="document-text" onPress={() => {}} />
+          <Row label="Version" value={versionText(SETTINGS.version)} glyph="information-circle" />
+        </Section>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign out"
+          onPress={onSignOut}
+          style={[
+            cardStyle(theme),
+            styles.signOut,
+            { borderRadius: theme.radius.md, padding: theme.spacing.lg },
+          ]}
+        >
+          <Text variant="bodyStrong" tone="danger" weight="700">
+            Sign out
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </Screen>
   );
 }
 
@@ -163,10 +160,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const theme = useTheme();
   return (
     <View style={{ gap: theme.spacing.sm }}>
-      <Text
-        accessibilityRole="header"
-        style={[theme.typography.caption, styles.bold, { color: theme.city.textMuted }]}
-      >
+      <Text variant="caption" tone="textMuted" weight="700" role="heading">
         {title.toUpperCase()}
       </Text>
       {children}
@@ -181,9 +175,8 @@ function Card({ children }: { children: ReactNode }) {
     <View
       style={[
         styles.row,
-        theme.shadow.sm,
+        cardStyle(theme),
         {
-          backgroundColor: theme.brand.white,
           borderRadius: theme.radius.md,
           paddingHorizontal: theme.spacing.lg,
           paddingVertical: theme.spacing.md,
@@ -210,17 +203,14 @@ function Row({
   const theme = useTheme();
   const content = (
     <Card>
-      <Ionicons name={glyph} size={20} color={theme.brand.primary} />
-      <Text style={[theme.typography.body, styles.label, { color: theme.city.text }]}>{label}</Text>
-      {hasText(value) ? (
-        <Text
-          numberOfLines={1}
-          style={[theme.typography.body, styles.value, { color: theme.city.textMuted }]}
-        >
+      <Ionicons name={glyph} size={20} color={theme.color.primary} />
+      <Text style={styles.label}>{label}</Text>
+      {value ? (
+        <Text tone="textMuted" numberOfLines={1} style={styles.value}>
           {value}
         </Text>
       ) : null}
-      {onPress ? <Ionicons name="chevron-forward" size={18} color={theme.city.textMuted} /> : null}
+      {onPress ? <Ionicons name="chevron-forward" size={18} color={theme.color.textMuted} /> : null}
     </Card>
   );
   // A row without an action is shown disabled and does not react to taps.
@@ -228,7 +218,7 @@ function Row({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={hasText(value) ? { text: value } : undefined}
+      accessibilityValue={value ? { text: value } : undefined}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
@@ -242,6 +232,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
   value: { maxWidth: '50%' },
-  bold: { fontWeight: '700' },
   signOut: { alignItems: 'center' },
 });

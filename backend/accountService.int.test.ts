@@ -8,7 +8,7 @@ import {
   Deliveries,
   signInFreshAccount,
 } from '@/backend/testing/emulators';
-import type { AuthUser } from '@/backend/types';
+import type { AuthUser, PartialProfile } from '@/backend/types';
 
 import {
   createUserProfile,
@@ -38,6 +38,18 @@ const googleToken = (sub: string, name?: string) =>
   });
 
 const storedProfile = async (uid: string) => (await adminDb().doc(`users/${uid}`).get()).data();
+
+/** Signs the client in as a new email account; the profile's email must be that account's. */
+const freshUser = (label: string): Promise<AuthUser> => signUpEmail(freshEmail(label), PASSWORD);
+
+// A profile may name only a city that is stored.
+beforeAll(async () => {
+  await Promise.all(
+    ['cairo', 'jeddah'].map((id) =>
+      adminDb().doc(`cities/${id}`).set({ name: id, country: 'X', active: true }, { merge: true }),
+    ),
+  );
+});
 
 async function authEmulator(path: string): Promise<unknown> {
   const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
@@ -118,15 +130,13 @@ describe('accounts', () => {
 
 describe('createUserProfile', () => {
   it('writes every default for an account without a display name and a partial with only a city', async () => {
-    const uid = await signInFreshAccount('defaults');
+    const user = await freshUser('defaults');
+    const { uid } = user;
     const before = Date.now();
-    const returned = await createUserProfile(
-      { uid, email: 'd@example.com', displayName: null },
-      { cityId: 'jeddah' },
-    );
+    const returned = await createUserProfile(user, { cityId: 'jeddah' });
     const expected = {
       uid,
-      email: 'd@example.com',
+      email: user.email,
       name: '',
       interests: [],
       cityId: 'jeddah',
@@ -170,8 +180,8 @@ describe('createUserProfile', () => {
   });
 
   it('never replaces a stored profile with defaults: a second call merges only the given fields', async () => {
-    const uid = await signInFreshAccount('twice');
-    const user = { uid, email: 'twice@example.com' };
+    const user = await freshUser('twice');
+    const { uid } = user;
     await createUserProfile(user, {
       name: 'Salma',
       cityId: 'jeddah',
@@ -200,8 +210,8 @@ describe('createUserProfile', () => {
   });
 
   it('two calls at once, before either is read back, both land', async () => {
-    const uid = await signInFreshAccount('race');
-    const user = { uid, email: 'race@example.com' };
+    const user = await freshUser('race');
+    const { uid } = user;
     await Promise.all([
       createUserProfile(user, { cityId: 'jeddah' }),
       createUserProfile(user, { name: 'Omar', agreedToTerms: true }),
@@ -213,6 +223,17 @@ describe('createUserProfile', () => {
       name: 'Omar',
       agreedToTerms: true,
     });
+  });
+
+  it.each<[string, Partial<AuthUser>, PartialProfile]>([
+    ['an email other than the account’s', { email: 'boss@example.com' }, {}],
+    ['a city that is not stored', {}, { cityId: 'atlantis' }],
+  ])('passes on the store’s refusal of a profile with %s', async (_label, account, partial) => {
+    const user = await freshUser('refused');
+    await expect(createUserProfile({ ...user, ...account }, partial)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(await storedProfile(user.uid)).toBeUndefined();
   });
 
   it.each(BAD_IDS)('with a uid %s fails with a clear error', async (_label, bad) => {
@@ -255,8 +276,9 @@ describe('getUserProfile', () => {
 
 describe('updateUserProfile', () => {
   it('merges the given fields; absent ones keep their stored values', async () => {
-    const uid = await signInFreshAccount('updater');
-    await createUserProfile({ uid }, { name: 'U', profession: 'Teacher', interests: ['art'] });
+    const user = await freshUser('updater');
+    const { uid } = user;
+    await createUserProfile(user, { name: 'U', profession: 'Teacher', interests: ['art'] });
     const before = await storedProfile(uid);
     await updateUserProfile(uid, { cityId: 'jeddah', profession: undefined, name: undefined });
     expect(await storedProfile(uid)).toStrictEqual({
@@ -276,8 +298,9 @@ describe('updateUserProfile', () => {
   });
 
   it("passes on the store's refusal to change the role", async () => {
-    const uid = await signInFreshAccount('climber');
-    await createUserProfile({ uid }, {});
+    const user = await freshUser('climber');
+    const { uid } = user;
+    await createUserProfile(user, {});
     await expect(updateUserProfile(uid, { role: 'developer' })).rejects.toMatchObject({
       code: 'permission-denied',
     });

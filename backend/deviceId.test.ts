@@ -1,4 +1,4 @@
-import { buildDeviceId } from './deviceId';
+import { buildDeviceId, MAX_DEVICE_ID_LENGTH } from './deviceId';
 
 describe('buildDeviceId', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('buildDeviceId', () => {
     ],
   ])('%s', (_label, model, expected) => {
     expect(buildDeviceId(model)).toBe(expected);
+  });
+
+  it.each([
+    ['of two-unit characters', '😀'.repeat(200), `android-${'😀'.repeat(60)}`],
+    // One unit short of the bound: the next character would not fit whole.
+    ['that ends a unit short', `a${'😀'.repeat(100)}`, `android-a${'😀'.repeat(59)}`],
+    ['of plain letters', 'x'.repeat(500), `android-${'x'.repeat(120)}`],
+  ])('cuts a very long model name %s to the longest id the store takes', (_label, model, id) => {
+    expect(buildDeviceId(model)).toBe(id);
+    expect(buildDeviceId(model).length).toBeLessThanOrEqual(MAX_DEVICE_ID_LENGTH);
   });
 });

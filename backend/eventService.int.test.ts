@@ -243,6 +243,8 @@ describe('getEvent', () => {
 
 describe('saved events', () => {
   let uid: string;
+  // Device-clock times for the saves; the store takes only times near its own clock.
+  const BASE = Date.now() - 3_600_000;
   beforeEach(async () => {
     uid = await signInFreshAccount('saver');
   });
@@ -280,14 +282,23 @@ describe('saved events', () => {
   });
 
   it('keeps one record when an event is saved twice, with the later savedAt', async () => {
-    jest.spyOn(Date, 'now').mockReturnValueOnce(1_000);
+    jest.spyOn(Date, 'now').mockReturnValueOnce(BASE + 1_000);
     await saveEvent(uid, 'cairo', 'twice');
-    jest.spyOn(Date, 'now').mockReturnValueOnce(2_000);
+    jest.spyOn(Date, 'now').mockReturnValueOnce(BASE + 2_000);
     await saveEvent(uid, 'jeddah', 'twice');
     jest.restoreAllMocks();
     expect(await storedSaved()).toEqual([
-      { docId: 'twice', eventId: 'twice', cityId: 'jeddah', savedAt: 2_000 },
+      { docId: 'twice', eventId: 'twice', cityId: 'jeddah', savedAt: BASE + 2_000 },
     ]);
+  });
+
+  it('passes on the store refusal of a save from a clock that is far off', async () => {
+    jest.spyOn(Date, 'now').mockReturnValueOnce(1_000);
+    await expect(saveEvent(uid, 'cairo', 'e1')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    jest.restoreAllMocks();
+    expect(await storedSaved()).toEqual([]);
   });
 
   it('lists the saved records newest first, without id, for the saved-events screen', async () => {
@@ -300,18 +311,18 @@ describe('saved events', () => {
       await saveEvent(uid, 'cairo', eventId);
       jest.restoreAllMocks();
     };
-    await saveAt('a', 100);
-    await saveAt('b', 200);
+    await saveAt('a', BASE + 100);
+    await saveAt('b', BASE + 200);
     const order = (records: SavedRecord[]) => records.map((record) => record.eventId).join(',');
     const both = await deliveries.waitFor((records) => order(records) === 'b,a');
     expect(both).toStrictEqual([
-      { eventId: 'b', cityId: 'cairo', savedAt: 200 },
-      { eventId: 'a', cityId: 'cairo', savedAt: 100 },
+      { eventId: 'b', cityId: 'cairo', savedAt: BASE + 200 },
+      { eventId: 'a', cityId: 'cairo', savedAt: BASE + 100 },
     ]);
 
     // Unsaved and saved again: a new savedAt moves it back to the top.
     await unsaveEvent(uid, 'a');
-    await saveAt('a', 300);
+    await saveAt('a', BASE + 300);
     await deliveries.waitFor((records) => order(records) === 'a,b');
     stop();
   });

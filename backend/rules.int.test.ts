@@ -11,6 +11,7 @@ import {
   Timestamp,
 } from 'firebase/firestore';
 
+import { buildDeviceId } from './deviceId';
 import { adminDb, clearTree, closeConnections } from './testing/emulators';
 import { EVENT_CATEGORIES } from './vocabularies';
 
@@ -652,6 +653,12 @@ const DEVICE_ROWS: Row[] = [
   ['a device without a model name', 'alice', registration('android-unknown'), 'allowed'],
   ['a device id of 128 characters', 'alice', registration(`android-${'x'.repeat(120)}`), 'allowed'],
   ['a device id of 129 characters', 'alice', registration(`android-${'x'.repeat(121)}`), 'denied'],
+  [
+    'the longest device id the app builds, of four-byte characters',
+    'alice',
+    registration(buildDeviceId('😀'.repeat(200))),
+    'allowed',
+  ],
   ['a device id of another form', 'alice', registration('iphone-X'), 'denied'],
   ['a device id with white space', 'alice', registration('android-Pixel 7'), 'denied'],
   [

@@ -20,7 +20,7 @@ import { Button } from '@/ui/Button';
 import { cardStyle } from '@/ui/Card';
 import { formatFullDay } from '@/ui/dates';
 import { DetailRow } from '@/ui/DetailRow';
-import { eventPlaceName, eventStartText, textOf } from '@/ui/presentation';
+import { eventPlaceName, eventStartText } from '@/ui/presentation';
 import { Pressable } from '@/ui/Pressable';
 import { LoadingState, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -102,8 +102,8 @@ export function CalendarTab() {
   const byDay = useMemo(() => groupEventsByDay(events), [events]);
   const marks = useMemo(() => buildDayMarks(byDay), [byDay]);
   const markedDates = useMemo(
-    () => toMarkedDates(marks, selectedDay, theme.brand.primary),
-    [marks, selectedDay, theme.brand.primary],
+    () => toMarkedDates(marks, selectedDay, theme.color.primary),
+    [marks, selectedDay, theme.color.primary],
   );
   const calendarTheme = useMemo(() => calendarColors(theme), [theme]);
   const styles = useMemo(() => makeStyles(theme), [theme]);
@@ -266,7 +266,7 @@ function EventPreview({
           </Text>
         ) : null}
       </View>
-      <Text variant="h2">{textOf(event.title)}</Text>
+      <Text variant="h2">{event.title}</Text>
       <DetailRow glyph="calendar" title="When" value={eventStartText(event)} compact />
       <DetailRow glyph="location" title="Where" value={eventPlaceName(event)} compact />
       <Button title="See more" onPress={onSeeMore} fullWidth />
@@ -280,7 +280,7 @@ function EventPreview({
 }
 
 function paletteKey(theme: Theme): string {
-  return Object.values(theme.city).join('|') + theme.brand.primary;
+  return Object.values(theme.color).join('|');
 }
 
 function calendarColors(theme: Theme) {

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Event } from '@/backend/types';
 import { useTheme } from '@/state/theme';
 import { Card } from '@/ui/Card';
-import { eventCardLine, textOf } from '@/ui/presentation';
+import { eventCardLine } from '@/ui/presentation';
 import { Text } from '@/ui/Text';
 import { eventCategoryColor } from './calendarData';
 
@@ -20,7 +20,7 @@ export type EventCardProps = {
 
 export function EventCard({ event, onPress, saved = false }: EventCardProps) {
   const theme = useTheme();
-  const title = textOf(event.title);
+  const { title } = event;
   return (
     <Card
       testID={`event-card-${event.id}`}

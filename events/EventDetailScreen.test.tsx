@@ -4,14 +4,7 @@ import { getEvent, saveEvent, unsaveEvent, watchSavedEvents } from '@/backend/ev
 import type { Event } from '@/backend/types';
 import { openLink } from '@/platform/openLink';
 import { EventDetailScreen } from './EventDetailScreen';
-import {
-  deferred,
-  renderScreen,
-  resetStores,
-  setCity,
-  setSession,
-  testParams,
-} from '@/ui/testing/testKit';
+import { deferred, renderScreen, resetStores, setCity, setSession, testParams } from '@/ui/testing';
 
 jest.mock('@/backend/eventService', () => ({
   getEvent: jest.fn(),
@@ -21,20 +14,14 @@ jest.mock('@/backend/eventService', () => ({
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn() }));
 jest.mock('@/state/session', () => ({
-  useAuth: () =>
-    jest
-      .requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .useTestSession(),
+  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
 }));
 jest.mock('@/state/currentCity', () => ({
-  useCity: () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit').useTestCity(),
+  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
 }));
 jest.mock(
   'expo-router',
-  () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .expoRouterDouble,
+  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
 );
 
 const getEventMock = jest.mocked(getEvent);

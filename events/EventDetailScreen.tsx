@@ -16,14 +16,7 @@ import { Button } from '@/ui/Button';
 import { cardStyle } from '@/ui/Card';
 import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { DetailRow } from '@/ui/DetailRow';
-import {
-  eventCategoryLine,
-  eventWhenText,
-  eventWhereText,
-  hasText,
-  idParam,
-  textOf,
-} from '@/ui/presentation';
+import { eventCategoryLine, eventWhenText, eventWhereText, idParam } from '@/ui/presentation';
 import { Pressable } from '@/ui/Pressable';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
@@ -77,10 +70,7 @@ export function EventDetailScreen() {
     );
   }
 
-  const title = textOf(event.title);
-  const organizer = textOf(event.organizer);
-  const price = textOf(event.price);
-  const externalUrl = textOf(event.externalUrl);
+  const { title, organizer, price, externalUrl } = event;
   const categoryLine = eventCategoryLine(event.category);
 
   return (
@@ -144,10 +134,10 @@ export function EventDetailScreen() {
             <Text variant="h3" role="heading">
               About
             </Text>
-            <Text>{textOf(event.description)}</Text>
+            <Text>{event.description}</Text>
           </View>
 
-          {hasText(externalUrl) ? (
+          {externalUrl ? (
             <Button
               title="Register / Tickets"
               variant="primary"

@@ -3,20 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getEvent, watchSavedRecords, type SavedRecord } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
 import { FavoritesScreen } from './FavoritesScreen';
-import { deferred, renderScreen, resetStores, setSession, testRouter } from '@/ui/testing/testKit';
+import { deferred, renderScreen, resetStores, setSession, testRouter } from '@/ui/testing';
 
 jest.mock('@/backend/eventService', () => ({ getEvent: jest.fn(), watchSavedRecords: jest.fn() }));
 jest.mock('@/state/session', () => ({
-  useAuth: () =>
-    jest
-      .requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .useTestSession(),
+  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
 }));
 jest.mock(
   'expo-router',
-  () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .expoRouterDouble,
+  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
 );
 
 const getEventMock = jest.mocked(getEvent);

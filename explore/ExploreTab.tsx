@@ -2,18 +2,21 @@
 // that have coordinates, with pills over the map that switch each kind on and off.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/backend/storedValues';
 import { listOrganizations, listPlaces } from '@/backend/catalogueService';
 import type { Organization, Place } from '@/backend/types';
+import { useRead } from '@/backend/useQuery';
 import { PLACE_CATEGORIES, PLACE_CATEGORY_LABELS } from '@/backend/vocabularies';
 import { CityMap, type MapMarker } from '@/platform/CityMap';
 import { useCity } from '@/state/currentCity';
-import { useTheme, type Theme } from '@/state/theme';
+import { BACKDROP, useTheme, type Theme } from '@/state/theme';
 import { Button } from '@/ui/Button';
+import { Pressable } from '@/ui/Pressable';
+import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import {
   ALL_PLACES_ON,
   ORGANIZATION_ICON,
@@ -30,12 +33,23 @@ import type { GlyphName } from '@/ui/glyphs';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { toggleState } from '@/ui/toggleState';
 
+const NO_PLACES: Place[] = [];
+const NO_ORGANIZATIONS: Organization[] = [];
+
+// The map shows whatever could be read: a failed read leaves that kind without markers.
+const readPlaces = (cityId: string) => listPlaces(cityId).catch(() => NO_PLACES);
+const readOrganizations = (cityId: string) =>
+  listOrganizations(cityId).catch(() => NO_ORGANIZATIONS);
+
 export function ExploreTab() {
   const theme = useTheme();
   const { cityId, city } = useCity();
   const router = useRouter();
-  const [places, setPlaces] = useState<Place[]>([]);
-  const [organizations, setOrganizations] = useState<Organization[]>([]);
+  const placesRead = useRead(cityId || null, () => readPlaces(cityId ?? ''));
+  const organizationsRead = useRead(cityId || null, () => readOrganizations(cityId ?? ''));
+  const places = placesRead.status === 'ready' ? placesRead.data : NO_PLACES;
+  const organizations =
+    organizationsRead.status === 'ready' ? organizationsRead.data : NO_ORGANIZATIONS;
   const [organizationsShown, setOrganizationsShown] = useState(true);
   const [switches, setSwitches] = useState<PlaceSwitches>(ALL_PLACES_ON);
   const [selectedPlace, setSelectedPlace] = useState<VisiblePlace | null>(null);
@@ -52,30 +66,13 @@ export function ExploreTab() {
     setStart({ region: initialRegionOf(currentRecord), settled: true });
   }
 
-  useEffect(() => {
-    if (!cityId) return;
-    // Results for a city that is no longer current are dropped.
-    let current = true;
-    listPlaces(cityId).then(
-      (list) => current && setPlaces(list),
-      () => current && setPlaces([]),
-    );
-    listOrganizations(cityId).then(
-      (list) => current && setOrganizations(list),
-      () => current && setOrganizations([]),
-    );
-    return () => {
-      current = false;
-    };
-  }, [cityId]);
-
   const markers = useMemo<MapMarker[]>(() => {
     const placeMarkers = visiblePlaces(places, switches).map((place) => ({
       id: `place:${place.id}`,
       lat: place.lat,
       lng: place.lng,
       color: PLACE_CATEGORY_COLORS[place.category],
-      title: textOf(place.name) || PLACE_CATEGORY_LABELS[place.category],
+      title: place.name || PLACE_CATEGORY_LABELS[place.category],
       onPress: () => setSelectedPlace(place),
     }));
     const organizationMarkers = organizationsShown
@@ -84,7 +81,7 @@ export function ExploreTab() {
           lat: organization.lat,
           lng: organization.lng,
           color: ORGANIZATION_PIN_COLOR,
-          title: textOf(organization.name) || 'Organization',
+          title: organization.name || 'Organization',
           onPress: () => setSelectedOrganization(organization),
         }))
       : [];
@@ -102,14 +99,13 @@ export function ExploreTab() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Explore" />
+    <Screen header={<ScreenHeader title="Explore" />}>
       <View style={styles.mapArea}>
         <CityMap
           key={start.settled ? 'settled' : 'provisional'}
           initialRegion={start.region}
           markers={markers}
-          backgroundColor={theme.city.bgLight}
+          backgroundColor={theme.color.surfaceMuted}
         />
         <View style={styles.pillsOverlay} pointerEvents="box-none">
           <ScrollView
@@ -121,7 +117,7 @@ export function ExploreTab() {
               label="Organizations"
               icon={ORGANIZATION_ICON}
               color={ORGANIZATION_PIN_COLOR}
-              onColor={theme.brand.black}
+              onColor={theme.color.onAccent}
               on={organizationsShown}
               onPress={() => setOrganizationsShown((shown) => !shown)}
             />
@@ -131,7 +127,7 @@ export function ExploreTab() {
                 label={PLACE_CATEGORY_LABELS[key]}
                 icon={PLACE_CATEGORY_ICONS[key]}
                 color={PLACE_CATEGORY_COLORS[key]}
-                onColor={theme.brand.white}
+                onColor={theme.color.onPrimary}
                 on={switches[key]}
                 onPress={() => setSwitches((prev) => ({ ...prev, [key]: !prev[key] }))}
               />
@@ -144,7 +140,7 @@ export function ExploreTab() {
         visible={selectedPlace !== null}
         onClose={() => setSelectedPlace(null)}
         placement="bottom"
-        backdropColor="rgba(0,0,0,0.3)"
+        backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}
       >
         {shownPlace ? (
@@ -154,10 +150,8 @@ export function ExploreTab() {
               color={PLACE_CATEGORY_COLORS[shownPlace.category]}
               label={PLACE_CATEGORY_LABELS[shownPlace.category]}
             />
-            <Text style={[theme.typography.h2, styles.title]}>{textOf(shownPlace.name)}</Text>
-            <Text style={[theme.typography.body, styles.muted]}>
-              {textOf(shownPlace.description)}
-            </Text>
+            <Text variant="h2">{shownPlace.name}</Text>
+            <Text tone="textMuted">{shownPlace.description}</Text>
             <Button
               title="Close"
               variant="outline"
@@ -172,7 +166,7 @@ export function ExploreTab() {
         visible={selectedOrganization !== null}
         onClose={() => setSelectedOrganization(null)}
         placement="bottom"
-        backdropColor="rgba(0,0,0,0.3)"
+        backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}
       >
         {shownOrganization ? (
@@ -182,13 +176,9 @@ export function ExploreTab() {
               color={ORGANIZATION_PIN_COLOR}
               label="Organization"
             />
-            <Text style={[theme.typography.h2, styles.title]}>
-              {textOf(shownOrganization.name)}
-            </Text>
-            {textOf(shownOrganization.address) ? (
-              <Text style={[theme.typography.body, styles.muted]}>
-                {textOf(shownOrganization.address)}
-              </Text>
+            <Text variant="h2">{shownOrganization.name}</Text>
+            {shownOrganization.address ? (
+              <Text tone="textMuted">{shownOrganization.address}</Text>
             ) : null}
             <Button
               title="View & follow"
@@ -204,7 +194,7 @@ export function ExploreTab() {
           </>
         ) : null}
       </Sheet>
-    </View>
+    </Screen>
   );
 }
 
@@ -231,27 +221,20 @@ function MapPill({
       aria-label={label}
       {...toggleState(on)}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         pillStyles.pill,
         theme.shadow.sm,
         {
-          backgroundColor: on ? color : theme.brand.white,
+          backgroundColor: on ? color : theme.color.surface,
           borderRadius: theme.radius.pill,
           paddingHorizontal: theme.spacing.md,
           paddingVertical: theme.spacing.sm,
           gap: theme.spacing.xs,
-          opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
       <Ionicons name={icon} size={14} color={on ? onColor : color} />
-      <Text
-        style={[
-          theme.typography.small,
-          pillStyles.label,
-          { color: on ? onColor : theme.city.text },
-        ]}
-      >
+      <Text variant="small" weight="700" style={{ color: on ? onColor : theme.color.text }}>
         {label}
       </Text>
     </Pressable>
@@ -263,14 +246,15 @@ function SheetKind({ icon, color, label }: { icon: GlyphName; color: string; lab
   return (
     <View style={[pillStyles.pill, { gap: theme.spacing.sm }]}>
       <Ionicons name={icon} size={18} color={color} />
-      <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>{label}</Text>
+      <Text variant="caption" tone="textMuted">
+        {label}
+      </Text>
     </View>
   );
 }
 
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.city.bgLightest },
     mapArea: { flex: 1 },
     pillsOverlay: {
       position: 'absolute',
@@ -280,18 +264,15 @@ function makeStyles(theme: Theme) {
     },
     pills: { gap: theme.spacing.sm, paddingBottom: theme.spacing.xs },
     sheet: {
-      backgroundColor: theme.brand.white,
+      backgroundColor: theme.color.surface,
       borderTopLeftRadius: 24,
       borderTopRightRadius: 24,
       padding: theme.spacing.xl,
       gap: theme.spacing.md,
     },
-    title: { color: theme.city.text },
-    muted: { color: theme.city.textMuted },
   });
 }
 
 const pillStyles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontWeight: '700' },
 });

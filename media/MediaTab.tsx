@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/backend/storedValues';
 import { listMedia } from '@/backend/catalogueService';
 import type { MediaItem } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
@@ -88,9 +87,7 @@ function MediaList({ type, onBack }: { type: MediaType; onBack: () => void }) {
 function MediaCard({ item }: { item: MediaItem }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const title = textOf(item.title);
-  const author = textOf(item.author);
-  const url = textOf(item.url);
+  const { title, author, url } = item;
   const icon = isKeyOf(MEDIA_TYPES, item.type) ? MEDIA_TYPE_ICONS[item.type] : NEUTRAL_MEDIA_ICON;
   return (
     <LinkCard
@@ -110,7 +107,7 @@ function MediaCard({ item }: { item: MediaItem }) {
         </Text>
       ) : null}
       <Text variant="caption" tone="textMuted" numberOfLines={2}>
-        {textOf(item.description)}
+        {item.description}
       </Text>
     </LinkCard>
   );

@@ -12,7 +12,7 @@ import {
   storeProfile,
   testProfile,
   testRouter,
-} from '@/ui/testing/testKit';
+} from '@/ui/testing';
 
 jest.mock('@/backend/catalogueService', () => ({
   listNews: jest.fn(),
@@ -20,20 +20,14 @@ jest.mock('@/backend/catalogueService', () => ({
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
 jest.mock('@/state/session', () => ({
-  useAuth: () =>
-    jest
-      .requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .useTestSession(),
+  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
 }));
 jest.mock('@/state/currentCity', () => ({
-  useCity: () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit').useTestCity(),
+  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
 }));
 jest.mock(
   'expo-router',
-  () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .expoRouterDouble,
+  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
 );
 
 const newsMock = jest.mocked(listNews);

@@ -15,7 +15,6 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { formatDate } from '@/ui/dates';
 import { Card } from '@/ui/Card';
-import { hasText, idList, textOf, timeOf } from '@/ui/presentation';
 import { QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useKeptResult } from '@/ui/useKeptResult';
@@ -50,7 +49,7 @@ export function NewsScreen() {
   const { cityId } = useCity();
   const { profile } = useAuth();
   const storedFollows = profile?.followedOrganizations;
-  const followedIds = useMemo(() => idList(storedFollows), [storedFollows]);
+  const followedIds = useMemo(() => storedFollows ?? [], [storedFollows]);
   // Every profile refresh hands over a new list, and with it a fresh load; the items shown
   // stay until it has settled, and a failed reload keeps them.
   const generation = useGeneration(storedFollows);
@@ -95,10 +94,10 @@ export function NewsScreen() {
               renderItem={({ item }) => (
                 <NewsCard
                   item={item}
-                  source={textOf(organizations.get(item.organizationId)?.name) || UNKNOWN_SOURCE}
+                  source={organizations.get(item.organizationId)?.name || UNKNOWN_SOURCE}
                   onPress={() => {
-                    const url = textOf(item.url);
-                    if (hasText(url)) {
+                    const { url } = item;
+                    if (url) {
                       openLink(url).catch(() => {});
                     } else if (isValidId(item.organizationId)) {
                       router.push({
@@ -127,8 +126,7 @@ function NewsCard({
   onPress: () => void;
 }) {
   const theme = useTheme();
-  const publishedAt = timeOf(item.publishedAt);
-  const title = textOf(item.title);
+  const { publishedAt, title } = item;
   return (
     <Card
       aria-label={`${title}, from ${source}`}
@@ -148,7 +146,7 @@ function NewsCard({
       </View>
       <Text variant="bodyStrong">{title}</Text>
       <Text tone="textMuted" numberOfLines={3}>
-        {textOf(item.body)}
+        {item.body}
       </Text>
     </Card>
   );

@@ -9,7 +9,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Card } from '@/ui/Card';
 import { formatDateTime } from '@/ui/dates';
-import { notificationGlyph, textOf, timeOf } from '@/ui/presentation';
+import { notificationGlyph } from '@/ui/presentation';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
@@ -47,7 +47,7 @@ export function NotificationsScreen() {
 
 function NotificationCard({ entry }: { entry: UserNotification }) {
   const theme = useTheme();
-  const createdAt = timeOf(entry.createdAt);
+  const { createdAt } = entry;
   const read = entry.read === true;
   return (
     <Card
@@ -63,8 +63,8 @@ function NotificationCard({ entry }: { entry: UserNotification }) {
     >
       <Ionicons name={notificationGlyph(entry.type)} size={24} color={theme.color.primary} />
       <View style={[styles.text, { gap: theme.spacing.xs }]}>
-        <Text variant="bodyStrong">{textOf(entry.title)}</Text>
-        <Text tone="textMuted">{textOf(entry.body)}</Text>
+        <Text variant="bodyStrong">{entry.title}</Text>
+        <Text tone="textMuted">{entry.body}</Text>
         {createdAt !== null ? (
           <Text variant="small" tone="textMuted">
             {formatDateTime(createdAt)}

@@ -18,8 +18,8 @@ import {
   storedProfile,
   testRouter,
   testSession,
-  testRouteParams,
-} from '@/ui/testing/onboardingDoubles';
+  testParams,
+} from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/location', () => ({
@@ -34,12 +34,9 @@ jest.mock('@/backend/accountService', () => ({
 }));
 jest.mock('@/backend/cityService', () => ({ listActiveCities: jest.fn() }));
 jest.mock('@/state/session', () => ({
-  useAuth: () => jest.requireActual('@/ui/testing/onboardingDoubles').testSession.current,
+  useAuth: () => jest.requireActual('@/ui/testing').testSession.current,
 }));
-jest.mock(
-  'expo-router',
-  () => jest.requireActual('@/ui/testing/onboardingDoubles').expoRouterDouble,
-);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const alertMock = jest.mocked(showAlert);
 const permissionMock = jest.mocked(requestForegroundPermission);
@@ -71,7 +68,7 @@ async function renderScreen() {
 beforeEach(() => {
   jest.clearAllMocks();
   testSession.current = signedIn(null);
-  testRouteParams.current = {};
+  testParams.current = {};
   listMock.mockResolvedValue(STORED_CITIES);
   permissionMock.mockResolvedValue('granted');
   positionMock.mockResolvedValue({ latitude: 30, longitude: 31 });
@@ -191,7 +188,7 @@ describe('Continue', () => {
 
   test('opened from the settings, stores the city and goes back there', async () => {
     testSession.current = signedIn(storedProfile({ name: 'Layla', cityId: 'cairo' }));
-    testRouteParams.current = { from: 'settings' };
+    testParams.current = { from: 'settings' };
     await chooseJeddahAndContinue();
     expect(updateMock).toHaveBeenCalledWith(NEW_USER.uid, { cityId: 'jeddah' });
     expect(testSession.current.refreshProfile).toHaveBeenCalledTimes(1);

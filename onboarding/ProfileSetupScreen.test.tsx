@@ -13,7 +13,7 @@ import {
   storedProfile,
   testRouter,
   testSession,
-} from '@/ui/testing/onboardingDoubles';
+} from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/backend/notificationService', () => ({ registerForPushNotifications: jest.fn() }));
@@ -23,15 +23,12 @@ jest.mock('@/backend/accountService', () => ({
   currentUid: jest.fn(),
 }));
 jest.mock('@/state/session', () => ({
-  useAuth: () => jest.requireActual('@/ui/testing/onboardingDoubles').testSession.current,
+  useAuth: () => jest.requireActual('@/ui/testing').testSession.current,
 }));
-jest.mock(
-  'expo-router',
-  () => jest.requireActual('@/ui/testing/onboardingDoubles').expoRouterDouble,
-);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 jest.mock('@/platform/DatePicker', () => ({
-  DatePicker: jest.requireActual('@/ui/testing/onboardingDoubles').DatePickerDouble,
+  DatePicker: jest.requireActual('@/ui/testing').DatePickerDouble,
 }));
 
 const alertMock = jest.mocked(showAlert);

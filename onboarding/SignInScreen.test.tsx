@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { resetPassword, signInEmail, signUpEmail } from '@/backend/accountService';
 import { SignInScreen } from './SignInScreen';
-import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing/onboardingDoubles';
+import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/backend/accountService', () => ({
@@ -11,10 +11,7 @@ jest.mock('@/backend/accountService', () => ({
   signInEmail: jest.fn(),
   resetPassword: jest.fn(),
 }));
-jest.mock(
-  'expo-router',
-  () => jest.requireActual('@/ui/testing/onboardingDoubles').expoRouterDouble,
-);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const alertMock = jest.mocked(showAlert);
 const signUpMock = jest.mocked(signUpEmail);
@@ -64,6 +61,20 @@ describe.each<Mode>(['signup', 'signin'])('in mode %s', (mode) => {
       'Weak password',
       'Password must be at least 6 characters.',
     ],
+    [
+      'a password of 4,097 characters',
+      'a@example.com',
+      'p'.repeat(4097),
+      'Password too long',
+      'Password must be at most 4,096 characters.',
+    ],
+    [
+      'an email of 255 characters',
+      `${'a'.repeat(243)}@example.com`,
+      'secret123',
+      'Invalid email',
+      'An email address has at most 254 characters.',
+    ],
   ])('%s: alert and no request', async (_label, email, password, title, message) => {
     await open(mode);
     await type(email, password);
@@ -80,6 +91,15 @@ describe.each<Mode>(['signup', 'signin'])('in mode %s', (mode) => {
     expect(testRouter.replace).toHaveBeenCalledWith('/(auth)/city-select');
   });
 
+  test('sends the longest email and password that the checks let through', async () => {
+    const email = `${'a'.repeat(242)}@example.com`;
+    await open(mode);
+    await type(email, 'p'.repeat(4096));
+    await fireEvent.press(screen.getByRole('button', { name: submitTitle(mode) }));
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(send()).toHaveBeenCalledWith(email, 'p'.repeat(4096));
+  });
+
   test('a refused request names the action and the problem in plain words', async () => {
     send().mockRejectedValue(
       serviceError('Firebase: Error (auth/email-already-in-use).', 'auth/email-already-in-use'),
@@ -94,6 +114,21 @@ describe.each<Mode>(['signup', 'signin'])('in mode %s', (mode) => {
     expect(testRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: submitTitle(mode) })).toBeEnabled();
   });
+});
+
+test('a new account needs an email of the usual shape; signing in leaves it to the service', async () => {
+  await open('signup');
+  await type('someone@localhost', 'secret123');
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+  expect(alertMock).toHaveBeenCalledWith(
+    'Invalid email',
+    'Please enter an email address such as name@example.com.',
+  );
+  expect(signUpMock).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByRole('link', { name: 'Already have an account? Sign in' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+  expect(signInMock).toHaveBeenCalledWith('someone@localhost', 'secret123');
 });
 
 test('switching the mode keeps the typed values and changes every text together', async () => {

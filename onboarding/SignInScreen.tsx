@@ -17,9 +17,7 @@ import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { errorText } from '@/ui/errorText';
 
-type Mode = 'signup' | 'signin';
-
-const MIN_PASSWORD_LENGTH = 6;
+import { credentialsProblem, type EmailFormMode as Mode } from './credentials';
 
 const pressedStyle = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.6 : 1 });
 
@@ -49,12 +47,9 @@ export function SignInScreen() {
   const texts = TEXTS[mode];
 
   const submit = async () => {
-    if (email === '' || password === '') {
-      showAlert('Missing fields', 'Please enter both email and password.');
-      return;
-    }
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      showAlert('Weak password', 'Password must be at least 6 characters.');
+    const problem = credentialsProblem(mode, email, password);
+    if (problem) {
+      showAlert(problem.title, problem.message);
       return;
     }
     setBusy(true);

@@ -5,15 +5,12 @@ import { showAlert } from '@/platform/alert';
 import { useGoogleAuth, type GoogleAuth } from '@/platform/googleAuth';
 import { signInWithGoogleIdToken } from '@/backend/accountService';
 import { SignupScreen } from './SignupScreen';
-import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing/onboardingDoubles';
+import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/googleAuth', () => ({ useGoogleAuth: jest.fn() }));
 jest.mock('@/backend/accountService', () => ({ signInWithGoogleIdToken: jest.fn() }));
-jest.mock(
-  'expo-router',
-  () => jest.requireActual('@/ui/testing/onboardingDoubles').expoRouterDouble,
-);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const alertMock = jest.mocked(showAlert);
 const hookMock = jest.mocked(useGoogleAuth);

@@ -4,7 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/backend/storedValues';
 import { listOpportunities } from '@/backend/catalogueService';
 import type { Opportunity } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
@@ -76,9 +75,8 @@ function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
 function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const title = textOf(opportunity.title);
-  const location = textOf(opportunity.location);
-  const where = [textOf(opportunity.organization), location]
+  const title = opportunity.title;
+  const where = [opportunity.organization, opportunity.location ?? '']
     .filter((piece) => piece !== '')
     .join(' • ');
   const icon = isKeyOf(OPPORTUNITY_TYPES, opportunity.type)
@@ -92,13 +90,13 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
           <Ionicons name={icon} size={22} color={theme.color.primary} />
         </View>
       }
-      onPress={() => void openLink(textOf(opportunity.applyUrl))}
+      onPress={() => void openLink(opportunity.applyUrl)}
     >
       <Text variant="caption" tone="textMuted">
         {where}
       </Text>
       <Text variant="caption" tone="textMuted" numberOfLines={2}>
-        {textOf(opportunity.description)}
+        {opportunity.description}
       </Text>
       {hasDeadline(opportunity.deadline) ? (
         <Text variant="small" tone="danger" weight="600">

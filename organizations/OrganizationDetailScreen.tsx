@@ -20,7 +20,7 @@ import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { EventsSection } from '@/events/EventsSection';
 import { FollowButton } from '@/ui/FollowButton';
 import { Card } from '@/ui/Card';
-import { hasText, organizationName, idParam, textOf, timeOf } from '@/ui/presentation';
+import { organizationName, idParam } from '@/ui/presentation';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/ui/useFollowToggle';
@@ -67,11 +67,11 @@ export function OrganizationDetailScreen() {
   }
 
   const name = organizationName(organization);
-  const description = textOf(organization.description);
+  const description = organization.description ?? '';
 
   return (
     <Screen>
-      <DetailHeader title={textOf(organization.name) || 'Organization'} />
+      <DetailHeader title={organization.name || 'Organization'} />
       <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <OrganizationLogo uri={organization.logoUrl} size={72} />
@@ -116,24 +116,23 @@ export function OrganizationDetailScreen() {
 
 function OrganizationNewsCard({ item }: { item: NewsItem }) {
   const theme = useTheme();
-  const url = textOf(item.url);
-  const publishedAt = timeOf(item.publishedAt);
+  const { url, publishedAt } = item;
   const style = { borderRadius: theme.radius.md, gap: theme.spacing.xs };
   const content = (
     <>
-      <Text variant="bodyStrong">{textOf(item.title)}</Text>
+      <Text variant="bodyStrong">{item.title}</Text>
       {publishedAt !== null ? (
         <Text variant="caption" tone="textMuted">
           {formatDate(publishedAt)}
         </Text>
       ) : null}
       <Text tone="textMuted" numberOfLines={3}>
-        {textOf(item.body)}
+        {item.body}
       </Text>
     </>
   );
   // A card without a link does not react to taps.
-  if (!hasText(url)) return <Card style={style}>{content}</Card>;
+  if (!url) return <Card style={style}>{content}</Card>;
   return (
     <Card
       role="link"

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/state/theme';
 import { RemoteImage } from '@/ui/RemoteImage';
 
-export function OrganizationLogo({ uri, size }: { uri: unknown; size: number }) {
+export function OrganizationLogo({ uri, size }: { uri?: string; size: number }) {
   const theme = useTheme();
   const box = { width: size, height: size, borderRadius: theme.radius.sm };
   return (
@@ -15,9 +15,9 @@ export function OrganizationLogo({ uri, size }: { uri: unknown; size: number }) 
       placeholder={
         <View
           testID="logo-placeholder"
-          style={[box, styles.centred, { backgroundColor: theme.city.bgLight }]}
+          style={[box, styles.centred, { backgroundColor: theme.color.surfaceMuted }]}
         >
-          <Ionicons name="business" size={size / 2} color={theme.brand.primary} />
+          <Ionicons name="business" size={size / 2} color={theme.color.primary} />
         </View>
       }
     />

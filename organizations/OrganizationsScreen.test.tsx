@@ -15,7 +15,7 @@ import {
   storeProfile,
   testProfile,
   testRouter,
-} from '@/ui/testing/testKit';
+} from '@/ui/testing';
 
 jest.mock('@/backend/catalogueService', () => ({
   listOrganizations: jest.fn(),
@@ -23,20 +23,14 @@ jest.mock('@/backend/catalogueService', () => ({
   unfollowOrganization: jest.fn(),
 }));
 jest.mock('@/state/session', () => ({
-  useAuth: () =>
-    jest
-      .requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .useTestSession(),
+  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
 }));
 jest.mock('@/state/currentCity', () => ({
-  useCity: () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit').useTestCity(),
+  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
 }));
 jest.mock(
   'expo-router',
-  () =>
-    jest.requireActual<typeof import('@/ui/testing/testKit')>('@/ui/testing/testKit')
-      .expoRouterDouble,
+  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
 );
 
 const listMock = jest.mocked(listOrganizations);

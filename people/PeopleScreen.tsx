@@ -8,7 +8,7 @@ import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { DirectoryRow } from '@/ui/DirectoryRow';
-import { personName, textOf } from '@/ui/presentation';
+import { personName } from '@/ui/presentation';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/ui/useOptimisticFollows';
 import { PersonAvatar } from './PersonAvatar';
@@ -46,11 +46,12 @@ export function PeopleScreen() {
                     uri={item.photoUrl}
                     name={item.name}
                     size={48}
-                    initialStyle={{ ...theme.typography.h3, fontWeight: '700' }}
+                    initialVariant="h3"
+                    initialWeight="700"
                   />
                 }
                 name={personName(item)}
-                subtitle={textOf(item.title) || undefined}
+                subtitle={item.title || undefined}
                 following={followed.has(item.id)}
                 onToggle={() => {
                   void toggle(item.id);

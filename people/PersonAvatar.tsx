@@ -1,20 +1,24 @@
 // A person's round photo, or the initial on a primary circle when there is none or it fails.
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { initialOf } from '@/ui/presentation';
+import { Text, type TextProps, type TextVariant } from '@/ui/Text';
 
 export function PersonAvatar({
   uri,
   name,
   size,
-  initialStyle,
+  initialVariant,
+  initialWeight,
 }: {
-  uri: unknown;
-  name: unknown;
+  uri?: string;
+  name: string;
   size: number;
-  initialStyle: TextStyle;
+  /** The type of the initial: large on the person's page, smaller in the directory. */
+  initialVariant: TextVariant;
+  initialWeight?: TextProps['weight'];
 }) {
   const theme = useTheme();
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -25,9 +29,11 @@ export function PersonAvatar({
       placeholder={
         <View
           testID="person-initial"
-          style={[circle, styles.centred, { backgroundColor: theme.brand.primary }]}
+          style={[circle, styles.centred, { backgroundColor: theme.color.primary }]}
         >
-          <Text style={[initialStyle, { color: theme.brand.white }]}>{initialOf(name)}</Text>
+          <Text variant={initialVariant} tone="onPrimary" weight={initialWeight}>
+            {initialOf(name)}
+          </Text>
         </View>
       }
     />

@@ -11,7 +11,7 @@ import { useTheme } from '@/state/theme';
 import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { EventsSection } from '@/events/EventsSection';
 import { FollowButton } from '@/ui/FollowButton';
-import { personName, idParam, textOf } from '@/ui/presentation';
+import { personName, idParam } from '@/ui/presentation';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/ui/useFollowToggle';
@@ -54,19 +54,19 @@ export function PersonDetailScreen() {
     );
   }
 
-  const title = textOf(person.title);
-  const bio = textOf(person.bio);
+  const title = person.title ?? '';
+  const bio = person.bio ?? '';
 
   return (
     <Screen>
-      <DetailHeader title={textOf(person.name) || 'Person'} />
+      <DetailHeader title={person.name || 'Person'} />
       <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
         <View style={[styles.centred, { gap: theme.spacing.xs }]}>
           <PersonAvatar
             uri={person.photoUrl}
             name={person.name}
             size={96}
-            initialStyle={theme.typography.display}
+            initialVariant="display"
           />
           <Text variant="h1" role="heading" align="center" style={{ marginTop: theme.spacing.sm }}>
             {personName(person)}

@@ -16,17 +16,14 @@ import {
   profileFor,
   reportAuth,
   resetServiceDoubles,
-} from '@/ui/testing/serviceDoubles';
+} from '@/ui/testing';
 import { AuthProvider, useAuth, type Session } from './session';
 
 jest.mock(
   '@/backend/accountService',
-  () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
+  () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
-jest.mock(
-  '@/backend/cityService',
-  () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
-);
+jest.mock('@/backend/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
 
 // The values of the latest redraw, read by the assertions.
 let current: CurrentCity;

@@ -11,12 +11,12 @@ import {
   profileReads,
   reportAuth,
   resetServiceDoubles,
-} from '@/ui/testing/serviceDoubles';
+} from '@/ui/testing';
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS, useAuth, type Session } from './session';
 
 jest.mock(
   '@/backend/accountService',
-  () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
+  () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
 
 // The Session of the latest redraw, read by the assertions.

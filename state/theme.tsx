@@ -106,6 +106,17 @@ export function colorRoles(city: CityPalette): ColorRoles {
   };
 }
 
+/**
+ * The crash screen's own colours: it sits above every owner, the theme included, so it cannot
+ * read the palette and must draw even when the theme is what failed.
+ */
+export const CRASH_COLORS = {
+  page: '#FFFFFF',
+  alert: '#B00020',
+  text: '#000000',
+  detail: '#555555',
+} as const;
+
 /** The dimmed backdrop behind a modal sheet. */
 export const BACKDROP = { dialog: 'rgba(0,0,0,0.45)', sheet: 'rgba(0,0,0,0.3)' } as const;
 

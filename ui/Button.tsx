@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { useTheme, type Theme } from '@/state/theme';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'accent' | 'outline' | 'ghost' | 'danger';
 
@@ -29,19 +29,19 @@ export type ButtonProps = {
 type VariantColours = { bg: string; fg: string; border: string | null };
 
 export function variantColours(theme: Theme, variant: ButtonVariant | undefined): VariantColours {
-  const { brand, city } = theme;
+  const { color } = theme;
   switch (variant) {
     case 'accent':
-      return { bg: brand.accent, fg: brand.black, border: null };
+      return { bg: color.accent, fg: color.onAccent, border: null };
     case 'outline':
-      return { bg: 'transparent', fg: brand.primary, border: brand.primary };
+      return { bg: 'transparent', fg: color.primary, border: color.primary };
     case 'ghost':
-      return { bg: 'transparent', fg: city.text, border: null };
+      return { bg: 'transparent', fg: color.text, border: null };
     case 'danger':
-      return { bg: brand.danger, fg: brand.white, border: null };
+      return { bg: color.danger, fg: color.onDanger, border: null };
     default:
       // "primary", and any unknown name, which no caller passes.
-      return { bg: brand.primary, fg: brand.white, border: null };
+      return { bg: color.primary, fg: color.onPrimary, border: null };
   }
 }
 
@@ -68,9 +68,10 @@ export function Button({
       accessibilityLabel={title}
       aria-disabled={inert}
       aria-busy={loading}
-      disabled={inert}
+      disabled={disabled}
+      busy={loading}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.box,
         {
           paddingVertical: theme.spacing.md,
@@ -79,7 +80,6 @@ export function Button({
           backgroundColor: colours.bg,
           borderWidth: colours.border ? 1.5 : 0,
           borderColor: colours.border ?? 'transparent',
-          opacity: disabled ? 0.5 : pressed ? 0.85 : 1,
         },
         fullWidth ? styles.fullWidth : styles.fitContent,
         style,
@@ -90,7 +90,7 @@ export function Button({
       ) : (
         <>
           {icon}
-          <Text style={[theme.typography.bodyStrong, { color: colours.fg }, textStyle]}>
+          <Text variant="bodyStrong" style={[{ color: colours.fg }, textStyle]}>
             {title}
           </Text>
         </>

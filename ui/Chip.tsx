@@ -1,6 +1,8 @@
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import { useTheme } from '@/state/theme';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 
 export type ChipProps = {
   label: string;
@@ -22,22 +24,16 @@ export function Chip({ label, selected = false, onPress, testID }: ChipProps) {
       aria-selected={selected}
       {...webToggle}
       onPress={onPress}
-      style={({ pressed }) => ({
+      style={{
         paddingHorizontal: theme.spacing.lg,
         paddingVertical: theme.spacing.sm,
         borderRadius: theme.radius.pill,
         borderWidth: 1,
-        borderColor: selected ? theme.brand.primary : theme.city.surface,
-        backgroundColor: selected ? theme.brand.primary : theme.city.bgLight,
-        opacity: pressed ? 0.85 : 1,
-      })}
+        borderColor: selected ? theme.color.primary : theme.color.border,
+        backgroundColor: selected ? theme.color.primary : theme.color.surfaceMuted,
+      }}
     >
-      <Text
-        style={[
-          theme.typography.caption,
-          { fontWeight: '600', color: selected ? theme.brand.white : theme.city.text },
-        ]}
-      >
+      <Text variant="caption" weight="600" tone={selected ? 'onPrimary' : 'text'}>
         {label}
       </Text>
     </Pressable>

@@ -1,10 +1,13 @@
 // One entry of the organizations or people directory: its picture, name and subtitle open it,
 // and the follow pill at the right toggles following.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
+import { cardStyle } from './Card';
 import { FollowPill } from './FollowPill';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 
 export function DirectoryRow({
   testID,
@@ -30,30 +33,21 @@ export function DirectoryRow({
       testID={testID}
       style={[
         styles.row,
-        theme.shadow.sm,
-        {
-          backgroundColor: theme.brand.white,
-          borderRadius: theme.radius.md,
-          padding: theme.spacing.md,
-          gap: theme.spacing.md,
-        },
+        cardStyle(theme),
+        { borderRadius: theme.radius.md, gap: theme.spacing.md },
       ]}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onOpen}
-        style={({ pressed }) => [
-          styles.row,
-          styles.fill,
-          { gap: theme.spacing.md, opacity: pressed ? 0.8 : 1 },
-        ]}
+        style={[styles.row, styles.fill, { gap: theme.spacing.md }]}
       >
         {picture}
         <View style={styles.fill}>
-          <Text style={[theme.typography.bodyStrong, { color: theme.city.text }]}>{name}</Text>
+          <Text variant="bodyStrong">{name}</Text>
           {subtitle !== undefined ? (
-            <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>
+            <Text variant="caption" tone="textMuted">
               {subtitle}
             </Text>
           ) : null}

@@ -1,7 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { signOut } from '@/backend/accountService';
+
 import { ErrorBoundary } from './ErrorBoundary';
+
+jest.mock('@/backend/accountService', () => ({ signOut: jest.fn() }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+
+const signOutMock = jest.mocked(signOut);
+const replaceMock = jest.mocked(router.replace);
 
 function Thrower({ value }: { value: unknown }): never {
   throw value;
@@ -15,6 +24,7 @@ class NamedFailure {
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
+  jest.clearAllMocks();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -80,4 +90,61 @@ describe('ErrorBoundary', () => {
       expect(entries[0][2]).toEqual(expect.stringContaining('ErrorBoundary'));
     },
   );
+});
+
+describe('signing out of the crash screen', () => {
+  // Fails while the signed-in account's data is broken, as a stored record could make it.
+  let accountDataBroken = true;
+  function Screen() {
+    if (accountDataBroken) throw new Error('name.trim is not a function');
+    return <Text>splash</Text>;
+  }
+
+  async function crash() {
+    accountDataBroken = true;
+    await render(
+      <ErrorBoundary>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+  }
+
+  it('signs out through the account service, then builds the tree again from the start', async () => {
+    let finishSignOut = () => {};
+    signOutMock.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finishSignOut = () => {
+            accountDataBroken = false;
+            resolve();
+          };
+        }),
+    );
+    await crash();
+    const button = screen.getByRole('button', { name: 'Sign out' });
+    await fireEvent.press(button);
+    // One request at a time, and nothing moves before it is done.
+    expect(button).toBeDisabled();
+    await fireEvent.press(button);
+    expect(signOutMock).toHaveBeenCalledTimes(1);
+    expect(replaceMock).not.toHaveBeenCalled();
+
+    await act(async () => finishSignOut());
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(replaceMock).toHaveBeenCalledWith('/');
+  });
+
+  it('stays on the crash screen with the reason when signing out fails', async () => {
+    signOutMock.mockRejectedValue(new Error('network down'));
+    await crash();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(screen.getByText('Could not sign out: network down')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('name.trim is not a function')).toBeTruthy();
+    expect(replaceMock).not.toHaveBeenCalled();
+    // The button can be tried again.
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled();
+  });
 });

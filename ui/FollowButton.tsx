@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useTheme } from '@/state/theme';
-import { Button } from '@/ui/Button';
+import { Button } from './Button';
 
 export function FollowButton({
   following,
@@ -24,7 +24,7 @@ export function FollowButton({
         <Ionicons
           name={following ? 'checkmark' : 'add'}
           size={18}
-          color={following ? theme.brand.primary : theme.brand.white}
+          color={following ? theme.color.primary : theme.color.onPrimary}
         />
       }
       onPress={onPress}

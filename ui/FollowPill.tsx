@@ -1,7 +1,9 @@
 // The small follow toggle at the right of a directory row.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/state/theme';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 
 const HIT_SLOP = 8;
 
@@ -25,25 +27,18 @@ export function FollowPill({
       accessibilityState={{ selected: following }}
       hitSlop={HIT_SLOP}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.pill,
         {
           paddingHorizontal: theme.spacing.md,
           paddingVertical: theme.spacing.xs + 2,
           borderRadius: theme.radius.pill,
-          backgroundColor: following ? theme.city.bgLight : theme.brand.primary,
-          borderColor: following ? theme.city.surface : theme.brand.primary,
-          opacity: pressed ? 0.7 : 1,
+          backgroundColor: following ? theme.color.surfaceMuted : theme.color.primary,
+          borderColor: following ? theme.color.border : theme.color.primary,
         },
       ]}
     >
-      <Text
-        style={[
-          theme.typography.caption,
-          styles.label,
-          { color: following ? theme.city.text : theme.brand.white },
-        ]}
-      >
+      <Text variant="caption" weight="600" tone={following ? 'text' : 'onPrimary'}>
         {label}
       </Text>
     </Pressable>
@@ -52,5 +47,4 @@ export function FollowPill({
 
 const styles = StyleSheet.create({
   pill: { borderWidth: 1 },
-  label: { fontWeight: '600' },
 });

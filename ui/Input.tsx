@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '@/state/theme';
+import { Text } from './Text';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -24,21 +24,23 @@ export function Input({ label, error, style, placeholderTextColor, ...field }: I
   return (
     <View style={[styles.column, { gap: theme.spacing.xs }]}>
       {hasLabel ? (
-        <Text style={[theme.typography.caption, { color: theme.city.textMuted }]}>{label}</Text>
+        <Text variant="caption" tone="textMuted">
+          {label}
+        </Text>
       ) : null}
       <TextInput
         // The caption names the field for screen readers unless the caller names it itself.
         accessibilityLabel={hasLabel ? label : undefined}
         aria-invalid={hasError}
-        placeholderTextColor={placeholderTextColor ?? theme.city.textMuted}
+        placeholderTextColor={placeholderTextColor ?? theme.color.textMuted}
         {...field}
         style={[
           theme.typography.body,
           {
-            color: theme.city.text,
-            backgroundColor: theme.brand.white,
+            color: theme.color.text,
+            backgroundColor: theme.color.surface,
             borderWidth: 1,
-            borderColor: hasError ? theme.brand.danger : theme.city.surface,
+            borderColor: hasError ? theme.color.danger : theme.color.border,
             borderRadius: theme.radius.md,
             paddingHorizontal: theme.spacing.lg,
             paddingVertical: theme.spacing.md,
@@ -47,10 +49,7 @@ export function Input({ label, error, style, placeholderTextColor, ...field }: I
         ]}
       />
       {hasError ? (
-        <Text
-          accessibilityRole="alert"
-          style={[theme.typography.caption, { color: theme.brand.danger }]}
-        >
+        <Text accessibilityRole="alert" variant="caption" tone="danger">
           {error}
         </Text>
       ) : null}

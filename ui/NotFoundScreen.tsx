@@ -1,41 +1,35 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
-import { Button } from '@/ui/Button';
+import { Button } from './Button';
+import { Screen } from './Screen';
+import { Text } from './Text';
 
 /** Any address that matches no screen. */
 export function NotFoundScreen() {
   const theme = useTheme();
   const router = useRouter();
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: theme.city.bgLightest,
-          padding: theme.spacing.xl,
-          gap: theme.spacing.lg,
-        },
-      ]}
-    >
-      <Text accessibilityRole="header" style={[theme.typography.h2, { color: theme.city.text }]}>
-        Page not found
-      </Text>
-      <Text style={[theme.typography.body, styles.centred, { color: theme.city.textMuted }]}>
-        This page does not exist.
-      </Text>
-      <Button
-        title="Go to the start"
-        onPress={() => router.replace('/')}
-        style={styles.centredSelf}
-      />
-    </View>
+    <Screen>
+      <View style={[styles.page, { padding: theme.spacing.xl, gap: theme.spacing.lg }]}>
+        <Text variant="h2" accessibilityRole="header">
+          Page not found
+        </Text>
+        <Text tone="textMuted" align="center">
+          This page does not exist.
+        </Text>
+        <Button
+          title="Go to the start"
+          onPress={() => router.replace('/')}
+          style={styles.centredSelf}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
   centredSelf: { alignSelf: 'center' },
 });

@@ -16,6 +16,8 @@ export const DISABLED_OPACITY = 0.5;
 export type PressableProps = Omit<NativePressableProps, 'style'> & {
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   ref?: Ref<View>;
+  /** Ignores presses while work runs, without the disabled look (a button's spinner). */
+  busy?: boolean;
 };
 
 export function pressedOpacity(pressed: boolean, disabled: boolean): number {
@@ -23,15 +25,15 @@ export function pressedOpacity(pressed: boolean, disabled: boolean): number {
   return pressed ? PRESSED_OPACITY : 1;
 }
 
-export function Pressable({ style, disabled, ...rest }: PressableProps) {
-  const inert = disabled === true;
+export function Pressable({ style, disabled, busy = false, ...rest }: PressableProps) {
+  const dimmed = disabled === true;
   return (
     <NativePressable
       {...rest}
-      disabled={disabled}
+      disabled={dimmed || busy}
       style={(state) => [
         typeof style === 'function' ? style(state) : style,
-        { opacity: pressedOpacity(state.pressed, inert) },
+        { opacity: pressedOpacity(state.pressed, dimmed) },
       ]}
     />
   );

@@ -3,10 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { hasText } from './presentation';
-
 export type RemoteImageProps = {
-  uri: unknown;
+  uri?: string;
   style: StyleProp<ImageStyle>;
   placeholder: ReactNode;
   accessibilityLabel?: string;
@@ -15,7 +13,7 @@ export type RemoteImageProps = {
 export function RemoteImage({ uri, style, placeholder, accessibilityLabel }: RemoteImageProps) {
   // Remember which address failed, so a record that changes its address gets a new try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (!hasText(uri) || failedUri === uri) return <>{placeholder}</>;
+  if (!uri || failedUri === uri) return <>{placeholder}</>;
   return (
     <Image
       source={{ uri }}

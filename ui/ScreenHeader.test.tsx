@@ -3,20 +3,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserProfile } from '@/backend/types';
 import { JEDDAH_PALETTE } from '@/backend/palettes';
-import {
-  USER,
-  lastRead,
-  profileFor,
-  reportAuth,
-  resetServiceDoubles,
-} from '@/ui/testing/serviceDoubles';
+import { USER, lastRead, profileFor, reportAuth, resetServiceDoubles } from '@/ui/testing';
 import { AuthProvider } from '@/state/session';
 import { BRAND, ThemeProvider } from '@/state/theme';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
 jest.mock(
   '@/backend/accountService',
-  () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
+  () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 
 export type ScreenHeaderProps = { title?: string; showMenu?: boolean };
 
@@ -33,7 +35,6 @@ function HeaderButton({
       accessibilityLabel={label}
       hitSlop={HIT_SLOP}
       onPress={() => router.push(href)}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
     >
       {children}
     </Pressable>
@@ -53,7 +54,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
       style={[
         styles.row,
         {
-          backgroundColor: theme.city.bgLightest,
+          backgroundColor: theme.color.background,
           paddingHorizontal: theme.spacing.lg,
           paddingTop: insets.top + theme.spacing.sm,
           paddingBottom: theme.spacing.md,
@@ -62,7 +63,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
     >
       {showMenu ? (
         <HeaderButton label="Settings" href="/settings">
-          <Ionicons name="menu" size={MENU_SIZE} color={theme.city.text} />
+          <Ionicons name="menu" size={MENU_SIZE} color={theme.color.text} />
         </HeaderButton>
       ) : (
         <View testID="screen-header-menu-blank" style={styles.menuBlank} />
@@ -70,11 +71,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
 
       <View style={styles.titleBox}>
         {title ? (
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[theme.typography.h2, styles.title, { color: theme.city.text }]}
-          >
+          <Text variant="h2" accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         ) : null}
@@ -82,28 +79,28 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
 
       <View style={[styles.shortcuts, { gap: theme.spacing.lg }]}>
         <HeaderButton label="News" href="/news">
-          <Ionicons name="newspaper-outline" size={22} color={theme.brand.primary} />
+          <Ionicons name="newspaper-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
         <HeaderButton label="Saved events" href="/favorites">
-          <Ionicons name="heart-outline" size={22} color={theme.brand.primary} />
+          <Ionicons name="heart-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
         <HeaderButton label="Notifications" href="/notifications">
-          <Ionicons name="notifications-outline" size={22} color={theme.brand.primary} />
+          <Ionicons name="notifications-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
         <HeaderButton label="Profile" href="/profile">
           {initial ? (
             <View
               testID="avatar-initial"
-              style={[styles.avatar, { backgroundColor: theme.brand.primary }]}
+              style={[styles.avatar, { backgroundColor: theme.color.primary }]}
             >
-              <Text style={[styles.avatarText, { color: theme.brand.white }]}>{initial}</Text>
+              <Text style={[styles.avatarText, { color: theme.color.onPrimary }]}>{initial}</Text>
             </View>
           ) : (
             <Ionicons
               testID="avatar-glyph"
               name="person-circle-outline"
               size={26}
-              color={theme.brand.primary}
+              color={theme.color.primary}
             />
           )}
         </HeaderButton>

@@ -11,7 +11,7 @@ import {
   profileReads,
   reportAuth,
   resetServiceDoubles,
-} from '@/ui/testing/serviceDoubles';
+} from '@/ui/testing';
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS } from '@/state/session';
 import { BRAND } from '@/state/theme';
 import { SignedInGate, StartupGate } from './StartupGate';
@@ -19,12 +19,9 @@ import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
   '@/backend/accountService',
-  () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
+  () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
-jest.mock(
-  '@/backend/cityService',
-  () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
-);
+jest.mock('@/backend/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
 jest.mock('expo-router', () => ({
   Redirect: ({ href }: { href: string }) => {
     const { Text: MockText } = jest.requireActual('react-native');

@@ -1,10 +1,11 @@
 import { Redirect, type Href } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth, type Session } from '@/state/session';
 import { useTheme } from '@/state/theme';
-import { Button } from '@/ui/Button';
+import { Button } from './Button';
+import { Text } from './Text';
 
 /** Where a complete profile starts: the first tab. */
 export const SIGNED_IN_HOME = '/(tabs)/calendar' satisfies Href;
@@ -46,10 +47,7 @@ function ProfileError() {
 
   return (
     <View style={[styles.centre, { gap: theme.spacing.lg, padding: theme.spacing.xl }]}>
-      <Text
-        accessibilityRole="alert"
-        style={[theme.typography.h3, styles.text, { color: theme.city.text }]}
-      >
+      <Text accessibilityRole="alert" variant="h3" align="center">
         Could not load your profile.
       </Text>
       <Button
@@ -66,10 +64,10 @@ function ProfileError() {
 function Waiting({ decision }: { decision: StartDecision }) {
   const theme = useTheme();
   return (
-    <View testID="startup-gate" style={[styles.fill, { backgroundColor: theme.city.bgLightest }]}>
+    <View testID="startup-gate" style={[styles.fill, { backgroundColor: theme.color.background }]}>
       {decision.kind === 'wait' ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="startup-spinner" size="large" color={theme.brand.primary} />
+          <ActivityIndicator testID="startup-spinner" size="large" color={theme.color.primary} />
         </View>
       ) : (
         <ProfileError />
@@ -108,5 +106,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreSelf: { alignSelf: 'center' },
-  text: { textAlign: 'center' },
 });

@@ -4,24 +4,16 @@ import { Text } from 'react-native';
 import type { CityPalette } from '@/backend/types';
 import { CityProvider } from '@/state/currentCity';
 import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
-import {
-  cityRecord,
-  lastWatch,
-  reportAuth,
-  resetServiceDoubles,
-} from '@/ui/testing/serviceDoubles';
+import { cityRecord, lastWatch, reportAuth, resetServiceDoubles } from '@/ui/testing';
 import { AuthProvider } from '@/state/session';
 import { ThemeProvider, useTheme, type Theme } from '@/state/theme';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
   '@/backend/accountService',
-  () => jest.requireActual('@/ui/testing/serviceDoubles').accountServiceDouble,
+  () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
-jest.mock(
-  '@/backend/cityService',
-  () => jest.requireActual('@/ui/testing/serviceDoubles').cityServiceDouble,
-);
+jest.mock('@/backend/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
 
 const themes: Theme[] = [];
 function ThemeProbe() {

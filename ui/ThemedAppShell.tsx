@@ -7,7 +7,7 @@ import { ThemeProvider, useTheme } from '@/state/theme';
 function ShellView({ children }: { children: ReactNode }) {
   const theme = useTheme();
   return (
-    <View testID="app-shell" style={[styles.fill, { backgroundColor: theme.city.bgLightest }]}>
+    <View testID="app-shell" style={[styles.fill, { backgroundColor: theme.color.background }]}>
       {children}
     </View>
   );

@@ -1,14 +1,15 @@
 // The globe row of an organization or person, opening the website outside the app.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openLink } from '@/platform/openLink';
 import { useTheme } from '@/state/theme';
-import { hasText } from './presentation';
+import { Pressable } from './Pressable';
+import { Text } from './Text';
 
-export function WebsiteRow({ website }: { website: unknown }) {
+export function WebsiteRow({ website }: { website?: string }) {
   const theme = useTheme();
-  if (!hasText(website)) return null;
+  if (!website) return null;
   return (
     <Pressable
       accessibilityRole="link"
@@ -16,10 +17,10 @@ export function WebsiteRow({ website }: { website: unknown }) {
       onPress={() => {
         openLink(website).catch(() => {});
       }}
-      style={({ pressed }) => [styles.row, { gap: theme.spacing.sm, opacity: pressed ? 0.7 : 1 }]}
+      style={[styles.row, { gap: theme.spacing.sm }]}
     >
-      <Ionicons name="globe-outline" size={18} color={theme.brand.primary} />
-      <Text style={[theme.typography.body, styles.text, { color: theme.brand.primary }]}>
+      <Ionicons name="globe-outline" size={18} color={theme.color.primary} />
+      <Text tone="primary" style={styles.text}>
         {website}
       </Text>
     </Pressable>

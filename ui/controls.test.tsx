@@ -8,26 +8,10 @@ import { BRAND, ThemeProvider } from '@/state/theme';
 import { Button, type ButtonVariant } from './Button';
 import { Chip } from './Chip';
 import { Input } from './Input';
+import { pressDown } from './testing';
 
 async function draw(element: ReactElement, palette: CityPalette = CAIRO_PALETTE) {
   await render(<ThemeProvider palette={palette}>{element}</ThemeProvider>);
-}
-
-// Puts a finger on a pressable without lifting it, so its pressed look shows.
-async function pressDown(element: Parameters<typeof fireEvent>[0]) {
-  await fireEvent(element, 'responderGrant', {
-    nativeEvent: {
-      touches: [],
-      changedTouches: [],
-      pageX: 0,
-      pageY: 0,
-      locationX: 0,
-      locationY: 0,
-      timestamp: 0,
-    },
-    persist() {},
-    currentTarget: { measure() {} },
-  });
 }
 
 const button = (name = 'Save') => screen.getByRole('button', { name });

@@ -10,26 +10,11 @@ import { BRAND, buildTheme, ThemeProvider } from '@/state/theme';
 import { Card } from './Card';
 import { Pressable } from './Pressable';
 import { EmptyState, ERROR_TEXT, noEntries, QueryView, RETRY_TEXT, Screen } from './Screen';
+import { pressDown } from './testing';
 import { Text } from './Text';
 
 async function draw(element: ReactElement, palette: CityPalette = CAIRO_PALETTE) {
   await render(<ThemeProvider palette={palette}>{element}</ThemeProvider>);
-}
-
-async function pressDown(element: Parameters<typeof fireEvent>[0]) {
-  await fireEvent(element, 'responderGrant', {
-    nativeEvent: {
-      touches: [],
-      changedTouches: [],
-      pageX: 0,
-      pageY: 0,
-      locationX: 0,
-      locationY: 0,
-      timestamp: 0,
-    },
-    persist() {},
-    currentTarget: { measure() {} },
-  });
 }
 
 describe('colour roles', () => {

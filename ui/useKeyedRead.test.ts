@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred } from '@/ui/testing/testKit';
+import { deferred } from '@/ui/testing';
 import { useKeyedRead, type CityRead } from './useKeyedRead';
 
 type Props = { cityId: string | null; id: string | null };

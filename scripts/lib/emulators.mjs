@@ -24,6 +24,8 @@ export const DEV_PORTS = {
   functions: 5001,
   hosting: 5000,
   storage: 9199,
+  eventarc: 9299,
+  tasks: 9499,
 };
 
 export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
@@ -37,6 +39,10 @@ export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
     functions: base + 6,
     hosting: base + 7,
     storage: base + 8,
+    // The Functions emulator also starts these two; left to their defaults, a second run
+    // takes the next free port, which can be another block's.
+    eventarc: base + 9,
+    tasks: base + 10,
   };
 }
 
@@ -195,7 +201,13 @@ function writeConfig(tag, ports, withFunctions, hostingDir, withStorage) {
       ...(hostingDir ? { hosting: { host: '127.0.0.1', port: ports.hosting } } : {}),
       auth: { host: '127.0.0.1', port: ports.auth },
       firestore: { host: '127.0.0.1', port: ports.firestore, websocketPort: ports.websocket },
-      ...(withFunctions ? { functions: { host: '127.0.0.1', port: ports.functions } } : {}),
+      ...(withFunctions
+        ? {
+            functions: { host: '127.0.0.1', port: ports.functions },
+            eventarc: { host: '127.0.0.1', port: ports.eventarc },
+            tasks: { host: '127.0.0.1', port: ports.tasks },
+          }
+        : {}),
       ...(withStorage ? { storage: { host: '127.0.0.1', port: ports.storage } } : {}),
       hub: { host: '127.0.0.1', port: ports.hub },
       logging: { host: '127.0.0.1', port: ports.logging },

@@ -1,7 +1,7 @@
 // Hand-driven stand-ins for the account and city services, for component tests of the owners:
 // a test fires auth reports, answers each profile read and delivers city records itself.
-//   jest.mock('@/backend/accountService', () => require('@/ui/testing/serviceDoubles').accountServiceDouble);
-//   jest.mock('@/backend/cityService', () => require('@/ui/testing/serviceDoubles').cityServiceDouble);
+//   jest.mock('@/backend/accountService', () => require('@/ui/testing').accountServiceDouble);
+//   jest.mock('@/backend/cityService', () => require('@/ui/testing').cityServiceDouble);
 import type { AuthUser, City, UserProfile } from '@/backend/types';
 
 type AuthListener = (user: AuthUser | null) => void;
@@ -89,28 +89,4 @@ export function resetServiceDoubles() {
   accountServiceDouble.watchAuth.mockClear();
   accountServiceDouble.getUserProfile.mockClear();
   cityServiceDouble.watchCity.mockClear();
-}
-
-export const USER: AuthUser = { uid: 'user-1', email: 'ada@example.com', displayName: 'Ada' };
-export const OTHER_USER: AuthUser = { uid: 'user-2', email: 'ben@example.com', displayName: null };
-
-export function profileFor(user: AuthUser, fields: Partial<UserProfile> = {}): UserProfile {
-  return {
-    uid: user.uid,
-    email: user.email ?? '',
-    name: 'Ada',
-    interests: [],
-    cityId: 'cairo',
-    role: 'general',
-    followedCategories: [],
-    followedOrganizations: [],
-    followedPeople: [],
-    agreedToTerms: true,
-    notificationsEnabled: true,
-    ...fields,
-  };
-}
-
-export function cityRecord(id: string, fields: Partial<City> = {}): City {
-  return { id, name: id, country: 'Egypt', active: true, ...fields };
 }

@@ -1,0 +1,142 @@
+// The map's reads: which markers a city's places and organizations give, and results of a
+// city that is no longer current.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { listOrganizations, listPlaces } from '@/backend/catalogueService';
+import type { City, Organization, Place } from '@/backend/types';
+import { deferred, renderInTheme, resetStores, setCity } from '@/ui/testing';
+import { ExploreTab } from './ExploreTab';
+
+jest.mock('@/backend/catalogueService', () => ({
+  listOrganizations: jest.fn(),
+  listPlaces: jest.fn(),
+}));
+jest.mock('@/state/currentCity', () => ({
+  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
+}));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@/ui/ScreenHeader', () => ({
+  ScreenHeader:
+    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
+}));
+// The map as plain buttons: the screens' markers are what is under test, not the map library.
+const mockMap: { region: unknown } = { region: null };
+jest.mock('@/platform/CityMap', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CityMap: ({
+      markers,
+      initialRegion,
+    }: {
+      markers: { id: string; title: string; onPress: () => void }[];
+      initialRegion: unknown;
+    }) => {
+      mockMap.region = initialRegion;
+      return markers.map((marker) => (
+        <Pressable
+          key={marker.id}
+          testID={marker.id}
+          role="button"
+          aria-label={marker.title}
+          onPress={marker.onPress}
+        >
+          <Text>{marker.title}</Text>
+        </Pressable>
+      ));
+    },
+  };
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetStores();
+});
+
+describe('ExploreTab loading', () => {
+  const place = (id: string, category = 'historical'): Place => ({
+    id,
+    name: `Place ${id}`,
+    description: `About ${id}`,
+    category,
+    lat: 30,
+    lng: 31,
+  });
+  const organization = (id: string, fields: Partial<Organization> = {}): Organization => ({
+    id,
+    name: `Org ${id}`,
+    category: 'museum',
+    lat: 30.05,
+    lng: 31.23,
+    ...fields,
+  });
+
+  it('shows the places when the organizations cannot be read, and the pill still works', async () => {
+    jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', 'nightlife')]);
+    jest.mocked(listOrganizations).mockRejectedValue(new Error('permission-denied'));
+    await renderInTheme(<ExploreTab />);
+    await act(async () => {});
+    expect(screen.getByTestId('place:p1')).toBeTruthy();
+    expect(screen.queryByTestId('place:odd')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Organizations' }));
+    expect(screen.getByTestId('place:p1')).toBeTruthy();
+  });
+
+  it('drops the lists of a city that is no longer current', async () => {
+    const cairoPlaces = deferred<Place[]>();
+    jest
+      .mocked(listPlaces)
+      .mockImplementation((cityId) =>
+        cityId === 'cairo' ? cairoPlaces.promise : Promise.resolve([place('jeddah-1')]),
+      );
+    jest.mocked(listOrganizations).mockResolvedValue([]);
+    await renderInTheme(<ExploreTab />);
+    await act(async () => setCity('jeddah'));
+    await act(async () => {});
+    await act(async () => cairoPlaces.resolve([place('cairo-1')]));
+    expect(screen.getByTestId('place:jeddah-1')).toBeTruthy();
+    expect(screen.queryByTestId('place:cairo-1')).toBeNull();
+  });
+
+  it("opens on the current city's centre once its record arrives, and keeps it afterwards", async () => {
+    jest.mocked(listPlaces).mockResolvedValue([]);
+    jest.mocked(listOrganizations).mockResolvedValue([]);
+    const cairo: City = { id: 'cairo', name: 'Cairo', country: 'Egypt', active: true };
+    const jeddah: City = {
+      ...cairo,
+      id: 'jeddah',
+      defaultMapCenter: { lat: 21.5433, lng: 39.1728 },
+    };
+    const span = { latDelta: 0.08, lngDelta: 0.08 };
+    // The city owner starts from built-in Cairo while the Jeddah record is on its way.
+    setCity('jeddah', cairo);
+    await renderInTheme(<ExploreTab />);
+    expect(mockMap.region).toEqual({ lat: 30.0444, lng: 31.2357, ...span });
+
+    await act(async () => setCity('jeddah', jeddah));
+    expect(mockMap.region).toEqual({ lat: 21.5433, lng: 39.1728, ...span });
+
+    await act(async () => setCity('cairo', cairo));
+    await act(async () => {});
+    expect(mockMap.region).toEqual({ lat: 21.5433, lng: 39.1728, ...span });
+  });
+
+  it('an organization sheet without address leads to its screen', async () => {
+    jest.mocked(listPlaces).mockResolvedValue([]);
+    jest
+      .mocked(listOrganizations)
+      .mockResolvedValue([
+        organization('o1'),
+        organization('text', { lat: undefined }),
+        organization('nolng', { lng: undefined }),
+      ]);
+    await renderInTheme(<ExploreTab />);
+    await act(async () => {});
+    expect(screen.queryByTestId('organization:text')).toBeNull();
+    expect(screen.queryByTestId('organization:nolng')).toBeNull();
+    await fireEvent.press(screen.getByTestId('organization:o1'));
+    expect(screen.getByText('Organization')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'View & follow' }));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/organization/[id]', params: { id: 'o1' } });
+  });
+});

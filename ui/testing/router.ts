@@ -1,0 +1,21 @@
+// The module expo-router is replaced with in component tests: a router that records moves,
+// the route parameters a test opens the screen with, and the header stand-in.
+//   jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
+import { TestStackScreen } from './render';
+
+export const testRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+
+export const testParams: { current: Record<string, string | string[] | undefined> } = {
+  current: {},
+};
+
+export const expoRouterDouble = {
+  useRouter: () => testRouter,
+  useLocalSearchParams: () => testParams.current,
+  Stack: { Screen: TestStackScreen },
+};
