@@ -1,7 +1,5 @@
 // A notification sent from the studio reaches, through the trigger on the Functions emulator,
 // the feed of every follower of its organization or person, and nobody else's.
-import { FieldValue } from 'firebase-admin/firestore';
-
 import {
   adminDb,
   createUser,
@@ -48,7 +46,7 @@ const announce = (cityId: string, fields: Record<string, unknown>) =>
       title: 'Late opening',
       body: 'Open until 22:00 on Thursday.',
       updatedBy: 'editor-1',
-      updatedAt: FieldValue.serverTimestamp(),
+      updatedAt: new Date(),
       ...fields,
     });
 
