@@ -10,6 +10,7 @@ import {
 } from 'firebase-functions/v2/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 
+import { deliverAnnouncement } from './announcements';
 import { deliverNotification } from './delivery';
 import { notifySaversOfChange, notifySaversOfDeletion } from './eventChanges';
 import { notifyFollowersOfEvent, notifyFollowersOfNews } from './follows';
@@ -74,6 +75,19 @@ export const notifyFollowersOfNewNews = onDocumentCreated(
     logUsage(
       'notifyFollowersOfNewNews',
       await notifyFollowersOfNews(cityId, newsId, event.data?.data()),
+    );
+  },
+);
+
+/** A notification sent from the studio: the followers of its organization or person get it. */
+export const notifyFollowersOfAnnouncement = onDocumentCreated(
+  { document: 'cities/{cityId}/announcements/{announcementId}', ...FAN_OUT },
+  async (event) => {
+    if (tooOld(event)) return;
+    const { cityId, announcementId } = event.params;
+    logUsage(
+      'notifyFollowersOfAnnouncement',
+      await deliverAnnouncement(cityId, announcementId, event.data?.data()),
     );
   },
 );
