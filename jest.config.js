@@ -14,7 +14,14 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/scripts/jest-app-config.js', '<rootDir>/jest.setup.js'],
 };
-const ignored = ['/node_modules/', '\\.int\\.test\\.ts$', '/e2e/', '/dist', '/.cache/'];
+const ignored = [
+  '/node_modules/',
+  '\\.int\\.test\\.ts$',
+  '\\.release\\.test\\.ts$',
+  '/e2e/',
+  '/dist',
+  '/.cache/',
+];
 
 module.exports = {
   projects: [

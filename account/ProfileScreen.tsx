@@ -43,7 +43,7 @@ function ProfileForm() {
   const email = profile?.email ?? '';
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const badge = roleBadge(profile?.role, language);
+  const badge = roleBadge(profile?.role ?? '', language);
 
   async function save() {
     if (!user) return;

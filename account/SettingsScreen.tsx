@@ -22,6 +22,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/i18n/languages';
 import { useCity } from '@/state/currentCity';
 import { pointingGlyphStyle } from '@/ui/glyphs';
+import { contentName } from '@/ui/contentName';
 
 export const DEFAULT_VERSION = '0.1.0';
 
@@ -258,7 +259,7 @@ function Row({
   const { direction } = useLanguage();
   const content = (
     <Card>
-      <Ionicons name={glyph} size={20} color={theme.color.primary} />
+      <Ionicons name={glyph} size={20} color={theme.color.primary} aria-hidden />
       <Text style={styles.label}>{label}</Text>
       {value ? (
         <Text tone="textMuted" numberOfLines={1} style={styles.value}>
@@ -271,6 +272,7 @@ function Row({
           size={18}
           color={theme.color.textMuted}
           style={pointingGlyphStyle(direction)}
+          aria-hidden
         />
       ) : null}
     </Card>
@@ -279,7 +281,7 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...contentName(label)}
       accessibilityValue={value ? { text: value } : undefined}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}

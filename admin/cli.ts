@@ -1,7 +1,9 @@
 // The admin command: `npm run admin -- <command> [options]` (see USAGE in args.ts).
 import { parseCommand, USAGE, UsageError, type Command } from '@/admin/args';
+import { confirmStep, destructiveStep, projectIdOf, terminalPrompt } from '@/admin/confirm';
 import { CommandError } from '@/admin/errors';
 import { resetLinks } from '@/admin/resetLinks';
+import { changeRole, describeRoles } from '@/admin/roles';
 import { seed } from '@/admin/seed';
 import { assertEmulatorsAnswer, connect, describeTarget, resolveTarget } from '@/admin/target';
 import { markRead, notify, setCity, setPalette } from '@/admin/users';
@@ -13,10 +15,17 @@ async function run(command: Exclude<Command, { name: 'help' }>): Promise<void> {
     for (const line of await resetLinks(target, command.email)) console.log(line);
     return;
   }
+  const projectId = projectIdOf(target, process.env);
+  const step = destructiveStep(command, target, projectId);
+  if (step) {
+    const yes = command.name === 'seed' && command.yes;
+    await confirmStep(step, { yes, projectId, prompt: terminalPrompt() });
+  }
   const backend = connect(target);
   switch (command.name) {
     case 'seed':
-      console.log(`${await seed(backend, command)} (${describeTarget(target)})`);
+      // Confirmed above when the store is a real project.
+      console.log(`${await seed(backend, { ...command, yes: true })} (${describeTarget(target)})`);
       return;
     case 'notify':
       console.log(await notify(backend, command.user, command));
@@ -29,6 +38,12 @@ async function run(command: Exclude<Command, { name: 'help' }>): Promise<void> {
       return;
     case 'set-palette':
       await setPalette(backend, command.city, command.key, command.value);
+      return;
+    case 'grant-editor':
+    case 'revoke-editor':
+    case 'grant-admin':
+    case 'revoke-admin':
+      console.log(describeRoles(command.user, await changeRole(backend, command)));
       return;
   }
 }

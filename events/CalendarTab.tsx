@@ -38,9 +38,9 @@ import { markCalendarRendered, markEventsDelivered } from './perfMarks';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { pointingGlyphStyle } from '@/ui/glyphs';
 import { useTextLocale, useWording } from '@/ui/useTextLocale';
-import { applyCalendarLocale, monthTitle } from './calendarLocale';
+import { applyCalendarLocale } from './calendarLocale';
+import { MonthHeader } from './MonthHeader';
 
 const UPCOMING_COUNT = 10;
 
@@ -67,6 +67,7 @@ function upcomingEvents(cityId: string, categories: string[]): LiveSource<Event[
           onData(delivered);
         },
         { categories },
+        onError,
       );
     } catch (error) {
       onError(error instanceof Error ? error : new Error(String(error)));
@@ -85,7 +86,7 @@ export function CalendarTab() {
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
   const [previewed, setPreviewed] = useState<Event | null>(null);
   const { t } = useTranslation();
-  const { language, direction } = useLanguage();
+  const { language } = useLanguage();
   const locale = useTextLocale();
   applyCalendarLocale(language);
 
@@ -150,25 +151,7 @@ export function CalendarTab() {
             markedDates={markedDates}
             onDayPress={onDayPress}
             theme={calendarTheme}
-            // Previous on the left in English and on the right in Arabic, each pointing outwards.
-            renderArrow={(side) => (
-              <Ionicons
-                name={side === 'left' ? 'chevron-back' : 'chevron-forward'}
-                size={22}
-                color={theme.color.primary}
-                style={pointingGlyphStyle(direction)}
-              />
-            )}
-            // In Arabic the month's name and year in the city's Arabic, digits included.
-            renderHeader={
-              language === 'ar'
-                ? (month: unknown) => (
-                    <Text variant="h3" accessibilityRole="header">
-                      {monthTitle(month, locale)}
-                    </Text>
-                  )
-                : undefined
-            }
+            customHeader={MonthHeader}
           />
         </View>
 
@@ -328,6 +311,8 @@ function calendarColors(theme: Theme) {
     monthTextColor: theme.color.text,
     textSectionTitleColor: theme.color.textMuted,
     todayTextColor: theme.color.primary,
+    // The days of the months before and after, readable on white.
+    textDisabledColor: theme.color.textMuted,
     arrowColor: theme.color.primary,
     selectedDayBackgroundColor: theme.color.primary,
     selectedDayTextColor: theme.color.onPrimary,

@@ -14,6 +14,7 @@ import { localized } from '@/i18n/content';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { pointingGlyphStyle } from '@/ui/glyphs';
 import { useWording } from '@/ui/useTextLocale';
+import { contentName } from '@/ui/contentName';
 
 export type EventCardProps = {
   event: Event;
@@ -30,7 +31,7 @@ export function EventCard({ event, onPress, saved = false }: EventCardProps) {
   return (
     <Card
       testID={`event-card-${event.id}`}
-      aria-label={title}
+      {...contentName(title)}
       onPress={() => onPress(event)}
       style={[styles.card, { padding: 0, gap: theme.spacing.md }]}
     >
@@ -40,6 +41,7 @@ export function EventCard({ event, onPress, saved = false }: EventCardProps) {
           size={20}
           color={theme.color.danger}
           style={{ marginStart: theme.spacing.lg }}
+          aria-hidden
         />
       ) : (
         <View
@@ -64,6 +66,7 @@ export function EventCard({ event, onPress, saved = false }: EventCardProps) {
         size={20}
         color={theme.color.textMuted}
         style={[{ marginEnd: theme.spacing.md }, pointingGlyphStyle(direction)]}
+        aria-hidden
       />
     </Card>
   );

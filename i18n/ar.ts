@@ -154,6 +154,10 @@ export const ar: Catalogue = {
     empty: 'لا توجد فعاليات قادمة بعد. أضف بعض البيانات التجريبية من لوحة الإدارة.',
     upcoming: 'القادمة',
     noneThisDay: 'لا توجد فعاليات تطابق اختياراتك في هذا اليوم.',
+    previousMonth: 'الشهر السابق',
+    nextMonth: 'الشهر التالي',
+    // The one-letter forms Arabic calendars use, which fit a week column.
+    weekdays: { sun: 'ح', mon: 'ن', tue: 'ث', wed: 'ر', thu: 'خ', fri: 'ج', sat: 'س' },
     when: 'الموعد',
     where: 'المكان',
     selected: 'محدَّد',

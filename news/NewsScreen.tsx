@@ -24,6 +24,7 @@ import { useTranslation } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useWording } from '@/ui/useTextLocale';
+import { contentName } from '@/ui/contentName';
 
 /** The source line of a news item whose organization the city does not list. */
 export const UNKNOWN_SOURCE = en.news.unknownSource;
@@ -146,12 +147,12 @@ function NewsCard({
   const title = localized(item, 'title', language);
   return (
     <Card
-      aria-label={t('news.itemLabel', { title, source })}
+      {...contentName(t('news.itemLabel', { title, source }))}
       onPress={onPress}
       style={{ borderRadius: theme.radius.md, padding: theme.spacing.lg, gap: theme.spacing.xs }}
     >
       <View style={[styles.row, { gap: theme.spacing.xs }]}>
-        <Ionicons name="business" size={14} color={theme.color.primary} />
+        <Ionicons name="business" size={14} color={theme.color.primary} aria-hidden />
         <Text variant="caption" tone="primary" weight="600" style={styles.source}>
           {source}
         </Text>

@@ -2,7 +2,7 @@
 // with while the app runs against the Auth emulator, in place of Google's own page. Emulator
 // builds only: the root layout leaves it out of every other bundle.
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useTestSignInPrompt, type TestSignInPrompt } from '@/platform/googleTestSignIn';
 import { en } from '@/i18n/en';
@@ -10,6 +10,7 @@ import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
+import { Heading, Text } from '@/ui/Text';
 
 /** The English title, for tests that read it. */
 export const TEST_SIGN_IN_TITLE = en.googleTest.title;
@@ -22,7 +23,7 @@ export function GoogleTestSignInHost() {
 }
 
 function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
-  const { brand, city, spacing, radius, typography, shadow } = useTheme();
+  const { color, spacing, radius, shadow } = useTheme();
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const canSignIn = email.trim() !== '';
@@ -41,17 +42,15 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
           style={[
             shadow.lg,
             {
-              backgroundColor: brand.white,
+              backgroundColor: color.surface,
               borderRadius: radius.lg,
               padding: spacing.xl,
               gap: spacing.md,
             },
           ]}
         >
-          <Text role="heading" style={[typography.h3, { color: city.text }]}>
-            {t('googleTest.title')}
-          </Text>
-          <Text style={[typography.caption, { color: city.textMuted }]}>
+          <Heading variant="h3">{t('googleTest.title')}</Heading>
+          <Text variant="caption" tone="textMuted">
             {t('googleTest.explanation')}
           </Text>
           <Input

@@ -1,14 +1,7 @@
 // The email path in: one screen for creating an account and for signing in to one.
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { resetPassword, signInEmail, signUpEmail } from '@/backend/accountService';
@@ -18,11 +11,11 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
+import { Pressable } from '@/ui/Pressable';
+import { Heading, Text } from '@/ui/Text';
 import { errorText } from '@/ui/errorText';
 
 import { credentialsProblem, type EmailFormMode as Mode } from './credentials';
-
-const pressedStyle = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.6 : 1 });
 
 // The texts of each mode: the heading, the line under it, the button, its failure alert's title
 // ("Sign up failed") and the link to the other mode.
@@ -45,7 +38,7 @@ const TEXTS = {
 
 export function SignInScreen() {
   const router = useRouter();
-  const { brand, city, spacing, typography } = useTheme();
+  const { color, spacing } = useTheme();
   const [mode, setMode] = useState<Mode>('signup');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -86,22 +79,18 @@ export function SignInScreen() {
     }
   };
 
-  const link = [typography.body, styles.link, { color: brand.primary }];
-
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[styles.screen, { backgroundColor: city.bgLightest }]}
+      style={[styles.screen, { backgroundColor: color.background }]}
     >
       <ScrollView
         testID="signin-screen"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { padding: spacing.xl, gap: spacing.lg }]}
       >
-        <Text role="heading" style={[typography.h1, { color: city.text }]}>
-          {t(texts.title)}
-        </Text>
-        <Text style={[typography.body, { color: city.textMuted }]}>{t(texts.subtitle)}</Text>
+        <Heading variant="h1">{t(texts.title)}</Heading>
+        <Text tone="textMuted">{t(texts.subtitle)}</Text>
         <Input
           label={t('signIn.email')}
           value={email}
@@ -119,13 +108,8 @@ export function SignInScreen() {
         />
         <Button title={t(texts.submit)} fullWidth loading={busy} onPress={submit} />
         {mode === 'signin' ? (
-          <Pressable
-            accessibilityRole="link"
-            onPress={forgotPassword}
-            hitSlop={spacing.sm}
-            style={pressedStyle}
-          >
-            <Text style={[typography.caption, styles.link, { color: brand.primary }]}>
+          <Pressable accessibilityRole="link" onPress={forgotPassword} hitSlop={spacing.sm}>
+            <Text variant="caption" tone="primary" weight="600" align="center">
               {t('signIn.forgot')}
             </Text>
           </Pressable>
@@ -134,9 +118,10 @@ export function SignInScreen() {
           accessibilityRole="link"
           onPress={() => setMode(mode === 'signup' ? 'signin' : 'signup')}
           hitSlop={spacing.sm}
-          style={pressedStyle}
         >
-          <Text style={link}>{t(texts.switchTo)}</Text>
+          <Text tone="primary" weight="600" align="center">
+            {t(texts.switchTo)}
+          </Text>
         </Pressable>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -146,5 +131,4 @@ export function SignInScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
-  link: { fontWeight: '600', textAlign: 'center' },
 });

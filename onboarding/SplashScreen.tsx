@@ -6,6 +6,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
+import { Text } from '@/ui/Text';
 
 const LOGO = require('@/assets/logo-cairo.png');
 
@@ -18,7 +19,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function SplashScreen() {
   const router = useRouter();
-  const { city, typography } = useTheme();
+  const { color } = useTheme();
   const { t } = useTranslation();
   // Made once for the screen's lifetime.
   const [logoScale] = useState(() => new Animated.Value(0.6));
@@ -54,7 +55,7 @@ export function SplashScreen() {
   }, [router, logoScale, logoOpacity, captionOpacity]);
 
   return (
-    <View testID="splash-screen" style={[styles.screen, { backgroundColor: city.bgLightest }]}>
+    <View testID="splash-screen" style={[styles.screen, { backgroundColor: color.background }]}>
       <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
         <Animated.Image
           source={LOGO}
@@ -63,11 +64,11 @@ export function SplashScreen() {
           style={styles.logo}
         />
       </Animated.View>
-      <Animated.Text
-        style={[typography.caption, { color: city.textMuted, opacity: captionOpacity }]}
-      >
-        {t('app.tagline')}
-      </Animated.Text>
+      <Animated.View style={{ opacity: captionOpacity }}>
+        <Text variant="caption" tone="textMuted">
+          {t('app.tagline')}
+        </Text>
+      </Animated.View>
     </View>
   );
 }

@@ -38,7 +38,10 @@ const CARD_SCREENS: readonly CardScreen[] = [
   { name: 'person/[id]', title: 'person' },
 ];
 
-const SIGNED_IN_ROUTES = new Set(['(tabs)', ...CARD_SCREENS.map(({ name }) => name)]);
+// The editors' studio (web only), with a stack and headers of its own.
+const STUDIO = 'studio';
+
+const SIGNED_IN_ROUTES = new Set(['(tabs)', STUDIO, ...CARD_SCREENS.map(({ name }) => name)]);
 
 /** Every signed-in screen passes the startup gate, also when opened at its own address. */
 function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
@@ -74,6 +77,7 @@ function RootStack() {
             }}
           />
         ))}
+        <Stack.Screen name={STUDIO} options={{ title: 'Studio' }} />
       </Stack.Protected>
     </Stack>
   );

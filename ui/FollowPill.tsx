@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from '@/state/theme';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
+import { toggleState } from './toggleState';
 import { useTranslation } from '@/i18n/i18n';
 
 const HIT_SLOP = 8;
@@ -28,7 +29,7 @@ export function FollowPill({
       accessibilityHint={
         following ? t('common.unfollowsHint', { subject }) : t('common.followsHint', { subject })
       }
-      accessibilityState={{ selected: following }}
+      {...toggleState(following)}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={[

@@ -46,7 +46,7 @@ export function LoadingState() {
       <ActivityIndicator
         size="large"
         color={theme.color.primary}
-        accessibilityLabel={t('common.loading')}
+        aria-label={t('common.loading')}
       />
     </View>
   );

@@ -1,8 +1,8 @@
-// Pure helpers that turn stored records into the texts and glyphs of the detail screens.
-// Stored records come from outside the app, so every field is read as if it could be missing
-// or of the wrong kind.
+// Pure helpers that turn decoded records into the texts and glyphs of the screens. The records
+// are true to their types (backend/types.ts): a missing text is empty and an unknown time is
+// null, and these helpers put the stand-ins the screens show in their place.
 import { isValidId } from '@/backend/ids';
-import { hasText, idList, textOf, timeOf } from '@/backend/storedValues';
+import type { Event, Organization, Person } from '@/backend/types';
 import { ORG_CATEGORIES } from '@/backend/vocabularies';
 import { CATALOGUES, ENGLISH_WORDING, labelIn, textIn, type Wording } from '@/i18n/content';
 import { en } from '@/i18n/en';
@@ -10,82 +10,85 @@ import type { Language } from '@/i18n/languages';
 import { formatDateTime } from '@/ui/dates';
 import type { GlyphName } from '@/ui/glyphs';
 
-export { hasText, idList, textOf, timeOf };
-
 /** The first character (a whole code point, so an emoji is not split) upper-cased. */
-export function initialOf(text: unknown): string {
-  const first = Array.from(textOf(text))[0];
+export function initialOf(text: string): string {
+  const first = Array.from(text)[0];
   return first ? first.toUpperCase() : '';
 }
 
 /** The profile avatar: the typed name, else the email, else "?". */
-export function avatarInitial(nameText: string, email: unknown): string {
-  if (hasText(nameText)) return initialOf(nameText);
-  if (hasText(email)) return initialOf(email);
+export function avatarInitial(nameText: string, email: string): string {
+  if (nameText !== '') return initialOf(nameText);
+  if (email !== '') return initialOf(email);
   return '?';
 }
 
 /** The role badge text, or null when the role shows no badge. */
-export function roleBadge(role: unknown, language: Language = 'en'): string | null {
-  if (!hasText(role) || role === 'general') return null;
+export function roleBadge(role: string, language: Language = 'en'): string | null {
+  if (role === '' || role === 'general') return null;
   const { profile } = CATALOGUES[language];
   return role === 'developer' ? profile.developer : profile.earlyAdopter;
 }
 
-/** The English texts for an event without a usable time or place, for tests that read them. */
+/** The English texts for an event without a known time or place, for tests that read them. */
 export const WHEN_UNKNOWN = en.event.whenUnknown;
 export const WHERE_UNKNOWN = en.event.whereUnknown;
 
-/** The stored start and end, and the Arabic place texts beside the English ones. */
-type EventTimes = { startAt?: unknown; endAt?: unknown };
-type EventPlace = { location?: unknown; locationNameAr?: string; locationAddressAr?: string };
-
-/** The start alone, for the calendar's preview. */
-export function eventStartText(event: EventTimes, wording: Wording = ENGLISH_WORDING): string {
-  const start = timeOf(event.startAt);
-  return start === null
+/** A time, or the stand-in for one the store does not hold. */
+export function timeText(time: number | null, wording: Wording = ENGLISH_WORDING): string {
+  return time === null
     ? CATALOGUES[wording.language].event.whenUnknown
-    : formatDateTime(start, wording.locale);
+    : formatDateTime(time, wording.locale);
 }
 
-/** The "When" row: start, and on a second line "→ " and the end when there is one. */
-export function eventWhenText(event: EventTimes, wording: Wording = ENGLISH_WORDING): string {
-  const start = timeOf(event.startAt);
-  if (start === null) return CATALOGUES[wording.language].event.whenUnknown;
-  const end = timeOf(event.endAt);
-  const startText = formatDateTime(start, wording.locale);
+/** The start alone, for the calendar's preview. */
+export function eventStartText(
+  event: Pick<Event, 'startAt'>,
+  wording: Wording = ENGLISH_WORDING,
+): string {
+  return timeText(event.startAt, wording);
+}
+
+/** The "When" row: start, and on a second line "→ " (in Arabic a word) and the end if any. */
+export function eventWhenText(
+  event: Pick<Event, 'startAt' | 'endAt'>,
+  wording: Wording = ENGLISH_WORDING,
+): string {
+  if (event.startAt === null) return CATALOGUES[wording.language].event.whenUnknown;
+  const startText = formatDateTime(event.startAt, wording.locale);
   const until = CATALOGUES[wording.language].event.until;
-  return end ? `${startText}\n${until} ${formatDateTime(end, wording.locale)}` : startText;
+  // An end of 0 is an unset end.
+  return event.endAt
+    ? `${startText}\n${until} ${formatDateTime(event.endAt, wording.locale)}`
+    : startText;
+}
+
+type EventPlace = Pick<Event, 'location' | 'locationNameAr' | 'locationAddressAr'>;
+
+/** The place name alone, for one-line event cards; the Arabic one in Arabic when stored. */
+export function eventPlaceName(event: EventPlace, wording: Wording = ENGLISH_WORDING): string {
+  const name = textIn(wording.language, event.location.name, event.locationNameAr);
+  return name || CATALOGUES[wording.language].event.whereUnknown;
 }
 
 /** The "Where" row: the place name, and the address on a second line when there is one. */
 export function eventWhereText(event: EventPlace, wording: Wording = ENGLISH_WORDING): string {
-  const { location } = event;
-  const unknown = CATALOGUES[wording.language].event.whereUnknown;
-  if (typeof location !== 'object' || location === null) return unknown;
-  const name = 'name' in location ? textOf(location.name) : '';
-  const address = 'address' in location ? textOf(location.address) : '';
-  const place = textIn(wording.language, name, event.locationNameAr) || unknown;
-  const shownAddress = textIn(wording.language, address, event.locationAddressAr);
-  return shownAddress ? `${place}\n${shownAddress}` : place;
-}
-
-/** The place name alone, for one-line event cards. */
-export function eventPlaceName(event: EventPlace, wording: Wording = ENGLISH_WORDING): string {
-  return eventWhereText(event, wording).split('\n')[0];
+  const place = eventPlaceName(event, wording);
+  const address = textIn(wording.language, event.location.address, event.locationAddressAr);
+  return address ? `${place}\n${address}` : place;
 }
 
 /** "{start} • {place}", the second line of every event card. */
 export function eventCardLine(
-  event: EventTimes & EventPlace,
+  event: Pick<Event, 'startAt'> & EventPlace,
   wording: Wording = ENGLISH_WORDING,
 ): string {
   return `${eventStartText(event, wording)} • ${eventPlaceName(event, wording)}`;
 }
 
 /** The upper-cased category label; empty for a key outside the vocabulary. */
-export function eventCategoryLine(category: unknown, language: Language = 'en'): string {
-  return labelIn(language, 'eventCategories', textOf(category))?.toUpperCase() ?? '';
+export function eventCategoryLine(category: string, language: Language = 'en'): string {
+  return labelIn(language, 'eventCategories', category)?.toUpperCase() ?? '';
 }
 
 export const NOTIFICATION_GLYPHS: Readonly<Record<string, GlyphName>> = {
@@ -100,29 +103,30 @@ export const NOTIFICATION_GLYPHS: Readonly<Record<string, GlyphName>> = {
 /** A neutral bell for types the app does not know yet. */
 export const UNKNOWN_NOTIFICATION_GLYPH: GlyphName = 'notifications';
 
-export function notificationGlyph(type: unknown): GlyphName {
-  const key = textOf(type);
-  return Object.prototype.hasOwnProperty.call(NOTIFICATION_GLYPHS, key)
-    ? NOTIFICATION_GLYPHS[key]
+export function notificationGlyph(type: string): GlyphName {
+  return Object.prototype.hasOwnProperty.call(NOTIFICATION_GLYPHS, type)
+    ? NOTIFICATION_GLYPHS[type]
     : UNKNOWN_NOTIFICATION_GLYPH;
 }
 
 export const ALL_CATEGORIES = 'all';
 
 /** "all", then each organization category, in vocabulary order, that some organization has. */
-export function organizationFilterKeys(organizations: readonly { category?: unknown }[]): string[] {
-  const present = new Set(organizations.map((organization) => textOf(organization.category)));
+export function organizationFilterKeys(
+  organizations: readonly Pick<Organization, 'category'>[],
+): string[] {
+  const present = new Set(organizations.map((organization) => organization.category));
   return [ALL_CATEGORIES, ...ORG_CATEGORIES.filter((key) => present.has(key))];
 }
 
 /** The organizations a filter key shows, in list order. */
-export function visibleOrganizations<T extends { category?: unknown }>(
+export function visibleOrganizations<T extends Pick<Organization, 'category'>>(
   organizations: readonly T[],
   selected: string,
 ): T[] {
   return selected === ALL_CATEGORIES
     ? [...organizations]
-    : organizations.filter((organization) => textOf(organization.category) === selected);
+    : organizations.filter((organization) => organization.category === selected);
 }
 
 /** A copy of the set with the id added or removed. */
@@ -138,7 +142,6 @@ export function toggledInterest(interests: readonly string[], key: string): stri
   return interests.includes(key) ? interests.filter((held) => held !== key) : [...interests, key];
 }
 
-/** A route parameter as one text; expo-router gives an array for repeated parameters. */
 /**
  * A route parameter that names a record: one valid id, else null. A malformed or repeated
  * parameter names no record, so the screen shows its not-found text without a read.
@@ -150,15 +153,18 @@ export function idParam(value: string | string[] | undefined): string | null {
 export const UNNAMED_ORGANIZATION = en.organizations.unnamed;
 export const UNNAMED_PERSON = en.people.unnamed;
 
-type Named = { name?: unknown; nameAr?: string };
-
-/** The name to show (the Arabic one in Arabic when present); a nameless record still gets one. */
-export function organizationName(organization: Named, language: Language = 'en'): string {
-  const name = textIn(language, textOf(organization.name), organization.nameAr);
+/** The name to show (the Arabic one in Arabic when stored); a nameless record still gets one. */
+export function organizationName(
+  organization: Pick<Organization, 'name' | 'nameAr'>,
+  language: Language = 'en',
+): string {
+  const name = textIn(language, organization.name, organization.nameAr);
   return name || CATALOGUES[language].organizations.unnamed;
 }
 
-export function personName(person: Named, language: Language = 'en'): string {
-  const name = textIn(language, textOf(person.name), person.nameAr);
-  return name || CATALOGUES[language].people.unnamed;
+export function personName(
+  person: Pick<Person, 'name' | 'nameAr'>,
+  language: Language = 'en',
+): string {
+  return textIn(language, person.name, person.nameAr) || CATALOGUES[language].people.unnamed;
 }

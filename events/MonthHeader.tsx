@@ -1,0 +1,80 @@
+// The calendar's month header: the month's name, arrows to the months before and after, and the
+// weekday names. It replaces the calendar library's own header, which presents itself as a
+// nameless slider and gives its title a heading level without the heading role.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/state/theme';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { formatMonthYear, type TextLocale } from '@/ui/dates';
+import { pointingGlyphStyle } from '@/ui/glyphs';
+import { useTextLocale } from '@/ui/useTextLocale';
+
+const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+const ARROW_HIT_SLOP = 20;
+
+/** What the calendar hands a custom header; `month` is any day of the shown month. */
+export type MonthHeaderProps = {
+  month?: { getTime(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+};
+
+/** "March 2025"; in Arabic the city's Arabic, "مارس ٢٠٢٥". */
+export function monthTitle(time: number, locale: TextLocale = 'en'): string {
+  return formatMonthYear(time, locale);
+}
+
+export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const { direction } = useLanguage();
+  const locale = useTextLocale();
+  const arrow = (count: -1 | 1, id: string, label: string) => (
+    <Pressable
+      testID={`${testID}.${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={ARROW_HIT_SLOP}
+      onPress={() => addMonth?.(count)}
+      style={styles.arrow}
+    >
+      <Ionicons
+        name={count < 0 ? 'chevron-back' : 'chevron-forward'}
+        size={20}
+        color={theme.color.primary}
+        // The earlier month lies towards the start of the line: to the right in Arabic.
+        style={pointingGlyphStyle(direction)}
+        aria-hidden
+      />
+    </Pressable>
+  );
+  return (
+    <View testID={testID}>
+      <View style={styles.row}>
+        {arrow(-1, 'leftArrow', t('calendar.previousMonth'))}
+        <Text testID={`${testID}.title`} role="heading" variant="h3" style={styles.title}>
+          {month ? monthTitle(month.getTime(), locale) : ''}
+        </Text>
+        {arrow(1, 'rightArrow', t('calendar.nextMonth'))}
+      </View>
+      <View style={styles.row} aria-hidden>
+        {WEEKDAYS.map((day) => (
+          <Text key={day} variant="caption" tone="textMuted" style={styles.weekday}>
+            {t(`calendar.weekdays.${day}`)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { padding: 10 },
+  title: { flex: 1, textAlign: 'center', fontWeight: '700' },
+  weekday: { flex: 1, textAlign: 'center', marginTop: 2, marginBottom: 7 },
+});
