@@ -4,7 +4,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getApps } from 'firebase-admin/app';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { dateTimeTexts } from '@/studio/forms';
+import { dateTimeTexts, instantOf } from '@/studio/forms';
 import {
   adminDb,
   createAccount,
@@ -131,5 +131,69 @@ test.describe('studio', () => {
       .get();
     expect(log.docs.map((entry) => entry.get('action'))).toEqual(['create']);
     await calendar.context().close();
+  });
+
+  test('an editor duplicates an event as a weekly series on chosen dates, and deletes one after confirming', async ({
+    page,
+  }) => {
+    const title = `Pottery evening ${Date.now().toString(36)}`;
+    const startAt = instantOf('2030-03-05', '19:00', ZONE) ?? 0;
+    const source = await adminDb()
+      .collection('cities/cairo/events')
+      .add({
+        title,
+        description: 'Wheel and glaze.',
+        category: 'workshops',
+        startAt,
+        endAt: startAt + 2 * 3600_000,
+        location: { name: 'Fustat studio' },
+        cityId: 'cairo',
+      });
+    await editor(page, { editorOf: ['cairo'] });
+    await page.goto('/studio/cairo/events');
+    await page.getByLabel('Search', { exact: true }).fill(title);
+    await page.getByTestId(`studio-duplicate-${source.id}`).click();
+    await expect(page.getByText(`Copy of “${title}”`)).toBeVisible();
+    await page.getByLabel('Title', { exact: true }).fill(`${title} series`);
+    await page.getByRole('button', { name: 'Weekly', exact: true }).click();
+    await page.getByLabel('More dates after the first').fill('3');
+    // Each later date keeps the local hour; one of them is left out.
+    await page.getByRole('button', { name: '2030-03-19 19:00', exact: true }).click();
+    await page.getByRole('button', { name: 'Publish 3 events' }).click();
+    await expect(page).toHaveURL(/\/studio\/cairo\/events$/);
+
+    const series = await adminDb()
+      .collection('cities/cairo/events')
+      .where('title', '==', `${title} series`)
+      .get();
+    const starts = series.docs
+      .map((doc) => doc.data())
+      .sort((a, b) => a.startAt - b.startAt)
+      .map((event) => [dateTimeTexts(event.startAt, ZONE), event.endAt - event.startAt]);
+    expect(starts).toEqual([
+      [{ date: '2030-03-05', time: '19:00' }, 7_200_000],
+      [{ date: '2030-03-12', time: '19:00' }, 7_200_000],
+      [{ date: '2030-03-26', time: '19:00' }, 7_200_000],
+    ]);
+
+    const doomed = series.docs[0].id;
+    await page.getByLabel('Search', { exact: true }).fill(`${title} series`);
+    await page.getByTestId(`studio-delete-${doomed}`).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete this event?' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    expect((await adminDb().doc(`cities/cairo/events/${doomed}`).get()).exists).toBe(true);
+    await page.getByTestId(`studio-delete-${doomed}`).click();
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId(`studio-row-${doomed}`)).toHaveCount(0);
+    // The list drops the row at once; the store has it a moment later.
+    await expect
+      .poll(async () => (await adminDb().doc(`cities/cairo/events/${doomed}`).get()).exists)
+      .toBe(false);
+    const log = await adminDb()
+      .collection('cities/cairo/changes')
+      .where('recordId', '==', doomed)
+      .get();
+    expect(log.docs.map((entry) => entry.get('action')).sort()).toEqual(['create', 'delete']);
   });
 });
