@@ -4,6 +4,7 @@ import { getAuth } from 'firebase-admin/auth';
 import { getApps } from 'firebase-admin/app';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
+import { CAIRO_IDS } from '@/admin/content/cairo';
 import { dateTimeTexts, instantOf } from '@/studio/forms';
 import {
   adminDb,
@@ -195,5 +196,56 @@ test.describe('studio', () => {
       .where('recordId', '==', doomed)
       .get();
     expect(log.docs.map((entry) => entry.get('action')).sort()).toEqual(['create', 'delete']);
+  });
+
+  test("a notification to an organization's followers reaches a follower's feed", async ({
+    page,
+  }) => {
+    const follower = await createAccount();
+    await writeProfile(follower, { followedOrganizations: [CAIRO_IDS.orgs.muizzTrust] });
+    await editor(page, { editorOf: ['cairo'] });
+    await page.goto('/studio/cairo/announce');
+    await page.getByRole('button', { name: 'Al-Muizz Heritage Trust', exact: true }).click();
+    const title = `Late opening ${Date.now().toString(36)}`;
+    await page.getByLabel('Title', { exact: true }).fill(title);
+    await page.getByLabel('Message', { exact: true }).fill('Open until 22:00 on Thursday.');
+    await page.getByTestId('studio-send').click();
+    await expect(page.getByText('Sent to the followers of Al-Muizz Heritage Trust.')).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await adminDb().collection(`users/${follower.uid}/notifications`).get()).docs.map(
+            (entry) => [entry.get('type'), entry.get('title')],
+          ),
+        { timeout: 15_000 },
+      )
+      .toEqual([['news_from_org', `Al-Muizz Heritage Trust: ${title}`]]);
+  });
+
+  test('an admin changes a city record; an editor has no such page', async ({ page, browser }) => {
+    const other = await browser.newPage();
+    await editor(other, { editorOf: ['alexandria'] });
+    await other.goto('/studio/alexandria/city');
+    await expect(other.getByText('Only administrators change the city record.')).toBeVisible();
+    await other.close();
+
+    await editor(page, { admin: true });
+    await page.goto('/studio/alexandria/city');
+    await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Alexandria');
+    await page.getByLabel('text', { exact: true }).fill('#12');
+    await page.getByTestId('studio-city-save').click();
+    await expect(page.getByText('Six colours, each like #1F6E8C.')).toBeVisible();
+    await page.getByLabel('text', { exact: true }).fill('#223344');
+    await page.getByLabel('Country', { exact: true }).fill('Egypt (north coast)');
+    await page.getByTestId('studio-city-save').click();
+    await expect(page.getByText('Saved. The app shows the change at once.')).toBeVisible();
+    const city = (await adminDb().doc('cities/alexandria').get()).data();
+    // Still not listed: only the two fields changed.
+    expect(city).toMatchObject({
+      country: 'Egypt (north coast)',
+      active: false,
+      name: 'Alexandria',
+    });
+    expect(city?.palette.text).toBe('#223344');
   });
 });
