@@ -12,6 +12,8 @@ import type { ExpoConfig } from 'expo/config';
 
 type Environment = Record<string, string | undefined>;
 
+export const ANDROID_PACKAGE = 'com.cityculture.app';
+
 /** The Cairo palette's lightest tone: behind the icon, the adaptive icon and the splash. */
 export const ICON_BACKGROUND = '#EDE0D4';
 /** The brand's primary colour: notifications, the date picker. */
@@ -56,23 +58,50 @@ export function isReleaseBuild(env: Environment): boolean {
   return profile !== '' && profile !== 'development';
 }
 
+/** What is wrong with the google-services.json text, or null when it fits this app. */
+function servicesFileProblem(text: string, projectId: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return 'is not JSON';
+  }
+  const file: {
+    project_info?: { project_id?: unknown };
+    client?: { client_info?: { android_client_info?: { package_name?: unknown } } }[];
+  } = typeof parsed === 'object' && parsed !== null ? parsed : {};
+  const packages = (Array.isArray(file.client) ? file.client : []).map(
+    (client) => client?.client_info?.android_client_info?.package_name,
+  );
+  if (!packages.includes(ANDROID_PACKAGE)) return `has no Android app ${ANDROID_PACKAGE}`;
+  const fileProject = file.project_info?.project_id;
+  if (projectId !== '' && fileProject !== projectId) {
+    return `belongs to the project ${String(fileProject)}, not ${projectId}`;
+  }
+  return null;
+}
+
 /**
  * What keeps this environment from making a build against a real project, one line each;
- * empty when nothing does. `fileExists` is relative to the project folder.
+ * empty when nothing does. `readFile` gives a file's text (relative to the project folder), or
+ * null when there is none.
  */
 export function missingProductionSettings(
   env: Environment,
-  fileExists: (file: string) => boolean,
+  readFile: (file: string) => string | null,
 ): string[] {
   const problems: string[] = [];
   for (const [name, what] of PRODUCTION_SETTINGS) {
     if (text(env, name) === '') problems.push(`${name}: ${what}`);
   }
+  const projectId = text(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID');
   const servicesFile = text(env, 'GOOGLE_SERVICES_JSON');
-  if (servicesFile !== '' && !fileExists(servicesFile)) {
-    problems.push(`GOOGLE_SERVICES_JSON: names ${servicesFile}, which does not exist`);
+  if (servicesFile !== '') {
+    const content = readFile(servicesFile);
+    const problem = content === null ? 'does not exist' : servicesFileProblem(content, projectId);
+    if (problem) problems.push(`GOOGLE_SERVICES_JSON: ${servicesFile} ${problem}`);
   }
-  if (text(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID').startsWith('demo-')) {
+  if (projectId.startsWith('demo-')) {
     problems.push(
       'EXPO_PUBLIC_FIREBASE_PROJECT_ID: a demo- project exists only on the local emulators',
     );
@@ -180,21 +209,27 @@ function readProject(): Project {
 
 /** The whole configuration for this environment, or an error naming what is missing. */
 export function buildAppConfig(env: Environment, project: Project = readProject()): ExpoConfig {
-  const fileExists = (file: string) => fs.existsSync(path.resolve(project.root, file));
+  const readFile = (file: string) => {
+    const resolved = path.resolve(project.root, file);
+    return fs.existsSync(resolved) && fs.statSync(resolved).isFile()
+      ? fs.readFileSync(resolved, 'utf8')
+      : null;
+  };
   let backend: {
     firebase: ReturnType<typeof productionFirebase>;
     emulator: ReturnType<typeof emulatorExtra>['emulator'] | null;
   };
   const problems: string[] = [];
-  if (emulatorRequested(env)) {
-    if (isReleaseBuild(env)) {
-      problems.push(`${EMULATOR_SWITCH}: a release build never talks to the local emulators`);
-    }
+  if (emulatorRequested(env) && !isReleaseBuild(env)) {
     const emulator = emulatorExtra(env);
     problems.push(...emulator.problems);
     backend = { firebase: emulator.firebase, emulator: emulator.emulator };
   } else {
-    problems.push(...missingProductionSettings(env, fileExists));
+    // A release build is checked as it will be made once the switch is gone.
+    if (emulatorRequested(env)) {
+      problems.push(`${EMULATOR_SWITCH}: a release build never talks to the local emulators`);
+    }
+    problems.push(...missingProductionSettings(env, readFile));
     backend = { firebase: productionFirebase(env), emulator: null };
   }
   const map = mapExtra(env, problems);
@@ -214,7 +249,7 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     android: {
-      package: 'com.cityculture.app',
+      package: ANDROID_PACKAGE,
       versionCode: versionCode(version),
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
@@ -259,7 +294,8 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
         android: text(env, 'EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID'),
         web: text(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
       },
-      emulator: backend.emulator,
+      // Only an emulator build has this entry, so nothing of the emulators reaches a release.
+      ...(backend.emulator ? { emulator: backend.emulator } : {}),
       map,
       ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     },

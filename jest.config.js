@@ -4,7 +4,14 @@ const preset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.ts$', '/e2e/', '/dist', '/.cache/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '\\.int\\.test\\.ts$',
+    '\\.release\\.test\\.ts$',
+    '/e2e/',
+    '/dist',
+    '/.cache/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|expo(nent)?[^/]*|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-calendars|firebase|@firebase)/)',
   ],

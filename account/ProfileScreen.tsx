@@ -39,7 +39,7 @@ function ProfileForm() {
   const [saving, setSaving] = useState(false);
 
   const email = profile?.email ?? '';
-  const badge = roleBadge(profile?.role);
+  const badge = roleBadge(profile?.role ?? '');
 
   async function save() {
     if (!user) return;

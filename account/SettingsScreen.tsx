@@ -15,6 +15,7 @@ import { cardStyle } from '@/ui/Card';
 import { Pressable } from '@/ui/Pressable';
 import { LoadingState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { contentName } from '@/ui/contentName';
 
 export const DEFAULT_VERSION = '0.1.0';
 
@@ -203,21 +204,23 @@ function Row({
   const theme = useTheme();
   const content = (
     <Card>
-      <Ionicons name={glyph} size={20} color={theme.color.primary} />
+      <Ionicons name={glyph} size={20} color={theme.color.primary} aria-hidden />
       <Text style={styles.label}>{label}</Text>
       {value ? (
         <Text tone="textMuted" numberOfLines={1} style={styles.value}>
           {value}
         </Text>
       ) : null}
-      {onPress ? <Ionicons name="chevron-forward" size={18} color={theme.color.textMuted} /> : null}
+      {onPress ? (
+        <Ionicons name="chevron-forward" size={18} color={theme.color.textMuted} aria-hidden />
+      ) : null}
     </Card>
   );
   // A row without an action is shown disabled and does not react to taps.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...contentName(label)}
       accessibilityValue={value ? { text: value } : undefined}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}

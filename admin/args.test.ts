@@ -14,6 +14,7 @@ describe('parseCommand', () => {
       ['seed', '--reset', '--yes'],
       { name: 'seed', reset: true, ifEmpty: false, yes: true },
     ],
+    ['seed --yes', ['seed', '--yes'], { name: 'seed', reset: false, ifEmpty: false, yes: true }],
     [
       'seed --if-empty',
       ['seed', '--if-empty'],
@@ -95,7 +96,7 @@ describe('parseCommand', () => {
     ['an unknown option', ['seed', '--force'], /seed: .*--force/],
     ['a stray word', ['seed', 'now'], /seed: /],
     ['--reset with --if-empty', ['seed', '--reset', '--if-empty'], /exclude each other/],
-    ['--yes without --reset', ['seed', '--yes'], /--yes only confirms --reset/],
+    ['--yes with --if-empty', ['seed', '--if-empty', '--yes'], /--if-empty never does/],
     [
       'notify without a body',
       ['notify', '--user', 'u', '--type', 'system', '--title', 'T'],

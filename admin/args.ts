@@ -36,10 +36,11 @@ export class UsageError extends Error {
 export const USAGE = `Usage: npm run admin -- <command> [options]
 
 Commands:
-  seed [--reset [--yes]] [--if-empty]
+  seed [--reset] [--if-empty] [--yes]
       Load the sample data for Cairo, Jeddah and Alexandria (fixed ids, so seeding twice
-      leaves the same documents). --reset wipes the whole store first (a real project also
-      needs --yes); --if-empty seeds only when no city is stored yet.
+      leaves the same documents). --reset wipes the whole store first; --if-empty seeds only
+      when no city is stored yet. On a real project, seeding over existing documents asks
+      for the project id first; --yes confirms it beforehand (for scripts).
   notify --user <email|uid> --type <type> --title <text> --body <text>
       Add one entry to a user's notification feed and print its id.
       Types: ${NOTIFICATION_TYPES.join(', ')}.
@@ -61,8 +62,9 @@ Commands:
 
 Target: the development emulators (Firestore 127.0.0.1:8080, Auth 127.0.0.1:9099, project
 demo-city-culture) unless FIRESTORE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST name others;
-GCLOUD_PROJECT sets the project id. With GOOGLE_APPLICATION_CREDENTIALS and no emulator host,
-the command works on that real project.`;
+GCLOUD_PROJECT sets the project id. With GOOGLE_APPLICATION_CREDENTIALS (a service-account key)
+and no emulator host, the command works on that real project (the key's project unless
+GCLOUD_PROJECT names another).`;
 
 type OptionKind = 'string' | 'boolean';
 type Grammar = Record<string, OptionKind>;
@@ -142,7 +144,9 @@ export function parseCommand(argv: readonly string[]): Command {
       const yes = values.flags.has('yes');
       if (reset && ifEmpty)
         throw new UsageError('seed: --reset and --if-empty exclude each other.');
-      if (yes && !reset) throw new UsageError('seed: --yes only confirms --reset.');
+      if (yes && ifEmpty) {
+        throw new UsageError('seed: --yes confirms overwriting, which --if-empty never does.');
+      }
       return { name, reset, ifEmpty, yes };
     }
     case 'notify': {

@@ -1,5 +1,6 @@
 // The admin command: `npm run admin -- <command> [options]` (see USAGE in args.ts).
 import { parseCommand, USAGE, UsageError, type Command } from '@/admin/args';
+import { confirmStep, destructiveStep, projectIdOf, terminalPrompt } from '@/admin/confirm';
 import { CommandError } from '@/admin/errors';
 import { resetLinks } from '@/admin/resetLinks';
 import { changeRole, describeRoles } from '@/admin/roles';
@@ -14,10 +15,17 @@ async function run(command: Exclude<Command, { name: 'help' }>): Promise<void> {
     for (const line of await resetLinks(target, command.email)) console.log(line);
     return;
   }
+  const projectId = projectIdOf(target, process.env);
+  const step = destructiveStep(command, target, projectId);
+  if (step) {
+    const yes = command.name === 'seed' && command.yes;
+    await confirmStep(step, { yes, projectId, prompt: terminalPrompt() });
+  }
   const backend = connect(target);
   switch (command.name) {
     case 'seed':
-      console.log(`${await seed(backend, command)} (${describeTarget(target)})`);
+      // Confirmed above when the store is a real project.
+      console.log(`${await seed(backend, { ...command, yes: true })} (${describeTarget(target)})`);
       return;
     case 'notify':
       console.log(await notify(backend, command.user, command));

@@ -50,7 +50,9 @@ describe('notify', () => {
     expect(result.code).toBe(0);
     const docs = await notificationsOf(user.uid);
     expect(docs.map((d) => d.id)).toEqual([result.stdout.trim()]);
-    expect(docs[0].data()).toEqual({
+    // The back end's delivery function adds its outcome beside the written fields.
+    const { delivery, ...written } = docs[0].data();
+    expect(written).toEqual({
       type: 'news_from_org',
       title: 'New talk',
       body: 'Tomorrow at 19:00.',

@@ -214,7 +214,16 @@ describe('against a real project', () => {
   });
 
   it.each([
-    ['seed --reset without --yes', ['seed', '--reset'], /Refusing to wipe a real project/],
+    [
+      'seed --reset without --yes',
+      ['seed', '--reset'],
+      /Refusing to wipe a real project \(city-culture-prod\)/,
+    ],
+    [
+      'seed without --yes',
+      ['seed'],
+      /Refusing to write the sample data into a real project \(city-culture-prod\)/,
+    ],
     ['reset-links', ['reset-links'], /only works with the Auth emulator/],
   ])('refuses %s', async (_what, args, message) => {
     const result = await runCli(args, realProject());

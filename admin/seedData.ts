@@ -191,7 +191,7 @@ export function buildSeed(now: number): Seed {
 }
 
 /** A document to write: its path below the root and its fields. */
-export type SeedDocument = { path: string; data: object };
+export type SeedDocument = { path: string; data: Readonly<Record<string, unknown>> };
 
 const CONTENT_COLLECTIONS = [
   'events',

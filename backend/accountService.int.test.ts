@@ -262,6 +262,22 @@ describe('getUserProfile', () => {
     });
   });
 
+  it('reads a stored profile with fields of the wrong kind as safe values', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const uid = await signInFreshAccount('broken');
+    await adminDb()
+      .doc(`users/${uid}`)
+      .set({ uid, name: 42, interests: 'art', cityId: 7, agreedToTerms: 'yes' });
+    expect(await getUserProfile(uid)).toMatchObject({
+      name: '',
+      interests: [],
+      agreedToTerms: false,
+    });
+    expect(await getUserProfile(uid)).not.toHaveProperty('cityId');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`users/${uid}`));
+    warn.mockRestore();
+  });
+
   it("passes on the store's refusal to read another account's profile", async () => {
     await signInFreshAccount('snoop');
     await expect(getUserProfile('someone-else')).rejects.toMatchObject({

@@ -162,6 +162,49 @@ describe('list reads', () => {
   });
 });
 
+describe('stored records with broken fields', () => {
+  const BROKEN = 'cat-broken';
+  let warn: jest.SpyInstance;
+  beforeAll(async () => {
+    await clearTree(`cities/${BROKEN}`);
+    const city = adminDb().doc(`cities/${BROKEN}`);
+    await city.collection('places').doc('pin').set(CONTENT.places.p1);
+    await city.collection('places').doc('nowhere').set({ name: 'Lost', lat: '30', lng: 31 });
+    await city.collection('organizations').doc('spoofed').set({
+      name: 42,
+      category: 'museum',
+      website: 'https://example.com/\u202Eexe.jpg',
+      lat: '30.05',
+      lng: 31.2,
+    });
+    await city
+      .collection('people')
+      .doc('p')
+      .set({ name: ['not', 'text'], bio: 7 });
+  });
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('leaves out a place without coordinates, warning once with its path', async () => {
+    expect(ids(await listPlaces(BROKEN))).toEqual(['pin']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain(`cities/${BROKEN}/places/nowhere`);
+  });
+
+  it('hands out the others decoded: no wrong kinds, no direction controls', async () => {
+    expect(await getOrganization(BROKEN, 'spoofed')).toStrictEqual({
+      id: 'spoofed',
+      name: '',
+      category: 'museum',
+      website: 'https://example.com/exe.jpg',
+    });
+    expect(await listPeople(BROKEN)).toStrictEqual([{ id: 'p', name: '' }]);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('listNews', () => {
   const cases: [string, ListNewsOptions | undefined, string[]][] = [
     ['options left out: all news, newest first', undefined, ['n2', 'n3', 'n4', 'n5', 'n1']],

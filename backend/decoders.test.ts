@@ -228,11 +228,16 @@ describe('times', () => {
     expect(event(T, T + 1).endAt).toBe(T + 1);
   });
 
-  it('leaves out an opportunity deadline out of range', () => {
+  it.each([
+    ['out of range', -1e15],
+    ['null', null],
+    ['a text', '2025-06-01'],
+    ['NaN', Number.NaN],
+  ])('leaves out an opportunity deadline %s', (_label, deadline) => {
     const decoded = decodeOpportunity({
       path: 'cities/cairo/opportunities/j1',
       id: 'j1',
-      data: { title: 'Job', deadline: -1e15, createdAt: T },
+      data: { title: 'Job', deadline, createdAt: T },
     });
     expect(decoded).not.toHaveProperty('deadline');
   });
@@ -279,7 +284,9 @@ describe('optional fields', () => {
     expect(organization(30.05, 31.2)).toMatchObject({ lat: 30.05, lng: 31.2 });
     for (const [lat, lng] of [
       ['30.05', 31.2],
+      [30.05, '31.2'],
       [30.05, undefined],
+      [null, null],
       [91, 31.2],
       [30.05, Number.NaN],
     ]) {
@@ -358,6 +365,15 @@ describe('City palette', () => {
     });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toMatch(/palette\.surface.*palette\.text/);
+  });
+
+  it('leaves out a map centre without two valid coordinates, so the map falls back', () => {
+    const centred = (defaultMapCenter: unknown) =>
+      decodeCity({ path: 'cities/c', id: 'c', data: { name: 'C', defaultMapCenter } });
+    expect(centred({ lat: 21.5, lng: 39.2 }).defaultMapCenter).toEqual({ lat: 21.5, lng: 39.2 });
+    expect(centred({ lat: '21.5', lng: 39.2 })).not.toHaveProperty('defaultMapCenter');
+    expect(centred({ lat: 21.5 })).not.toHaveProperty('defaultMapCenter');
+    expect(centred([21.5, 39.2])).not.toHaveProperty('defaultMapCenter');
   });
 
   it('leaves out a palette that is not a map, so the theme falls back', () => {

@@ -21,7 +21,6 @@ import {
   watchUpcomingEvents,
   type EventFilter,
   type ListEventsOptions,
-  type SavedRecord,
 } from './eventService';
 import { db } from './firebase';
 import { InvalidIdError } from './ids';
@@ -36,7 +35,7 @@ import {
   whenServerSynced,
 } from './testing/emulators';
 import { BAD_IDS } from './testing/badIds';
-import type { Event, EventInput } from './types';
+import type { Event, EventInput, SavedEvent } from './types';
 
 // Far enough ahead that every seeded event is "upcoming" by the real clock too.
 const T = Date.UTC(2040, 0, 1);
@@ -302,7 +301,7 @@ describe('saved events', () => {
   });
 
   it('lists the saved records newest first, without id, for the saved-events screen', async () => {
-    const deliveries = new Deliveries<SavedRecord[]>();
+    const deliveries = new Deliveries<SavedEvent[]>();
     const stop = watchSavedRecords(uid, deliveries.receive);
     expect(await deliveries.next()).toEqual([]);
 
@@ -313,7 +312,7 @@ describe('saved events', () => {
     };
     await saveAt('a', BASE + 100);
     await saveAt('b', BASE + 200);
-    const order = (records: SavedRecord[]) => records.map((record) => record.eventId).join(',');
+    const order = (records: SavedEvent[]) => records.map((record) => record.eventId).join(',');
     const both = await deliveries.waitFor((records) => order(records) === 'b,a');
     expect(both).toStrictEqual([
       { eventId: 'b', cityId: 'cairo', savedAt: BASE + 200 },
@@ -329,11 +328,42 @@ describe('saved events', () => {
 });
 
 describe('a live query that the store refuses', () => {
-  it('warns once and delivers nothing', async () => {
+  // Another user's saved events are closed to this account.
+  type Open = (onData: (value: unknown) => void, onError: (error: Error) => void) => () => void;
+  const refused: [string, Open, RegExp][] = [
+    [
+      'watchSavedEvents',
+      (onData, onError) => watchSavedEvents('someone-else', onData, onError),
+      /^Live query of saved events stopped: permission-denied: /,
+    ],
+    [
+      'watchSavedRecords',
+      (onData, onError) => watchSavedRecords('someone-else', onData, onError),
+      /^Live query of saved records stopped: permission-denied: /,
+    ],
+  ];
+
+  it.each(refused)(
+    '%s warns once, delivers nothing and reports the failure',
+    async (_name, open, warning) => {
+      await signInFreshAccount('nosy');
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const failures = new Deliveries<Error>();
+      const deliveries = new Deliveries<unknown>();
+      const stop = open(deliveries.receive, failures.receive);
+      expect(await failures.next()).toMatchObject({ code: 'permission-denied' });
+      const ours = warn.mock.calls.filter(([text]) => /^Live query/.test(String(text)));
+      expect(ours).toEqual([[expect.stringMatching(warning)]]);
+      expect(deliveries.values).toEqual([]);
+      stop();
+      warn.mockRestore();
+    },
+  );
+
+  it('without an error receiver still warns and delivers nothing', async () => {
     await signInFreshAccount('nosy');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const deliveries = new Deliveries<Set<string>>();
-    // Another user's saved events are closed to this account.
     const stop = watchSavedEvents('someone-else', deliveries.receive);
     for (
       let i = 0;
@@ -366,7 +396,7 @@ describe('ids that name no record', () => {
     async (_label, bad) => {
       const events = new Deliveries<Event[]>();
       const saved = new Deliveries<Set<string>>();
-      const records = new Deliveries<SavedRecord[]>();
+      const records = new Deliveries<SavedEvent[]>();
       const stops = [
         watchUpcomingEvents(bad, events.receive),
         watchSavedEvents(bad, saved.receive),

@@ -38,8 +38,6 @@ export { toDate } from './toDate';
 
 export type EventFilter = { categories?: string[] };
 export type ListEventsOptions = EventFilter & { from?: EpochMs; to?: EpochMs };
-/** @deprecated the saved-events record is `SavedEvent`. */
-export type SavedRecord = SavedEvent;
 
 function eventsCol(cityId: string) {
   return collection(db, COLLECTIONS.cities, cityId, COLLECTIONS.events);

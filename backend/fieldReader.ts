@@ -54,15 +54,12 @@ function fault(value: unknown, kind: string): string {
  * undefined unless they hold a valid value, and `finish` leaves undefined fields out.
  */
 export class FieldReader {
-  private readonly problems: string[];
-
   private constructor(
     private readonly data: Readonly<Record<string, unknown>>,
+    // Nested maps share the record's problem list and name their fields "map.field".
     private readonly prefix: string,
-    problems: string[],
-  ) {
-    this.problems = problems;
-  }
+    private readonly problems: string[],
+  ) {}
 
   static of(record: StoredRecord): FieldReader {
     return new FieldReader(record.data, '', []);

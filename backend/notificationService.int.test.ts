@@ -228,7 +228,9 @@ describe('watchNotifications', () => {
     const stop = watchNotifications(uid, deliveries.receive);
     const first = await deliveries.first();
     expect(titles(first)).toEqual(['mid', 'own id', 'old']);
-    expect(first[0]).toStrictEqual({ id: 'n2', ...entry('mid', 200), read: true });
+    // The back end's delivery function may have added its outcome beside the written fields.
+    const outcome = 'delivery' in first[0] ? { delivery: expect.anything() } : {};
+    expect(first[0]).toStrictEqual({ id: 'n2', ...entry('mid', 200), read: true, ...outcome });
     expect(first[1].id).toBe('stored-id');
     await whenServerSynced(
       query(collection(db, `users/${uid}/notifications`), orderBy('createdAt', 'desc')),
@@ -245,5 +247,38 @@ describe('watchNotifications', () => {
     const stop = watchNotifications(bad, deliveries.receive);
     expect(await deliveries.first()).toEqual([]);
     stop();
+  });
+
+  it("reports the store's refusal of another user's feed to the error receiver", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const deliveries = new Deliveries<UserNotification[]>();
+    const failures = new Deliveries<Error>();
+    const stop = watchNotifications('someone-else', deliveries.receive, failures.receive);
+    expect(await failures.first()).toMatchObject({ code: 'permission-denied' });
+    expect(deliveries.values).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Live query of notifications stopped: permission-denied: /),
+    );
+    stop();
+    warn.mockRestore();
+  });
+
+  it('hands out entries with broken fields decoded, and warns naming each', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await feed().doc('b1').set({ type: 7, title: 'Broken', createdAt: 1e20, read: 'yes' });
+    const deliveries = new Deliveries<UserNotification[]>();
+    const stop = watchNotifications(uid, deliveries.receive);
+    const [broken] = await deliveries.first();
+    expect(broken).toStrictEqual({
+      id: 'b1',
+      type: '',
+      title: 'Broken',
+      body: '',
+      createdAt: null,
+      read: false,
+    });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`users/${uid}/notifications/b1`));
+    stop();
+    warn.mockRestore();
   });
 });

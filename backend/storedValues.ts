@@ -1,5 +1,5 @@
-// Stored records come from outside the app: screens read their fields through these, as if any
-// field could be missing or of the wrong kind.
+// Readers of raw stored values, for code that reads documents without the app's decoders (the
+// Cloud Functions). The app itself reads records only through backend/decoders.ts.
 
 /** The value when it is text, else empty text. */
 export function textOf(value: unknown): string {

@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
 import { CAIRO_PALETTE } from '@/backend/palettes';
-import { adminDb, readProfile, signedInUser } from './support';
+import { adminDb, nameStarting, readProfile, signedInUser } from './support';
 
 const run = promisify(execFile);
 const SEED = buildSeed(Date.now());
@@ -89,8 +89,8 @@ test.describe('event detail and saved events', () => {
 
     await page.goto('/favorites');
     await expect(savedCards(page)).toHaveCount(2);
-    await expect(savedCards(page).nth(0)).toHaveAccessibleName(eventTitle(second));
-    await expect(savedCards(page).nth(1)).toHaveAccessibleName(eventTitle(first));
+    await expect(savedCards(page).nth(0)).toHaveAccessibleName(nameStarting(eventTitle(second)));
+    await expect(savedCards(page).nth(1)).toHaveAccessibleName(nameStarting(eventTitle(first)));
 
     // Unsaving on the detail screen takes it off the list.
     await savedCards(page).nth(1).click();
@@ -99,7 +99,7 @@ test.describe('event detail and saved events', () => {
     await expect(page.getByRole('button', { name: 'Save event' })).toBeVisible();
     await goBack(page);
     await expect(savedCards(page)).toHaveCount(1);
-    await expect(savedCards(page).first()).toHaveAccessibleName(eventTitle(second));
+    await expect(savedCards(page).first()).toHaveAccessibleName(nameStarting(eventTitle(second)));
     await expect(page.getByText(CRASH)).toHaveCount(0);
   });
 
@@ -147,16 +147,14 @@ test.describe('following', () => {
     // Back on the news screen, the feed reloads with the followed organization's news.
     await goBack(page);
     const newest = [...MUIZZ_NEWS].sort((a, b) => b.data.publishedAt - a.data.publishedAt)[0];
-    const card = page.getByRole('button', {
-      name: `${newest.data.title}, from ${MUIZZ.data.name}`,
-    });
+    const card = page.getByRole('button', { name: newest.data.title });
     await expect(card).toBeVisible();
     await expect(card).toContainText(MUIZZ.data.name);
   });
 
   test('following on the detail screen shows in the directory', async ({ page }) => {
     await signedInUser(page, { path: '/organizations' });
-    await page.getByRole('button', { name: MUIZZ.data.name, exact: true }).click();
+    await page.getByRole('button', { name: nameStarting(MUIZZ.data.name) }).click();
     await expectTitled(page, MUIZZ.data.name);
     await expect(page.getByText(MUIZZ_NEWS[0].data.title)).toBeVisible();
     await page.getByRole('button', { name: 'Follow for events & news' }).click();

@@ -33,7 +33,7 @@ test('open, sign up, reach the calendar, then reload a deep link into an event',
   await page.getByRole('button', { name: 'Sign up' }).click();
 
   await expect(page).toHaveURL(/\/city-select$/);
-  await page.getByRole('button', { name: 'Cairo', exact: true }).click();
+  await page.getByRole('button', { name: 'Cairo Egypt', exact: true }).click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page).toHaveURL(/\/profile-setup$/);
   await page.getByRole('textbox', { name: 'Name' }).fill('Hosting Visitor');

@@ -7,15 +7,10 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { CAIRO_PALETTE } from '@/backend/palettes';
-import { signedInUser } from './support';
+import { rgb, signedInUser } from './support';
 
 const TILE_ADDRESS = /^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/;
 const TILE = fs.readFileSync(path.join(__dirname, '..', 'assets', 'favicon.png'));
-
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
 
 async function openExplore(page: Page) {
   await signedInUser(page);

@@ -112,9 +112,9 @@ test.describe('email sign-up to the calendar', () => {
 
     await expect(page).toHaveURL(/\/city-select$/);
     await expect(page.getByText('Choose your city')).toBeVisible();
-    const jeddah = page.getByRole('button', { name: 'Jeddah', exact: true });
+    const jeddah = page.getByRole('button', { name: 'Jeddah Saudi Arabia', exact: true });
     await expect(jeddah).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Cairo', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cairo Egypt', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Alexandria' })).toHaveCount(0);
     const continueButton = page.getByRole('button', { name: 'Continue', exact: true });
     await expect(continueButton).toBeDisabled();
@@ -240,14 +240,16 @@ test.describe('location detection', () => {
     await context.setGeolocation({ latitude, longitude });
     await signedInUser(page, { profile: null });
     await expect(page).toHaveURL(/\/city-select$/);
-    await expect(page.getByRole('button', { name: 'Jeddah', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Jeddah Saudi Arabia', exact: true }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Detect my location' }).click();
   }
 
   const selecting = [
-    { place: 'Giza', latitude: 30.0131, longitude: 31.2089, city: 'Cairo' },
-    { place: 'Nasr City', latitude: 30.0565, longitude: 31.33, city: 'Cairo' },
-    { place: 'Jeddah', latitude: 21.4858, longitude: 39.1925, city: 'Jeddah' },
+    { place: 'Giza', latitude: 30.0131, longitude: 31.2089, city: 'Cairo Egypt' },
+    { place: 'Nasr City', latitude: 30.0565, longitude: 31.33, city: 'Cairo Egypt' },
+    { place: 'Jeddah', latitude: 21.4858, longitude: 39.1925, city: 'Jeddah Saudi Arabia' },
   ];
   for (const { place, latitude, longitude, city } of selecting) {
     test(`a position in ${place} selects ${city}`, async ({ page, context }) => {
@@ -301,7 +303,7 @@ test.describe('Google sign-in through the local test account', () => {
     await sheet.getByRole('button', { name: 'Sign in' }).click();
 
     await expect(page).toHaveURL(/\/city-select$/);
-    await page.getByRole('button', { name: 'Cairo', exact: true }).click();
+    await page.getByRole('button', { name: 'Cairo Egypt', exact: true }).click();
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(page).toHaveURL(/\/profile-setup$/);
     // A new Google account's profile takes its name from the account.
@@ -364,7 +366,7 @@ test.describe('returning users', () => {
       followedCategories: ['kids'],
     });
 
-    await page.getByRole('button', { name: 'Jeddah', exact: true }).click();
+    await page.getByRole('button', { name: 'Jeddah Saudi Arabia', exact: true }).click();
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(page).toHaveURL(/\/profile-setup$/);
     expect(await readProfile(account.uid)).toMatchObject({

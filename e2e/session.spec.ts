@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
-import { signedInUser, writeProfile, createAccount, persistSignIn } from './support';
+import { createAccount, persistSignIn, signedInUser, uniqueEmail, writeProfile } from './support';
 
 const SEED = buildSeed(Date.now());
 const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
@@ -57,7 +57,7 @@ test.describe('sign-out', () => {
     await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page).toHaveURL(/\/city-select$/);
-    await page.getByRole('button', { name: 'Cairo', exact: true }).click();
+    await page.getByRole('button', { name: 'Cairo Egypt', exact: true }).click();
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(page).toHaveURL(/\/profile-setup$/);
     await page.getByRole('button', { name: 'Finish' }).click();
@@ -111,6 +111,112 @@ test.describe('a screen opened at its own address', () => {
       }
       await expect(page).toHaveURL(path);
       await expectNoSignedInScreen(page);
+    });
+  }
+});
+
+test.describe('auth failures in plain words', () => {
+  async function openEmailScreen(page: Page, mode: 'signup' | 'signin') {
+    await page.goto('/signin');
+    await expect(page.getByText('Create your account')).toBeVisible();
+    if (mode === 'signin') {
+      await page.getByRole('link', { name: 'Already have an account? Sign in' }).click();
+      await expect(page.getByText('Welcome back')).toBeVisible();
+    }
+  }
+
+  /** The alert names the problem in words; no service code or "Firebase:" text reaches it. */
+  async function expectPlainAlert(page: Page, title: string, message: string) {
+    const dialog = page.getByRole('alertdialog', { name: title });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+    await expect(page.getByText(/Firebase|auth\//)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/signin$/);
+  }
+
+  const cases: {
+    name: string;
+    mode: 'signup' | 'signin';
+    email: (existing: string) => string;
+    password: string;
+    action: 'submit' | 'reset';
+    offline?: boolean;
+    title: string;
+    message: string;
+  }[] = [
+    {
+      name: 'signing up with a taken email',
+      mode: 'signup',
+      email: (existing) => existing,
+      password: 'secret123',
+      action: 'submit',
+      title: 'Sign up failed',
+      message: 'An account with this email already exists.',
+    },
+    {
+      // The form checks the address's shape before it asks the auth service.
+      name: 'signing up with a malformed email',
+      mode: 'signup',
+      email: () => 'not-an-email',
+      password: 'secret123',
+      action: 'submit',
+      title: 'Invalid email',
+      message: 'Please enter an email address such as name@example.com.',
+    },
+    {
+      name: 'signing in with a malformed email',
+      mode: 'signin',
+      email: () => 'not-an-email',
+      password: 'secret123',
+      action: 'submit',
+      title: 'Sign in failed',
+      message: 'Enter a valid email address.',
+    },
+    {
+      name: 'signing in to an unknown account',
+      mode: 'signin',
+      email: () => uniqueEmail('nobody'),
+      password: 'secret123',
+      action: 'submit',
+      title: 'Sign in failed',
+      message: 'Wrong email or password.',
+    },
+    {
+      name: 'signing in without a connection',
+      mode: 'signin',
+      email: (existing) => existing,
+      password: 'secret123',
+      action: 'submit',
+      offline: true,
+      title: 'Sign in failed',
+      message: 'Check your connection and try again.',
+    },
+    {
+      name: 'asking a password reset without a connection',
+      mode: 'signin',
+      email: (existing) => existing,
+      password: '',
+      action: 'reset',
+      offline: true,
+      title: 'Could not send reset email',
+      message: 'Check your connection and try again.',
+    },
+  ];
+  for (const { name, mode, email, password, action, offline, title, message } of cases) {
+    test(name, async ({ page }) => {
+      const existing = await createAccount(uniqueEmail('taken'));
+      await openEmailScreen(page, mode);
+      await page.getByRole('textbox', { name: 'Email' }).fill(email(existing.email));
+      await page.getByRole('textbox', { name: 'Password' }).fill(password);
+      // The auth service unreachable, as without a network.
+      if (offline) await page.route('**/identitytoolkit.googleapis.com/**', (r) => r.abort());
+      if (action === 'submit') {
+        await page.getByRole('button', { name: mode === 'signup' ? 'Sign up' : 'Sign in' }).click();
+      } else {
+        await page.getByRole('link', { name: 'Forgot password?' }).click();
+      }
+      await expectPlainAlert(page, title, message);
     });
   }
 });

@@ -155,3 +155,17 @@ export async function signedInUser(
   await page.goto(options.path ?? '/');
   return account;
 }
+
+/**
+ * The accessible name of a card or row that starts with this text. Such a pressable is named
+ * by all of its visible texts (title, then the lines under it), so its name only starts here.
+ */
+export function nameStarting(text: string): RegExp {
+  return new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}
+
+/** A colour of the theme (#RRGGBB) as the browser reports a computed style. */
+export function rgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}

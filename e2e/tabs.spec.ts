@@ -417,7 +417,7 @@ test.describe('media', () => {
     await expect.poll(() => popup.url()).toBe(withLink?.url);
     await popup.close();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByText('Tap a category to explore.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Movies', exact: true })).toBeVisible();
   });

@@ -134,10 +134,8 @@ describe('CalendarTab live query', () => {
   it('shows ten cards of twelve, and a record without location or a known category safely', async () => {
     await renderInTheme(<CalendarTab />);
     const twelve = Array.from({ length: 12 }, (_, i) => event(String(i + 1)));
-    const bare = {
-      ...event('bare', { category: 'concerts' }),
-      location: undefined,
-    } as unknown as Event;
+    // As the event service decodes a stored event without location.
+    const bare: Event = { ...event('bare', { category: 'concerts' }), location: { name: '' } };
     await act(() => opened[0].deliver([bare, ...twelve]));
     expect(screen.getAllByRole('button', { name: /^Event / })).toHaveLength(10);
     // The one event card line: the date and time with its year, and the place or its stand-in.

@@ -39,6 +39,7 @@ import {
 } from './calendarData';
 import { EventCard } from './EventCard';
 import { markCalendarRendered, markEventsDelivered } from './perfMarks';
+import { MonthHeader } from './MonthHeader';
 
 const UPCOMING_COUNT = 10;
 
@@ -65,6 +66,7 @@ function upcomingEvents(cityId: string, categories: string[]): LiveSource<Event[
           onData(delivered);
         },
         { categories },
+        onError,
       );
     } catch (error) {
       onError(error instanceof Error ? error : new Error(String(error)));
@@ -142,6 +144,7 @@ export function CalendarTab() {
             markedDates={markedDates}
             onDayPress={onDayPress}
             theme={calendarTheme}
+            customHeader={MonthHeader}
           />
         </View>
 
@@ -290,6 +293,8 @@ function calendarColors(theme: Theme) {
     monthTextColor: theme.color.text,
     textSectionTitleColor: theme.color.textMuted,
     todayTextColor: theme.color.primary,
+    // The days of the months before and after, readable on white.
+    textDisabledColor: theme.color.textMuted,
     arrowColor: theme.color.primary,
     selectedDayBackgroundColor: theme.color.primary,
     selectedDayTextColor: theme.color.onPrimary,

@@ -10,6 +10,7 @@ import { Card } from '@/ui/Card';
 import { eventCardLine } from '@/ui/presentation';
 import { Text } from '@/ui/Text';
 import { eventCategoryColor } from './calendarData';
+import { contentName } from '@/ui/contentName';
 
 export type EventCardProps = {
   event: Event;
@@ -24,7 +25,7 @@ export function EventCard({ event, onPress, saved = false }: EventCardProps) {
   return (
     <Card
       testID={`event-card-${event.id}`}
-      aria-label={title}
+      {...contentName(title)}
       onPress={() => onPress(event)}
       style={[styles.card, { padding: 0, gap: theme.spacing.md }]}
     >
@@ -34,6 +35,7 @@ export function EventCard({ event, onPress, saved = false }: EventCardProps) {
           size={20}
           color={theme.color.danger}
           style={{ marginLeft: theme.spacing.lg }}
+          aria-hidden
         />
       ) : (
         <View
@@ -58,6 +60,7 @@ export function EventCard({ event, onPress, saved = false }: EventCardProps) {
         size={20}
         color={theme.color.textMuted}
         style={{ marginRight: theme.spacing.md }}
+        aria-hidden
       />
     </Card>
   );

@@ -129,7 +129,7 @@ describe('EventDetailScreen', () => {
     getEventMock.mockResolvedValue(TALK);
     await renderScreen(<EventDetailScreen />);
     await screen.findByTestId('header-heart');
-    expect(watchMock).toHaveBeenCalledWith('user-1', expect.any(Function));
+    expect(watchMock).toHaveBeenCalledWith('user-1', expect.any(Function), expect.any(Function));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Save event' }));
     // The event's own city, even though the screen read it from the current one.

@@ -32,8 +32,8 @@ function readEvent(cityId: string, eventId: string): Promise<Event | null> {
 
 const savedIdsOf =
   (uid: string): LiveSource<Set<string>> =>
-  (onData) =>
-    watchSavedEvents(uid, onData);
+  (onData, onError) =>
+    watchSavedEvents(uid, onData, onError);
 
 export function EventDetailScreen() {
   const theme = useTheme();

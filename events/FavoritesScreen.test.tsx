@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getEvent, watchSavedRecords, type SavedRecord } from '@/backend/eventService';
-import type { Event } from '@/backend/types';
+import { getEvent, watchSavedRecords } from '@/backend/eventService';
+import type { Event, SavedEvent } from '@/backend/types';
 import { FavoritesScreen } from './FavoritesScreen';
 import { deferred, renderScreen, resetStores, setSession, testRouter } from '@/ui/testing';
 
@@ -29,14 +29,14 @@ function event(id: string, cityId: string): Event {
   };
 }
 
-const record = (eventId: string, cityId: string, savedAt: number): SavedRecord => ({
+const record = (eventId: string, cityId: string, savedAt: number): SavedEvent => ({
   eventId,
   cityId,
   savedAt,
 });
 const EMPTY = 'No saved events yet. Tap the heart on an event to save it.';
 
-let deliver: (records: SavedRecord[]) => void = () => {};
+let deliver: (records: SavedEvent[]) => void = () => {};
 const stop = jest.fn();
 
 beforeEach(() => {
@@ -57,7 +57,7 @@ describe('FavoritesScreen', () => {
       eventId === 'gone' ? null : event(eventId, cityId),
     );
     await renderScreen(<FavoritesScreen />);
-    expect(watchMock).toHaveBeenCalledWith('user-1', expect.any(Function));
+    expect(watchMock).toHaveBeenCalledWith('user-1', expect.any(Function), expect.any(Function));
     // Before the first delivery is read there is nothing to call empty.
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();

@@ -2,9 +2,9 @@
 import { useRouter } from 'expo-router';
 import { FlatList } from 'react-native';
 
-import { getEvent, watchSavedRecords, type SavedRecord } from '@/backend/eventService';
+import { getEvent, watchSavedRecords } from '@/backend/eventService';
 import { isValidId } from '@/backend/ids';
-import type { Event } from '@/backend/types';
+import type { Event, SavedEvent } from '@/backend/types';
 import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
@@ -15,7 +15,7 @@ import { EventCard } from './EventCard';
 export type SavedEntry = { event: Event; cityId: string };
 
 /** The entries of one delivery, in its order, leaving out events that are gone. */
-export async function loadSavedEntries(records: readonly SavedRecord[]): Promise<SavedEntry[]> {
+export async function loadSavedEntries(records: readonly SavedEvent[]): Promise<SavedEntry[]> {
   const results = await Promise.all(
     records.map(async ({ cityId, eventId }) => {
       // A record with a malformed id names no event; it is left out like a deleted one.
@@ -33,18 +33,22 @@ export async function loadSavedEntries(records: readonly SavedRecord[]): Promise
  * nothing.
  */
 function savedEntries(uid: string): LiveSource<SavedEntry[]> {
-  return (onData) => {
+  return (onData, onError) => {
     let newestDelivery = 0;
-    return watchSavedRecords(uid, (records) => {
-      newestDelivery += 1;
-      const delivery = newestDelivery;
-      loadSavedEntries(records).then(
-        (loaded) => {
-          if (delivery === newestDelivery) onData(loaded);
-        },
-        () => {},
-      );
-    });
+    return watchSavedRecords(
+      uid,
+      (records) => {
+        newestDelivery += 1;
+        const delivery = newestDelivery;
+        loadSavedEntries(records).then(
+          (loaded) => {
+            if (delivery === newestDelivery) onData(loaded);
+          },
+          () => {},
+        );
+      },
+      onError,
+    );
   };
 }
 

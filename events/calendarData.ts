@@ -2,7 +2,7 @@
 // of it is linear in the number of events and is computed once per delivery of the live query.
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
-import type { Event } from '@/backend/types';
+import type { EpochMs, Event } from '@/backend/types';
 import { EVENT_CATEGORY_LABELS, labelOf, type EventCategory } from '@/backend/vocabularies';
 
 /** The fixed colour of each event category; the same in every city. */
@@ -22,14 +22,12 @@ export const NEUTRAL_CATEGORY_COLOR = '#9E9E9E';
 /** Dots shown on one day at most. */
 export const MAX_DOTS_PER_DAY = 4;
 
-export function eventCategoryColor(category: unknown): string {
-  return typeof category === 'string'
-    ? (labelOf(EVENT_CATEGORY_COLORS, category) ?? NEUTRAL_CATEGORY_COLOR)
-    : NEUTRAL_CATEGORY_COLOR;
+export function eventCategoryColor(category: string): string {
+  return labelOf(EVENT_CATEGORY_COLORS, category) ?? NEUTRAL_CATEGORY_COLOR;
 }
 
-export function eventCategoryLabel(category: unknown): string | undefined {
-  return typeof category === 'string' ? labelOf(EVENT_CATEGORY_LABELS, category) : undefined;
+export function eventCategoryLabel(category: string): string | undefined {
+  return labelOf(EVENT_CATEGORY_LABELS, category);
 }
 
 function pad(n: number): string {
@@ -39,12 +37,11 @@ function pad(n: number): string {
 /**
  * The day an event sits on in the calendar: the device's local calendar date of the instant,
  * as YYYY-MM-DD, so that the dot, the day list and the card's own date always agree. Null for
- * a value that is no instant (a record with a missing or broken `startAt`).
+ * an unknown start.
  */
-export function dateKey(startAt: unknown): string | null {
-  if (typeof startAt !== 'number' || !Number.isFinite(startAt)) return null;
+export function dateKey(startAt: EpochMs | null): string | null {
+  if (startAt === null) return null;
   const date = new Date(startAt);
-  if (Number.isNaN(date.getTime())) return null;
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
@@ -92,8 +89,7 @@ export function buildDayMarks(byDay: ReadonlyMap<string, readonly Event[]>): Map
     const labels: string[] = [];
     const seen = new Set<string>();
     for (const event of events) {
-      const key =
-        typeof event.category === 'string' && event.category ? event.category : NO_CATEGORY;
+      const key = event.category || NO_CATEGORY;
       if (seen.has(key)) continue;
       seen.add(key);
       dots.push({ key, color: eventCategoryColor(event.category) });

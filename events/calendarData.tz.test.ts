@@ -44,14 +44,9 @@ describe('dateKey', () => {
     expect(dateKey(startAt)).toBe(key);
   });
 
-  it.each([
-    ['a missing value', undefined],
-    ['NaN', Number.NaN],
-    ['Infinity', Number.POSITIVE_INFINITY],
-    ['a text', '2025-03-05'],
-    ['an instant beyond the date range', 9e15],
-  ])('gives no day for %s', (_, value) => {
-    expect(dateKey(value)).toBeNull();
+  // Stored values that are no instant (missing, NaN, a text, 9e15) are decoded as unknown.
+  it('gives no day for an unknown start', () => {
+    expect(dateKey(null)).toBeNull();
   });
 
   // The same instants seen from either zone: east of UTC an early-morning event is on the
@@ -126,7 +121,7 @@ describe('groupEventsByDay', () => {
   });
 
   it('leaves out a record whose start is missing instead of failing', () => {
-    const broken = { ...event('x', 0, 'art'), startAt: undefined } as unknown as Event;
+    const broken: Event = { ...event('x', 0, 'art'), startAt: null };
     const byDay = groupEventsByDay([broken, event('a', local(2025, 3, 4), 'art')]);
     expect([...byDay.keys()]).toEqual(['2025-03-04']);
   });

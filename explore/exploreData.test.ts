@@ -24,7 +24,6 @@ const PLACES: Place[] = [
   place('cafe', 'restaurant_store_gallery'),
   place('odd', 'nightlife'),
   place('tower', 'historical'),
-  { ...place('nowhere', 'recommended'), lat: undefined } as unknown as Place,
 ];
 
 const only = (...on: PlaceCategory[]): PlaceSwitches => {
@@ -58,7 +57,8 @@ describe('visiblePlaces', () => {
 });
 
 describe('mappedOrganizations', () => {
-  const org = (id: string, coordinates: Record<string, unknown>): Organization => ({
+  // Coordinates as decoded: a text, a null or NaN in the store leaves the field out.
+  const org = (id: string, coordinates: { lat?: number; lng?: number }): Organization => ({
     id,
     name: id,
     category: 'museum',
@@ -68,12 +68,9 @@ describe('mappedOrganizations', () => {
   it.each([
     { name: 'numbers', coordinates: { lat: 30.05, lng: 31.23 }, mapped: true },
     { name: 'zero is a coordinate', coordinates: { lat: 0, lng: 0 }, mapped: true },
-    { name: 'lat as a text', coordinates: { lat: '30.05', lng: 31.23 }, mapped: false },
-    { name: 'lng as a text', coordinates: { lat: 30.05, lng: '31.23' }, mapped: false },
     { name: 'no lng', coordinates: { lat: 30.05 }, mapped: false },
+    { name: 'no lat', coordinates: { lng: 31.23 }, mapped: false },
     { name: 'no coordinates', coordinates: {}, mapped: false },
-    { name: 'null', coordinates: { lat: null, lng: null }, mapped: false },
-    { name: 'NaN', coordinates: { lat: Number.NaN, lng: 31.23 }, mapped: false },
   ])('$name: marker $mapped', ({ coordinates, mapped }) => {
     expect(mappedOrganizations([org('o', coordinates)]).length).toBe(mapped ? 1 : 0);
   });
@@ -101,11 +98,6 @@ describe('initialRegionOf', () => {
     },
     { name: 'a city without one', city: city({}), center: DEFAULT_MAP_CENTER },
     { name: 'no city', city: null, center: DEFAULT_MAP_CENTER },
-    {
-      name: 'a broken centre',
-      city: city({ defaultMapCenter: { lat: '21.5' } as unknown as City['defaultMapCenter'] }),
-      center: DEFAULT_MAP_CENTER,
-    },
   ])('opens $name on its centre, 0.08 degrees across', ({ city: c, center }) => {
     expect(initialRegionOf(c)).toEqual({
       lat: center.lat,

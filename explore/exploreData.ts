@@ -37,31 +37,25 @@ export const ALL_PLACES_ON: PlaceSwitches = {
   restaurant_store_gallery: true,
 };
 
-const isCoordinate = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 /**
  * The places whose category is switched on, in load order. A place outside the vocabulary has
- * no switch and never shows, nor does one without usable coordinates.
+ * no switch and never shows (and a place without coordinates never leaves the store).
  */
 export type VisiblePlace = Place & { category: PlaceCategory };
 
 export function visiblePlaces(places: readonly Place[], switches: PlaceSwitches): VisiblePlace[] {
   return places.filter(
     (place): place is VisiblePlace =>
-      isKeyOf(PLACE_CATEGORIES, place.category) &&
-      switches[place.category] &&
-      isCoordinate(place.lat) &&
-      isCoordinate(place.lng),
+      isKeyOf(PLACE_CATEGORIES, place.category) && switches[place.category],
   );
 }
 
 export type MappedOrganization = Organization & { lat: number; lng: number };
 
-/** The organizations whose `lat` and `lng` are both numbers; texts or gaps give no marker. */
+/** The organizations with both coordinates; any other gets no marker. */
 export function mappedOrganizations(organizations: readonly Organization[]): MappedOrganization[] {
   return organizations.filter(
-    (org): org is MappedOrganization => isCoordinate(org.lat) && isCoordinate(org.lng),
+    (org): org is MappedOrganization => org.lat !== undefined && org.lng !== undefined,
   );
 }
 
@@ -70,11 +64,10 @@ export const MAP_SPAN_DEGREES = 0.08;
 
 /** The region the map opens on: the city's default centre, else central Cairo. */
 export function initialRegionOf(city: City | null | undefined): MapRegion {
-  const center = city?.defaultMapCenter;
-  const usable = !!center && isCoordinate(center.lat) && isCoordinate(center.lng);
+  const center = city?.defaultMapCenter ?? DEFAULT_MAP_CENTER;
   return {
-    lat: usable ? center.lat : DEFAULT_MAP_CENTER.lat,
-    lng: usable ? center.lng : DEFAULT_MAP_CENTER.lng,
+    lat: center.lat,
+    lng: center.lng,
     latDelta: MAP_SPAN_DEGREES,
     lngDelta: MAP_SPAN_DEGREES,
   };

@@ -18,6 +18,7 @@ import { Card } from '@/ui/Card';
 import { QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useKeptResult } from '@/ui/useKeptResult';
+import { contentName } from '@/ui/contentName';
 
 /** The source line of a news item whose organization the city does not list. */
 export const UNKNOWN_SOURCE = 'Organization';
@@ -129,12 +130,12 @@ function NewsCard({
   const { publishedAt, title } = item;
   return (
     <Card
-      aria-label={`${title}, from ${source}`}
+      {...contentName(`${title}, from ${source}`)}
       onPress={onPress}
       style={{ borderRadius: theme.radius.md, padding: theme.spacing.lg, gap: theme.spacing.xs }}
     >
       <View style={[styles.row, { gap: theme.spacing.xs }]}>
-        <Ionicons name="business" size={14} color={theme.color.primary} />
+        <Ionicons name="business" size={14} color={theme.color.primary} aria-hidden />
         <Text variant="caption" tone="primary" weight="600" style={styles.source}>
           {source}
         </Text>

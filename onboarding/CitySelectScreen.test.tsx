@@ -55,7 +55,8 @@ const city = (id: string, name: string, country: string): City => ({
 });
 const STORED_CITIES = [city('cairo', 'Cairo', 'Egypt'), city('jeddah', 'Jeddah', 'Saudi Arabia')];
 
-const row = (name: string) => screen.getByRole('button', { name });
+// A row is named by its texts, the city and then its country ("Cairo Egypt").
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`\\b${name}\\b`) });
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 async function renderScreen() {
@@ -82,12 +83,12 @@ describe('the city list', () => {
   test('lists the active cities in the order the store gives them', async () => {
     await renderScreen();
     expect(await screen.findByText('Saudi Arabia')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Detect my location',
-      'Cairo',
-      'Jeddah',
-      'Continue',
-    ]);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(4);
+    expect(buttons[0]).toBe(screen.getByRole('button', { name: 'Detect my location' }));
+    expect(buttons[1]).toBe(row('Cairo'));
+    expect(buttons[2]).toBe(row('Jeddah'));
+    expect(buttons[3]).toBe(continueButton());
     expect(continueButton()).toBeDisabled();
   });
 
@@ -173,7 +174,7 @@ describe('location detection', () => {
 describe('Continue', () => {
   async function chooseJeddahAndContinue() {
     await renderScreen();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Jeddah' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /\bJeddah\b/ }));
     await fireEvent.press(continueButton());
   }
 

@@ -1,5 +1,12 @@
 import type { Opportunity } from '@/backend/types';
-import { filterOpportunities, hasDeadline, type OpportunityFilter } from './opportunitiesData';
+import {
+  NEUTRAL_OPPORTUNITY_ICON,
+  filterOpportunities,
+  hasDeadline,
+  opportunityTypeIcon,
+  opportunityWhereText,
+  type OpportunityFilter,
+} from './opportunitiesData';
 
 const opportunity = (id: string, type: string): Opportunity => ({
   id,
@@ -37,11 +44,33 @@ describe('hasDeadline', () => {
   it.each([
     [Date.UTC(2025, 5, 1), true],
     [0, false],
+    // A null, a text or NaN in the store is decoded as no deadline.
     [undefined, false],
-    [null, false],
-    ['2025-06-01', false],
-    [Number.NaN, false],
   ])('%p: %p', (deadline, shown) => {
     expect(hasDeadline(deadline)).toBe(shown);
+  });
+});
+
+describe('opportunityTypeIcon', () => {
+  it.each([
+    ['workshop', 'construct'],
+    ['internship', 'rocket'],
+    ['job', 'briefcase'],
+    ['volunteering', NEUTRAL_OPPORTUNITY_ICON],
+    ['toString', NEUTRAL_OPPORTUNITY_ICON],
+    ['', NEUTRAL_OPPORTUNITY_ICON],
+  ])('%p shows %p', (type, icon) => {
+    expect(opportunityTypeIcon(type)).toBe(icon);
+  });
+});
+
+describe('opportunityWhereText', () => {
+  it.each([
+    [{ organization: 'Museum', location: 'Zamalek' }, 'Museum • Zamalek'],
+    [{ organization: 'Museum' }, 'Museum'],
+    [{ organization: '', location: 'Zamalek' }, 'Zamalek'],
+    [{ organization: '' }, ''],
+  ])('%p reads %p', (opportunity, text) => {
+    expect(opportunityWhereText(opportunity)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
-import type { Opportunity } from '@/backend/types';
-import type { OpportunityType } from '@/backend/vocabularies';
+import type { EpochMs, Opportunity } from '@/backend/types';
+import { OPPORTUNITY_TYPES, isKeyOf, type OpportunityType } from '@/backend/vocabularies';
 import type { GlyphName } from '@/ui/glyphs';
 
 export const OPPORTUNITY_TYPE_ICONS: Readonly<Record<OpportunityType, GlyphName>> = {
@@ -11,6 +11,19 @@ export const OPPORTUNITY_TYPE_ICONS: Readonly<Record<OpportunityType, GlyphName>
 /** The glyph of an opportunity whose type is outside the vocabulary. */
 export const NEUTRAL_OPPORTUNITY_ICON: GlyphName = 'ellipse-outline';
 
+export function opportunityTypeIcon(type: string): GlyphName {
+  return isKeyOf(OPPORTUNITY_TYPES, type) ? OPPORTUNITY_TYPE_ICONS[type] : NEUTRAL_OPPORTUNITY_ICON;
+}
+
+/** "{organization} • {location}", leaving out either when it is empty or absent. */
+export function opportunityWhereText(
+  opportunity: Pick<Opportunity, 'organization' | 'location'>,
+): string {
+  return [opportunity.organization, opportunity.location ?? '']
+    .filter((piece) => piece !== '')
+    .join(' • ');
+}
+
 export type OpportunityFilter = 'all' | OpportunityType;
 
 /** Every opportunity under "all", else those of exactly that type, in load order. */
@@ -21,7 +34,7 @@ export function filterOpportunities(
   return filter === 'all' ? opportunities : opportunities.filter((o) => o.type === filter);
 }
 
-/** Whether an opportunity shows an "Apply by" line: a deadline that is a real, non-zero instant. */
-export function hasDeadline(deadline: unknown): deadline is number {
-  return typeof deadline === 'number' && Number.isFinite(deadline) && deadline !== 0;
+/** Whether an opportunity shows an "Apply by" line: a deadline, and not the unset 0. */
+export function hasDeadline(deadline: EpochMs | undefined): deadline is EpochMs {
+  return deadline !== undefined && deadline !== 0;
 }

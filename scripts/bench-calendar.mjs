@@ -169,7 +169,14 @@ let server;
 let browser;
 let code = 0;
 try {
-  emulators = await startEmulators({ projectId, ports, tag: `bench-${ports.auth}`, quiet: true });
+  // Without the functions: thousands of seeded events would each start a fan-out beside the runs.
+  emulators = await startEmulators({
+    projectId,
+    ports,
+    tag: `bench-${ports.auth}`,
+    quiet: true,
+    functions: false,
+  });
   await configureAuthEmulator(projectId, ports);
   const outDir = path.join(ROOT, `dist-web-bench-${ports.auth}`);
   const exported = await exportWeb(outDir, env, ports.auth);

@@ -1,4 +1,5 @@
-// `npm run emulators`: only the local backend (with the development data), until Ctrl-C.
+// `npm run emulators`: only the local backend (with the development data and the functions),
+// until Ctrl-C.
 import path from 'node:path';
 
 import {
@@ -20,7 +21,9 @@ try {
   });
   await configureAuthEmulator(DEV_PROJECT_ID, DEV_PORTS);
   console.log(
-    `Emulators ready: auth 127.0.0.1:${DEV_PORTS.auth}, firestore 127.0.0.1:${DEV_PORTS.firestore}. Ctrl-C stops them.`,
+    `Emulators ready: auth 127.0.0.1:${DEV_PORTS.auth}, firestore 127.0.0.1:${DEV_PORTS.firestore}, ` +
+      `functions 127.0.0.1:${DEV_PORTS.functions}; push messages go to ${emulators.pushRecordFile}. ` +
+      'Ctrl-C stops them.',
   );
   const stop = async () => {
     await emulators.stop();

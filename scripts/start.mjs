@@ -59,7 +59,7 @@ process.on('SIGTERM', () => shutdown(0));
 
 try {
   await assertPortsFree({ web: WEB_PORT });
-  console.log('Starting the Auth and Firestore emulators…');
+  console.log('Starting the Auth, Firestore and Functions emulators…');
   emulators = await startEmulators({
     projectId,
     ports: DEV_PORTS,
@@ -70,7 +70,10 @@ try {
   await configureAuthEmulator(projectId, DEV_PORTS);
   const seeded = await runCommand('npx', ['tsx', 'admin/cli.ts', 'seed', '--if-empty'], env);
   if (seeded !== 0) throw new SetupError('Loading the sample data failed.');
-  console.log(`Emulators ready (auth ${DEV_PORTS.auth}, firestore ${DEV_PORTS.firestore}).`);
+  console.log(
+    `Emulators ready (auth ${DEV_PORTS.auth}, firestore ${DEV_PORTS.firestore}, functions ` +
+      `${DEV_PORTS.functions}); push messages are written to ${emulators.pushRecordFile}.`,
+  );
   console.log(`Starting the web app on http://127.0.0.1:${WEB_PORT} …`);
   devServer = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT)], {
     cwd: ROOT,

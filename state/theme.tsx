@@ -140,10 +140,6 @@ const PALETTE_KEYS = [
   'text',
 ] as const;
 
-function isColour(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** Whether two palettes hold the same six colours; two absent palettes count as the same. */
 export function samePalette(
   a: CityPalette | null | undefined,
@@ -155,15 +151,11 @@ export function samePalette(
 }
 
 /**
- * The palette in force: the given one when complete, `FALLBACK_PALETTE` when absent, and for a
- * stored palette with missing or broken colours, the fallback's colour in each such place.
+ * The palette in force: the given one, else `FALLBACK_PALETTE`. A stored palette with broken
+ * colours was already repaired where it left the store.
  */
 export function resolvePalette(palette: CityPalette | null | undefined): CityPalette {
-  if (!palette) return FALLBACK_PALETTE;
-  if (PALETTE_KEYS.every((key) => isColour(palette[key]))) return palette;
-  const repaired = { ...FALLBACK_PALETTE };
-  for (const key of PALETTE_KEYS) if (isColour(palette[key])) repaired[key] = palette[key];
-  return repaired;
+  return palette ?? FALLBACK_PALETTE;
 }
 
 export function buildTheme(palette: CityPalette | null | undefined): Theme {

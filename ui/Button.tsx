@@ -86,7 +86,11 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={colours.fg} />
+        <ActivityIndicator
+          testID={testID ? `${testID}-spinner` : undefined}
+          color={colours.fg}
+          aria-label="Loading"
+        />
       ) : (
         <>
           {icon}

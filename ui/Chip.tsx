@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { useTheme } from '@/state/theme';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
+import { toggleState } from './toggleState';
 
 export type ChipProps = {
   label: string;
@@ -13,16 +12,13 @@ export type ChipProps = {
 
 export function Chip({ label, selected = false, onPress, testID }: ChipProps) {
   const theme = useTheme();
-  // Screen readers on the phone read aria-selected; on the web a toggle button exposes aria-pressed.
-  const webToggle = Platform.OS === 'web' ? { 'aria-pressed': selected } : {};
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
-      {...webToggle}
+      {...toggleState(selected)}
       onPress={onPress}
       style={{
         paddingHorizontal: theme.spacing.lg,

@@ -8,6 +8,7 @@ import { cardStyle } from './Card';
 import { FollowPill } from './FollowPill';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
+import { contentName } from './contentName';
 
 export function DirectoryRow({
   testID,
@@ -39,11 +40,11 @@ export function DirectoryRow({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        {...contentName(name)}
         onPress={onOpen}
         style={[styles.row, styles.fill, { gap: theme.spacing.md }]}
       >
-        {picture}
+        <View aria-hidden>{picture}</View>
         <View style={styles.fill}>
           <Text variant="bodyStrong">{name}</Text>
           {subtitle !== undefined ? (

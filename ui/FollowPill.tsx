@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from '@/state/theme';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
+import { toggleState } from './toggleState';
 
 const HIT_SLOP = 8;
 
@@ -24,7 +25,7 @@ export function FollowPill({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={following ? `Stops following ${subject}` : `Follows ${subject}`}
-      accessibilityState={{ selected: following }}
+      {...toggleState(following)}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={[

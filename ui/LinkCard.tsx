@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/state/theme';
 import { Card } from './Card';
 import { Text } from './Text';
+import { contentName } from './contentName';
 
 export function LinkCard({
   title,
@@ -23,13 +24,17 @@ export function LinkCard({
 }) {
   const theme = useTheme();
   return (
-    <Card aria-label={title} onPress={onPress} style={[styles.card, { gap: theme.spacing.md }]}>
-      {glyph}
+    <Card
+      {...contentName(title)}
+      onPress={onPress}
+      style={[styles.card, { gap: theme.spacing.md }]}
+    >
+      <View aria-hidden>{glyph}</View>
       <View style={styles.body}>
         <Text variant="bodyStrong">{title}</Text>
         {children}
       </View>
-      <Ionicons name="open-outline" size={20} color={theme.color.textMuted} />
+      <Ionicons name="open-outline" size={20} color={theme.color.textMuted} aria-hidden />
     </Card>
   );
 }

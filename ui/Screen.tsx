@@ -38,7 +38,7 @@ export function LoadingState() {
   const theme = useTheme();
   return (
     <View style={[styles.centre, { padding: theme.spacing.xl }]}>
-      <ActivityIndicator size="large" color={theme.color.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={theme.color.primary} aria-label="Loading" />
     </View>
   );
 }

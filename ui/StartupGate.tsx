@@ -67,7 +67,12 @@ function Waiting({ decision }: { decision: StartDecision }) {
     <View testID="startup-gate" style={[styles.fill, { backgroundColor: theme.color.background }]}>
       {decision.kind === 'wait' ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="startup-spinner" size="large" color={theme.color.primary} />
+          <ActivityIndicator
+            testID="startup-spinner"
+            size="large"
+            color={theme.color.primary}
+            aria-label="Loading"
+          />
         </View>
       ) : (
         <ProfileError />

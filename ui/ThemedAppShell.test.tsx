@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { CityPalette } from '@/backend/types';
 import { CityProvider } from '@/state/currentCity';
+import { decodeCity } from '@/backend/decoders';
 import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 import { cityRecord, lastWatch, reportAuth, resetServiceDoubles } from '@/ui/testing';
 import { AuthProvider } from '@/state/session';
@@ -67,8 +68,9 @@ describe('ThemedAppShell', () => {
   ];
   it.each(deliveries)('follows a city record with %s', async (_name, palette, expected, bg) => {
     await startShell();
-    // A stored record may miss palette colours; the type cannot say so.
-    const record = Object.assign(cityRecord('cairo'), palette ? { palette } : {});
+    // A stored record may miss palette colours: delivered as the city service decodes it.
+    const stored = { ...cityRecord('cairo'), palette };
+    const record = decodeCity({ path: 'cities/cairo', id: 'cairo', data: stored });
     await act(async () => lastWatch().deliver(record));
     expect(latestTheme().city).toEqual(expected);
     expect(background()).toHaveStyle({ backgroundColor: bg });

@@ -1,9 +1,11 @@
+import { decodeEvent } from '@/backend/decoders';
 import { formatDateTime } from '@/ui/dates';
 import {
   UNKNOWN_NOTIFICATION_GLYPH,
   WHEN_UNKNOWN,
   WHERE_UNKNOWN,
   avatarInitial,
+  eventCardLine,
   eventCategoryLine,
   eventWhenText,
   eventWhereText,
@@ -21,7 +23,6 @@ describe('avatarInitial', () => {
     { name: '  omar', email: 'x@example.com', initial: ' ' }, // the typed text, untrimmed
     { name: '', email: 'sara@example.com', initial: 'S' },
     { name: '', email: '', initial: '?' },
-    { name: '', email: undefined, initial: '?' },
     { name: 'ängel', email: '', initial: 'Ä' },
     { name: '😀 smile', email: '', initial: '😀' }, // a whole emoji, not half of it
   ])('"$name" / $email gives "$initial"', ({ name, email, initial }) => {
@@ -33,8 +34,6 @@ describe('initialOf', () => {
   it.each([
     ['nour', 'N'],
     ['', ''],
-    [undefined, ''],
-    [42, ''],
   ])('%p gives %p', (name, initial) => {
     expect(initialOf(name)).toBe(initial);
   });
@@ -47,8 +46,6 @@ describe('roleBadge', () => {
     ['beta', 'EARLY ADOPTER'],
     ['general', null],
     ['', null],
-    [undefined, null],
-    [null, null],
   ])('role %p shows %p', (role, badge) => {
     expect(roleBadge(role)).toBe(badge);
   });
@@ -66,8 +63,7 @@ describe('event info rows', () => {
     },
     { case: 'no end', event: { startAt: start }, text: formatDateTime(start) },
     { case: 'end of 0', event: { startAt: start, endAt: 0 }, text: formatDateTime(start) },
-    { case: 'stored without a start', event: { endAt: end }, text: WHEN_UNKNOWN },
-    { case: 'a start that is not a number', event: { startAt: 'tomorrow' }, text: WHEN_UNKNOWN },
+    { case: 'an unknown start', event: { startAt: null, endAt: end }, text: WHEN_UNKNOWN },
   ])('When: $case', ({ event, text }) => {
     expect(eventWhenText(event)).toBe(text);
   });
@@ -83,11 +79,10 @@ describe('event info rows', () => {
       location: { name: 'Beit El Sennari', address: '' },
       text: 'Beit El Sennari',
     },
-    { case: 'no location', location: undefined, text: WHERE_UNKNOWN },
-    { case: 'location that is text', location: 'Downtown', text: WHERE_UNKNOWN },
+    { case: 'no name', location: { name: '' }, text: WHERE_UNKNOWN },
     {
       case: 'address without name',
-      location: { address: 'Zamalek' },
+      location: { name: '', address: 'Zamalek' },
       text: `${WHERE_UNKNOWN}\nZamalek`,
     },
   ])('Where: $case', ({ location, text }) => {
@@ -99,9 +94,43 @@ describe('event info rows', () => {
     ['lectures', 'LECTURES'],
     ['poetry', ''],
     ['toString', ''],
-    [undefined, ''],
+    ['', ''],
   ])('category %p reads %p', (category, line) => {
     expect(eventCategoryLine(category)).toBe(line);
+  });
+});
+
+describe('a stored event as the screens show it', () => {
+  // Raw fields as the store may hold them, through the decoder the services use.
+  const shown = (data: Record<string, unknown>) => {
+    const event = decodeEvent({ path: 'cities/cairo/events/e1', id: 'e1', data });
+    return { when: eventWhenText(event), where: eventWhereText(event), card: eventCardLine(event) };
+  };
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each([
+    ['far in the future', 1e20],
+    ['far in the past', -1e15],
+    ['a text', 'tomorrow'],
+    ['missing', undefined],
+  ])('a start time %s shows "Date to be announced", never an odd year', (_label, startAt) => {
+    const { when, card } = shown({ title: 'x', startAt, location: { name: 'Hall' } });
+    expect(when).toBe(WHEN_UNKNOWN);
+    expect(card).toBe(`${WHEN_UNKNOWN} • Hall`);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['a text', 'Downtown'],
+    ['a map without a name', { address: 'Zamalek' }],
+  ])('a location %s shows "Place to be announced"', (_label, location) => {
+    expect(shown({ title: 'x', startAt: Date.UTC(2030, 0, 1), location }).where).toMatch(
+      new RegExp(`^${WHERE_UNKNOWN}`),
+    );
   });
 });
 
@@ -115,7 +144,7 @@ describe('notificationGlyph', () => {
     ['system', 'information-circle'],
     ['promotion', UNKNOWN_NOTIFICATION_GLYPH],
     ['constructor', UNKNOWN_NOTIFICATION_GLYPH],
-    [undefined, UNKNOWN_NOTIFICATION_GLYPH],
+    ['', UNKNOWN_NOTIFICATION_GLYPH],
   ])('%p shows %p', (type, glyph) => {
     expect(notificationGlyph(type)).toBe(glyph);
   });
@@ -127,7 +156,7 @@ describe('organization filters', () => {
     { id: 'b', category: 'museum' },
     { id: 'c', category: 'library' },
     { id: 'd', category: 'spaceport' },
-    { id: 'e' },
+    { id: 'e', category: '' },
   ];
 
   it('lists "all" and the present categories in vocabulary order, without unknown keys', () => {
@@ -147,11 +176,18 @@ describe('organization filters', () => {
 });
 
 describe('toggledInterest', () => {
-  it.each([
-    { interests: [], key: 'art', after: ['art'] },
-    { interests: ['kids', 'art'], key: 'urban', after: ['kids', 'art', 'urban'] },
-    { interests: ['art', 'kids', 'art'], key: 'art', after: ['kids'] },
-  ])('$interests with $key gives $after', ({ interests, key, after }) => {
-    expect(toggledInterest(interests, key)).toEqual(after);
+  it.each<[string, string[], string, string[]]>([
+    ['appends to an empty list', [], 'art', ['art']],
+    ['appends after earlier taps, keeping tap order', ['kids', 'art'], 'urban', ['kids', 'art', 'urban']],
+    ['removes a selected key', ['art', 'lectures'], 'art', ['lectures']],
+    ['removes every occurrence of a duplicated key', ['art', 'kids', 'art'], 'art', ['kids']],
+  ])('%s', (_label, before, key, after) => {
+    const input = [...before];
+    expect(toggledInterest(input, key)).toEqual(after);
+    expect(input).toEqual(before);
+  });
+
+  it('tapping twice restores the list', () => {
+    expect(toggledInterest(toggledInterest(['urban'], 'art'), 'art')).toEqual(['urban']);
   });
 });

@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 
 /**
- * The on/off state of a pill, for assistive technology: the phone's screen readers read
- * "selected", and on the web a toggle button exposes aria-pressed (as the shared Chip does).
+ * The on/off state of a toggle (a pill, a chip, a heart), for assistive technology: the phone's
+ * screen readers read "selected"; on the web a button may carry only aria-pressed, since
+ * aria-selected belongs to tabs, options and grid cells.
  */
 export function toggleState(on: boolean) {
-  return Platform.OS === 'web'
-    ? { 'aria-selected': on, 'aria-pressed': on }
-    : { 'aria-selected': on };
+  return Platform.OS === 'web' ? { 'aria-pressed': on } : { 'aria-selected': on };
 }

@@ -3,18 +3,17 @@
 import { useCallback } from 'react';
 
 import { useAuth } from '@/state/session';
-import { idList } from './presentation';
 
 type FollowWrite = (uid: string, id: string) => Promise<void>;
 
 export function useFollowToggle(
   id: string | null,
-  stored: unknown,
+  stored: readonly string[] | undefined,
   follow: FollowWrite,
   unfollow: FollowWrite,
 ): { following: boolean; toggle: () => Promise<void> } {
   const { user, refreshProfile } = useAuth();
-  const following = id !== null && idList(stored).includes(id);
+  const following = id !== null && (stored ?? []).includes(id);
 
   const toggle = useCallback(async () => {
     if (!user || !id) return;

@@ -3,24 +3,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/state/session';
-import { idList, withMembership } from './presentation';
+import { withMembership } from './presentation';
 
 type FollowWrite = (uid: string, id: string) => Promise<void>;
 
 export function useOptimisticFollows(
-  stored: unknown,
+  stored: readonly string[] | undefined,
   follow: FollowWrite,
   unfollow: FollowWrite,
 ): { followed: ReadonlySet<string>; toggle: (id: string) => Promise<void> } {
   const { user, refreshProfile } = useAuth();
-  const [followed, setFollowed] = useState<ReadonlySet<string>>(() => new Set(idList(stored)));
+  const [followed, setFollowed] = useState<ReadonlySet<string>>(() => new Set(stored));
   const [syncedFrom, setSyncedFrom] = useState(stored);
   const mounted = useRef(true);
 
   // Every refresh hands over a new list, and each one is the stored truth.
   if (stored !== syncedFrom) {
     setSyncedFrom(stored);
-    setFollowed(new Set(idList(stored)));
+    setFollowed(new Set(stored));
   }
 
   useEffect(() => {

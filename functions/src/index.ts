@@ -2,6 +2,7 @@
 // that the tests also run directly against the emulators.
 import type { Timestamp } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
+import { setGlobalOptions } from 'firebase-functions/v2';
 import {
   onDocumentCreated,
   onDocumentDeleted,
@@ -15,6 +16,11 @@ import { notifySaversOfChange, notifySaversOfDeletion } from './eventChanges';
 import { notifyFollowersOfEvent, notifyFollowersOfNews } from './follows';
 import { sendDueReminders } from './reminders';
 import { logUsage } from './store';
+
+/** Where the functions run: the database's own region, for the shortest way to the store. */
+const REGION = 'europe-west1';
+
+setGlobalOptions({ region: REGION });
 
 /**
  * Fan-outs are retried by the platform when they fail (their records have fixed ids, so a

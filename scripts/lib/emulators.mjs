@@ -264,6 +264,36 @@ async function waitForTriggers(port, child, timeoutMs) {
   throw new SetupError(`The Functions emulator loaded no functions within ${timeoutMs / 1000} s.`);
 }
 
+/** The process id of one emulator, as the Emulator Hub lists it. */
+async function emulatorPid(hubPort, name) {
+  try {
+    const response = await fetch(`http://127.0.0.1:${hubPort}/emulators`);
+    const pid = (await response.json())[name]?.pid;
+    return Number.isInteger(pid) ? pid : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Ends one process that the emulators started: politely, then for good after 5 s. */
+async function stopProcess(pid) {
+  if (!isRunning(pid)) return;
+  process.kill(pid, 'SIGTERM');
+  for (let waited = 0; waited < 5000 && isRunning(pid); waited += 100) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  if (isRunning(pid)) process.kill(pid, 'SIGKILL');
+}
+
 /**
  * Starts the emulators in their own process group and resolves once they answer: Auth and
  * Firestore, and unless `functions` is false the Functions emulator with the functions built
@@ -337,6 +367,7 @@ export async function startEmulators({
     },
   });
   let stopped = false;
+  let firestorePid;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const stop = async () => {
     if (stopped) return exited;
@@ -377,11 +408,16 @@ export async function startEmulators({
         }
       }
     }
+    // firebase-tools runs the Firestore emulator in a process group of its own and stops it
+    // last; when it had to be killed first (the Functions emulator waits for queued function
+    // runs), the Firestore emulator is still running and is stopped here.
+    if (firestorePid) await stopProcess(firestorePid);
     fs.rmSync(config, { force: true });
   };
   try {
     await waitForHttp(`http://127.0.0.1:${ports.auth}/`, child, 60000);
     await waitForHttp(`http://127.0.0.1:${ports.firestore}/`, child, 60000);
+    firestorePid = await emulatorPid(ports.hub, 'firestore');
     if (functions) await waitForTriggers(ports.functions, child, 60000);
     if (hostingDir) await waitForHttp(`http://127.0.0.1:${ports.hosting}/`, child, 60000);
     if (storage.available) await waitForHttp(`http://127.0.0.1:${ports.storage}/`, child, 60000);

@@ -1,0 +1,97 @@
+// Stored events and links as the services decode them: a time outside any sensible range
+// shows the "Date to be announced" stand-in, and a web address cannot be disguised with
+// bidirectional controls.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { decodeEvent, decodeOrganization } from '@/backend/decoders';
+import { getEvent, watchSavedEvents } from '@/backend/eventService';
+import { openLink } from '@/platform/openLink';
+import { renderScreen, resetStores, setCity, setSession, testParams } from '@/ui/testing';
+import { WebsiteRow } from '@/ui/WebsiteRow';
+import { EventCard } from './EventCard';
+import { EventDetailScreen } from './EventDetailScreen';
+
+jest.mock('@/backend/eventService', () => ({
+  getEvent: jest.fn(),
+  watchSavedEvents: jest.fn(() => () => {}),
+  saveEvent: jest.fn(),
+  unsaveEvent: jest.fn(),
+}));
+jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
+jest.mock('@/state/session', () => ({
+  useAuth: () =>
+    jest
+      .requireActual<typeof import('@/ui/testing')>('@/ui/testing')
+      .useTestSession(),
+}));
+jest.mock('@/state/currentCity', () => ({
+  useCity: () =>
+    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
+}));
+jest.mock(
+  'expo-router',
+  () =>
+    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing')
+      .expoRouterDouble,
+);
+
+const storedEvent = (fields: Record<string, unknown>) =>
+  decodeEvent({
+    path: 'cities/cairo/events/e1',
+    id: 'e1',
+    data: {
+      title: 'Night walk',
+      description: 'Old streets',
+      category: 'urban',
+      cityId: 'cairo',
+      location: { name: 'Bab Zuweila' },
+      ...fields,
+    },
+  });
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  resetStores();
+  jest.mocked(getEvent).mockReset();
+  jest.mocked(watchSavedEvents).mockClear();
+  jest.mocked(openLink).mockClear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('times outside any sensible range', () => {
+  it.each([
+    ['1e20', 1e20],
+    ['-1e15', -1e15],
+  ])('a start at %s shows "Date to be announced" on the event screen', async (_label, startAt) => {
+    setSession();
+    setCity('cairo');
+    testParams.current = { id: 'e1' };
+    jest.mocked(getEvent).mockResolvedValue(storedEvent({ startAt, endAt: -1e15 }));
+    await renderScreen(<EventDetailScreen />);
+    await act(async () => {});
+    expect(screen.getByText('Date to be announced')).toBeTruthy();
+    expect(screen.queryByText(/-29719|275760|Invalid/)).toBeNull();
+  });
+
+  it('the event card names the date as unknown beside the place', async () => {
+    await renderScreen(<EventCard event={storedEvent({ startAt: 1e20 })} onPress={() => {}} />);
+    expect(screen.getByText('Date to be announced • Bab Zuweila')).toBeTruthy();
+  });
+});
+
+describe('links with bidirectional controls', () => {
+  it('show and open the address with the controls removed', async () => {
+    const organization = decodeOrganization({
+      path: 'cities/cairo/organizations/o1',
+      id: 'o1',
+      data: { name: 'Museum', category: 'museum', website: 'https://example.com/\u202Egpj.exe' },
+    });
+    await renderScreen(<WebsiteRow website={organization.website} />);
+    const link = screen.getByRole('link');
+    expect(link.props.accessibilityLabel).toBe('https://example.com/gpj.exe');
+    expect(screen.getByText('https://example.com/gpj.exe')).toBeTruthy();
+    await fireEvent.press(link);
+    expect(openLink).toHaveBeenCalledWith('https://example.com/gpj.exe');
+  });
+});
