@@ -6,12 +6,12 @@ import {
   initializeFirestore,
   type Firestore,
 } from 'firebase/firestore';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { SETTINGS } from '@/platform/settings';
 import { createAuth } from './createAuth';
 
-// No Storage client: no screen reads or writes files, and its module would only add weight.
-type Handles = { app: FirebaseApp; auth: Auth; db: Firestore };
+type Handles = { app: FirebaseApp; auth: Auth; db: Firestore; storage: FirebaseStorage };
 
 // A reloaded module (fast refresh, a second import path in tests) must reuse the handles:
 // Firestore and Auth refuse a second initialisation or emulator connection.
@@ -31,13 +31,15 @@ function connect(): Handles {
   } catch {
     db = getFirestore(app);
   }
+  const storage = getStorage(app);
   const emulator = SETTINGS.emulator;
   if (emulator && !reused) {
-    const { host, authPort, firestorePort } = emulator;
+    const { host, authPort, firestorePort, storagePort } = emulator;
     connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
     connectFirestoreEmulator(db, host, firestorePort);
+    connectStorageEmulator(storage, host, storagePort);
   }
-  cache.__cityCultureBackend = { app, auth, db };
+  cache.__cityCultureBackend = { app, auth, db, storage };
   return cache.__cityCultureBackend;
 }
 
@@ -45,4 +47,5 @@ const handles = connect();
 
 export const auth: Auth = handles.auth;
 export const db: Firestore = handles.db;
+export const storage: FirebaseStorage = handles.storage;
 export default handles.app;

@@ -165,6 +165,15 @@ test.describe('auth failures in plain words', () => {
       message: 'Please enter an email address such as name@example.com.',
     },
     {
+      name: 'signing in with a malformed email',
+      mode: 'signin',
+      email: () => 'not-an-email',
+      password: 'secret123',
+      action: 'submit',
+      title: 'Sign in failed',
+      message: 'Enter a valid email address.',
+    },
+    {
       name: 'signing in to an unknown account',
       mode: 'signin',
       email: () => uniqueEmail('nobody'),

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { City } from '@/backend/types';
@@ -15,6 +15,9 @@ import {
 } from '@/platform/location';
 import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
 import { listActiveCities } from '@/backend/cityService';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
@@ -22,8 +25,16 @@ import { detectedPlace, matchCity } from './cityMatching';
 import { CITY_FROM_SETTINGS } from './citySelectRoute';
 import { errorText } from '@/ui/errorText';
 import { saveErrorMessage } from './saveError';
+import { Pressable } from '@/ui/Pressable';
+import { Heading, Text } from '@/ui/Text';
 
-export type CityEntry = { id: string; name: string; country: string };
+export type CityEntry = {
+  id: string;
+  name: string;
+  country: string;
+  nameAr?: string;
+  countryAr?: string;
+};
 
 /** Shown until the store lists its active cities, and whenever it lists none. */
 export const FALLBACK_CITIES: readonly CityEntry[] = [
@@ -31,7 +42,13 @@ export const FALLBACK_CITIES: readonly CityEntry[] = [
 ];
 
 function toEntry(city: City): CityEntry {
-  return { id: city.id, name: city.name, country: city.country };
+  return {
+    id: city.id,
+    name: city.name,
+    country: city.country,
+    ...(city.nameAr ? { nameAr: city.nameAr } : {}),
+    ...(city.countryAr ? { countryAr: city.countryAr } : {}),
+  };
 }
 
 export function CitySelectScreen() {
@@ -39,11 +56,13 @@ export function CitySelectScreen() {
   // Opened from the settings, a chosen city returns there; in onboarding it leads on.
   const fromSettings = useLocalSearchParams<{ from?: string }>().from === CITY_FROM_SETTINGS;
   const { user, profile, refreshProfile } = useAuth();
-  const { brand, city, spacing, typography } = useTheme();
+  const { color, spacing } = useTheme();
   const [cities, setCities] = useState<readonly CityEntry[]>(FALLBACK_CITIES);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [detecting, setDetecting] = useState(false);
   const [saving, setSaving] = useState(false);
+  const { t } = useTranslation();
+  const { language } = useLanguage();
 
   useEffect(() => {
     let active = true;
@@ -65,7 +84,7 @@ export function CitySelectScreen() {
     try {
       const permission = await requestForegroundPermission();
       if (permission !== 'granted') {
-        showAlert('Permission needed', 'Allow location access to detect your city.');
+        showAlert(t('citySelect.permissionNeeded'), t('citySelect.permissionMessage'));
         return;
       }
       const { latitude, longitude } = await getCurrentPosition();
@@ -75,12 +94,14 @@ export function CitySelectScreen() {
         setSelectedId(match.id);
       } else {
         showAlert(
-          'City not supported yet',
-          `We detected ${detectedPlace(address)}, but it's not available yet. Pick another city from the list.`,
+          t('citySelect.notSupported'),
+          t('citySelect.notSupportedMessage', {
+            place: detectedPlace(address, t('citySelect.yourLocation')),
+          }),
         );
       }
     } catch (error) {
-      showAlert('Could not detect location', errorText(error));
+      showAlert(t('citySelect.detectFailed'), errorText(error, undefined, language));
     } finally {
       setDetecting(false);
     }
@@ -98,7 +119,13 @@ export function CitySelectScreen() {
       if (fromSettings && router.canGoBack()) router.back();
       else router.replace('/(auth)/profile-setup');
     } catch (error) {
-      showAlert('Could not save', saveErrorMessage(error, currentUid()));
+      showAlert(
+        t('citySelect.saveFailed'),
+        saveErrorMessage(error, currentUid(), {
+          language,
+          notSignedIn: t('citySelect.notSignedIn'),
+        }),
+      );
     } finally {
       setSaving(false);
     }
@@ -109,24 +136,20 @@ export function CitySelectScreen() {
       testID="city-select-screen"
       style={[
         styles.screen,
-        { backgroundColor: city.bgLightest, padding: spacing.xl, gap: spacing.md },
+        { backgroundColor: color.background, padding: spacing.xl, gap: spacing.md },
       ]}
     >
-      <Text role="heading" style={[typography.h1, { color: city.text }]}>
-        Choose your city
-      </Text>
-      <Text style={[typography.body, { color: city.textMuted }]}>
-        Detect your location or pick from the list.
-      </Text>
+      <Heading variant="h1">{t('citySelect.title')}</Heading>
+      <Text tone="textMuted">{t('citySelect.subtitle')}</Text>
       <Button
-        title="Detect my location"
+        title={t('citySelect.detect')}
         fullWidth
         loading={detecting}
-        icon={<Ionicons name="location" size={20} color={brand.white} />}
+        icon={<Ionicons name="location" size={20} color={color.onPrimary} aria-hidden />}
         onPress={detect}
       />
-      <Text style={[typography.caption, styles.centred, { color: city.textMuted }]}>
-        — or pick a city —
+      <Text variant="caption" tone="textMuted" align="center">
+        {t('citySelect.or')}
       </Text>
       <ScrollView style={styles.list} contentContainerStyle={{ gap: spacing.md }}>
         {cities.map((entry) => (
@@ -139,7 +162,7 @@ export function CitySelectScreen() {
         ))}
       </ScrollView>
       <Button
-        title="Continue"
+        title={t('citySelect.continue')}
         fullWidth
         disabled={!selectedId}
         loading={saving}
@@ -158,9 +181,10 @@ function CityRow({
   selected: boolean;
   onPress: () => void;
 }) {
-  const { brand, city, spacing, radius, typography } = useTheme();
+  const { color, spacing, radius } = useTheme();
+  const { language } = useLanguage();
   // A nameless stored city is shown by its id, so its row can still be told apart.
-  const label = entry.name || entry.id;
+  const label = localized(entry, 'name', language) || entry.id;
   return (
     <Pressable
       accessibilityRole="button"
@@ -169,28 +193,29 @@ function CityRow({
       // The web exposes a selected button as pressed (aria-pressed is not a native prop).
       {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : {})}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.row,
         {
-          backgroundColor: brand.white,
+          backgroundColor: color.surface,
           borderRadius: radius.lg,
           borderWidth: selected ? 2 : 1,
-          borderColor: selected ? brand.primary : city.surface,
+          borderColor: selected ? color.primary : color.border,
           padding: spacing.md,
           gap: spacing.md,
-          opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
-      <View style={[styles.badge, { backgroundColor: brand.accent }]}>
-        <Ionicons name="business" size={22} color={brand.black} aria-hidden />
+      <View style={[styles.badge, { backgroundColor: color.accent }]}>
+        <Ionicons name="business" size={22} color={color.onAccent} aria-hidden />
       </View>
       <View style={styles.rowText}>
-        <Text style={[typography.h3, { color: city.text }]}>{label}</Text>
-        <Text style={[typography.caption, { color: city.textMuted }]}>{entry.country}</Text>
+        <Text variant="h3">{label}</Text>
+        <Text variant="caption" tone="textMuted">
+          {localized(entry, 'country', language)}
+        </Text>
       </View>
       {selected ? (
-        <Ionicons name="checkmark-circle" size={24} color={brand.primary} aria-hidden />
+        <Ionicons name="checkmark-circle" size={24} color={color.primary} aria-hidden />
       ) : null}
     </Pressable>
   );
@@ -198,7 +223,6 @@ function CityRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { textAlign: 'center' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: {

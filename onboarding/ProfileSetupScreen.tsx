@@ -3,11 +3,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { registerForPushNotifications } from '@/backend/notificationService';
 import type { PartialProfile } from '@/backend/types';
-import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS } from '@/backend/vocabularies';
+import { EVENT_CATEGORIES } from '@/backend/vocabularies';
+import { en } from '@/i18n/en';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { showAlert } from '@/platform/alert';
 import { DatePicker } from '@/platform/DatePicker';
 import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
@@ -17,9 +20,12 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
 import { Input } from '@/ui/Input';
+import { useTextLocale } from '@/ui/useTextLocale';
 import { toggledInterest } from '@/ui/presentation';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
+import { Pressable } from '@/ui/Pressable';
+import { Heading, Text } from '@/ui/Text';
 
 export const PROFESSIONS = [
   'Architect',
@@ -33,13 +39,17 @@ export const PROFESSIONS = [
   'Other',
 ] as const;
 
-export const TERMS_TEXT = 'I agree to the Terms of Service and Privacy Policy.';
+/** The English terms line, for tests that read it. */
+export const TERMS_TEXT = en.profileSetup.terms;
 
 export function ProfileSetupScreen() {
   const router = useRouter();
   const { user, profile, refreshProfile } = useAuth();
-  const theme = useTheme();
-  const { brand, city, spacing, typography } = theme;
+  const { color, radius, spacing } = useTheme();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const locale = useTextLocale();
+  const termsText = t('profileSetup.terms');
 
   // Taken from the profile once, when the screen opens; later profile changes do not reset them.
   const [name, setName] = useState(() => profile?.name ?? '');
@@ -60,11 +70,11 @@ export function ProfileSetupScreen() {
   const submit = async () => {
     if (!user) return;
     if (trimmedName === '') {
-      showAlert('Missing field', 'Please enter your name.');
+      showAlert(t('profileSetup.missingField'), t('profileSetup.missingName'));
       return;
     }
     if (!agreed) {
-      showAlert('Terms', 'You must agree to the terms to continue.');
+      showAlert(t('profileSetup.termsTitle'), t('profileSetup.mustAgree'));
       return;
     }
     setSaving(true);
@@ -92,7 +102,13 @@ export function ProfileSetupScreen() {
       await refreshProfile();
       router.replace('/(tabs)/calendar');
     } catch (error) {
-      showAlert('Could not save', saveErrorMessage(error, currentUid()));
+      showAlert(
+        t('profileSetup.saveFailed'),
+        saveErrorMessage(error, currentUid(), {
+          language,
+          notSignedIn: t('citySelect.notSignedIn'),
+        }),
+      );
     } finally {
       setSaving(false);
     }
@@ -102,39 +118,39 @@ export function ProfileSetupScreen() {
     <ScrollView
       testID="profile-setup-screen"
       keyboardShouldPersistTaps="handled"
-      style={{ backgroundColor: city.bgLightest }}
+      style={{ backgroundColor: color.background }}
       contentContainerStyle={{ padding: spacing.xl, gap: spacing.md }}
     >
-      <View style={[styles.avatar, { backgroundColor: city.surface }]}>
-        <Ionicons name="person" size={40} color={brand.white} />
+      <View style={[styles.avatar, { backgroundColor: color.border }]}>
+        <Ionicons name="person" size={40} color={color.onPrimary} aria-hidden />
       </View>
-      <Text role="heading" style={[typography.h1, { color: city.text }]}>
-        Your profile
-      </Text>
-      <Text style={[typography.body, { color: city.textMuted }]}>
-        Tell us about you so we can recommend events.
-      </Text>
+      <Heading variant="h1">{t('profileSetup.title')}</Heading>
+      <Text tone="textMuted">{t('profileSetup.subtitle')}</Text>
 
-      <Input label="Name" value={name} onChangeText={setName} autoComplete="name" />
+      <Input
+        label={t('profileSetup.name')}
+        value={name}
+        onChangeText={setName}
+        autoComplete="name"
+      />
 
-      <Caption text="Birthdate" />
+      <Caption text={t('profileSetup.birthdate')} />
       <Pressable
         accessibilityRole="button"
         onPress={() => setPicking(true)}
-        style={({ pressed }) => [
+        style={[
           styles.field,
           {
-            backgroundColor: brand.white,
-            borderColor: city.surface,
-            borderRadius: theme.radius.md,
+            backgroundColor: color.surface,
+            borderColor: color.border,
+            borderRadius: radius.md,
             paddingHorizontal: spacing.lg,
             paddingVertical: spacing.md,
-            opacity: pressed ? 0.85 : 1,
           },
         ]}
       >
-        <Text style={[typography.body, { color: birthdate ? city.text : city.textMuted }]}>
-          {birthdate ? formatDate(birthdate) : 'Pick a date'}
+        <Text tone={birthdate ? 'text' : 'textMuted'}>
+          {birthdate ? formatDate(birthdate, locale) : t('profileSetup.pickDate')}
         </Text>
       </Pressable>
       {picking ? (
@@ -142,28 +158,28 @@ export function ProfileSetupScreen() {
           value={birthdate ?? defaultPickerDate()}
           maximumDate={new Date()}
           onResult={onPicked}
-          accessibilityLabel="Birthdate"
+          accessibilityLabel={t('profileSetup.birthdate')}
         />
       ) : null}
 
-      <Caption text="Profession" />
+      <Caption text={t('profileSetup.profession')} />
       <View style={[styles.wrap, { gap: spacing.sm }]}>
         {PROFESSIONS.map((entry) => (
           <Chip
             key={entry}
-            label={entry}
+            label={t(`profileSetup.professions.${entry}`)}
             selected={entry === profession}
             onPress={() => setProfession(entry === profession ? '' : entry)}
           />
         ))}
       </View>
 
-      <Caption text="Interests — tap categories you want to follow" />
+      <Caption text={t('profileSetup.interests')} />
       <View style={[styles.wrap, { gap: spacing.sm }]}>
         {EVENT_CATEGORIES.map((key) => (
           <Chip
             key={key}
-            label={EVENT_CATEGORY_LABELS[key]}
+            label={t(`vocabulary.eventCategories.${key}`)}
             selected={interests.includes(key)}
             onPress={() => setInterests((current) => toggledInterest(current, key))}
           />
@@ -172,25 +188,27 @@ export function ProfileSetupScreen() {
 
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={TERMS_TEXT}
+        accessibilityLabel={termsText}
         accessibilityState={{ checked: agreed }}
         aria-checked={agreed}
         onPress={() => setAgreed((value) => !value)}
-        style={({ pressed }) => [styles.terms, { gap: spacing.md, opacity: pressed ? 0.85 : 1 }]}
+        style={[styles.terms, { gap: spacing.md }]}
       >
         <View
           style={[
             styles.checkbox,
-            { borderColor: brand.primary, backgroundColor: agreed ? brand.primary : 'transparent' },
+            { borderColor: color.primary, backgroundColor: agreed ? color.primary : 'transparent' },
           ]}
         >
-          {agreed ? <Ionicons name="checkmark" size={16} color={brand.white} /> : null}
+          {agreed ? (
+            <Ionicons name="checkmark" size={16} color={color.onPrimary} aria-hidden />
+          ) : null}
         </View>
-        <Text style={[typography.body, styles.termsText, { color: city.text }]}>{TERMS_TEXT}</Text>
+        <Text style={styles.termsText}>{termsText}</Text>
       </Pressable>
 
       <Button
-        title="Finish"
+        title={t('profileSetup.finish')}
         fullWidth
         loading={saving}
         disabled={!agreed || trimmedName === ''}
@@ -201,9 +219,9 @@ export function ProfileSetupScreen() {
 }
 
 function Caption({ text }: { text: string }) {
-  const { city, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   return (
-    <Text style={[typography.caption, { color: city.textMuted, marginTop: spacing.sm }]}>
+    <Text variant="caption" tone="textMuted" style={{ marginTop: spacing.sm }}>
       {text}
     </Text>
   );

@@ -2,23 +2,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
 import { useGoogleAuth } from '@/platform/googleAuth';
 import { signInWithGoogleIdToken } from '@/backend/accountService';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { errorText } from '@/ui/errorText';
+import { Heading, Text } from '@/ui/Text';
 
 const LOGO = require('@/assets/logo-cairo.png');
 
 export function SignupScreen() {
   const router = useRouter();
-  const { brand, city, spacing, typography } = useTheme();
+  const { color, spacing } = useTheme();
   const [busy, setBusy] = useState<'google' | null>(null);
   const [, response, promptAsync] = useGoogleAuth();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
 
   useEffect(() => {
     if (response?.type !== 'success') return;
@@ -30,7 +35,9 @@ export function SignupScreen() {
         if (!cancelled) router.replace('/(auth)/city-select');
       })
       .catch((error: unknown) => {
-        if (!cancelled) showAlert('Google sign-in failed', errorText(error, 'google'));
+        if (!cancelled) {
+          showAlert(t('welcome.googleFailed'), errorText(error, 'google', language));
+        }
       })
       .finally(() => {
         if (!cancelled) setBusy(null);
@@ -38,7 +45,7 @@ export function SignupScreen() {
     return () => {
       cancelled = true;
     };
-  }, [response, router]);
+  }, [response, router, t, language]);
 
   const continueWithGoogle = async () => {
     setBusy('google');
@@ -54,40 +61,40 @@ export function SignupScreen() {
   return (
     <SafeAreaView
       testID="welcome-screen"
-      style={[styles.screen, { backgroundColor: city.bgLightest, padding: spacing.xl }]}
+      style={[styles.screen, { backgroundColor: color.background, padding: spacing.xl }]}
     >
       <View style={[styles.top, { gap: spacing.sm, marginTop: spacing.xxxl }]}>
         <Image
           source={LOGO}
           resizeMode="contain"
-          accessibilityLabel="City Culture"
+          accessibilityLabel={t('app.name')}
           style={styles.logo}
         />
-        <Text role="heading" style={[typography.h1, styles.centred, { color: city.text }]}>
-          Welcome
-        </Text>
-        <Text style={[typography.body, styles.centred, { color: city.textMuted }]}>
-          Sign up to start discovering events in your city.
+        <Heading variant="h1" align="center">
+          {t('welcome.title')}
+        </Heading>
+        <Text tone="textMuted" align="center">
+          {t('welcome.subtitle')}
         </Text>
       </View>
       <View style={{ gap: spacing.md, marginTop: spacing.xxl }}>
         <Button
-          title="Continue with Email"
+          title={t('welcome.email')}
           fullWidth
-          icon={<Ionicons name="mail" size={20} color="#fff" />}
+          icon={<Ionicons name="mail" size={20} color={color.onPrimary} aria-hidden />}
           onPress={() => router.push('/(auth)/signin')}
         />
         <Button
-          title="Continue with Google"
+          title={t('welcome.google')}
           variant="outline"
           fullWidth
           loading={busy === 'google'}
-          icon={<Ionicons name="logo-google" size={20} color={brand.primary} />}
+          icon={<Ionicons name="logo-google" size={20} color={color.primary} aria-hidden />}
           onPress={continueWithGoogle}
         />
       </View>
-      <Text style={[typography.small, styles.centred, styles.footer, { color: city.textMuted }]}>
-        By continuing, you agree to our Terms and Privacy Policy.
+      <Text variant="small" tone="textMuted" align="center" style={styles.footer}>
+        {t('welcome.terms')}
       </Text>
     </SafeAreaView>
   );
@@ -97,7 +104,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { alignItems: 'center' },
   logo: { width: 160, height: 180 },
-  centred: { textAlign: 'center' },
   // Pushed to the bottom of the screen.
   footer: { marginTop: 'auto' },
 });

@@ -4,7 +4,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
+import { Text } from '@/ui/Text';
 
 const LOGO = require('@/assets/logo-cairo.png');
 
@@ -17,7 +19,8 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function SplashScreen() {
   const router = useRouter();
-  const { city, typography } = useTheme();
+  const { color } = useTheme();
+  const { t } = useTranslation();
   // Made once for the screen's lifetime.
   const [logoScale] = useState(() => new Animated.Value(0.6));
   const [logoOpacity] = useState(() => new Animated.Value(0));
@@ -52,20 +55,20 @@ export function SplashScreen() {
   }, [router, logoScale, logoOpacity, captionOpacity]);
 
   return (
-    <View testID="splash-screen" style={[styles.screen, { backgroundColor: city.bgLightest }]}>
+    <View testID="splash-screen" style={[styles.screen, { backgroundColor: color.background }]}>
       <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
         <Animated.Image
           source={LOGO}
           resizeMode="contain"
-          accessibilityLabel="City Culture"
+          accessibilityLabel={t('app.name')}
           style={styles.logo}
         />
       </Animated.View>
-      <Animated.Text
-        style={[typography.caption, { color: city.textMuted, opacity: captionOpacity }]}
-      >
-        Discover your city
-      </Animated.Text>
+      <Animated.View style={{ opacity: captionOpacity }}>
+        <Text variant="caption" tone="textMuted">
+          {t('app.tagline')}
+        </Text>
+      </Animated.View>
     </View>
   );
 }
