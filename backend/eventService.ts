@@ -41,7 +41,9 @@ export type EventFilter = { categories?: string[] };
 
 /** Bounds that keep a live query's reads to what a screen shows, however large the city. */
 export type UpcomingOptions = EventFilter & {
-  /** Only events from this time on, when it is later than now. */
+  /** The clock to count "upcoming" from, when not now (a query prefetched a moment ago). */
+  clock?: EpochMs;
+  /** Only events from this time on, when it is later than the clock. */
   from?: EpochMs;
   /** Only events that start before this time. */
   before?: EpochMs;
@@ -76,7 +78,7 @@ export function byStartAscending(a: Event, b: Event): number {
 
 /**
  * The city's events from now on, earliest first, live. The lower bound is the clock at this
- * call (or `from`, when later) and stays fixed while the query is open.
+ * call (or the given clock; or `from`, when later) and stays fixed while the query is open.
  */
 export function watchUpcomingEvents(
   cityId: string,
@@ -85,7 +87,7 @@ export function watchUpcomingEvents(
   onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(cityId)) return deliverOnce(onEvents, []);
-  const lowerBound = Math.max(Date.now(), options?.from ?? 0);
+  const lowerBound = Math.max(options?.clock ?? Date.now(), options?.from ?? 0);
   const constraints: QueryConstraint[] = [where('startAt', '>=', lowerBound)];
   if (options?.before !== undefined) constraints.push(where('startAt', '<', options.before));
   // With a limit the store must filter first, or the earliest few could all be filtered out.

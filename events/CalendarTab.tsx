@@ -44,8 +44,8 @@ import { useTextLocale, useWording } from '@/ui/useTextLocale';
 import { applyCalendarLocale } from './calendarLocale';
 import { MonthHeader } from './MonthHeader';
 import { monthOf, monthWindow } from './monthWindow';
+import { UPCOMING_COUNT, calendarQueries, claimPrefetchClock } from './calendarPrefetch';
 
-const UPCOMING_COUNT = 10;
 const DAY_MS = 24 * 3600 * 1000;
 
 type Switches = Readonly<Record<EventCategory, boolean>>;
@@ -60,21 +60,26 @@ const ALL_ON: Switches = {
   exhibitions: true,
 };
 
-/** Upcoming events within the given bounds; a query that cannot open fails. */
+/**
+ * Upcoming events within the given bounds; a query that cannot open fails. With `month`, the
+ * query takes the clock of a prefetch of that month's queries, if one is open.
+ */
 function upcomingEvents(
   cityId: string,
   options: UpcomingOptions,
   onDelivered?: () => void,
+  month?: string,
 ): LiveSource<Event[]> {
   return (onData, onError) => {
     try {
+      const clock = month ? claimPrefetchClock(cityId, options.categories ?? [], month) : undefined;
       return watchUpcomingEvents(
         cityId,
         (delivered) => {
           onDelivered?.();
           onData(delivered);
         },
-        options,
+        clock === undefined ? options : { ...options, clock },
         onError,
       );
     } catch (error) {
@@ -106,6 +111,7 @@ export function CalendarTab() {
 
   const categories = categoriesKey ? categoriesKey.split(',') : [];
   const shownWindow = monthWindow(shownMonth);
+  const queries = calendarQueries(categories, shownMonth);
 
   // Two bounded queries instead of every upcoming event: the shown month's, for its dots and
   // the selected day, and the next ten, for the list. The previous results stay on screen
@@ -113,13 +119,13 @@ export function CalendarTab() {
   const monthEvents = useKeptResult(
     useLiveQuery(
       cityId ? `${cityId}|${categoriesKey}|${shownMonth}` : null,
-      upcomingEvents(cityId ?? '', { categories, ...shownWindow }, markEventsDelivered),
+      upcomingEvents(cityId ?? '', queries.month, markEventsDelivered, shownMonth),
     ),
   );
   const upcoming = useKeptResult(
     useLiveQuery(
       cityId ? `${cityId}|${categoriesKey}` : null,
-      upcomingEvents(cityId ?? '', { categories, limit: UPCOMING_COUNT }),
+      upcomingEvents(cityId ?? '', queries.next, undefined, shownMonth),
     ),
   );
   // A selected day the user has paged away from is read on its own.

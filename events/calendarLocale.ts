@@ -1,7 +1,8 @@
 // The calendar library's own names: react-native-calendars reads month and weekday names (for
 // the accessible names of its days) from one global table, so it is told the language before
 // it draws. The month header is the app's own (MonthHeader).
-import { LocaleConfig } from 'react-native-calendars';
+// The table itself, not the package's index, which also loads its agenda and list views.
+import LocaleConfig from 'xdate';
 
 import type { Language } from '@/i18n/languages';
 

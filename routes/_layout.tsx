@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { useTranslation } from '@/i18n/i18n';
 
 import type { Catalogue } from '@/i18n/en';
+import { CalendarPrefetch } from '@/events/CalendarPrefetch';
 import type * as TestSignInSheet from '@/onboarding/GoogleTestSignInSheet';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
@@ -87,6 +88,7 @@ export default function RootLayout() {
   return (
     <AppProviders>
       <RootStack />
+      <CalendarPrefetch />
       <TestSignInHost />
     </AppProviders>
   );

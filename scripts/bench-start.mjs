@@ -71,9 +71,11 @@ async function newContext(browser, account) {
   // No service worker between a cold start and the network.
   await context.route('**/sw.js', (route) => route.fulfill({ status: 404, body: '' }));
   if (account) {
+    // What a returning user's device holds: the persisted sign-in, and the city whose
+    // calendar it showed last. No cached documents: the store is read from scratch.
     await context.addInitScript(
-      ([key, value]) => window.localStorage.setItem(key, value),
-      signInScript(account),
+      (entries) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)),
+      [signInScript(account), [`calendar.lastCity.${account.uid}`, 'cairo']],
     );
   }
   return context;
