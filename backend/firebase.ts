@@ -10,6 +10,7 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 
 import { SETTINGS } from '@/platform/settings';
 import { createAuth } from './createAuth';
+import { localCache } from './localCache';
 
 type Handles = { app: FirebaseApp; auth: Auth; db: Firestore; storage: FirebaseStorage };
 
@@ -25,6 +26,7 @@ function connect(): Handles {
   let db: Firestore;
   try {
     db = initializeFirestore(app, {
+      localCache: localCache(),
       ignoreUndefinedProperties: true,
       experimentalForceLongPolling: true,
     });

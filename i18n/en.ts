@@ -30,6 +30,8 @@ export const en = {
     close: 'Close',
     back: 'Back',
     loading: 'Loading',
+    offline:
+      "You're offline. Showing what this device has kept; changes are sent when you're back.",
     tryAgain: 'Try again',
     all: 'All',
     seeMore: 'See more',

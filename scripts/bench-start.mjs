@@ -271,25 +271,28 @@ try {
   const reads = {};
   let starts;
   let live;
+  const bareRuns = [];
   for (const size of SIZES) {
     await wipe(projectId, ports);
     await seedCity(db);
     const first = Date.now() + HOUR;
     await seedEvents(db, size, (i) => first + i * PACE);
     const account = await seedUser(db, ports, `bench.start.${size}@example.com`);
-    await coldStart(browser, appUrl, CARD, account); // warm-up
+    const small = size === SIZES[0];
+    // Warm-ups, then the app's starts, each beside a start of the bare page in the same moment.
+    await coldStart(browser, appUrl, CARD, account);
+    if (small) await coldStart(browser, bareUrl, BARE_TEXT);
     const runs = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await coldStart(browser, appUrl, CARD, account));
+    for (let i = 0; i < RUNS; i += 1) {
+      runs.push(await coldStart(browser, appUrl, CARD, account));
+      if (small) bareRuns.push(await coldStart(browser, bareUrl, BARE_TEXT));
+    }
     reads[size] = median(runs.map((run) => run.reads));
-    if (size === SIZES[0]) {
+    if (small) {
       starts = runs;
       live = await liveUpdates(browser, appUrl, listenerUrl, db, account);
     }
   }
-
-  await coldStart(browser, bareUrl, BARE_TEXT); // warm-up
-  const bareRuns = [];
-  for (let i = 0; i < RUNS; i += 1) bareRuns.push(await coldStart(browser, bareUrl, BARE_TEXT));
 
   console.log(`\nMedians of ${RUNS} cold starts in fresh contexts, after a warm-up:`);
   const results = [

@@ -10,10 +10,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { CityProvider } from '@/state/currentCity';
 import { AuthProvider } from '@/state/session';
 import { ErrorBoundary } from './ErrorBoundary';
+import { OfflineNotice } from './OfflineNotice';
 import { ThemedAppShell } from './ThemedAppShell';
+
+// At module load: the web keeps its app shell for offline starts.
+registerServiceWorker();
 
 function LocalizedAlertHost() {
   const { t } = useTranslation();
@@ -32,6 +37,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
               <CityProvider>
                 <ThemedAppShell>
                   <StatusBar style="dark" />
+                  <OfflineNotice />
                   {children}
                   <LocalizedAlertHost />
                 </ThemedAppShell>

@@ -1,0 +1,61 @@
+// The app shell for offline starts: the page and its hashed scripts, styles, fonts and
+// pictures, so that a reload without a network still starts the app (its data then comes from
+// the store's own cache in IndexedDB). Only this origin's files: the store and sign-in services
+// live elsewhere and keep their own rules.
+const SHELL = 'city-culture-shell-v1';
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(SHELL)
+      .then((cache) => cache.add('/'))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) =>
+        Promise.all(keys.filter((key) => key !== SHELL).map((key) => caches.delete(key))),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+async function pageFirstFromNetwork(request) {
+  const cache = await caches.open(SHELL);
+  try {
+    const response = await fetch(request);
+    // Every address is the same single page: keep the latest one as the shell.
+    if (response.ok) await cache.put('/', response.clone());
+    return response;
+  } catch (error) {
+    const shell = await cache.match('/');
+    if (shell) return shell;
+    throw error;
+  }
+}
+
+// Built files carry their content's hash in their names: once kept, they never change.
+async function fileFromCache(request) {
+  const cache = await caches.open(SHELL);
+  const kept = await cache.match(request);
+  if (kept) return kept;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(request, response.clone());
+  return response;
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate') {
+    event.respondWith(pageFirstFromNetwork(request));
+  } else if (url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/')) {
+    event.respondWith(fileFromCache(request));
+  }
+});
