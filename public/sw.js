@@ -4,13 +4,20 @@
 // live elsewhere and keep their own rules.
 const SHELL = 'city-culture-shell-v1';
 
+// The page and the files it names, kept at once: the first load ran before this worker did.
+async function keepShell() {
+  const cache = await caches.open(SHELL);
+  const page = await fetch('/', { cache: 'reload' });
+  if (!page.ok) return;
+  const html = await page.clone().text();
+  await cache.put('/', page);
+  const named = html.matchAll(/(?:src|href)="(\/_expo\/[^"]+|\/favicon\.ico)"/g);
+  // Once each: a file named twice (preloaded, then linked) would fail the whole list.
+  await cache.addAll([...new Set([...named].map((match) => match[1]))]);
+}
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(SHELL)
-      .then((cache) => cache.add('/'))
-      .then(() => self.skipWaiting()),
-  );
+  event.waitUntil(keepShell().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {

@@ -1,0 +1,82 @@
+// Without a network: the screens already seen open from what the device kept, a quiet notice
+// says so, and a save made offline survives a reload and reaches the store once the network
+// is back, exactly once.
+import { expect, test, type Page } from '@playwright/test';
+
+import { SAMPLE } from '@/admin/seedData';
+import { adminDb, signedInUser } from './support';
+
+const OFFLINE_NOTICE = /You're offline/;
+
+/** Waits until the service worker controls the page and has kept the app shell. */
+async function shellKept(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => caches.keys().then((keys) => keys.length)))
+    .toBeGreaterThan(0);
+}
+
+test('a save made offline survives a reload and reaches the store once back online', async ({
+  page,
+  context,
+}) => {
+  const eventId = SAMPLE.cairo.eventSoonest;
+  const account = await signedInUser(page);
+  await expect(page.getByTestId(`event-card-${eventId}`)).toBeVisible();
+  await shellKept(page);
+
+  // Seen once online, so the device has it.
+  await page.getByTestId(`event-card-${eventId}`).click();
+  await page.getByRole('button', { name: 'See more' }).click();
+  await expect(page).toHaveURL(new RegExp(`/event/${eventId}$`));
+  const heart = page.getByTestId('header-heart');
+  await expect(heart).toHaveAccessibleName('Add to saved events');
+
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await page.getByRole('button', { name: 'Save event' }).click();
+  await expect(heart).toHaveAccessibleName('Remove from saved events');
+
+  // A reload without a network still starts, on the same screen, with the save kept.
+  await page.reload();
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await expect(page.getByTestId('header-heart')).toHaveAccessibleName('Remove from saved events', {
+    timeout: 20_000,
+  });
+  const saved = adminDb().collection(`users/${account.uid}/saved`);
+  expect((await saved.get()).size).toBe(0);
+
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeHidden();
+  await expect
+    .poll(async () => (await saved.get()).docs.map((doc) => doc.id), {
+      timeout: 30_000,
+    })
+    .toEqual([eventId]);
+  const first = (await saved.doc(eventId).get()).updateTime;
+
+  // Nothing is sent a second time, by this page or after another reload.
+  await page.reload();
+  await expect(page.getByTestId('header-heart')).toHaveAccessibleName('Remove from saved events');
+  await page.waitForTimeout(1500);
+  expect((await saved.get()).size).toBe(1);
+  expect((await saved.doc(eventId).get()).updateTime?.isEqual(first!)).toBe(true);
+});
+
+test('the calendar opens offline from what the device kept, without the empty text', async ({
+  page,
+  context,
+}) => {
+  await signedInUser(page);
+  const card = page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`);
+  await expect(card).toBeVisible();
+  await shellKept(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/No upcoming events yet/)).toHaveCount(0);
+});
