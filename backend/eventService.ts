@@ -109,6 +109,18 @@ export function watchUpcomingEvents(
   );
 }
 
+/** A list of events kept on the device, decoded as a stored one is; null when it is no list. */
+export function reviveEvents(kept: unknown): Event[] | null {
+  if (!Array.isArray(kept)) return null;
+  const events: Event[] = [];
+  for (const item of kept) {
+    if (typeof item !== 'object' || item === null || !('id' in item) || !isValidId(item.id))
+      continue;
+    events.push(decodeEvent({ path: `kept/events/${item.id}`, id: item.id, data: { ...item } }));
+  }
+  return events;
+}
+
 /** The city's events, earliest first, between optional bounds (a bound of 0 is no bound). */
 export async function listEvents(cityId: string, options?: ListEventsOptions): Promise<Event[]> {
   if (!isValidId(cityId)) return [];

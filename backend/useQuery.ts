@@ -11,6 +11,7 @@ import {
   type QueryResult,
   type Tracked,
 } from './queryState';
+import { keep, readKept } from './keptResults';
 import type { Unsubscribe } from './types';
 
 /** Opens a live query: delivers every full result to `onData`, a failure to `onError`. */
@@ -48,27 +49,50 @@ function useLatest<V>(value: V) {
   return ref;
 }
 
-export function useLiveQuery<T>(key: string | null, source: LiveSource<T>): QueryResult<T> {
+/**
+ * Where a device without a persistent store cache keeps a query's last result: a name for the
+ * kind of screen, and a check that turns the kept value back into a result (null: unusable).
+ */
+export type KeepOptions<T> = { name: string; revive: (kept: unknown) => T | null };
+
+export function useLiveQuery<T>(
+  key: string | null,
+  source: LiveSource<T>,
+  kept?: KeepOptions<T>,
+): QueryResult<T> {
   const { attempt, dispatch, result } = useTracked<T>(key);
   const latestSource = useLatest(source);
+  const latestKept = useLatest(kept);
 
   useEffect(() => {
     dispatch({ type: 'start', key, attempt });
     if (key === null) return;
     let open = true;
+    let live = false;
+    const keeping = latestKept.current;
     const stop = latestSource.current(
       (data) => {
-        if (open) dispatch({ type: 'deliver', key, attempt, data });
+        if (!open) return;
+        live = true;
+        dispatch({ type: 'deliver', key, attempt, data });
+        if (keeping) void keep(keeping.name, key, data);
       },
       (error) => {
         if (open) dispatch({ type: 'fail', key, attempt, error: asError(error) });
       },
     );
+    // The kept result shows only until the store's first answer.
+    if (keeping) {
+      void readKept(keeping.name, key).then((stored) => {
+        const data = open && !live && stored !== null ? keeping.revive(stored) : null;
+        if (data !== null) dispatch({ type: 'deliver', key, attempt, data });
+      });
+    }
     return () => {
       open = false;
       stop();
     };
-  }, [key, attempt, dispatch, latestSource]);
+  }, [key, attempt, dispatch, latestSource, latestKept]);
 
   return result;
 }

@@ -8,6 +8,8 @@ import { renderInTheme, resetStores, setCity } from '@/ui/testing';
 import { CalendarTab } from './CalendarTab';
 
 jest.mock('@/backend/eventService', () => ({ watchUpcomingEvents: jest.fn() }));
+// Each test starts on a device that has kept nothing.
+jest.mock('@/backend/keptResults', () => ({ readKept: async () => null, keep: async () => {} }));
 jest.mock('@/state/currentCity', () => ({
   useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
 }));

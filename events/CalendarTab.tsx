@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { watchUpcomingEvents, type UpcomingOptions } from '@/backend/eventService';
+import { reviveEvents, watchUpcomingEvents, type UpcomingOptions } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
 import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
 import { EVENT_CATEGORIES, type EventCategory } from '@/backend/vocabularies';
@@ -90,6 +90,9 @@ function upcomingEvents(
 }
 
 const NO_EVENTS: Event[] = [];
+// Where a device without a persistent store cache keeps what the calendar showed last.
+const KEEP_MONTH = { name: 'calendar.month', revive: reviveEvents };
+const KEEP_NEXT = { name: 'calendar.next', revive: reviveEvents };
 
 export function CalendarTab() {
   const theme = useTheme();
@@ -120,12 +123,14 @@ export function CalendarTab() {
     useLiveQuery(
       cityId ? `${cityId}|${categoriesKey}|${shownMonth}` : null,
       upcomingEvents(cityId ?? '', queries.month, markEventsDelivered, shownMonth),
+      KEEP_MONTH,
     ),
   );
   const upcoming = useKeptResult(
     useLiveQuery(
       cityId ? `${cityId}|${categoriesKey}` : null,
       upcomingEvents(cityId ?? '', queries.next, undefined, shownMonth),
+      KEEP_NEXT,
     ),
   );
   // A selected day the user has paged away from is read on its own.

@@ -1,0 +1,13 @@
+// Web: the store's own cache persists in IndexedDB and answers the screens' queries offline, so
+// nothing else is kept.
+export async function readKept(name: string, key: string): Promise<unknown> {
+  void name;
+  void key;
+  return null;
+}
+
+export async function keep(name: string, key: string, data: unknown): Promise<void> {
+  void name;
+  void key;
+  void data;
+}
