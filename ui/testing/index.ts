@@ -7,3 +7,4 @@ export * from './render';
 export * from './router';
 export * from './serviceDoubles';
 export * from './session';
+export * from './switches';
