@@ -10,6 +10,7 @@ const IGNORED = [
   '/node_modules/',
   '\\.int\\.test\\.ts$',
   '\\.release\\.test\\.ts$',
+  '\\.prebuild\\.test\\.ts$',
   '/e2e/',
   '/dist',
   '/.cache/',
