@@ -77,7 +77,7 @@ beforeEach(() => {
 
 describe('the map tab on Android', () => {
   it.each([
-    ...places.map((place) => [place.name, PLACE_CATEGORY_COLORS[place.category]] as const),
+    ...PLACE_CATEGORIES.map((key) => [`Place of ${key}`, PLACE_CATEGORY_COLORS[key]] as const),
     [museum.name, ORGANIZATION_PIN_COLOR] as const,
   ])(
     'draws the marker of %s as a view in %s, not as a hue of the default pin',
