@@ -7,14 +7,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+import { installForegroundPolicy } from '@/platform/push';
 import { CityProvider } from '@/state/currentCity';
 import { AuthProvider } from '@/state/session';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ThemedAppShell } from './ThemedAppShell';
 import { lockLeftToRight } from './layoutDirection';
 
-// At module load, before the first screen is built.
+// At module load, before the first screen is built. The push policy is installed here, at the
+// start of every run, so a message that arrives in the foreground is shown whichever screen
+// the app opens on.
 lockLeftToRight();
+installForegroundPolicy();
 
 /** The root's owners around the navigators; the crash screen depends on none of them. */
 export function AppProviders({ children }: { children: ReactNode }) {
