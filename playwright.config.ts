@@ -22,4 +22,10 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'app', testIgnore: /storedRecords\.spec\.ts$/ },
+    // Writes deliberately broken records into the shared sample city, so it runs once the
+    // tests that compare screens with the stored data are done.
+    { name: 'stored records', testMatch: /storedRecords\.spec\.ts$/, dependencies: ['app'] },
+  ],
 });

@@ -17,6 +17,17 @@ import {
   ORG_CATEGORIES,
   PLACE_CATEGORIES,
 } from '@/backend/vocabularies';
+import {
+  decodeCity,
+  decodeEvent,
+  decodeMediaItem,
+  decodeNewsItem,
+  decodeOpportunity,
+  decodeOrganization,
+  decodePerson,
+  decodePlace,
+  type StoredRecord,
+} from '@/backend/decoders';
 import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 
 const HOUR = 60 * 60 * 1000;
@@ -277,6 +288,26 @@ describe('the whole seed', () => {
     expect(inactive.map((c) => c.id)).toEqual([INACTIVE_CITY_ID]);
     expect(Object.keys(inactive[0].city.palette ?? {})).toHaveLength(6);
     expect(documents.filter((d) => d.path.startsWith(`cities/${INACTIVE_CITY_ID}/`))).toEqual([]);
+  });
+
+  it('decodes without a warning: every record is written in the layout the app reads', () => {
+    const decoders: Record<string, (stored: StoredRecord) => object | null> = {
+      events: decodeEvent,
+      places: decodePlace,
+      organizations: decodeOrganization,
+      news: decodeNewsItem,
+      media: decodeMediaItem,
+      opportunities: decodeOpportunity,
+      people: decodePerson,
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const { path, data } of documents) {
+      const segments = path.split('/');
+      const decode = segments.length === 2 ? decodeCity : decoders[segments[2]];
+      expect(decode({ path, id: segments[segments.length - 1], data })).not.toBeNull();
+    }
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('writes no undefined values (the Admin SDK refuses them)', () => {

@@ -19,7 +19,7 @@ import {
   type SeedClock,
   type SeedRecord,
 } from '@/admin/content/types';
-import { addDays, dateText, DAY_MS, localDate, localTime } from '@/admin/zonedTime';
+import { addDays, dateText, DAY_MS, localDate, localTime } from '@/backend/zonedTime';
 import type { CityPalette, EventInput } from '@/backend/types';
 import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 
@@ -191,7 +191,7 @@ export function buildSeed(now: number): Seed {
 }
 
 /** A document to write: its path below the root and its fields. */
-export type SeedDocument = { path: string; data: object };
+export type SeedDocument = { path: string; data: Readonly<Record<string, unknown>> };
 
 const CONTENT_COLLECTIONS = [
   'events',

@@ -189,7 +189,7 @@ test('the City row changes the city: profile, colours and every city query follo
   await expect(cityRow).toBeVisible();
   await cityRow.click();
 
-  const jeddah = page.getByRole('button', { name: 'Jeddah', exact: true });
+  const jeddah = page.getByRole('button', { name: 'Jeddah Saudi Arabia', exact: true });
   await expect(jeddah).toBeVisible();
   await jeddah.click();
   await page.getByRole('button', { name: 'Continue' }).click();

@@ -155,12 +155,22 @@ test.describe('auth failures in plain words', () => {
       message: 'An account with this email already exists.',
     },
     {
+      // The form checks the address's shape before it asks the auth service.
       name: 'signing up with a malformed email',
       mode: 'signup',
       email: () => 'not-an-email',
       password: 'secret123',
       action: 'submit',
-      title: 'Sign up failed',
+      title: 'Invalid email',
+      message: 'Please enter an email address such as name@example.com.',
+    },
+    {
+      name: 'signing in with a malformed email',
+      mode: 'signin',
+      email: () => 'not-an-email',
+      password: 'secret123',
+      action: 'submit',
+      title: 'Sign in failed',
       message: 'Enter a valid email address.',
     },
     {

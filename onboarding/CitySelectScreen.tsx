@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { City } from '@/backend/types';
@@ -22,6 +22,8 @@ import { detectedPlace, matchCity } from './cityMatching';
 import { CITY_FROM_SETTINGS } from './citySelectRoute';
 import { errorText } from '@/ui/errorText';
 import { saveErrorMessage } from './saveError';
+import { Pressable } from '@/ui/Pressable';
+import { Heading, Text } from '@/ui/Text';
 
 export type CityEntry = { id: string; name: string; country: string };
 
@@ -39,7 +41,7 @@ export function CitySelectScreen() {
   // Opened from the settings, a chosen city returns there; in onboarding it leads on.
   const fromSettings = useLocalSearchParams<{ from?: string }>().from === CITY_FROM_SETTINGS;
   const { user, profile, refreshProfile } = useAuth();
-  const { brand, city, spacing, typography } = useTheme();
+  const { color, spacing } = useTheme();
   const [cities, setCities] = useState<readonly CityEntry[]>(FALLBACK_CITIES);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [detecting, setDetecting] = useState(false);
@@ -109,23 +111,19 @@ export function CitySelectScreen() {
       testID="city-select-screen"
       style={[
         styles.screen,
-        { backgroundColor: city.bgLightest, padding: spacing.xl, gap: spacing.md },
+        { backgroundColor: color.background, padding: spacing.xl, gap: spacing.md },
       ]}
     >
-      <Text role="heading" style={[typography.h1, { color: city.text }]}>
-        Choose your city
-      </Text>
-      <Text style={[typography.body, { color: city.textMuted }]}>
-        Detect your location or pick from the list.
-      </Text>
+      <Heading variant="h1">Choose your city</Heading>
+      <Text tone="textMuted">Detect your location or pick from the list.</Text>
       <Button
         title="Detect my location"
         fullWidth
         loading={detecting}
-        icon={<Ionicons name="location" size={20} color={brand.white} />}
+        icon={<Ionicons name="location" size={20} color={color.onPrimary} aria-hidden />}
         onPress={detect}
       />
-      <Text style={[typography.caption, styles.centred, { color: city.textMuted }]}>
+      <Text variant="caption" tone="textMuted" align="center">
         — or pick a city —
       </Text>
       <ScrollView style={styles.list} contentContainerStyle={{ gap: spacing.md }}>
@@ -158,7 +156,7 @@ function CityRow({
   selected: boolean;
   onPress: () => void;
 }) {
-  const { brand, city, spacing, radius, typography } = useTheme();
+  const { color, spacing, radius } = useTheme();
   // A nameless stored city is shown by its id, so its row can still be told apart.
   const label = entry.name || entry.id;
   return (
@@ -169,28 +167,29 @@ function CityRow({
       // The web exposes a selected button as pressed (aria-pressed is not a native prop).
       {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : {})}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.row,
         {
-          backgroundColor: brand.white,
+          backgroundColor: color.surface,
           borderRadius: radius.lg,
           borderWidth: selected ? 2 : 1,
-          borderColor: selected ? brand.primary : city.surface,
+          borderColor: selected ? color.primary : color.border,
           padding: spacing.md,
           gap: spacing.md,
-          opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
-      <View style={[styles.badge, { backgroundColor: brand.accent }]}>
-        <Ionicons name="business" size={22} color={brand.black} aria-hidden />
+      <View style={[styles.badge, { backgroundColor: color.accent }]}>
+        <Ionicons name="business" size={22} color={color.onAccent} aria-hidden />
       </View>
       <View style={styles.rowText}>
-        <Text style={[typography.h3, { color: city.text }]}>{label}</Text>
-        <Text style={[typography.caption, { color: city.textMuted }]}>{entry.country}</Text>
+        <Text variant="h3">{label}</Text>
+        <Text variant="caption" tone="textMuted">
+          {entry.country}
+        </Text>
       </View>
       {selected ? (
-        <Ionicons name="checkmark-circle" size={24} color={brand.primary} aria-hidden />
+        <Ionicons name="checkmark-circle" size={24} color={color.primary} aria-hidden />
       ) : null}
     </Pressable>
   );
@@ -198,7 +197,6 @@ function CityRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { textAlign: 'center' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: {

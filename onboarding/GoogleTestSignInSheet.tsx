@@ -2,12 +2,13 @@
 // with while the app runs against the Auth emulator, in place of Google's own page. Emulator
 // builds only: the root layout leaves it out of every other bundle.
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useTestSignInPrompt, type TestSignInPrompt } from '@/platform/googleTestSignIn';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
+import { Heading, Text } from '@/ui/Text';
 
 export const TEST_SIGN_IN_TITLE = 'Test Google account (local emulator)';
 
@@ -19,7 +20,7 @@ export function GoogleTestSignInHost() {
 }
 
 function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
-  const { brand, city, spacing, radius, typography, shadow } = useTheme();
+  const { color, spacing, radius, shadow } = useTheme();
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const canSignIn = email.trim() !== '';
@@ -37,17 +38,15 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
           style={[
             shadow.lg,
             {
-              backgroundColor: brand.white,
+              backgroundColor: color.surface,
               borderRadius: radius.lg,
               padding: spacing.xl,
               gap: spacing.md,
             },
           ]}
         >
-          <Text role="heading" style={[typography.h3, { color: city.text }]}>
-            {TEST_SIGN_IN_TITLE}
-          </Text>
-          <Text style={[typography.caption, { color: city.textMuted }]}>
+          <Heading variant="h3">{TEST_SIGN_IN_TITLE}</Heading>
+          <Text variant="caption" tone="textMuted">
             This build talks to the local Auth emulator, so no Google page opens. Type the account
             to sign in with; the same email always signs in to the same account.
           </Text>

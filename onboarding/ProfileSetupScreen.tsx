@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { registerForPushNotifications } from '@/backend/notificationService';
 import type { PartialProfile } from '@/backend/types';
@@ -20,6 +20,8 @@ import { Input } from '@/ui/Input';
 import { toggledInterest } from '@/ui/presentation';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
+import { Pressable } from '@/ui/Pressable';
+import { Heading, Text } from '@/ui/Text';
 
 export const PROFESSIONS = [
   'Architect',
@@ -38,8 +40,7 @@ export const TERMS_TEXT = 'I agree to the Terms of Service and Privacy Policy.';
 export function ProfileSetupScreen() {
   const router = useRouter();
   const { user, profile, refreshProfile } = useAuth();
-  const theme = useTheme();
-  const { brand, city, spacing, typography } = theme;
+  const { color, radius, spacing } = useTheme();
 
   // Taken from the profile once, when the screen opens; later profile changes do not reset them.
   const [name, setName] = useState(() => profile?.name ?? '');
@@ -102,18 +103,14 @@ export function ProfileSetupScreen() {
     <ScrollView
       testID="profile-setup-screen"
       keyboardShouldPersistTaps="handled"
-      style={{ backgroundColor: city.bgLightest }}
+      style={{ backgroundColor: color.background }}
       contentContainerStyle={{ padding: spacing.xl, gap: spacing.md }}
     >
-      <View style={[styles.avatar, { backgroundColor: city.surface }]}>
-        <Ionicons name="person" size={40} color={brand.white} />
+      <View style={[styles.avatar, { backgroundColor: color.border }]}>
+        <Ionicons name="person" size={40} color={color.onPrimary} aria-hidden />
       </View>
-      <Text role="heading" style={[typography.h1, { color: city.text }]}>
-        Your profile
-      </Text>
-      <Text style={[typography.body, { color: city.textMuted }]}>
-        Tell us about you so we can recommend events.
-      </Text>
+      <Heading variant="h1">Your profile</Heading>
+      <Text tone="textMuted">Tell us about you so we can recommend events.</Text>
 
       <Input label="Name" value={name} onChangeText={setName} autoComplete="name" />
 
@@ -121,19 +118,18 @@ export function ProfileSetupScreen() {
       <Pressable
         accessibilityRole="button"
         onPress={() => setPicking(true)}
-        style={({ pressed }) => [
+        style={[
           styles.field,
           {
-            backgroundColor: brand.white,
-            borderColor: city.surface,
-            borderRadius: theme.radius.md,
+            backgroundColor: color.surface,
+            borderColor: color.border,
+            borderRadius: radius.md,
             paddingHorizontal: spacing.lg,
             paddingVertical: spacing.md,
-            opacity: pressed ? 0.85 : 1,
           },
         ]}
       >
-        <Text style={[typography.body, { color: birthdate ? city.text : city.textMuted }]}>
+        <Text tone={birthdate ? 'text' : 'textMuted'}>
           {birthdate ? formatDate(birthdate) : 'Pick a date'}
         </Text>
       </Pressable>
@@ -176,17 +172,19 @@ export function ProfileSetupScreen() {
         accessibilityState={{ checked: agreed }}
         aria-checked={agreed}
         onPress={() => setAgreed((value) => !value)}
-        style={({ pressed }) => [styles.terms, { gap: spacing.md, opacity: pressed ? 0.85 : 1 }]}
+        style={[styles.terms, { gap: spacing.md }]}
       >
         <View
           style={[
             styles.checkbox,
-            { borderColor: brand.primary, backgroundColor: agreed ? brand.primary : 'transparent' },
+            { borderColor: color.primary, backgroundColor: agreed ? color.primary : 'transparent' },
           ]}
         >
-          {agreed ? <Ionicons name="checkmark" size={16} color={brand.white} /> : null}
+          {agreed ? (
+            <Ionicons name="checkmark" size={16} color={color.onPrimary} aria-hidden />
+          ) : null}
         </View>
-        <Text style={[typography.body, styles.termsText, { color: city.text }]}>{TERMS_TEXT}</Text>
+        <Text style={styles.termsText}>{TERMS_TEXT}</Text>
       </Pressable>
 
       <Button
@@ -201,9 +199,9 @@ export function ProfileSetupScreen() {
 }
 
 function Caption({ text }: { text: string }) {
-  const { city, spacing, typography } = useTheme();
+  const { spacing } = useTheme();
   return (
-    <Text style={[typography.caption, { color: city.textMuted, marginTop: spacing.sm }]}>
+    <Text variant="caption" tone="textMuted" style={{ marginTop: spacing.sm }}>
       {text}
     </Text>
   );

@@ -1,25 +1,18 @@
 // The email path in: one screen for creating an account and for signing in to one.
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { resetPassword, signInEmail, signUpEmail } from '@/backend/accountService';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
+import { Pressable } from '@/ui/Pressable';
+import { Heading, Text } from '@/ui/Text';
 import { errorText } from '@/ui/errorText';
 
 import { credentialsProblem, type EmailFormMode as Mode } from './credentials';
-
-const pressedStyle = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.6 : 1 });
 
 // The submit text also names the action in its failure alert ("Sign up failed").
 const TEXTS: Record<Mode, { title: string; subtitle: string; submit: string; switchTo: string }> = {
@@ -39,7 +32,7 @@ const TEXTS: Record<Mode, { title: string; subtitle: string; submit: string; swi
 
 export function SignInScreen() {
   const router = useRouter();
-  const { brand, city, spacing, typography } = useTheme();
+  const { color, spacing } = useTheme();
   const [mode, setMode] = useState<Mode>('signup');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -84,22 +77,18 @@ export function SignInScreen() {
     }
   };
 
-  const link = [typography.body, styles.link, { color: brand.primary }];
-
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[styles.screen, { backgroundColor: city.bgLightest }]}
+      style={[styles.screen, { backgroundColor: color.background }]}
     >
       <ScrollView
         testID="signin-screen"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { padding: spacing.xl, gap: spacing.lg }]}
       >
-        <Text role="heading" style={[typography.h1, { color: city.text }]}>
-          {texts.title}
-        </Text>
-        <Text style={[typography.body, { color: city.textMuted }]}>{texts.subtitle}</Text>
+        <Heading variant="h1">{texts.title}</Heading>
+        <Text tone="textMuted">{texts.subtitle}</Text>
         <Input
           label="Email"
           value={email}
@@ -112,13 +101,8 @@ export function SignInScreen() {
         <Input label="Password" value={password} onChangeText={setPassword} secureTextEntry />
         <Button title={texts.submit} fullWidth loading={busy} onPress={submit} />
         {mode === 'signin' ? (
-          <Pressable
-            accessibilityRole="link"
-            onPress={forgotPassword}
-            hitSlop={spacing.sm}
-            style={pressedStyle}
-          >
-            <Text style={[typography.caption, styles.link, { color: brand.primary }]}>
+          <Pressable accessibilityRole="link" onPress={forgotPassword} hitSlop={spacing.sm}>
+            <Text variant="caption" tone="primary" weight="600" align="center">
               Forgot password?
             </Text>
           </Pressable>
@@ -127,9 +111,10 @@ export function SignInScreen() {
           accessibilityRole="link"
           onPress={() => setMode(mode === 'signup' ? 'signin' : 'signup')}
           hitSlop={spacing.sm}
-          style={pressedStyle}
         >
-          <Text style={link}>{texts.switchTo}</Text>
+          <Text tone="primary" weight="600" align="center">
+            {texts.switchTo}
+          </Text>
         </Pressable>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -139,5 +124,4 @@ export function SignInScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
-  link: { fontWeight: '600', textAlign: 'center' },
 });

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
@@ -11,12 +11,13 @@ import { signInWithGoogleIdToken } from '@/backend/accountService';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { errorText } from '@/ui/errorText';
+import { Heading, Text } from '@/ui/Text';
 
 const LOGO = require('@/assets/logo-cairo.png');
 
 export function SignupScreen() {
   const router = useRouter();
-  const { brand, city, spacing, typography } = useTheme();
+  const { color, spacing } = useTheme();
   const [busy, setBusy] = useState<'google' | null>(null);
   const [, response, promptAsync] = useGoogleAuth();
 
@@ -54,7 +55,7 @@ export function SignupScreen() {
   return (
     <SafeAreaView
       testID="welcome-screen"
-      style={[styles.screen, { backgroundColor: city.bgLightest, padding: spacing.xl }]}
+      style={[styles.screen, { backgroundColor: color.background, padding: spacing.xl }]}
     >
       <View style={[styles.top, { gap: spacing.sm, marginTop: spacing.xxxl }]}>
         <Image
@@ -63,10 +64,10 @@ export function SignupScreen() {
           accessibilityLabel="City Culture"
           style={styles.logo}
         />
-        <Text role="heading" style={[typography.h1, styles.centred, { color: city.text }]}>
+        <Heading variant="h1" align="center">
           Welcome
-        </Text>
-        <Text style={[typography.body, styles.centred, { color: city.textMuted }]}>
+        </Heading>
+        <Text tone="textMuted" align="center">
           Sign up to start discovering events in your city.
         </Text>
       </View>
@@ -74,7 +75,7 @@ export function SignupScreen() {
         <Button
           title="Continue with Email"
           fullWidth
-          icon={<Ionicons name="mail" size={20} color="#fff" />}
+          icon={<Ionicons name="mail" size={20} color={color.onPrimary} aria-hidden />}
           onPress={() => router.push('/(auth)/signin')}
         />
         <Button
@@ -82,11 +83,11 @@ export function SignupScreen() {
           variant="outline"
           fullWidth
           loading={busy === 'google'}
-          icon={<Ionicons name="logo-google" size={20} color={brand.primary} />}
+          icon={<Ionicons name="logo-google" size={20} color={color.primary} aria-hidden />}
           onPress={continueWithGoogle}
         />
       </View>
-      <Text style={[typography.small, styles.centred, styles.footer, { color: city.textMuted }]}>
+      <Text variant="small" tone="textMuted" align="center" style={styles.footer}>
         By continuing, you agree to our Terms and Privacy Policy.
       </Text>
     </SafeAreaView>
@@ -97,7 +98,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { alignItems: 'center' },
   logo: { width: 160, height: 180 },
-  centred: { textAlign: 'center' },
   // Pushed to the bottom of the screen.
   footer: { marginTop: 'auto' },
 });

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
+import { Text } from '@/ui/Text';
 
 const LOGO = require('@/assets/logo-cairo.png');
 
@@ -17,7 +18,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function SplashScreen() {
   const router = useRouter();
-  const { city, typography } = useTheme();
+  const { color } = useTheme();
   // Made once for the screen's lifetime.
   const [logoScale] = useState(() => new Animated.Value(0.6));
   const [logoOpacity] = useState(() => new Animated.Value(0));
@@ -52,7 +53,7 @@ export function SplashScreen() {
   }, [router, logoScale, logoOpacity, captionOpacity]);
 
   return (
-    <View testID="splash-screen" style={[styles.screen, { backgroundColor: city.bgLightest }]}>
+    <View testID="splash-screen" style={[styles.screen, { backgroundColor: color.background }]}>
       <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
         <Animated.Image
           source={LOGO}
@@ -61,11 +62,11 @@ export function SplashScreen() {
           style={styles.logo}
         />
       </Animated.View>
-      <Animated.Text
-        style={[typography.caption, { color: city.textMuted, opacity: captionOpacity }]}
-      >
-        Discover your city
-      </Animated.Text>
+      <Animated.View style={{ opacity: captionOpacity }}>
+        <Text variant="caption" tone="textMuted">
+          Discover your city
+        </Text>
+      </Animated.View>
     </View>
   );
 }

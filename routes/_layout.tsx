@@ -35,7 +35,10 @@ const CARD_SCREENS: readonly CardScreen[] = [
   { name: 'person/[id]', title: 'Person' },
 ];
 
-const SIGNED_IN_ROUTES = new Set(['(tabs)', ...CARD_SCREENS.map(({ name }) => name)]);
+// The editors' studio (web only), with a stack and headers of its own.
+const STUDIO = 'studio';
+
+const SIGNED_IN_ROUTES = new Set(['(tabs)', STUDIO, ...CARD_SCREENS.map(({ name }) => name)]);
 
 /** Every signed-in screen passes the startup gate, also when opened at its own address. */
 function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
@@ -70,6 +73,7 @@ function RootStack() {
             }}
           />
         ))}
+        <Stack.Screen name={STUDIO} options={{ title: 'Studio' }} />
       </Stack.Protected>
     </Stack>
   );
