@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
@@ -11,9 +12,16 @@ export const TABS: readonly { name: string; title: string; glyph: GlyphName }[] 
   { name: 'opportunities', title: 'Opportunities', glyph: 'briefcase' },
 ];
 
+/** The bar's own height and bottom spacing, above the system navigation bar's inset. */
+const TAB_BAR_HEIGHT = 64;
+const TAB_BAR_BOTTOM_SPACING = 8;
+
 /** The four main tabs; each tab draws its own `ScreenHeader`. */
 export default function TabsLayout() {
   const theme = useTheme();
+  // The app is drawn edge to edge: a fixed height alone would put the labels under a
+  // three-button navigation bar, so the bar grows by the inset it sits on.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -23,8 +31,8 @@ export default function TabsLayout() {
         tabBarStyle: {
           backgroundColor: theme.city.bgLightest,
           borderTopColor: theme.city.surface,
-          height: 64,
-          paddingBottom: 8,
+          height: TAB_BAR_HEIGHT + bottom,
+          paddingBottom: TAB_BAR_BOTTOM_SPACING + bottom,
           paddingTop: 6,
         },
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
