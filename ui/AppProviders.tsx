@@ -10,10 +10,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { AlertHost } from '@/platform/alert';
+import { installForegroundPolicy } from '@/platform/push';
 import { CityProvider } from '@/state/currentCity';
 import { AuthProvider } from '@/state/session';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ThemedAppShell } from './ThemedAppShell';
+
+// At module load, before the first screen is built. The push policy is installed here, at the
+// start of every run, so a message that arrives in the foreground is shown whichever screen
+// the app opens on.
+installForegroundPolicy();
 
 function LocalizedAlertHost() {
   const { t } = useTranslation();
