@@ -139,6 +139,7 @@ export function ExploreTab() {
       <Sheet
         visible={selectedPlace !== null}
         onClose={() => setSelectedPlace(null)}
+        label={shownPlace?.name ?? 'Place'}
         placement="bottom"
         backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}
@@ -165,6 +166,7 @@ export function ExploreTab() {
       <Sheet
         visible={selectedOrganization !== null}
         onClose={() => setSelectedOrganization(null)}
+        label={shownOrganization?.name ?? 'Organization'}
         placement="bottom"
         backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}

@@ -30,6 +30,7 @@ export function AlertHost() {
 
   return (
     <Modal
+      aria-label={alert.title}
       transparent
       animationType="fade"
       visible
