@@ -150,6 +150,7 @@ describe('emulator mode', () => {
       host: '10.0.2.2',
       authPort: 9300,
       firestorePort: 8080,
+      storagePort: 9199,
     });
     expect(config.extra?.firebase).toMatchObject({
       apiKey: 'demo-api-key',

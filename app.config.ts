@@ -143,6 +143,7 @@ function emulatorExtra(env: Environment) {
     host: text(env, 'EXPO_PUBLIC_EMULATOR_HOST') || '127.0.0.1',
     authPort: port(env, 'EXPO_PUBLIC_AUTH_EMULATOR_PORT', 9099, problems),
     firestorePort: port(env, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT', 8080, problems),
+    storagePort: port(env, 'EXPO_PUBLIC_STORAGE_EMULATOR_PORT', 9199, problems),
   };
   const firebase = {
     apiKey: 'demo-api-key',

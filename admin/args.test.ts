@@ -67,6 +67,18 @@ describe('parseCommand', () => {
       ['reset-links', '--email', 'c@example.com'],
       { name: 'reset-links', email: 'c@example.com' },
     ],
+    [
+      'grant-editor',
+      ['grant-editor', '--user', 'e@example.com', '--city', 'cairo'],
+      { name: 'grant-editor', user: 'e@example.com', city: 'cairo' },
+    ],
+    [
+      'revoke-editor by uid',
+      ['revoke-editor', '--user', 'uid7', '--city', 'jeddah'],
+      { name: 'revoke-editor', user: 'uid7', city: 'jeddah' },
+    ],
+    ['grant-admin', ['grant-admin', '--user', 'uid7'], { name: 'grant-admin', user: 'uid7' }],
+    ['revoke-admin', ['revoke-admin', '--user', 'uid7'], { name: 'revoke-admin', user: 'uid7' }],
     ['help', ['--help'], { name: 'help' }],
   ])('%s', (_what, argv, expected) => {
     expect(parseCommand(argv)).toEqual(expected);
@@ -130,6 +142,14 @@ describe('parseCommand', () => {
       ['set-palette', '--city', 'cairo', '--key', 'text', '--value', '112233'],
       /#RRGGBB/,
     ],
+    ['grant-editor without a city', ['grant-editor', '--user', 'u'], /--city is required/],
+    [
+      'grant-editor with a city id holding a slash',
+      ['grant-editor', '--user', 'u', '--city', 'cairo/events'],
+      /--city is not a valid id/,
+    ],
+    ['grant-admin with a city', ['grant-admin', '--user', 'u', '--city', 'cairo'], /grant-admin: /],
+    ['revoke-admin without a user', ['revoke-admin'], /--user is required/],
     ['an option without its value', ['reset-links', '--email'], /reset-links: /],
     ['an empty email', ['reset-links', '--email='], /--email must not be empty/],
   ])('refuses %s', (_what, argv, message) => {

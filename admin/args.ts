@@ -2,6 +2,7 @@
 // made, so a bad call prints usage and writes nothing.
 import { parseArgs } from 'node:util';
 
+import type { RoleChange } from '@/admin/roles';
 import { isValidId } from '@/backend/ids';
 import { NOTIFICATION_TYPES, type CityPalette, type NotificationType } from '@/backend/types';
 import { isKeyOf } from '@/backend/vocabularies';
@@ -22,7 +23,8 @@ export type Command =
   | { name: 'mark-read'; user: string; id: string }
   | { name: 'set-city'; user: string; city: string }
   | { name: 'set-palette'; city: string; key: keyof CityPalette; value: string }
-  | { name: 'reset-links'; email?: string };
+  | { name: 'reset-links'; email?: string }
+  | RoleChange;
 
 export class UsageError extends Error {
   constructor(message: string) {
@@ -50,6 +52,13 @@ Commands:
       Change one colour of a city's palette. Colour names: ${PALETTE_KEYS.join(', ')}.
   reset-links [--email <address>]
       Print the emulator's password-reset links, one "<email> <link>" per line.
+  grant-editor --user <email|uid> --city <cityId>
+  revoke-editor --user <email|uid> --city <cityId>
+      Let a user publish a city's content in the studio, or stop that. A revoke takes effect at
+      once; a grant with the user's next sign-in or token refresh (the studio refreshes it).
+  grant-admin --user <email|uid>
+  revoke-admin --user <email|uid>
+      Let a user edit every city and the city records themselves, or stop that.
 
 Target: the development emulators (Firestore 127.0.0.1:8080, Auth 127.0.0.1:9099, project
 demo-city-culture) unless FIRESTORE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST name others;
@@ -67,6 +76,10 @@ const GRAMMARS: Record<Exclude<Command['name'], 'help'>, Grammar> = {
   'set-city': { user: 'string', city: 'string' },
   'set-palette': { city: 'string', key: 'string', value: 'string' },
   'reset-links': { email: 'string' },
+  'grant-editor': { user: 'string', city: 'string' },
+  'revoke-editor': { user: 'string', city: 'string' },
+  'grant-admin': { user: 'string' },
+  'revoke-admin': { user: 'string' },
 };
 
 const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
@@ -166,6 +179,12 @@ export function parseCommand(argv: readonly string[]): Command {
       }
       return { name, city, key, value: value.toUpperCase() };
     }
+    case 'grant-editor':
+    case 'revoke-editor':
+      return { name, user: requiredUser(name, values), city: requiredId(name, values, 'city') };
+    case 'grant-admin':
+    case 'revoke-admin':
+      return { name, user: requiredUser(name, values) };
     case 'reset-links': {
       const email = values.strings.get('email');
       if (email !== undefined && email.trim() === '') {

@@ -3,6 +3,7 @@ import { parseCommand, USAGE, UsageError, type Command } from '@/admin/args';
 import { confirmStep, destructiveStep, projectIdOf, terminalPrompt } from '@/admin/confirm';
 import { CommandError } from '@/admin/errors';
 import { resetLinks } from '@/admin/resetLinks';
+import { changeRole, describeRoles } from '@/admin/roles';
 import { seed } from '@/admin/seed';
 import { assertEmulatorsAnswer, connect, describeTarget, resolveTarget } from '@/admin/target';
 import { markRead, notify, setCity, setPalette } from '@/admin/users';
@@ -37,6 +38,12 @@ async function run(command: Exclude<Command, { name: 'help' }>): Promise<void> {
       return;
     case 'set-palette':
       await setPalette(backend, command.city, command.key, command.value);
+      return;
+    case 'grant-editor':
+    case 'revoke-editor':
+    case 'grant-admin':
+    case 'revoke-admin':
+      console.log(describeRoles(command.user, await changeRole(backend, command)));
       return;
   }
 }

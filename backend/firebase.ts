@@ -6,7 +6,7 @@ import {
   initializeFirestore,
   type Firestore,
 } from 'firebase/firestore';
-import { getStorage, type FirebaseStorage } from 'firebase/storage';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { SETTINGS } from '@/platform/settings';
 import { createAuth } from './createAuth';
@@ -34,9 +34,10 @@ function connect(): Handles {
   const storage = getStorage(app);
   const emulator = SETTINGS.emulator;
   if (emulator && !reused) {
-    const { host, authPort, firestorePort } = emulator;
+    const { host, authPort, firestorePort, storagePort } = emulator;
     connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
     connectFirestoreEmulator(db, host, firestorePort);
+    connectStorageEmulator(storage, host, storagePort);
   }
   cache.__cityCultureBackend = { app, auth, db, storage };
   return cache.__cityCultureBackend;

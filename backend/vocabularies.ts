@@ -39,7 +39,14 @@ export const PLACE_CATEGORY_LABELS: Readonly<Record<PlaceCategory, string>> = {
   restaurant_store_gallery: 'Restaurants, Stores & Galleries',
 };
 
-export const MEDIA_TYPES = ['podcast', 'movie', 'sketch', 'photography', 'game', 'lecture'] as const;
+export const MEDIA_TYPES = [
+  'podcast',
+  'movie',
+  'sketch',
+  'photography',
+  'game',
+  'lecture',
+] as const;
 export type MediaType = (typeof MEDIA_TYPES)[number];
 export const MEDIA_TYPE_LABELS: Readonly<Record<MediaType, string>> = {
   podcast: 'Podcasts',

@@ -1,12 +1,27 @@
 // Stored records that no one should have written, as the web build meets them: a profile with
 // fields of the wrong kind, times outside any sensible range and addresses disguised with
 // bidirectional controls. Each is shown safely, never as a crash.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { adminDb, createAccount, persistSignIn } from './support';
 
 const CRASH = 'Something went wrong';
 const OVERRIDE = '\u202E';
+// A city of its own, so the broken records stay out of the sample city that other tests count.
+const CITY = 'e2e-broken';
+
+/** A signed-in reader of that city. */
+async function signInToBrokenCity(page: Page) {
+  const account = await createAccount();
+  await adminDb().doc(`users/${account.uid}`).set({
+    uid: account.uid,
+    email: account.email,
+    name: 'Reader',
+    cityId: CITY,
+    agreedToTerms: true,
+  });
+  await persistSignIn(page, account);
+}
 
 test('a stored profile whose name is a number opens profile setup with an empty name', async ({
   page,
@@ -43,25 +58,17 @@ test('times far outside any sensible range show "Date to be announced"', async (
     { id: `far-past-${suffix}`, startAt: -1e15 },
   ];
   for (const { id, startAt } of events) {
-    await db.doc(`cities/cairo/events/${id}`).set({
+    await db.doc(`cities/${CITY}/events/${id}`).set({
       title: `Event ${id}`,
       description: 'Stored with a broken time',
       category: 'art',
       startAt,
       endAt: -1e15,
       location: { name: 'Hall' },
-      cityId: 'cairo',
+      cityId: CITY,
     });
   }
-  const account = await createAccount();
-  await db.doc(`users/${account.uid}`).set({
-    uid: account.uid,
-    email: account.email,
-    name: 'Reader',
-    cityId: 'cairo',
-    agreedToTerms: true,
-  });
-  await persistSignIn(page, account);
+  await signInToBrokenCity(page);
 
   for (const { id } of events) {
     await page.goto(`/event/${id}`);
@@ -78,22 +85,14 @@ test('a website with a right-to-left override is shown and opened without it', a
 }) => {
   const id = `spoofed-${Date.now().toString(36)}`;
   await adminDb()
-    .doc(`cities/cairo/organizations/${id}`)
+    .doc(`cities/${CITY}/organizations/${id}`)
     .set({
       name: `House ${OVERRIDE}of Arts`,
       category: 'museum',
       // With the override in place this reads as an address ending in ".jpg".
       website: `https://example.com/${OVERRIDE}gpj.exe`,
     });
-  const account = await createAccount();
-  await adminDb().doc(`users/${account.uid}`).set({
-    uid: account.uid,
-    email: account.email,
-    name: 'Reader',
-    cityId: 'cairo',
-    agreedToTerms: true,
-  });
-  await persistSignIn(page, account);
+  await signInToBrokenCity(page);
   await page.goto(`/organization/${id}`);
 
   const link = page.getByRole('link', { name: 'https://example.com/gpj.exe' });

@@ -85,12 +85,21 @@ describe('matchCity', () => {
 
   test('a stored city without a usable name has no aliases and never matches everything', () => {
     const nameless = [
+      // A missing or null name is decoded as empty text.
       { id: 'x', name: '' },
-      { id: 'y', name: null },
       { id: 'z', name: ' Province ' },
     ];
-    expect(nameless.map(aliasesOf)).toEqual([[], [], []]);
+    expect(nameless.map(aliasesOf)).toEqual([[], []]);
     expect(matchCity([...nameless, CAIRO], { city: 'Cairo' })?.id).toBe('cairo');
+  });
+
+  test('a stored city id that is a name of the object prototype matches by its own name', () => {
+    const odd = [
+      { id: 'constructor', name: 'Luxor' },
+      { id: 'toString', name: '' },
+    ];
+    expect(odd.map(aliasesOf)).toEqual([['luxor'], []]);
+    expect(matchCity([...odd, CAIRO], { city: 'Luxor' })?.id).toBe('constructor');
   });
 });
 

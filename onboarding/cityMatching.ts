@@ -1,10 +1,11 @@
 // Matching a reverse-geocoded address to one of the app's cities.
+import type { City } from '@/backend/types';
 import type { GeoAddress } from '@/platform/location.types';
 
 export type { GeoAddress };
 
-/** The fields of a city that matching looks at. */
-export type MatchableCity = { id: string; name?: string | null };
+/** The fields of a city that matching looks at (a stored name may be empty). */
+export type MatchableCity = Pick<City, 'id' | 'name'>;
 
 /**
  * Place names that location detection accepts for each city. Cairo covers greater Cairo (the
@@ -80,8 +81,11 @@ export function candidatesFrom(address: GeoAddress | null | undefined): string[]
  * empty text is dropped, since every candidate would contain it.
  */
 export function aliasesOf(city: MatchableCity): string[] {
-  const listed = CITY_ALIASES[city.id];
-  const names = listed ?? (present(city.name) ? [city.name] : []);
+  // A stored id such as "constructor" names no table entry.
+  const listed = Object.prototype.hasOwnProperty.call(CITY_ALIASES, city.id)
+    ? CITY_ALIASES[city.id]
+    : undefined;
+  const names = listed ?? (city.name !== '' ? [city.name] : []);
   return names.map(normalize).filter((alias) => alias !== '');
 }
 
@@ -111,8 +115,11 @@ function given(value: string | null | undefined): value is string {
  * else the region, else "your location". A field counts as given unless it is missing or null;
  * an empty city is named as it is, not passed over.
  */
-export function detectedPlace(address: GeoAddress | null | undefined): string {
+export function detectedPlace(
+  address: GeoAddress | null | undefined,
+  unnamed = 'your location',
+): string {
   if (given(address?.city)) return address.city;
   if (given(address?.region)) return address.region;
-  return 'your location';
+  return unnamed;
 }

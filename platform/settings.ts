@@ -13,7 +13,15 @@ export type FirebaseSettings = {
   measurementId: string;
 };
 
-export type EmulatorSettings = { host: string; authPort: number; firestorePort: number };
+export type EmulatorSettings = {
+  host: string;
+  authPort: number;
+  firestorePort: number;
+  storagePort: number;
+};
+
+/** The Storage emulator's usual port, for a configuration made before it was named there. */
+const DEFAULT_STORAGE_PORT = 9199;
 
 export type GoogleClientIds = { ios: string; android: string; web: string };
 
@@ -59,7 +67,8 @@ function emulatorOf(value: unknown): EmulatorSettings | null {
   const firestorePort = numberOf(source, 'firestorePort');
   const host = textOf(source, 'host');
   if (host === '' || authPort === null || firestorePort === null) return null;
-  return { host, authPort, firestorePort };
+  const storagePort = numberOf(source, 'storagePort') ?? DEFAULT_STORAGE_PORT;
+  return { host, authPort, firestorePort, storagePort };
 }
 
 /** The settings held by an app configuration; anything missing reads as empty. */

@@ -49,6 +49,8 @@ try {
   });
   env.PUSH_RECORD_FILE = emulators.pushRecordFile;
   await configureAuthEmulator(projectId, ports);
+  // The picture tests run only where the Storage emulator could start (see storageEnvironment).
+  if (emulators.storage) env.STORAGE_EMULATOR_RUNNING = '1';
   if (flags.includes('--seed')) {
     code = await runCommand('npx', ['tsx', 'admin/cli.ts', 'seed', '--reset'], env);
     if (code !== 0) throw new SetupError('Seeding the test emulators failed.');

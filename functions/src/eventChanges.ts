@@ -4,9 +4,27 @@
 import { cityTimeZone, fanOut, saversOf } from './fanOut';
 import { eventFacts, eventOverAt } from './records';
 import { feedRecordId, newUsage, type Usage } from './store';
-import { eventCancelledText, eventChangedText, eventChanges } from './texts';
+import { eventCancelledText, eventChangedText, eventChanges, type Text } from './texts';
 
 type Fields = Record<string, unknown> | undefined;
+
+/** One "system" record of this kind of change for everyone who saved the event. */
+async function tellSavers(
+  cityId: string,
+  eventId: string,
+  kind: 'event_changed' | 'event_cancelled',
+  changeKey: string,
+  text: Text,
+  now: number,
+  usage: Usage,
+): Promise<void> {
+  await fanOut(
+    saversOf(cityId, eventId),
+    feedRecordId([kind, cityId, eventId, changeKey]),
+    { type: 'system', ...text, createdAt: now, read: false, cityId, eventId },
+    usage,
+  );
+}
 
 /**
  * `changeKey` tells this change from every other change of the event (the update time of the
@@ -27,19 +45,8 @@ export async function notifySaversOfChange(
   if (Math.max(eventOverAt(before), eventOverAt(after)) <= now) return usage;
   if (eventChanges(before, after, 'UTC').length === 0) return usage;
   const timeZone = await cityTimeZone(cityId, usage);
-  await fanOut(
-    saversOf(cityId, eventId),
-    feedRecordId(['event_changed', cityId, eventId, changeKey]),
-    {
-      type: 'system',
-      ...eventChangedText(after, eventChanges(before, after, timeZone)),
-      createdAt: now,
-      read: false,
-      cityId,
-      eventId,
-    },
-    usage,
-  );
+  const text = eventChangedText(after, eventChanges(before, after, timeZone));
+  await tellSavers(cityId, eventId, 'event_changed', changeKey, text, now, usage);
   return usage;
 }
 
@@ -55,18 +62,7 @@ export async function notifySaversOfDeletion(
   const before = eventFacts(beforeData);
   if (!before || eventOverAt(before) <= now) return usage;
   const timeZone = await cityTimeZone(cityId, usage);
-  await fanOut(
-    saversOf(cityId, eventId),
-    feedRecordId(['event_cancelled', cityId, eventId, changeKey]),
-    {
-      type: 'system',
-      ...eventCancelledText(before, timeZone),
-      createdAt: now,
-      read: false,
-      cityId,
-      eventId,
-    },
-    usage,
-  );
+  const text = eventCancelledText(before, timeZone);
+  await tellSavers(cityId, eventId, 'event_cancelled', changeKey, text, now, usage);
   return usage;
 }

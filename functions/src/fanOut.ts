@@ -3,14 +3,7 @@
 // a collection-group query over every user's "saved" records.
 import type { Query, QueryDocumentSnapshot } from 'firebase-admin/firestore';
 
-import {
-  createFeedRecords,
-  forEachPage,
-  ownerUid,
-  store,
-  type FeedRecord,
-  type Usage,
-} from './store';
+import { feedWriter, forEachPage, ownerUid, store, type FeedRecord, type Usage } from './store';
 import { nameOf, timeZoneOf } from './records';
 
 /** The profiles whose list `field` holds `id`, without their fields. */
@@ -53,7 +46,7 @@ export async function fanOut(
   usage: Usage,
   reached: Set<string> = new Set(),
 ): Promise<number> {
-  let created = 0;
+  const writer = feedWriter(id, record, usage);
   await forEachPage(query, usage, async (docs) => {
     const uids: string[] = [];
     for (const doc of docs) {
@@ -62,9 +55,9 @@ export async function fanOut(
       reached.add(uid);
       uids.push(uid);
     }
-    created += await createFeedRecords(uids, id, record, usage);
+    await writer.write(uids);
   });
-  return created;
+  return writer.close();
 }
 
 /** The time zone of a city, for the times that feed records name. */

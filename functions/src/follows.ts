@@ -30,39 +30,33 @@ export async function notifyFollowersOfEvent(
   const base = { createdAt: now, read: false, cityId, eventId } as const;
   const reached = new Set<string>();
 
-  if (isValidId(event.organizationId)) {
-    const organizationId = event.organizationId;
-    const name = await nameIn(
-      cityId,
-      'organizations',
-      organizationId,
-      'An organization you follow',
-      usage,
-    );
+  const organizers = [
+    {
+      id: event.organizationId,
+      collection: 'organizations',
+      followers: 'followedOrganizations',
+      unnamed: 'An organization you follow',
+      routing: { organizationId: event.organizationId },
+    },
+    {
+      id: event.personId,
+      collection: 'people',
+      followers: 'followedPeople',
+      unnamed: 'Someone you follow',
+      routing: { personId: event.personId },
+    },
+  ] as const;
+  for (const organizer of organizers) {
+    if (!isValidId(organizer.id)) continue;
+    const name = await nameIn(cityId, organizer.collection, organizer.id, organizer.unnamed, usage);
     await fanOut(
-      followersOf('followedOrganizations', organizationId),
+      followersOf(organizer.followers, organizer.id),
       id,
       {
         type: 'new_event_from_org',
         ...newEventFromOrganizerText(name, event, timeZone),
         ...base,
-        organizationId,
-      },
-      usage,
-      reached,
-    );
-  }
-  if (isValidId(event.personId)) {
-    const personId = event.personId;
-    const name = await nameIn(cityId, 'people', personId, 'Someone you follow', usage);
-    await fanOut(
-      followersOf('followedPeople', personId),
-      id,
-      {
-        type: 'new_event_from_org',
-        ...newEventFromOrganizerText(name, event, timeZone),
-        ...base,
-        personId,
+        ...organizer.routing,
       },
       usage,
       reached,

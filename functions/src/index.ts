@@ -2,6 +2,7 @@
 // that the tests also run directly against the emulators.
 import type { Timestamp } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
+import { setGlobalOptions } from 'firebase-functions/v2';
 import {
   onDocumentCreated,
   onDocumentDeleted,
@@ -9,11 +10,17 @@ import {
 } from 'firebase-functions/v2/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 
+import { deliverAnnouncement } from './announcements';
 import { deliverNotification } from './delivery';
 import { notifySaversOfChange, notifySaversOfDeletion } from './eventChanges';
 import { notifyFollowersOfEvent, notifyFollowersOfNews } from './follows';
 import { sendDueReminders } from './reminders';
 import { logUsage } from './store';
+
+/** Where the functions run: the database's own region, for the shortest way to the store. */
+const REGION = 'europe-west1';
+
+setGlobalOptions({ region: REGION });
 
 /**
  * Fan-outs are retried by the platform when they fail (their records have fixed ids, so a
@@ -68,6 +75,19 @@ export const notifyFollowersOfNewNews = onDocumentCreated(
     logUsage(
       'notifyFollowersOfNewNews',
       await notifyFollowersOfNews(cityId, newsId, event.data?.data()),
+    );
+  },
+);
+
+/** A notification sent from the studio: the followers of its organization or person get it. */
+export const notifyFollowersOfAnnouncement = onDocumentCreated(
+  { document: 'cities/{cityId}/announcements/{announcementId}', ...FAN_OUT },
+  async (event) => {
+    if (tooOld(event)) return;
+    const { cityId, announcementId } = event.params;
+    logUsage(
+      'notifyFollowersOfAnnouncement',
+      await deliverAnnouncement(cityId, announcementId, event.data?.data()),
     );
   },
 );

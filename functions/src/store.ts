@@ -93,34 +93,43 @@ export type FeedRecord = {
 
 const ALREADY_EXISTS = 6;
 
+/** Writes one feed record into many users' feeds; see `feedWriter`. */
+export type FeedWriter = {
+  /** Queues the record for these users and waits until their writes are done. */
+  write(uids: readonly string[]): Promise<void>;
+  /** Ends the writer; returns how many records were created, or fails with a failed write. */
+  close(): Promise<number>;
+};
+
 /**
- * Creates the record with the given id in the feed of each user. A user who already has it
- * keeps the one stored: that is what makes a rerun harmless. Returns how many were created;
- * fails when a write fails for another reason, so that the caller's run can be retried.
+ * Creates the record with the given id in the feed of each user it is given. A user who
+ * already has it keeps the one stored: that is what makes a rerun harmless. One writer serves a
+ * whole fan-out, so that its write rate ramps up the way the store asks for.
  */
-export async function createFeedRecords(
-  uids: readonly string[],
-  id: string,
-  record: FeedRecord,
-  usage: Usage,
-): Promise<number> {
-  if (uids.length === 0) return 0;
+export function feedWriter(id: string, record: FeedRecord, usage: Usage): FeedWriter {
   const writer = store().bulkWriter();
   let created = 0;
   let failure: unknown;
-  for (const uid of uids) {
-    if (!isValidId(uid)) continue;
-    usage.writes += 1;
-    writer.create(store().doc(`users/${uid}/notifications/${id}`), record).then(
-      () => {
-        created += 1;
-      },
-      (error: { code?: unknown }) => {
-        if (error.code !== ALREADY_EXISTS) failure ??= error;
-      },
-    );
-  }
-  await writer.close();
-  if (failure) throw failure;
-  return created;
+  return {
+    async write(uids) {
+      for (const uid of uids) {
+        if (!isValidId(uid)) continue;
+        usage.writes += 1;
+        writer.create(store().doc(`users/${uid}/notifications/${id}`), record).then(
+          () => {
+            created += 1;
+          },
+          (error: { code?: unknown }) => {
+            if (error.code !== ALREADY_EXISTS) failure ??= error;
+          },
+        );
+      }
+      await writer.flush();
+    },
+    async close() {
+      await writer.close();
+      if (failure) throw failure;
+      return created;
+    },
+  };
 }

@@ -4,27 +4,12 @@ import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS, isKeyOf } from '../../backend/
 import type { NotificationType } from '../../backend/types';
 import type { EventFacts } from './records';
 
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
 function parts(ms: number, timeZone: string): Record<string, string> {
-  const format = new Intl.DateTimeFormat('en-GB', {
+  const format = new Intl.DateTimeFormat('en-US', {
     timeZone,
     weekday: 'short',
     day: 'numeric',
-    month: 'numeric',
+    month: 'short',
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
@@ -35,7 +20,7 @@ function parts(ms: number, timeZone: string): Record<string, string> {
 /** "Wed 5 Mar, 09:07" */
 export function dayAndTime(ms: number, timeZone: string): string {
   const p = parts(ms, timeZone);
-  return `${p.weekday} ${Number(p.day)} ${SHORT_MONTHS[Number(p.month) - 1]}, ${p.hour}:${p.minute}`;
+  return `${p.weekday} ${p.day} ${p.month}, ${p.hour}:${p.minute}`;
 }
 
 /** "09:07" */

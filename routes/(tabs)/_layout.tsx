@@ -1,19 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
+import { useTranslation } from '@/i18n/i18n';
 
+import type { Catalogue } from '@/i18n/en';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
 
-export const TABS: readonly { name: string; title: string; glyph: GlyphName }[] = [
-  { name: 'calendar', title: 'Calendar', glyph: 'calendar' },
-  { name: 'explore', title: 'Explore', glyph: 'map' },
-  { name: 'media', title: 'Media', glyph: 'play-circle' },
-  { name: 'opportunities', title: 'Opportunities', glyph: 'briefcase' },
+export const TABS: readonly { name: keyof Catalogue['tabs']; glyph: GlyphName }[] = [
+  { name: 'calendar', glyph: 'calendar' },
+  { name: 'explore', glyph: 'map' },
+  { name: 'media', glyph: 'play-circle' },
+  { name: 'opportunities', glyph: 'briefcase' },
 ];
 
 /** The four main tabs; each tab draws its own `ScreenHeader`. */
 export default function TabsLayout() {
   const theme = useTheme();
+  const { t } = useTranslation();
   return (
     <Tabs
       screenOptions={{
@@ -30,13 +33,13 @@ export default function TabsLayout() {
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
       }}
     >
-      {TABS.map(({ name, title, glyph }) => (
+      {TABS.map(({ name, glyph }) => (
         <Tabs.Screen
           key={name}
           name={name}
           options={{
-            title,
-            tabBarAccessibilityLabel: title,
+            title: t(`tabs.${name}`),
+            tabBarAccessibilityLabel: t(`tabs.${name}`),
             tabBarIcon: ({ color, size }) => <Ionicons name={glyph} color={color} size={size} />,
           }}
         />

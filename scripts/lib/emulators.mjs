@@ -23,6 +23,7 @@ export const DEV_PORTS = {
   logging: 4500,
   functions: 5001,
   hosting: 5000,
+  storage: 9199,
   eventarc: 9299,
   tasks: 9499,
 };
@@ -124,6 +125,36 @@ export function firestoreEnvironment() {
   );
 }
 
+// The Storage emulator checks its rules with a Java runtime that firebase-tools downloads on
+// first use (`npx firebase setup:emulators:storage`); no system package ships it. Without it the
+// other emulators still start, and picture uploads are the only thing missing.
+const STORAGE_RULES_RUNTIME = 'cloud-storage-rules-runtime-v1.1.3.jar';
+
+/** Whether the Storage emulator can start here, and if not, why. */
+export function storageEnvironment() {
+  const override = process.env.STORAGE_EMULATOR_BINARY_PATH;
+  if (override) return fs.existsSync(override) ? { available: true } : missingStorage(override);
+  const cached = path.join(
+    process.env.HOME ?? '',
+    '.cache',
+    'firebase',
+    'emulators',
+    STORAGE_RULES_RUNTIME,
+  );
+  return fs.existsSync(cached) ? { available: true } : missingStorage(cached);
+}
+
+function missingStorage(where) {
+  return {
+    available: false,
+    reason:
+      `The Storage emulator's rules runtime is not at ${where}, so the Storage emulator is not ` +
+      'started and the studio cannot upload pictures. With a network connection, run ' +
+      '`npx firebase setup:emulators:storage` once (or point STORAGE_EMULATOR_BINARY_PATH at ' +
+      'the runtime jar).',
+  };
+}
+
 export async function assertPortsFree(ports) {
   for (const [name, port] of Object.entries(ports)) {
     const free = await new Promise((resolve) => {
@@ -160,11 +191,12 @@ function hostingConfig(dir) {
   return { ...hosting, public: path.relative(ROOT, dir) };
 }
 
-function writeConfig(tag, ports, withFunctions, hostingDir) {
+function writeConfig(tag, ports, withFunctions, hostingDir, withStorage) {
   const config = {
     firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
     ...(withFunctions ? { functions: [{ source: 'functions', codebase: 'default' }] } : {}),
     ...(hostingDir ? { hosting: hostingConfig(hostingDir) } : {}),
+    ...(withStorage ? { storage: { rules: 'storage.rules' } } : {}),
     emulators: {
       ...(hostingDir ? { hosting: { host: '127.0.0.1', port: ports.hosting } } : {}),
       auth: { host: '127.0.0.1', port: ports.auth },
@@ -176,6 +208,7 @@ function writeConfig(tag, ports, withFunctions, hostingDir) {
             tasks: { host: '127.0.0.1', port: ports.tasks },
           }
         : {}),
+      ...(withStorage ? { storage: { host: '127.0.0.1', port: ports.storage } } : {}),
       hub: { host: '127.0.0.1', port: ports.hub },
       logging: { host: '127.0.0.1', port: ports.logging },
       ui: { enabled: false },
@@ -199,6 +232,19 @@ async function waitForHttp(url, child, timeoutMs) {
     }
   }
   throw new SetupError(`The emulators did not answer at ${url} within ${timeoutMs / 1000} s.`);
+}
+
+/** The pids of the emulators that run as processes of their own, as the hub lists them. */
+async function emulatorPids(hubPort) {
+  try {
+    const response = await fetch(`http://127.0.0.1:${hubPort}/emulators`);
+    const emulators = await response.json();
+    return Object.values(emulators)
+      .map((emulator) => emulator?.pid)
+      .filter((pid) => Number.isInteger(pid) && pid > 0);
+  } catch {
+    return [];
+  }
 }
 
 /** Resolves once the Functions emulator lists the functions' triggers (so writes fire them). */
@@ -253,6 +299,7 @@ async function stopProcess(pid) {
  * Firestore, and unless `functions` is false the Functions emulator with the functions built
  * first. Pushes that the functions send on the emulators are appended to `pushRecordFile`.
  * With `hostingDir`, the Hosting emulator serves that folder (a web export) as Hosting would.
+ * Storage starts where its rules runtime is installed (`storage` in the handle says whether).
  * Returns a handle with `stop()`, which exports the data when an export folder was given.
  */
 export async function startEmulators({
@@ -265,20 +312,24 @@ export async function startEmulators({
   functions = true,
 }) {
   const extraEnv = firestoreEnvironment();
+  const storage = storageEnvironment();
+  if (!storage.available) console.warn(storage.reason);
   await assertPortsFree({
     auth: ports.auth,
     firestore: ports.firestore,
     hub: ports.hub,
     ...(functions ? { functions: ports.functions } : {}),
     ...(hostingDir ? { hosting: ports.hosting } : {}),
+    ...(storage.available ? { storage: ports.storage } : {}),
   });
   if (functions) buildFunctions();
-  const config = writeConfig(tag, ports, functions, hostingDir);
+  const config = writeConfig(tag, ports, functions, hostingDir, storage.available);
   const only = [
     'auth',
     'firestore',
     ...(functions ? ['functions'] : []),
     ...(hostingDir ? ['hosting'] : []),
+    ...(storage.available ? ['storage'] : []),
   ];
   const args = [
     path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
@@ -327,6 +378,18 @@ export async function startEmulators({
       } catch {
         // already gone
       }
+      // The Firestore emulator's java runs in a process group of its own, so a forced stop of
+      // firebase-tools would leave it holding the ports: its pid (from the hub) is stopped too.
+      const javaPids = await emulatorPids(ports.hub);
+      // The Functions emulator can wait for ever for its functions to finish; a second SIGINT
+      // makes firebase-tools stop at once.
+      const again = setTimeout(() => {
+        try {
+          process.kill(-child.pid, 'SIGINT');
+        } catch {
+          // already gone
+        }
+      }, 8000);
       const timer = setTimeout(() => {
         try {
           process.kill(-child.pid, 'SIGKILL');
@@ -335,7 +398,15 @@ export async function startEmulators({
         }
       }, 15000);
       await exited;
+      clearTimeout(again);
       clearTimeout(timer);
+      for (const pid of javaPids) {
+        try {
+          process.kill(pid, 'SIGTERM');
+        } catch {
+          // already gone, as after a clean shutdown
+        }
+      }
     }
     // firebase-tools runs the Firestore emulator in a process group of its own and stops it
     // last; when it had to be killed first (the Functions emulator waits for queued function
@@ -346,15 +417,16 @@ export async function startEmulators({
   try {
     await waitForHttp(`http://127.0.0.1:${ports.auth}/`, child, 60000);
     await waitForHttp(`http://127.0.0.1:${ports.firestore}/`, child, 60000);
+    firestorePid = await emulatorPid(ports.hub, 'firestore');
     if (functions) await waitForTriggers(ports.functions, child, 60000);
     if (hostingDir) await waitForHttp(`http://127.0.0.1:${ports.hosting}/`, child, 60000);
-    firestorePid = await emulatorPid(ports.hub, 'firestore');
+    if (storage.available) await waitForHttp(`http://127.0.0.1:${ports.storage}/`, child, 60000);
   } catch (error) {
     await stop();
     if (quiet) process.stderr.write(fs.readFileSync(logFile, 'utf8'));
     throw error;
   }
-  return { stop, child, ports, projectId, logFile, pushRecordFile };
+  return { stop, child, ports, projectId, logFile, pushRecordFile, storage: storage.available };
 }
 
 /** The environment that points the Admin SDK, the tests and the app build at the emulators. */
@@ -369,6 +441,8 @@ export function emulatorEnv(projectId, ports) {
     EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ports.auth),
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
+    FIREBASE_STORAGE_EMULATOR_HOST: `127.0.0.1:${ports.storage}`,
+    EXPO_PUBLIC_STORAGE_EMULATOR_PORT: String(ports.storage),
     EXPO_PUBLIC_USE_RN_FETCH: '1',
     // Against the emulators no Google credentials are needed: keep the Google client libraries
     // from probing for a cloud metadata server, which is an address off this machine.

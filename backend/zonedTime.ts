@@ -1,9 +1,9 @@
-// Sample times are given as a day offset and a wall-clock time in the city, so that events land
-// at sensible local hours whatever the time zone of the machine that seeds.
+// Times in a city's own time zone, whatever the zone of the machine: the sample data lays events
+// out by local day and wall-clock time, and the studio takes dates and times as the city reads them.
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
-type LocalDate = { year: number; month: number; day: number };
+export type LocalDate = { year: number; month: number; day: number };
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -46,6 +46,15 @@ function zoneOffset(instant: number, timeZone: string): number {
   const w = wallClock(instant, timeZone);
   const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
   return asUtc - Math.floor(instant / 1000) * 1000;
+}
+
+/** The local date and wall-clock hour and minute in the zone at an instant. */
+export function localDateTime(
+  instant: number,
+  timeZone: string,
+): LocalDate & { hour: number; minute: number } {
+  const { year, month, day, hour, minute } = wallClock(instant, timeZone);
+  return { year, month, day, hour, minute };
 }
 
 /** The calendar date in the zone at an instant. */

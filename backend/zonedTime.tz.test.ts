@@ -1,6 +1,6 @@
 // Runs under two machine time zones (see scripts/test-unit.mjs): the results must not depend on
 // the zone of the machine that seeds.
-import { localTime } from '@/admin/zonedTime';
+import { localTime } from '@/backend/zonedTime';
 
 const utc = (y: number, m: number, d: number, h: number, min = 0) => Date.UTC(y, m - 1, d, h, min);
 

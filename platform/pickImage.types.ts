@@ -1,0 +1,2 @@
+/** A picture file the user chose, ready to upload. */
+export type PickedImage = { name: string; type: string; data: Blob };

@@ -1,0 +1,1 @@
+export { RecordFormScreen as default } from '@/studio/RecordFormScreen';

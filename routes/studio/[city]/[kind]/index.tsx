@@ -1,0 +1,1 @@
+export { RecordListScreen as default } from '@/studio/RecordListScreen';

@@ -1,0 +1,1 @@
+export { ChangeLogScreen as default } from '@/studio/ChangeLogScreen';

@@ -1,0 +1,1 @@
+export { CityRecordScreen as default } from '@/studio/CityRecordScreen';

@@ -1,0 +1,1 @@
+export { CityStudioScreen as default } from '@/studio/CityStudioScreen';

@@ -1,0 +1,280 @@
+// The studio's forms: which inputs each kind of record has, and the two-way mapping between a
+// stored record and the texts of a form. Dates and times are typed as the city reads them, in
+// its own time zone. The checks themselves are the store's (backend/contentSchema.ts).
+import {
+  CONTENT_FIELDS,
+  validateContent,
+  type ContentKind,
+  type FieldErrors,
+} from '@/backend/contentSchema';
+import {
+  EVENT_CATEGORIES,
+  EVENT_CATEGORY_LABELS,
+  MEDIA_TYPES,
+  MEDIA_TYPE_LABELS,
+  OPPORTUNITY_TYPES,
+  OPPORTUNITY_TYPE_LABELS,
+  ORG_CATEGORIES,
+  ORG_CATEGORY_LABELS,
+  PLACE_CATEGORIES,
+  PLACE_CATEGORY_LABELS,
+} from '@/backend/vocabularies';
+import { localDateTime, zonedInstant } from '@/backend/zonedTime';
+
+export type Option = { key: string; label: string };
+
+export type Input =
+  | { name: string; label: string; kind: 'text' | 'multiline' | 'web' | 'picture' }
+  | { name: string; label: string; kind: 'choice'; options: readonly Option[] }
+  | { name: string; label: string; kind: 'number' }
+  /** A date and a time of day in the city's zone: two texts, `{name}.date` and `{name}.time`. */
+  | { name: string; label: string; kind: 'datetime' }
+  /** Another record of the city (organization, person), chosen from a list. */
+  | { name: string; label: string; kind: 'ref'; collection: 'organizations' | 'people' };
+
+/** The texts of a form, by input name (a date-time input has two). */
+export type FormValues = Record<string, string>;
+
+function options(keys: readonly string[], labels: Readonly<Record<string, string>>): Option[] {
+  return keys.map((key) => ({ key, label: labels[key] ?? key }));
+}
+
+export const KIND_LABELS: Readonly<Record<ContentKind, { one: string; many: string }>> = {
+  events: { one: 'Event', many: 'Events' },
+  places: { one: 'Place', many: 'Places' },
+  organizations: { one: 'Organization', many: 'Organizations' },
+  people: { one: 'Person', many: 'People' },
+  news: { one: 'News item', many: 'News' },
+  media: { one: 'Media item', many: 'Media' },
+  opportunities: { one: 'Opportunity', many: 'Opportunities' },
+};
+
+/** The vocabulary a kind is filtered by in its list, and the field that holds the key. */
+export const CATEGORY_FIELD: Readonly<
+  Record<ContentKind, { field: string; options: Option[] } | null>
+> = {
+  events: { field: 'category', options: options(EVENT_CATEGORIES, EVENT_CATEGORY_LABELS) },
+  places: { field: 'category', options: options(PLACE_CATEGORIES, PLACE_CATEGORY_LABELS) },
+  organizations: { field: 'category', options: options(ORG_CATEGORIES, ORG_CATEGORY_LABELS) },
+  people: null,
+  news: null,
+  media: { field: 'type', options: options(MEDIA_TYPES, MEDIA_TYPE_LABELS) },
+  opportunities: { field: 'type', options: options(OPPORTUNITY_TYPES, OPPORTUNITY_TYPE_LABELS) },
+};
+
+function choice(kind: ContentKind, label: string): Input {
+  const vocabulary = CATEGORY_FIELD[kind];
+  return {
+    name: vocabulary?.field ?? 'category',
+    label,
+    kind: 'choice',
+    options: vocabulary?.options ?? [],
+  };
+}
+
+export const FORM_INPUTS: Readonly<Record<ContentKind, readonly Input[]>> = {
+  events: [
+    { name: 'title', label: 'Title', kind: 'text' },
+    choice('events', 'Category'),
+    { name: 'startAt', label: 'Starts', kind: 'datetime' },
+    { name: 'endAt', label: 'Ends (optional)', kind: 'datetime' },
+    { name: 'location.name', label: 'Place name', kind: 'text' },
+    { name: 'location.address', label: 'Address (optional)', kind: 'text' },
+    { name: 'description', label: 'Description', kind: 'multiline' },
+    { name: 'organizer', label: 'Organizer (optional)', kind: 'text' },
+    { name: 'price', label: 'Price (optional, shown as written)', kind: 'text' },
+    { name: 'imageUrl', label: 'Picture (optional)', kind: 'picture' },
+    { name: 'externalUrl', label: 'Tickets or registration link (optional)', kind: 'web' },
+    {
+      name: 'organizationId',
+      label: 'Organization (optional)',
+      kind: 'ref',
+      collection: 'organizations',
+    },
+    { name: 'personId', label: 'Person (optional)', kind: 'ref', collection: 'people' },
+  ],
+  places: [
+    { name: 'name', label: 'Name', kind: 'text' },
+    choice('places', 'Category'),
+    { name: 'description', label: 'Description', kind: 'multiline' },
+    { name: 'lat', label: 'Latitude', kind: 'number' },
+    { name: 'lng', label: 'Longitude', kind: 'number' },
+  ],
+  organizations: [
+    { name: 'name', label: 'Name', kind: 'text' },
+    choice('organizations', 'Category'),
+    { name: 'description', label: 'Description (optional)', kind: 'multiline' },
+    { name: 'website', label: 'Website (optional)', kind: 'web' },
+    { name: 'logoUrl', label: 'Logo (optional)', kind: 'picture' },
+    { name: 'address', label: 'Address (optional)', kind: 'text' },
+    { name: 'lat', label: 'Latitude (optional, with longitude)', kind: 'number' },
+    { name: 'lng', label: 'Longitude (optional, with latitude)', kind: 'number' },
+  ],
+  people: [
+    { name: 'name', label: 'Name', kind: 'text' },
+    { name: 'title', label: 'Role or job title (optional)', kind: 'text' },
+    { name: 'bio', label: 'Biography (optional)', kind: 'multiline' },
+    { name: 'website', label: 'Website (optional)', kind: 'web' },
+    { name: 'photoUrl', label: 'Photo (optional)', kind: 'picture' },
+  ],
+  news: [
+    { name: 'title', label: 'Title', kind: 'text' },
+    { name: 'organizationId', label: 'Organization', kind: 'ref', collection: 'organizations' },
+    { name: 'publishedAt', label: 'Published', kind: 'datetime' },
+    { name: 'body', label: 'Text', kind: 'multiline' },
+    { name: 'url', label: 'Link (optional)', kind: 'web' },
+  ],
+  media: [
+    { name: 'title', label: 'Title', kind: 'text' },
+    choice('media', 'Type'),
+    { name: 'author', label: 'Author (optional)', kind: 'text' },
+    { name: 'description', label: 'Description', kind: 'multiline' },
+    { name: 'url', label: 'Link (optional)', kind: 'web' },
+  ],
+  opportunities: [
+    { name: 'title', label: 'Title', kind: 'text' },
+    choice('opportunities', 'Type'),
+    { name: 'organization', label: 'Offered by', kind: 'text' },
+    { name: 'location', label: 'Location (optional)', kind: 'text' },
+    { name: 'description', label: 'Description', kind: 'multiline' },
+    { name: 'deadline', label: 'Deadline (optional)', kind: 'datetime' },
+    { name: 'applyUrl', label: 'Application link', kind: 'web' },
+  ],
+};
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" and "HH:MM" of an instant in the zone. */
+export function dateTimeTexts(instant: number, timeZone: string): { date: string; time: string } {
+  const local = localDateTime(instant, timeZone);
+  return {
+    date: `${local.year}-${pad(local.month)}-${pad(local.day)}`,
+    time: `${pad(local.hour)}:${pad(local.minute)}`,
+  };
+}
+
+/** The instant of a local date and time in the zone, or null for texts that name none. */
+export function instantOf(date: string, time: string, timeZone: string): number | null {
+  const d = DATE.exec(date.trim());
+  const t = TIME.exec(time.trim());
+  if (!d || !t) return null;
+  const [year, month, day] = [Number(d[1]), Number(d[2]), Number(d[3])];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
+  return zonedInstant({ year, month, day }, Number(t[1]), Number(t[2]), timeZone);
+}
+
+function textOfValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The form texts of a stored record (an empty form for none). */
+export function valuesOf(
+  kind: ContentKind,
+  fields: Readonly<Record<string, unknown>>,
+  timeZone: string,
+): FormValues {
+  const values: FormValues = {};
+  for (const input of FORM_INPUTS[kind]) {
+    if (input.kind === 'datetime') {
+      const at = fields[input.name];
+      const texts = typeof at === 'number' ? dateTimeTexts(at, timeZone) : { date: '', time: '' };
+      values[`${input.name}.date`] = texts.date;
+      values[`${input.name}.time`] = texts.time;
+    } else if (input.name.startsWith('location.')) {
+      const location = fields.location;
+      const part = input.name.slice('location.'.length);
+      values[input.name] =
+        typeof location === 'object' && location !== null && part in location
+          ? textOfValue(Object.entries(location).find(([key]) => key === part)?.[1])
+          : '';
+    } else {
+      values[input.name] = textOfValue(fields[input.name]);
+    }
+  }
+  return values;
+}
+
+/**
+ * The record fields of a form: blank texts are left out (the store keeps no empty optional
+ * text), numbers and times are parsed, and the event names its city. Texts that cannot be read
+ * as a number or a date and time come back as errors at their input.
+ */
+export function fieldsOf(
+  kind: ContentKind,
+  cityId: string,
+  values: FormValues,
+  timeZone: string,
+  kept: Readonly<Record<string, unknown>> = {},
+): { fields: Record<string, unknown>; errors: FieldErrors } {
+  const fields: Record<string, unknown> = {};
+  const errors: FieldErrors = {};
+  const location: Record<string, string> = {};
+  for (const input of FORM_INPUTS[kind]) {
+    if (input.kind === 'datetime') {
+      const date = values[`${input.name}.date`] ?? '';
+      const time = values[`${input.name}.time`] ?? '';
+      if (date.trim() === '' && time.trim() === '') continue;
+      const at = instantOf(date, time, timeZone);
+      if (at === null) errors[input.name] = 'A date as YYYY-MM-DD and a time as HH:MM.';
+      else fields[input.name] = at;
+      continue;
+    }
+    const text = (values[input.name] ?? '').trim();
+    if (text === '') continue;
+    if (input.name.startsWith('location.')) {
+      location[input.name.slice('location.'.length)] = text;
+    } else if (input.kind === 'number') {
+      const number = Number(text.replace(',', '.'));
+      if (Number.isFinite(number)) fields[input.name] = number;
+      else errors[input.name] = 'A number, such as 30.0444.';
+    } else {
+      fields[input.name] = text;
+    }
+  }
+  if (kind === 'events') {
+    if (Object.keys(location).length > 0) fields.location = location;
+    fields.cityId = cityId;
+  }
+  // Fields the form does not show, kept from the stored record: a media item's or an
+  // opportunity's creation time, which orders the lists.
+  for (const [name, value] of Object.entries(kept)) {
+    if (
+      name in CONTENT_FIELDS[kind] &&
+      !(name in fields) &&
+      !FORM_INPUTS[kind].some((i) => i.name === name)
+    ) {
+      fields[name] = value;
+    }
+  }
+  return { fields, errors };
+}
+
+/** Where the form shows a message about a record field. */
+function inputOf(kind: ContentKind, field: string): string {
+  if (field === 'location') return 'location.name';
+  return FORM_INPUTS[kind].some((input) => input.name === field) ? field : 'record';
+}
+
+/** Every message of a form, by input name; none means the store will take the record. */
+export function formErrors(
+  kind: ContentKind,
+  cityId: string,
+  values: FormValues,
+  timeZone: string,
+  kept: Readonly<Record<string, unknown>> = {},
+): { fields: Record<string, unknown>; errors: FieldErrors } {
+  const { fields, errors } = fieldsOf(kind, cityId, values, timeZone, kept);
+  const all: FieldErrors = { ...errors };
+  for (const [field, message] of Object.entries(validateContent(kind, cityId, fields))) {
+    // A date that could not be read already has its own message.
+    if (all[field]) continue;
+    const at = inputOf(kind, field);
+    all[at] ??= at === 'record' ? `${field}: ${message}` : message;
+  }
+  return { fields, errors: all };
+}

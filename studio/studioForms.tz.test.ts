@@ -1,0 +1,116 @@
+// The studio's forms and lists in the city's own time zone, whatever the machine's zone.
+import { sampleRecord } from '@/backend/testing/contentSamples';
+import { dateTimeTexts, fieldsOf, formErrors, instantOf, valuesOf } from './forms';
+import { NO_FILTER, passesFilter } from './recordText';
+import { seriesStarts } from './series';
+
+const CAIRO = 'Africa/Cairo';
+
+describe('dates and times in the city', () => {
+  it.each([
+    ['a winter evening', '2027-01-15', '19:30', Date.UTC(2027, 0, 15, 17, 30)],
+    // Cairo keeps summer time from the last Friday of April.
+    ['a summer evening', '2027-07-15', '19:30', Date.UTC(2027, 6, 15, 16, 30)],
+  ])('%s reads as the Cairo wall clock', (_what, date, time, instant) => {
+    expect(instantOf(date, time, CAIRO)).toBe(instant);
+    expect(dateTimeTexts(instant, CAIRO)).toEqual({ date, time });
+  });
+
+  it.each([
+    ['a day that does not exist', '2027-02-30', '10:00'],
+    ['an hour past 23', '2027-02-01', '24:00'],
+    ['a date in another order', '15/01/2027', '10:00'],
+  ])('%s reads as no time', (_what, date, time) => {
+    expect(instantOf(date, time, CAIRO)).toBeNull();
+  });
+});
+
+describe('the event form', () => {
+  const event = sampleRecord('events', 'cairo');
+
+  it('turns a stored event into texts and back unchanged', () => {
+    const values = valuesOf('events', event, CAIRO);
+    expect(values['location.name']).toBe('Bab Zuweila');
+    expect(fieldsOf('events', 'cairo', values, CAIRO)).toEqual({ fields: event, errors: {} });
+  });
+
+  it('leaves blank optional texts out, so clearing a field clears it', () => {
+    const values = {
+      ...valuesOf('events', event, CAIRO),
+      price: '  ',
+      'endAt.date': '',
+      'endAt.time': '',
+    };
+    const { fields } = fieldsOf('events', 'cairo', values, CAIRO);
+    expect(fields).not.toHaveProperty('price');
+    expect(fields).not.toHaveProperty('endAt');
+  });
+
+  it('marks each problem at its input, with the store’s messages', () => {
+    const values = {
+      ...valuesOf('events', event, CAIRO),
+      title: '',
+      'startAt.time': '7pm',
+      'location.name': '',
+      imageUrl: 'roof.jpg',
+    };
+    expect(formErrors('events', 'cairo', values, CAIRO).errors).toEqual({
+      title: 'Required.',
+      startAt: 'A date as YYYY-MM-DD and a time as HH:MM.',
+      'location.name': 'The place name is required.',
+      imageUrl: 'A web address starting with http:// or https://.',
+    });
+  });
+
+  it('keeps a media item’s creation time, which the form does not show', () => {
+    const media = sampleRecord('media', 'cairo');
+    const values = valuesOf('media', media, CAIRO);
+    expect(formErrors('media', 'cairo', values, CAIRO, { createdAt: media.createdAt })).toEqual({
+      fields: media,
+      errors: {},
+    });
+  });
+});
+
+describe('series', () => {
+  it('keeps the local hour across the start of summer time', () => {
+    const first = instantOf('2027-04-16', '19:00', CAIRO) ?? 0;
+    const starts = seriesStarts(first, 'weekly', 3, CAIRO).map((at) => dateTimeTexts(at, CAIRO));
+    expect(starts).toEqual([
+      { date: '2027-04-23', time: '19:00' },
+      { date: '2027-04-30', time: '19:00' },
+      { date: '2027-05-07', time: '19:00' },
+    ]);
+  });
+
+  it('skips the months that lack the day', () => {
+    const first = instantOf('2027-01-31', '10:00', CAIRO) ?? 0;
+    const dates = seriesStarts(first, 'monthly', 3, CAIRO).map(
+      (at) => dateTimeTexts(at, CAIRO).date,
+    );
+    expect(dates).toEqual(['2027-03-31', '2027-05-31', '2027-07-31']);
+  });
+});
+
+describe('the list filter', () => {
+  const event = {
+    ...sampleRecord('events', 'cairo'),
+    startAt: instantOf('2027-03-10', '23:30', CAIRO),
+  };
+
+  it.each([
+    ['no filter', NO_FILTER, true],
+    ['a matching search, in any case', { ...NO_FILTER, search: 'NIGHT' }, true],
+    ['another search', { ...NO_FILTER, search: 'concert' }, false],
+    ['its category', { ...NO_FILTER, category: 'guided_trips' }, true],
+    ['another category', { ...NO_FILTER, category: 'art' }, false],
+    [
+      'a range ending on its local day',
+      { ...NO_FILTER, from: '2027-03-01', to: '2027-03-10' },
+      true,
+    ],
+    ['a range starting the next local day', { ...NO_FILTER, from: '2027-03-11' }, false],
+  ])('%s: %s', (_what, filter, passes) => {
+    expect(passesFilter('events', event, filter, CAIRO)).toBe(passes);
+  });
+});
