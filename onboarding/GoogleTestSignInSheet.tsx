@@ -5,15 +5,39 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useTestSignInPrompt, type TestSignInPrompt } from '@/platform/googleTestSignIn';
-import { en } from '@/i18n/en';
 import { useTranslation } from '@/i18n/i18n';
+import type { Language } from '@/i18n/languages';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Heading, Text } from '@/ui/Text';
 
+// The sheet's own texts stay here rather than in the app's catalogues, so that a release bundle,
+// which leaves this module out, holds none of them.
+const TEXTS: Record<
+  Language,
+  Record<'title' | 'explanation' | 'email' | 'name' | 'signIn', string>
+> = {
+  en: {
+    title: 'Test Google account (local emulator)',
+    explanation:
+      'This build talks to the local Auth emulator, so no Google page opens. Type the account to sign in with; the same email always signs in to the same account.',
+    email: 'Email',
+    name: 'Name',
+    signIn: 'Sign in',
+  },
+  ar: {
+    title: 'حساب جوجل تجريبي (المحاكي المحلي)',
+    explanation:
+      'هذه النسخة تتصل بمحاكي المصادقة المحلي، لذلك لا تُفتح صفحة جوجل. اكتب الحساب الذي تريد الدخول به؛ فالبريد نفسه يدخل دائمًا إلى الحساب نفسه.',
+    email: 'البريد الإلكتروني',
+    name: 'الاسم',
+    signIn: 'تسجيل الدخول',
+  },
+};
+
 /** The English title, for tests that read it. */
-export const TEST_SIGN_IN_TITLE = en.googleTest.title;
+export const TEST_SIGN_IN_TITLE = TEXTS.en.title;
 
 /** Draws the sheet while a prompt is open. Mounted once, near the root. */
 export function GoogleTestSignInHost() {
@@ -27,7 +51,8 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const canSignIn = email.trim() !== '';
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const texts = TEXTS[i18n.language === 'ar' ? 'ar' : 'en'];
 
   return (
     <Modal
@@ -44,7 +69,7 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
         <View
           role="dialog"
           aria-modal
-          aria-label={t('googleTest.title')}
+          aria-label={texts.title}
           style={[
             shadow.lg,
             {
@@ -55,12 +80,12 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
             },
           ]}
         >
-          <Heading variant="h3">{t('googleTest.title')}</Heading>
+          <Heading variant="h3">{texts.title}</Heading>
           <Text variant="caption" tone="textMuted">
-            {t('googleTest.explanation')}
+            {texts.explanation}
           </Text>
           <Input
-            label={t('googleTest.email')}
+            label={texts.email}
             value={email}
             onChangeText={setEmail}
             autoCapitalize="none"
@@ -68,14 +93,9 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
             keyboardType="email-address"
             autoFocus
           />
-          <Input
-            label={t('googleTest.name')}
-            value={name}
-            onChangeText={setName}
-            autoComplete="name"
-          />
+          <Input label={texts.name} value={name} onChangeText={setName} autoComplete="name" />
           <Button
-            title={t('googleTest.signIn')}
+            title={texts.signIn}
             fullWidth
             disabled={!canSignIn}
             onPress={() => prompt.signIn(email, name)}
