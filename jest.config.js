@@ -8,6 +8,7 @@ module.exports = {
     '/node_modules/',
     '\\.int\\.test\\.ts$',
     '\\.release\\.test\\.ts$',
+    '\\.devrun\\.test\\.ts$',
     '/e2e/',
     '/dist',
     '/.cache/',
