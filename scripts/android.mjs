@@ -83,6 +83,8 @@ await runDevSession({
   projectId: DEV_PROJECT_ID,
   ports,
   dataDir,
+  // Its own files, so that a run on other ports leaves a running `npm start`'s alone.
+  tag: portBase ? `dev-${portBase}` : 'dev',
   host: choice.bindHost,
   appHost: choice.appHost,
   checks: async () => {

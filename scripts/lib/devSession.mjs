@@ -28,12 +28,14 @@ export function devServerEnv(env) {
  * Runs one development session and exits the process when it ends.
  * - `checks`: what must hold before anything starts (throws a SetupError saying what is missing);
  * - `host` / `appHost`: where the emulators listen and how the app reaches them;
+ * - `tag`: names the run's own files (emulator configuration, log, push record);
  * - `startDevServer(env)`: spawns the dev server with the app's settings and returns the child.
  */
 export async function runDevSession({
   projectId,
   ports,
   dataDir,
+  tag = 'dev',
   host = '127.0.0.1',
   appHost = host,
   checks,
@@ -65,7 +67,7 @@ export async function runDevSession({
   try {
     await checks();
     console.log('Starting the Auth, Firestore and Functions emulators…');
-    emulators = await startEmulators({ projectId, ports, tag: 'dev', dataDir, host, quiet: true });
+    emulators = await startEmulators({ projectId, ports, tag, dataDir, host, quiet: true });
     await configureAuthEmulator(projectId, ports, host);
     const seeded = await runCommand('npx', ['tsx', 'admin/cli.ts', 'seed', '--if-empty'], env);
     if (seeded !== 0) throw new SetupError('Loading the sample data failed.');
