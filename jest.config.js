@@ -11,6 +11,7 @@ const IGNORED = [
   '\\.int\\.test\\.ts$',
   '\\.release\\.test\\.ts$',
   '\\.prebuild\\.test\\.ts$',
+  '\\.devrun\\.test\\.ts$',
   '/e2e/',
   '/dist',
   '/.cache/',
@@ -32,22 +33,9 @@ function project(displayName, preset, transform, extraIgnored) {
 }
 
 module.exports = {
-<<<<<<< HEAD
-  preset: 'jest-expo',
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '\\.int\\.test\\.ts$',
-    '\\.release\\.test\\.ts$',
-    '\\.devrun\\.test\\.ts$',
-    '/e2e/',
-    '/dist',
-    '/.cache/',
-=======
   projects: [
     project('components', 'jest-expo', defaultPreset.transform, ['\\.android\\.test\\.tsx?$']),
     // The web twins' own tests import them by name; on Android they would test nothing more.
     project('android', 'jest-expo/android', androidPreset.transform, ['\\.web\\.test\\.tsx?$']),
->>>>>>> main
   ],
 };
