@@ -118,6 +118,14 @@ describe('refuses to start, saying what is wrong', () => {
     ['an unknown option', ['--bogus'], {}, null, 2, /Unknown option '--bogus'[\s\S]*Usage:/],
     ['an unknown device', ['--device', 'tablet'], {}, null, 1, /"emulator" or "phone"/],
     [
+      'a port setting that is not a port',
+      [],
+      { METRO_PORT: '80a' },
+      null,
+      1,
+      /METRO_PORT must be a port number from 1024 to 65535, not "80a"/,
+    ],
+    [
       'an address of another machine',
       ['--host', '203.0.113.9'],
       {},

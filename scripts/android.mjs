@@ -72,9 +72,22 @@ if (!choice.ok) {
   process.exit(1);
 }
 
-const portBase = process.env.EMULATOR_PORT_BASE;
-const ports = portBase ? testPorts(Number(portBase)) : DEV_PORTS;
-const metroPort = Number(process.env.METRO_PORT || (portBase ? ports.web : 8081));
+/** A port setting, or the fallback when it is not set; exits on one that is not a port. */
+function portSetting(name, fallback, highest = 65535) {
+  const value = (process.env[name] ?? '').trim();
+  if (value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1024 || port > highest) {
+    console.error(`${name} must be a port number from 1024 to ${highest}, not "${value}".`);
+    process.exit(1);
+  }
+  return port;
+}
+
+// The block holds eleven ports.
+const portBase = portSetting('EMULATOR_PORT_BASE', null, 65525);
+const ports = portBase === null ? DEV_PORTS : testPorts(portBase);
+const metroPort = portSetting('METRO_PORT', portBase === null ? 8081 : ports.web);
 const dataDir = process.env.EMULATOR_DATA_DIR
   ? path.resolve(process.env.EMULATOR_DATA_DIR)
   : path.join(ROOT, '.emulator-data');
@@ -84,7 +97,7 @@ await runDevSession({
   ports,
   dataDir,
   // Its own files, so that a run on other ports leaves a running `npm start`'s alone.
-  tag: portBase ? `dev-${portBase}` : 'dev',
+  tag: portBase === null ? 'dev' : `dev-${portBase}`,
   host: choice.bindHost,
   appHost: choice.appHost,
   checks: async () => {
