@@ -64,6 +64,14 @@ async function waitForOutput(run: Run, pattern: RegExp, timeoutMs = 150000): Pro
   }
 }
 
+async function waitFor(check: () => Promise<boolean>, timeoutMs = 60000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** The manifest the dev server gives a development build on Android. */
 async function androidManifest() {
   const response = await fetch(`http://127.0.0.1:${METRO_PORT}/`, {
@@ -209,6 +217,24 @@ describe('a development session', () => {
       expect(await portIsFree(port, '0.0.0.0')).toBe(true);
     }
   }
+
+  test('a Ctrl-C while the emulators start stops them too', async () => {
+    const started = android([], { EMULATOR_DATA_DIR: path.join(TMP, 'interrupted') });
+    run = started;
+    await waitForOutput(started, /Starting the Auth, Firestore and Functions emulators/);
+    // Until the Auth emulator answers, so that the signal lands while they are coming up.
+    await waitFor(() =>
+      fetch(`http://127.0.0.1:${PORTS.auth}/`).then(
+        () => true,
+        () => false,
+      ),
+    );
+    expect(await stop(started)).toBe(0);
+    run = null;
+    for (const port of [PORTS.auth, PORTS.firestore, PORTS.functions, PORTS.hub]) {
+      expect(await portIsFree(port, '0.0.0.0')).toBe(true);
+    }
+  });
 
   test('for an Android emulator: the app reaches the loopback as 10.0.2.2', async () => {
     await session(['--device', 'emulator'], '10.0.2.2', '127.0.0.1');

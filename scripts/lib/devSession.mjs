@@ -45,6 +45,8 @@ export async function runDevSession({
   // Only Jest needs this switch (see emulatorEnv); the dev server and the seed run without it.
   delete env.EXPO_PUBLIC_USE_RN_FETCH;
   let emulators;
+  // The emulators' start while it is under way, so that a Ctrl-C then still stops them.
+  let starting;
   let devServer;
   let shuttingDown = false;
 
@@ -54,6 +56,7 @@ export async function runDevSession({
     if (devServer && devServer.exitCode === null && devServer.signalCode === null) {
       stopChild(devServer);
     }
+    if (!emulators && starting) emulators = await starting.catch(() => undefined);
     if (emulators) {
       console.log('Stopping the emulators and saving their data…');
       await emulators.stop();
@@ -67,14 +70,16 @@ export async function runDevSession({
   try {
     await checks();
     console.log('Starting the Auth, Firestore and Functions emulators…');
-    emulators = await startEmulators({ projectId, ports, tag, dataDir, host, quiet: true });
+    starting = startEmulators({ projectId, ports, tag, dataDir, host, quiet: true });
+    emulators = await starting;
     await configureAuthEmulator(projectId, ports, host);
     const seeded = await runCommand('npx', ['tsx', 'admin/cli.ts', 'seed', '--if-empty'], env);
     if (seeded !== 0) throw new SetupError('Loading the sample data failed.');
+    const storage = emulators.storage ? `, storage ${host}:${ports.storage}` : '';
     console.log(
-      `Emulators ready on ${host} (auth ${ports.auth}, firestore ${ports.firestore}` +
-        `${emulators.storage ? `, storage ${ports.storage}` : ''}; functions ${ports.functions} ` +
-        `on 127.0.0.1); push messages are written to ${emulators.pushRecordFile}.`,
+      `Emulators ready: auth ${host}:${ports.auth}, firestore ${host}:${ports.firestore}` +
+        `${storage}, functions 127.0.0.1:${ports.functions}; push messages are written to ` +
+        `${emulators.pushRecordFile}.`,
     );
     if (shuttingDown) return;
     devServer = startDevServer(devServerEnv(env));
