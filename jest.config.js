@@ -11,6 +11,7 @@ const IGNORED = [
   '\\.int\\.test\\.ts$',
   '\\.release\\.test\\.ts$',
   '\\.prebuild\\.test\\.ts$',
+  '\\.devrun\\.test\\.ts$',
   '/e2e/',
   '/dist',
   '/.cache/',
