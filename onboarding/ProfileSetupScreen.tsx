@@ -21,6 +21,7 @@ import { toggledInterest } from '@/ui/presentation';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
 import { Pressable } from '@/ui/Pressable';
+import { useSafeEdges } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 
 export const PROFESSIONS = [
@@ -41,6 +42,7 @@ export function ProfileSetupScreen() {
   const router = useRouter();
   const { user, profile, refreshProfile } = useAuth();
   const { color, radius, spacing } = useTheme();
+  const safeEdges = useSafeEdges();
 
   // Taken from the profile once, when the screen opens; later profile changes do not reset them.
   const [name, setName] = useState(() => profile?.name ?? '');
@@ -103,7 +105,7 @@ export function ProfileSetupScreen() {
     <ScrollView
       testID="profile-setup-screen"
       keyboardShouldPersistTaps="handled"
-      style={{ backgroundColor: color.background }}
+      style={[{ backgroundColor: color.background }, safeEdges]}
       contentContainerStyle={{ padding: spacing.xl, gap: spacing.md }}
     >
       <View style={[styles.avatar, { backgroundColor: color.border }]}>

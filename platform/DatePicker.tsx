@@ -1,6 +1,6 @@
 // The platform's date picker in date mode. On Android it opens as a dialog and reports once:
 // the picked day, or a dismissal.
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 
 export type DatePickerProps = {
   /** The day the picker opens on. */
@@ -14,16 +14,14 @@ export type DatePickerProps = {
 };
 
 export function DatePicker({ value, maximumDate, onResult }: DatePickerProps) {
-  const report = (event: DateTimePickerEvent, picked?: Date) => {
-    onResult(event.type === 'set' && picked ? picked : null);
-  };
   return (
     <DateTimePicker
       mode="date"
       display="default"
       value={value}
       maximumDate={maximumDate}
-      onChange={report}
+      onValueChange={(_event, picked) => onResult(picked)}
+      onDismiss={() => onResult(null)}
     />
   );
 }
