@@ -27,7 +27,7 @@ function project(displayName, preset, transform, extraIgnored) {
     ],
     transform: { ...transform, '\\.mjs$': 'babel-jest' },
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-    setupFiles: ['<rootDir>/scripts/jest-app-config.js'],
+    setupFiles: ['<rootDir>/scripts/jest-app-config.js', '<rootDir>/jest.setup.js'],
   };
 }
 
@@ -35,6 +35,12 @@ module.exports = {
   projects: [
     project('components', 'jest-expo', defaultPreset.transform, ['\\.android\\.test\\.tsx?$']),
     // The web twins' own tests import them by name; on Android they would test nothing more.
-    project('android', 'jest-expo/android', androidPreset.transform, ['\\.web\\.test\\.tsx?$']),
+    {
+      ...project('android', 'jest-expo/android', androidPreset.transform, [
+        '\\.web\\.test\\.tsx?$',
+      ]),
+      // Its tests of the real router and map load much more on their first case.
+      testTimeout: 15000,
+    },
   ],
 };

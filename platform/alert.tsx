@@ -14,7 +14,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   Alert.alert(title, message, buttons, { cancelable: true, onDismiss: cancel?.onPress });
 }
 
-/** The phone draws alerts itself; only the web twin needs a host in the tree. */
-export function AlertHost() {
+export type AlertHostProps = { defaultButtonText?: string };
+
+/** The phone draws alerts itself, with its own default button; only the web twin needs a host. */
+export function AlertHost(_props: AlertHostProps) {
   return null;
 }

@@ -39,13 +39,6 @@ for (const [file, module] of Object.entries(NOTIFICATION_MODULES)) {
   }));
 }
 jest.doMock('expo-device/build/ExpoDevice', () => ({ __esModule: true, default: native.device }));
-// The app runs as its own build (a development client or a release), never inside Expo Go,
-// which jest-expo imitates and where push messages are not available on Android.
-jest.doMock('expo', () => ({
-  ...jest.requireActual<object>('expo'),
-  isRunningInExpoGo: () => false,
-}));
-
 // Loaded after the stand-ins, as the app loads it on a phone.
 const push = jest.requireActual<typeof Push>('./push');
 

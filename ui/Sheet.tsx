@@ -10,6 +10,8 @@ import { useTheme } from '@/state/theme';
 type SheetProps = {
   visible: boolean;
   onClose: () => void;
+  /** What the sheet shows, the name a screen reader gives the dialog. */
+  label: string;
   placement: 'center' | 'bottom';
   backdropColor: string;
   cardStyle: StyleProp<ViewStyle>;
@@ -19,6 +21,7 @@ type SheetProps = {
 export function Sheet({
   visible,
   onClose,
+  label,
   placement,
   backdropColor,
   cardStyle,
@@ -31,6 +34,7 @@ export function Sheet({
   const bottomInset = placement === 'bottom' ? (insets?.bottom ?? 0) : 0;
   return (
     <Modal
+      aria-label={label}
       visible={visible}
       transparent
       animationType={placement === 'center' ? 'fade' : 'slide'}

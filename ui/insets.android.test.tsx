@@ -148,6 +148,7 @@ describe('edge to edge on Android', () => {
         return (
           <Sheet
             visible
+            label="A sheet"
             onClose={() => {}}
             placement={placement}
             backdropColor="#0000"
