@@ -49,4 +49,22 @@ describe('the date picker on Android', () => {
     await view.unmount();
     expect(dialog.dismiss).toHaveBeenCalled();
   });
+
+  it('keeps one dialog while the screen draws again, and answers the latest screen', async () => {
+    let settle: (answer: DateDialogAnswer) => void = () => {};
+    dialog.open.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = await render(
+      <DatePicker value={OPENS_ON} maximumDate={LATEST} onResult={first} />,
+    );
+    // A new palette or a refreshed profile: the same picker, drawn with new props.
+    await view.rerender(
+      <DatePicker value={OPENS_ON} maximumDate={new Date(LATEST)} onResult={latest} />,
+    );
+    expect(dialog.open).toHaveBeenCalledTimes(1);
+    await act(async () => settle({ action: 'dateSetAction', timestamp: PICKED, utcOffset: 0 }));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(new Date(PICKED));
+  });
 });
