@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS } from '@/backend/vocabularies';
+import { EVENT_CATEGORIES } from '@/backend/vocabularies';
 import { showAlert } from '@/platform/alert';
 import { updateUserProfile } from '@/backend/accountService';
 import { useAuth } from '@/state/session';
@@ -14,6 +14,8 @@ import { Input } from '@/ui/Input';
 import { LoadingState, Screen } from '@/ui/Screen';
 import { avatarInitial, roleBadge, toggledInterest } from '@/ui/presentation';
 import { Text } from '@/ui/Text';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 
 const AVATAR_SIZE = 80;
 
@@ -39,7 +41,9 @@ function ProfileForm() {
   const [saving, setSaving] = useState(false);
 
   const email = profile?.email ?? '';
-  const badge = roleBadge(profile?.role ?? '');
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const badge = roleBadge(profile?.role ?? '', language);
 
   async function save() {
     if (!user) return;
@@ -53,9 +57,9 @@ function ProfileForm() {
         followedCategories: interests,
       });
       await refreshProfile();
-      showAlert('Saved', 'Profile updated.');
+      showAlert(t('profile.saved'), t('profile.savedMessage'));
     } catch (error) {
-      showAlert('Save failed', errorText(error));
+      showAlert(t('profile.saveFailed'), errorText(error, undefined, language));
     } finally {
       setSaving(false);
     }
@@ -70,7 +74,7 @@ function ProfileForm() {
         <View style={[styles.centred, { gap: theme.spacing.sm }]}>
           <View
             testID="profile-avatar"
-            accessibilityLabel={`Avatar ${avatarInitial(name, email)}`}
+            accessibilityLabel={t('profile.avatar', { initial: avatarInitial(name, email) })}
             style={[styles.avatar, styles.centred, { backgroundColor: theme.color.primary }]}
           >
             <Text variant="display" tone="onPrimary">
@@ -94,18 +98,23 @@ function ProfileForm() {
           ) : null}
         </View>
 
-        <Input label="Name" value={name} onChangeText={setName} autoCapitalize="words" />
-        <Input label="Profession" value={profession} onChangeText={setProfession} />
+        <Input
+          label={t('profile.name')}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+        />
+        <Input label={t('profile.profession')} value={profession} onChangeText={setProfession} />
 
         <View style={{ gap: theme.spacing.sm }}>
           <Text variant="caption" tone="textMuted">
-            Interests
+            {t('profile.interests')}
           </Text>
           <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
             {EVENT_CATEGORIES.map((key) => (
               <Chip
                 key={key}
-                label={EVENT_CATEGORY_LABELS[key]}
+                label={t(`vocabulary.eventCategories.${key}`)}
                 selected={interests.includes(key)}
                 onPress={() => setInterests((current) => toggledInterest(current, key))}
               />
@@ -114,7 +123,7 @@ function ProfileForm() {
         </View>
 
         <Button
-          title="Save changes"
+          title={t('profile.save')}
           variant="primary"
           fullWidth
           loading={saving}

@@ -15,6 +15,13 @@ import { cardStyle } from '@/ui/Card';
 import { Pressable } from '@/ui/Pressable';
 import { LoadingState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { labelOf } from '@/backend/vocabularies';
+import { CATALOGUES, textIn } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/i18n/languages';
+import { useCity } from '@/state/currentCity';
+import { pointingGlyphStyle } from '@/ui/glyphs';
 import { contentName } from '@/ui/contentName';
 
 export const DEFAULT_VERSION = '0.1.0';
@@ -47,9 +54,17 @@ function SettingsList() {
   const storedNotifications = useRef(notificationsOn);
   const latestToggle = useRef(0);
 
+  const { t } = useTranslation();
+  const { language, setLanguage } = useLanguage();
+  const { city } = useCity();
+
   const profileValue = profile ? profile.name : (user?.email ?? '');
-  const cityValue = typeof profile?.cityId === 'string' ? profile.cityId : '—';
-  const roleValue = typeof profile?.role === 'string' ? profile.role : 'general';
+  // English shows the stored id and role as they are; Arabic names them in Arabic where it can.
+  const cityId = typeof profile?.cityId === 'string' ? profile.cityId : null;
+  const cityName = cityId !== null && city?.id === cityId ? city.nameAr : undefined;
+  const cityValue = cityId === null ? '—' : textIn(language, cityId, cityName);
+  const role = typeof profile?.role === 'string' ? profile.role : 'general';
+  const roleValue = labelOf(CATALOGUES[language].settings.roles, role) ?? role;
 
   async function toggleNotif(value: boolean) {
     setNotificationsOn(value);
@@ -68,11 +83,29 @@ function SettingsList() {
     await refreshProfile().catch(() => {});
   }
 
+  async function chooseLanguage(next: Language) {
+    if (next === language) return;
+    // Kept in the profile first: on Android the switch restarts the app's JavaScript.
+    if (user) await updateUserProfile(user.uid, { language: next }).catch(() => {});
+    await setLanguage(next);
+    await refreshProfile().catch(() => {});
+  }
+
+  function onLanguage() {
+    showAlert(t('settings.language'), undefined, [
+      ...LANGUAGES.map((entry) => ({
+        text: LANGUAGE_NAMES[entry],
+        onPress: () => void chooseLanguage(entry),
+      })),
+      { text: t('common.cancel'), style: 'cancel' as const },
+    ]);
+  }
+
   function onSignOut() {
-    showAlert('Sign out', 'Are you sure?', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('settings.signOut'), t('settings.signOutQuestion'), [
+      { text: t('common.cancel'), style: 'cancel' },
       {
-        text: 'Sign out',
+        text: t('settings.signOut'),
         style: 'destructive',
         onPress: () => {
           signOut().then(
@@ -87,60 +120,81 @@ function SettingsList() {
   return (
     <Screen>
       <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.xl }}>
-        <Section title="Account">
+        <Section title={t('settings.account')}>
           <Row
-            label="Profile"
+            label={t('settings.profile')}
             value={profileValue}
             glyph="person"
             onPress={() => router.push('/profile')}
           />
           <Row
-            label="City"
+            label={t('settings.city')}
             value={cityValue}
             glyph="location"
             onPress={() => router.push(CITY_SELECT_FROM_SETTINGS)}
           />
-          <Row label="Role" value={roleValue} glyph="ribbon" />
+          <Row label={t('settings.role')} value={roleValue} glyph="ribbon" />
         </Section>
 
-        <Section title="Notifications">
+        <Section title={t('settings.notifications')}>
           <Card>
             <Ionicons name="notifications" size={20} color={theme.color.primary} />
-            <Text style={styles.label}>Push notifications</Text>
-            <Switch
-              accessibilityLabel="Push notifications"
-              value={notificationsOn}
-              onValueChange={(value) => {
-                void toggleNotif(value);
-              }}
-              trackColor={{ false: theme.color.border, true: theme.color.primary }}
-              thumbColor={theme.color.onPrimary}
-              // The web switch draws an "on" thumb in its own colour unless told otherwise.
-              {...{ activeThumbColor: theme.color.onPrimary }}
-            />
+            <Text style={styles.label}>{t('settings.push')}</Text>
+            {/* The web's switch places its thumb for left to right only. */}
+            <View style={styles.switch}>
+              <Switch
+                accessibilityLabel={t('settings.push')}
+                value={notificationsOn}
+                onValueChange={(value) => {
+                  void toggleNotif(value);
+                }}
+                trackColor={{ false: theme.color.border, true: theme.color.primary }}
+                thumbColor={theme.color.onPrimary}
+                // The web switch draws an "on" thumb in its own colour unless told otherwise.
+                {...{ activeThumbColor: theme.color.onPrimary }}
+              />
+            </View>
           </Card>
         </Section>
 
-        <Section title="Following">
+        <Section title={t('settings.following')}>
           <Row
-            label="Organizations"
+            label={t('settings.organizations')}
             glyph="business"
             onPress={() => router.push('/organizations')}
           />
-          <Row label="People & Experts" glyph="people" onPress={() => router.push('/people')} />
-          <Row label="News feed" glyph="newspaper" onPress={() => router.push('/news')} />
+          <Row label={t('settings.people')} glyph="people" onPress={() => router.push('/people')} />
+          <Row
+            label={t('settings.newsFeed')}
+            glyph="newspaper"
+            onPress={() => router.push('/news')}
+          />
         </Section>
 
-        <Section title="App">
-          <Row label="Saved events" glyph="heart" onPress={() => router.push('/favorites')} />
+        <Section title={t('settings.app')}>
+          <Row
+            label={t('settings.language')}
+            value={LANGUAGE_NAMES[language]}
+            glyph="language"
+            onPress={onLanguage}
+          />
+          <Row
+            label={t('settings.saved')}
+            glyph="heart"
+            onPress={() => router.push('/favorites')}
+          />
           {/* Leads nowhere yet; it stays tappable so the row reads like the others. */}
-          <Row label="Terms & Privacy" glyph="document-text" onPress={() => {}} />
-          <Row label="Version" value={versionText(SETTINGS.version)} glyph="information-circle" />
+          <Row label={t('settings.terms')} glyph="document-text" onPress={() => {}} />
+          <Row
+            label={t('settings.version')}
+            value={versionText(SETTINGS.version)}
+            glyph="information-circle"
+          />
         </Section>
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Sign out"
+          accessibilityLabel={t('settings.signOut')}
           onPress={onSignOut}
           style={[
             cardStyle(theme),
@@ -149,7 +203,7 @@ function SettingsList() {
           ]}
         >
           <Text variant="bodyStrong" tone="danger" weight="700">
-            Sign out
+            {t('settings.signOut')}
           </Text>
         </Pressable>
       </ScrollView>
@@ -202,6 +256,7 @@ function Row({
   onPress?: () => void;
 }) {
   const theme = useTheme();
+  const { direction } = useLanguage();
   const content = (
     <Card>
       <Ionicons name={glyph} size={20} color={theme.color.primary} aria-hidden />
@@ -212,7 +267,13 @@ function Row({
         </Text>
       ) : null}
       {onPress ? (
-        <Ionicons name="chevron-forward" size={18} color={theme.color.textMuted} aria-hidden />
+        <Ionicons
+          name="chevron-forward"
+          size={18}
+          color={theme.color.textMuted}
+          style={pointingGlyphStyle(direction)}
+          aria-hidden
+        />
       ) : null}
     </Card>
   );
@@ -232,6 +293,7 @@ function Row({
 }
 
 const styles = StyleSheet.create({
+  switch: { direction: 'ltr' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
   value: { maxWidth: '50%' },

@@ -244,10 +244,53 @@ describe.each(['cairo', 'jeddah'] as const)('%s content', (cityId) => {
         'organizationId',
         'personId',
         'cityId',
+        // The Arabic texts beside the English ones.
+        'titleAr',
+        'descriptionAr',
+        'locationNameAr',
+        'locationAddressAr',
+        'organizerAr',
+        'priceAr',
       ].sort(),
     );
     const soonest = Math.min(...c.events.map((e) => e.data.startAt));
     expect(event(sample.eventSoonest)?.startAt).toBe(soonest);
+  });
+
+  // The field that names each kind of record, whose Arabic the screens show first.
+  const NAMED_BY = {
+    events: 'title',
+    places: 'name',
+    organizations: 'name',
+    news: 'title',
+    media: 'title',
+    opportunities: 'title',
+    people: 'name',
+  } as const;
+
+  it.each(Object.entries(NAMED_BY))('gives Arabic to most %s', (collection, field) => {
+    const records: { data: object }[] = c[collection as keyof typeof NAMED_BY];
+    const arabic = records.filter(({ data }) => `${field}Ar` in data);
+    expect(arabic.length / records.length).toBeGreaterThanOrEqual(0.6);
+    // The records with only their required fields stay without.
+    expect(records.length - arabic.length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('writes its Arabic texts in Arabic script, with Arabic-Indic digits', () => {
+    const collections = Object.keys(NAMED_BY) as (keyof typeof NAMED_BY)[];
+    const texts = collections.flatMap((collection) =>
+      c[collection].flatMap(({ id, data }) =>
+        Object.entries(data)
+          .filter(([key]) => key.endsWith('Ar'))
+          .map(([key, value]) => ({ id, key, value })),
+      ),
+    );
+    expect(texts.length).toBeGreaterThan(100);
+    const wrong = texts.filter(
+      ({ value }) =>
+        typeof value !== 'string' || !/[\u0621-\u064A]/.test(value) || /[A-Za-z0-9]/.test(value),
+    );
+    expect(wrong).toEqual([]);
   });
 });
 

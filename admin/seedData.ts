@@ -152,6 +152,8 @@ export function buildSeed(now: number): Seed {
         {
           name: 'Cairo',
           country: 'Egypt',
+          nameAr: 'القاهرة',
+          countryAr: 'مصر',
           timezone: CITY_TIME_ZONES.cairo,
           defaultMapCenter: { lat: 30.0444, lng: 31.2357 },
           defaultMapZoom: 12,
@@ -165,6 +167,8 @@ export function buildSeed(now: number): Seed {
         {
           name: 'Jeddah',
           country: 'Saudi Arabia',
+          nameAr: 'جدة',
+          countryAr: 'المملكة العربية السعودية',
           timezone: CITY_TIME_ZONES.jeddah,
           defaultMapCenter: { lat: 21.5433, lng: 39.1728 },
           defaultMapZoom: 12,
@@ -178,6 +182,8 @@ export function buildSeed(now: number): Seed {
         {
           name: 'Alexandria',
           country: 'Egypt',
+          nameAr: 'الإسكندرية',
+          countryAr: 'مصر',
           timezone: CITY_TIME_ZONES.alexandria,
           defaultMapCenter: { lat: 31.2001, lng: 29.9187 },
           defaultMapZoom: 12,

@@ -4,7 +4,7 @@
 export const WRONG_CREDENTIALS = 'Wrong email or password.';
 export const AUTH_FAILED = 'Something went wrong. Please try again.';
 
-const AUTH_ERROR_TEXTS: Readonly<Record<string, string>> = {
+export const AUTH_ERROR_TEXTS: Readonly<Record<string, string>> = {
   // With email privacy on, a wrong password and an unknown address both give invalid-credential.
   'invalid-credential': WRONG_CREDENTIALS,
   'invalid-login-credentials': WRONG_CREDENTIALS,
@@ -33,7 +33,7 @@ const AUTH_ERROR_TEXTS: Readonly<Record<string, string>> = {
 export type SignInWay = 'email' | 'google';
 
 // For a Google ID token, a refused credential is Google's answer, not a mistyped password.
-const GOOGLE_ERROR_TEXTS: Readonly<Record<string, string>> = {
+export const GOOGLE_ERROR_TEXTS: Readonly<Record<string, string>> = {
   'invalid-credential': 'Google did not confirm this account. Please try again.',
   'invalid-login-credentials': 'Google did not confirm this account. Please try again.',
 };

@@ -52,6 +52,11 @@ const web = (required = false): FieldRule => ({
   web: true,
 });
 
+/** The optional Arabic texts beside the English ones, each as long as its English field. */
+function arabic(fields: Readonly<Record<string, number>>): Record<string, FieldRule> {
+  return Object.fromEntries(Object.entries(fields).map(([name, max]) => [name, text(max, false)]));
+}
+
 export const CONTENT_FIELDS: Readonly<Record<ContentKind, Readonly<Record<string, FieldRule>>>> = {
   events: {
     title: text(LIMITS.title),
@@ -62,6 +67,14 @@ export const CONTENT_FIELDS: Readonly<Record<ContentKind, Readonly<Record<string
     location: { type: 'location' },
     organizer: text(LIMITS.short, false),
     price: text(LIMITS.short, false),
+    ...arabic({
+      titleAr: LIMITS.title,
+      descriptionAr: LIMITS.text,
+      locationNameAr: LIMITS.title,
+      locationAddressAr: LIMITS.short,
+      organizerAr: LIMITS.short,
+      priceAr: LIMITS.short,
+    }),
     imageUrl: web(),
     externalUrl: web(),
     organizationId: { type: 'ref', required: false },
@@ -74,6 +87,7 @@ export const CONTENT_FIELDS: Readonly<Record<ContentKind, Readonly<Record<string
     category: { type: 'key', keys: PLACE_CATEGORIES },
     lat: { type: 'number', required: true, min: -90, max: 90 },
     lng: { type: 'number', required: true, min: -180, max: 180 },
+    ...arabic({ nameAr: LIMITS.title, descriptionAr: LIMITS.text }),
   },
   organizations: {
     name: text(LIMITS.title),
@@ -82,6 +96,7 @@ export const CONTENT_FIELDS: Readonly<Record<ContentKind, Readonly<Record<string
     website: web(),
     logoUrl: web(),
     address: text(LIMITS.short, false),
+    ...arabic({ nameAr: LIMITS.title, descriptionAr: LIMITS.text, addressAr: LIMITS.short }),
     lat: { type: 'number', required: false, min: -90, max: 90 },
     lng: { type: 'number', required: false, min: -180, max: 180 },
   },
@@ -89,6 +104,7 @@ export const CONTENT_FIELDS: Readonly<Record<ContentKind, Readonly<Record<string
     name: text(LIMITS.title),
     title: text(LIMITS.short, false),
     bio: text(LIMITS.text, false),
+    ...arabic({ nameAr: LIMITS.title, titleAr: LIMITS.short, bioAr: LIMITS.text }),
     website: web(),
     photoUrl: web(),
   },
@@ -96,6 +112,7 @@ export const CONTENT_FIELDS: Readonly<Record<ContentKind, Readonly<Record<string
     organizationId: { type: 'ref', required: true },
     title: text(LIMITS.title),
     body: text(LIMITS.text),
+    ...arabic({ titleAr: LIMITS.title, bodyAr: LIMITS.text }),
     publishedAt: { type: 'time', required: true },
     url: web(),
   },
@@ -104,6 +121,7 @@ export const CONTENT_FIELDS: Readonly<Record<ContentKind, Readonly<Record<string
     title: text(LIMITS.title),
     author: text(LIMITS.short, false),
     description: text(LIMITS.text),
+    ...arabic({ titleAr: LIMITS.title, authorAr: LIMITS.short, descriptionAr: LIMITS.text }),
     url: web(),
     createdAt: { type: 'time', required: true },
   },
@@ -113,6 +131,12 @@ export const CONTENT_FIELDS: Readonly<Record<ContentKind, Readonly<Record<string
     organization: text(LIMITS.title),
     location: text(LIMITS.short, false),
     description: text(LIMITS.text),
+    ...arabic({
+      titleAr: LIMITS.title,
+      organizationAr: LIMITS.title,
+      locationAr: LIMITS.short,
+      descriptionAr: LIMITS.text,
+    }),
     deadline: { type: 'time', required: false },
     applyUrl: web(true),
     createdAt: { type: 'time', required: true },
@@ -131,6 +155,7 @@ export const ANNOUNCEMENT_FIELDS: Readonly<Record<string, FieldRule>> = {
 export const CITY_FIELDS: Readonly<Record<string, FieldRule>> = {
   name: text(LIMITS.title),
   country: text(LIMITS.title),
+  ...arabic({ nameAr: LIMITS.title, countryAr: LIMITS.title }),
   timezone: text(64),
   defaultMapCenter: { type: 'point' },
   defaultMapZoom: { type: 'number', required: false, min: 1, max: 20 },

@@ -465,3 +465,120 @@ describe('UserProfile', () => {
     expect(profile({ ...COMPLETE, cityId: '' })).not.toHaveProperty('cityId');
   });
 });
+
+describe('Arabic fields beside the English ones', () => {
+  const ARABIC: [string, Decode, Record<string, unknown>, Record<string, string>][] = [
+    [
+      'City',
+      decodeCity,
+      { name: 'Cairo', country: 'Egypt', active: true },
+      { nameAr: 'القاهرة', countryAr: 'مصر' },
+    ],
+    [
+      'Event',
+      decodeEvent,
+      { title: 'Talk', startAt: T, location: { name: 'Hall' }, cityId: 'cairo' },
+      {
+        titleAr: 'محاضرة',
+        descriptionAr: 'عن المدينة',
+        locationNameAr: 'القاعة',
+        locationAddressAr: 'شارع ١',
+        organizerAr: 'المكتبة',
+        priceAr: 'مجانًا',
+      },
+    ],
+    [
+      'Place',
+      decodePlace,
+      { name: 'Gate', lat: 30, lng: 31 },
+      { nameAr: 'البوابة', descriptionAr: 'قديمة' },
+    ],
+    [
+      'Organization',
+      decodeOrganization,
+      { name: 'Museum', category: 'museum' },
+      { nameAr: 'المتحف', descriptionAr: 'فنون', addressAr: 'الزمالك' },
+    ],
+    [
+      'NewsItem',
+      decodeNewsItem,
+      { organizationId: 'o1', publishedAt: T },
+      { titleAr: 'افتتاح', bodyAr: 'قريبًا' },
+    ],
+    [
+      'MediaItem',
+      decodeMediaItem,
+      { type: 'podcast', createdAt: T },
+      { titleAr: 'حديث', authorAr: 'رانيا', descriptionAr: 'أصوات' },
+    ],
+    [
+      'Opportunity',
+      decodeOpportunity,
+      { type: 'job', applyUrl: 'https://example.com', createdAt: T },
+      { titleAr: 'أمين متحف', organizationAr: 'المتحف', locationAr: 'جدة', descriptionAr: 'رعاية' },
+    ],
+    [
+      'Person',
+      decodePerson,
+      { name: 'Rania' },
+      { nameAr: 'رانيا', titleAr: 'مصممة', bioAr: 'من القاهرة' },
+    ],
+    [
+      'UserNotification',
+      decodeNotification,
+      { type: 'system', createdAt: T },
+      { titleAr: 'أهلًا', bodyAr: 'مرحبًا بك' },
+    ],
+  ];
+
+  it.each(ARABIC)('%s keeps its Arabic texts', (_type, decode, english, arabic) => {
+    const decoded = decode({
+      path: 'cities/cairo/x/r1',
+      id: 'r1',
+      data: { ...english, ...arabic },
+    });
+    expect(decoded).toMatchObject(arabic);
+  });
+
+  it.each(ARABIC)(
+    '%s leaves out an Arabic text that is empty, of another kind, or only controls',
+    (_type, decode, english, arabic) => {
+      const fields = Object.keys(arabic);
+      const broken = Object.fromEntries(
+        fields.map((field, index) => [field, ['', 7, '\u202B\u202C', null][index % 4]]),
+      );
+      const decoded = decode({
+        path: 'cities/cairo/x/r1',
+        id: 'r1',
+        data: { ...english, ...broken },
+      });
+      for (const field of fields) expect(decoded).not.toHaveProperty(field);
+    },
+  );
+
+  it('strips bidirectional controls from an Arabic text', () => {
+    const decoded = decodeEvent({
+      path: 'cities/cairo/events/e1',
+      id: 'e1',
+      data: { title: 'x', titleAr: '\u202Eمحاضرة\u202C', startAt: T, location: { name: 'H' } },
+    });
+    expect(decoded.titleAr).toBe('محاضرة');
+  });
+});
+
+describe('UserProfile language', () => {
+  const profile = (language: unknown) =>
+    decodeUserProfile({ path: 'users/u1', id: 'u1', data: { name: 'Ada', language } });
+
+  it.each(['en', 'ar'])('keeps %p', (language) => {
+    expect(profile(language).language).toBe(language);
+  });
+
+  it.each([['fr'], ['AR'], [1], ['']])('leaves out %p', (language) => {
+    expect(profile(language)).not.toHaveProperty('language');
+  });
+
+  it('is absent until one is chosen', () => {
+    expect(profile(undefined)).not.toHaveProperty('language');
+  });
+});

@@ -30,6 +30,7 @@ const PALETTE_KEYS = [
 ] as const satisfies readonly (keyof CityPalette)[];
 
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
+const PROFILE_LANGUAGES = ['en', 'ar'] as const;
 
 /** The city id of a record stored under "cities"/{cityId}/... */
 function cityIdOfPath(path: string): string {
@@ -52,7 +53,9 @@ export function decodeCity(stored: StoredRecord): City {
   return r.finish(stored.path, {
     id: r.ownId(stored.id),
     name: r.text('name'),
+    nameAr: r.optionalText('nameAr'),
     country: r.text('country'),
+    countryAr: r.optionalText('countryAr'),
     timezone: r.optionalText('timezone'),
     defaultMapCenter: lat !== undefined && lng !== undefined ? { lat, lng } : undefined,
     defaultMapZoom: r.optionalNumber('defaultMapZoom', 0, 22),
@@ -69,7 +72,9 @@ export function decodeEvent(stored: StoredRecord): Event {
   return r.finish(stored.path, {
     id: r.ownId(stored.id),
     title: r.text('title'),
+    titleAr: r.optionalText('titleAr'),
     description: r.text('description'),
+    descriptionAr: r.optionalText('descriptionAr'),
     category: r.text('category'),
     startAt: r.time('startAt'),
     endAt: r.optionalTime('endAt'),
@@ -77,8 +82,12 @@ export function decodeEvent(stored: StoredRecord): Event {
       name: location?.text('name') ?? '',
       address: location?.optionalText('address'),
     }),
+    locationNameAr: r.optionalText('locationNameAr'),
+    locationAddressAr: r.optionalText('locationAddressAr'),
     organizer: r.optionalText('organizer'),
+    organizerAr: r.optionalText('organizerAr'),
     price: r.optionalText('price'),
+    priceAr: r.optionalText('priceAr'),
     imageUrl: r.optionalText('imageUrl'),
     externalUrl: r.optionalText('externalUrl'),
     organizationId: r.optionalId('organizationId'),
@@ -95,7 +104,9 @@ export function decodePlace(stored: StoredRecord): Place | null {
   const place = {
     id: r.ownId(stored.id),
     name: r.text('name'),
+    nameAr: r.optionalText('nameAr'),
     description: r.text('description'),
+    descriptionAr: r.optionalText('descriptionAr'),
     category: r.text('category'),
   };
   if (lat === undefined || lng === undefined) return r.drop(stored.path);
@@ -110,11 +121,14 @@ export function decodeOrganization(stored: StoredRecord): Organization {
   return r.finish(stored.path, {
     id: r.ownId(stored.id),
     name: r.text('name'),
+    nameAr: r.optionalText('nameAr'),
     category: r.text('category'),
     description: r.optionalText('description'),
+    descriptionAr: r.optionalText('descriptionAr'),
     website: r.optionalText('website'),
     logoUrl: r.optionalText('logoUrl'),
     address: r.optionalText('address'),
+    addressAr: r.optionalText('addressAr'),
     lat: pinned ? lat : undefined,
     lng: pinned ? lng : undefined,
   });
@@ -126,7 +140,9 @@ export function decodeNewsItem(stored: StoredRecord): NewsItem {
     id: r.ownId(stored.id),
     organizationId: r.id('organizationId') ?? '',
     title: r.text('title'),
+    titleAr: r.optionalText('titleAr'),
     body: r.text('body'),
+    bodyAr: r.optionalText('bodyAr'),
     publishedAt: r.time('publishedAt'),
     url: r.optionalText('url'),
   });
@@ -138,8 +154,11 @@ export function decodeMediaItem(stored: StoredRecord): MediaItem {
     id: r.ownId(stored.id),
     type: r.text('type'),
     title: r.text('title'),
+    titleAr: r.optionalText('titleAr'),
     author: r.optionalText('author'),
+    authorAr: r.optionalText('authorAr'),
     description: r.text('description'),
+    descriptionAr: r.optionalText('descriptionAr'),
     url: r.optionalText('url'),
     createdAt: r.time('createdAt'),
   });
@@ -151,9 +170,13 @@ export function decodeOpportunity(stored: StoredRecord): Opportunity {
     id: r.ownId(stored.id),
     type: r.text('type'),
     title: r.text('title'),
+    titleAr: r.optionalText('titleAr'),
     organization: r.text('organization'),
+    organizationAr: r.optionalText('organizationAr'),
     location: r.optionalText('location'),
+    locationAr: r.optionalText('locationAr'),
     description: r.text('description'),
+    descriptionAr: r.optionalText('descriptionAr'),
     deadline: r.optionalTime('deadline'),
     applyUrl: r.text('applyUrl'),
     createdAt: r.time('createdAt'),
@@ -165,8 +188,11 @@ export function decodePerson(stored: StoredRecord): Person {
   return r.finish(stored.path, {
     id: r.ownId(stored.id),
     name: r.text('name'),
+    nameAr: r.optionalText('nameAr'),
     title: r.optionalText('title'),
+    titleAr: r.optionalText('titleAr'),
     bio: r.optionalText('bio'),
+    bioAr: r.optionalText('bioAr'),
     website: r.optionalText('website'),
     photoUrl: r.optionalText('photoUrl'),
   });
@@ -178,7 +204,9 @@ export function decodeNotification(stored: StoredRecord): UserNotification {
     id: r.ownId(stored.id),
     type: r.text('type'),
     title: r.text('title'),
+    titleAr: r.optionalText('titleAr'),
     body: r.text('body'),
+    bodyAr: r.optionalText('bodyAr'),
     createdAt: r.time('createdAt'),
     read: r.flag('read', false),
   });
@@ -215,5 +243,6 @@ export function decodeUserProfile(stored: StoredRecord): UserProfile {
     followedPeople: r.textList('followedPeople'),
     agreedToTerms: r.optionalFlag('agreedToTerms') ?? false,
     notificationsEnabled: r.optionalFlag('notificationsEnabled') ?? true,
+    language: r.optionalKey('language', PROFILE_LANGUAGES),
   });
 }

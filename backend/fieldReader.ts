@@ -102,6 +102,15 @@ export class FieldReader {
     return this.optional(field, kind, (v): v is string => typeof v === 'string' && pattern.test(v));
   }
 
+  /** Optional text that is one of the given keys, else undefined. */
+  optionalKey<K extends string>(field: string, keys: readonly K[]): K | undefined {
+    return this.optional(
+      field,
+      `one of ${keys.join(', ')}`,
+      (v): v is K => typeof v === 'string' && (keys as readonly string[]).includes(v),
+    );
+  }
+
   /** A colour ("#" and six hexadecimal digits), else undefined. */
   colour(field: string): string | undefined {
     return this.required(field, 'a colour', isColour);

@@ -6,6 +6,10 @@
 // required time that is missing or out of range is null (unknown), and an optional field is
 // present only when it holds a valid value (optional texts are never empty). Texts carry no
 // bidirectional control characters.
+//
+// Content records may carry Arabic texts beside their English ones: a field named like the
+// English one with "Ar" at the end (`titleAr` beside `title`). Each is optional; in Arabic the
+// screens show it when present and the English field otherwise.
 
 /** Epoch milliseconds. */
 export type EpochMs = number;
@@ -25,7 +29,9 @@ export type CityPalette = {
 export type City = {
   id: string;
   name: string;
+  nameAr?: string;
   country: string;
+  countryAr?: string;
   timezone?: string;
   defaultMapCenter?: LatLng;
   defaultMapZoom?: number;
@@ -41,14 +47,21 @@ export type EventLocation = { name: string; address?: string };
 export type Event = {
   id: string;
   title: string;
+  titleAr?: string;
   description: string;
+  descriptionAr?: string;
   category: string;
   /** Null when the store holds no usable time: "Date to be announced". */
   startAt: EpochMs | null;
   endAt?: EpochMs;
   location: EventLocation;
+  /** The Arabic `location.name` and `location.address`. */
+  locationNameAr?: string;
+  locationAddressAr?: string;
   organizer?: string;
+  organizerAr?: string;
   price?: string;
+  priceAr?: string;
   imageUrl?: string;
   externalUrl?: string;
   organizationId?: string;
@@ -64,7 +77,9 @@ export type EventInput = Omit<Event, 'id' | 'startAt'> & { startAt: EpochMs };
 export type Place = {
   id: string;
   name: string;
+  nameAr?: string;
   description: string;
+  descriptionAr?: string;
   category: string;
   lat: number;
   lng: number;
@@ -74,11 +89,14 @@ export type Place = {
 export type Organization = {
   id: string;
   name: string;
+  nameAr?: string;
   category: string;
   description?: string;
+  descriptionAr?: string;
   website?: string;
   logoUrl?: string;
   address?: string;
+  addressAr?: string;
   /** Present only as a pair of valid coordinates. */
   lat?: number;
   lng?: number;
@@ -89,7 +107,9 @@ export type NewsItem = {
   id: string;
   organizationId: string;
   title: string;
+  titleAr?: string;
   body: string;
+  bodyAr?: string;
   publishedAt: EpochMs | null;
   url?: string;
 };
@@ -99,8 +119,11 @@ export type MediaItem = {
   id: string;
   type: string;
   title: string;
+  titleAr?: string;
   author?: string;
+  authorAr?: string;
   description: string;
+  descriptionAr?: string;
   url?: string;
   createdAt: EpochMs | null;
 };
@@ -110,9 +133,13 @@ export type Opportunity = {
   id: string;
   type: string;
   title: string;
+  titleAr?: string;
   organization: string;
+  organizationAr?: string;
   location?: string;
+  locationAr?: string;
   description: string;
+  descriptionAr?: string;
   deadline?: EpochMs;
   applyUrl: string;
   createdAt: EpochMs | null;
@@ -122,11 +149,17 @@ export type Opportunity = {
 export type Person = {
   id: string;
   name: string;
+  nameAr?: string;
   title?: string;
+  titleAr?: string;
   bio?: string;
+  bioAr?: string;
   website?: string;
   photoUrl?: string;
 };
+
+/** The languages a profile may name. */
+export type ProfileLanguage = 'en' | 'ar';
 
 /**
  * "users"/{uid}, read without `id`. A field the record lacks reads as its value at creation;
@@ -148,6 +181,8 @@ export type UserProfile = {
   followedPeople: string[];
   agreedToTerms: boolean;
   notificationsEnabled: boolean;
+  /** The language chosen in the settings ("en" or "ar"); absent until one is chosen. */
+  language?: ProfileLanguage;
 };
 
 /** A set of profile fields, any of which may be missing. */
@@ -185,7 +220,9 @@ export type UserNotification = {
   id: string;
   type: string;
   title: string;
+  titleAr?: string;
   body: string;
+  bodyAr?: string;
   createdAt: EpochMs | null;
   /** True only when the store says so: anything else is unread. */
   read: boolean;

@@ -9,11 +9,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { watchUpcomingEvents } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
 import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
-import {
-  EVENT_CATEGORIES,
-  EVENT_CATEGORY_LABELS,
-  type EventCategory,
-} from '@/backend/vocabularies';
+import { EVENT_CATEGORIES, type EventCategory } from '@/backend/vocabularies';
 import { useCity } from '@/state/currentCity';
 import { BACKDROP, useTheme, type Theme } from '@/state/theme';
 import { Button } from '@/ui/Button';
@@ -39,6 +35,11 @@ import {
 } from './calendarData';
 import { EventCard } from './EventCard';
 import { markCalendarRendered, markEventsDelivered } from './perfMarks';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { useTextLocale, useWording } from '@/ui/useTextLocale';
+import { applyCalendarLocale } from './calendarLocale';
 import { MonthHeader } from './MonthHeader';
 
 const UPCOMING_COUNT = 10;
@@ -84,6 +85,10 @@ export function CalendarTab() {
   const [switches, setSwitches] = useState<Switches>(ALL_ON);
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
   const [previewed, setPreviewed] = useState<Event | null>(null);
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const locale = useTextLocale();
+  applyCalendarLocale(language);
 
   // A text key, so that the query reopens only when the set of categories really changes.
   const categoriesKey = EVENT_CATEGORIES.filter((key) => switches[key]).join(',');
@@ -102,10 +107,11 @@ export function CalendarTab() {
   }, [events]);
 
   const byDay = useMemo(() => groupEventsByDay(events), [events]);
-  const marks = useMemo(() => buildDayMarks(byDay), [byDay]);
+  const marks = useMemo(() => buildDayMarks(byDay, language), [byDay, language]);
+  const selectedWord = t('calendar.selected');
   const markedDates = useMemo(
-    () => toMarkedDates(marks, selectedDay, theme.color.primary),
-    [marks, selectedDay, theme.color.primary],
+    () => toMarkedDates(marks, selectedDay, theme.color.primary, selectedWord),
+    [marks, selectedDay, theme.color.primary, selectedWord],
   );
   const calendarTheme = useMemo(() => calendarColors(theme), [theme]);
   const styles = useMemo(() => makeStyles(theme), [theme]);
@@ -123,7 +129,7 @@ export function CalendarTab() {
   };
 
   return (
-    <Screen header={<ScreenHeader title="Calendar" />}>
+    <Screen header={<ScreenHeader title={t('tabs.calendar')} />}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <ScrollView
           horizontal
@@ -137,8 +143,9 @@ export function CalendarTab() {
 
         <View style={styles.calendarCard}>
           <Calendar
-            // The calendar reads its colours once, when it mounts: a new palette remounts it.
-            key={paletteKey(theme)}
+            // The calendar reads its colours and month names once, when it mounts: a new palette
+            // or language remounts it.
+            key={`${paletteKey(theme)}|${language}`}
             testID="calendar"
             markingType="multi-dot"
             markedDates={markedDates}
@@ -155,27 +162,25 @@ export function CalendarTab() {
         ) : dayList ? (
           <>
             <Heading style={styles.heading}>
-              {selectedDate ? formatFullDay(selectedDate) : selectedDay}
+              {selectedDate ? formatFullDay(selectedDate, locale) : selectedDay}
             </Heading>
             {dayList.length > 0 ? (
               dayList.map((event) => (
                 <EventCard key={event.id} event={event} onPress={setPreviewed} />
               ))
             ) : (
-              <Text tone="textMuted">No events match your filters on this day.</Text>
+              <Text tone="textMuted">{t('calendar.noneThisDay')}</Text>
             )}
           </>
         ) : (
           <>
-            <Heading style={styles.heading}>Upcoming</Heading>
+            <Heading style={styles.heading}>{t('calendar.upcoming')}</Heading>
             {events.length > 0 ? (
               events
                 .slice(0, UPCOMING_COUNT)
                 .map((event) => <EventCard key={event.id} event={event} onPress={setPreviewed} />)
             ) : (
-              <Text tone="textMuted">
-                No upcoming events yet. Pull in some sample data from the admin panel.
-              </Text>
+              <Text tone="textMuted">{t('calendar.empty')}</Text>
             )}
           </>
         )}
@@ -184,6 +189,7 @@ export function CalendarTab() {
       <Sheet
         visible={previewed !== null}
         onClose={() => setPreviewed(null)}
+        label={shownPreview?.title ?? 'Event'}
         placement="center"
         backdropColor={BACKDROP.dialog}
         cardStyle={styles.previewCard}
@@ -211,7 +217,8 @@ function CategoryPill({
 }) {
   const theme = useTheme();
   const color = EVENT_CATEGORY_COLORS[category];
-  const label = EVENT_CATEGORY_LABELS[category];
+  const { t } = useTranslation();
+  const label = t(`vocabulary.eventCategories.${category}`);
   return (
     <Pressable
       role="button"
@@ -256,7 +263,9 @@ function EventPreview({
   onClose: () => void;
 }) {
   const theme = useTheme();
-  const label = eventCategoryLabel(event.category);
+  const { t } = useTranslation();
+  const wording = useWording();
+  const label = eventCategoryLabel(event.category, wording.language);
   return (
     <View style={{ gap: theme.spacing.md }}>
       <View style={[pillStyles.row, { gap: theme.spacing.sm }]}>
@@ -269,13 +278,23 @@ function EventPreview({
           </Text>
         ) : null}
       </View>
-      <Text variant="h2">{event.title}</Text>
-      <DetailRow glyph="calendar" title="When" value={eventStartText(event)} compact />
-      <DetailRow glyph="location" title="Where" value={eventPlaceName(event)} compact />
-      <Button title="See more" onPress={onSeeMore} fullWidth />
+      <Text variant="h2">{localized(event, 'title', wording.language)}</Text>
+      <DetailRow
+        glyph="calendar"
+        title={t('calendar.when')}
+        value={eventStartText(event, wording)}
+        compact
+      />
+      <DetailRow
+        glyph="location"
+        title={t('calendar.where')}
+        value={eventPlaceName(event, wording)}
+        compact
+      />
+      <Button title={t('common.seeMore')} onPress={onSeeMore} fullWidth />
       <Pressable role="button" onPress={onClose} style={previewStyles.close} hitSlop={8}>
         <Text variant="caption" tone="textMuted">
-          Close
+          {t('common.close')}
         </Text>
       </Pressable>
     </View>

@@ -10,6 +10,10 @@ import { Card } from '@/ui/Card';
 import { eventCardLine } from '@/ui/presentation';
 import { Text } from '@/ui/Text';
 import { eventCategoryColor } from './calendarData';
+import { localized } from '@/i18n/content';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { pointingGlyphStyle } from '@/ui/glyphs';
+import { useWording } from '@/ui/useTextLocale';
 import { contentName } from '@/ui/contentName';
 
 export type EventCardProps = {
@@ -21,7 +25,9 @@ export type EventCardProps = {
 
 export function EventCard({ event, onPress, saved = false }: EventCardProps) {
   const theme = useTheme();
-  const { title } = event;
+  const wording = useWording();
+  const { direction } = useLanguage();
+  const title = localized(event, 'title', wording.language);
   return (
     <Card
       testID={`event-card-${event.id}`}
@@ -34,7 +40,7 @@ export function EventCard({ event, onPress, saved = false }: EventCardProps) {
           name="heart"
           size={20}
           color={theme.color.danger}
-          style={{ marginLeft: theme.spacing.lg }}
+          style={{ marginStart: theme.spacing.lg }}
           aria-hidden
         />
       ) : (
@@ -43,8 +49,8 @@ export function EventCard({ event, onPress, saved = false }: EventCardProps) {
             styles.strip,
             {
               backgroundColor: eventCategoryColor(event.category),
-              borderTopLeftRadius: theme.radius.lg,
-              borderBottomLeftRadius: theme.radius.lg,
+              borderTopStartRadius: theme.radius.lg,
+              borderBottomStartRadius: theme.radius.lg,
             },
           ]}
         />
@@ -52,14 +58,14 @@ export function EventCard({ event, onPress, saved = false }: EventCardProps) {
       <View style={[styles.body, { paddingVertical: theme.spacing.md, gap: theme.spacing.xs }]}>
         <Text variant="bodyStrong">{title}</Text>
         <Text variant="caption" tone="textMuted" numberOfLines={1}>
-          {eventCardLine(event)}
+          {eventCardLine(event, wording)}
         </Text>
       </View>
       <Ionicons
         name="chevron-forward"
         size={20}
         color={theme.color.textMuted}
-        style={{ marginRight: theme.spacing.md }}
+        style={[{ marginEnd: theme.spacing.md }, pointingGlyphStyle(direction)]}
         aria-hidden
       />
     </Card>

@@ -22,6 +22,9 @@ import { RemoteImage } from '@/ui/RemoteImage';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useKeyedRead } from '@/ui/useKeyedRead';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useWording } from '@/ui/useTextLocale';
 
 const COVER_HEIGHT = 240;
 const HEART_HIT_SLOP = 10;
@@ -41,6 +44,9 @@ export function EventDetailScreen() {
   const { cityId: currentCityId } = useCity();
   const { user } = useAuth();
   const uid = user?.uid;
+  const { t } = useTranslation();
+  const wording = useWording();
+  const { language } = wording;
 
   const eventId = idParam(params.id);
   // The saved list names the event's own city; every other route reads from the current city.
@@ -64,24 +70,27 @@ export function EventDetailScreen() {
   if (loading || !event) {
     return (
       <Screen>
-        <DefaultDetailHeader title="Event" />
-        {loading ? <LoadingState /> : <MessageState message="Event not found." />}
+        <DefaultDetailHeader title={t('titles.event')} />
+        {loading ? <LoadingState /> : <MessageState message={t('event.notFound')} />}
       </Screen>
     );
   }
 
-  const { title, organizer, price, externalUrl } = event;
-  const categoryLine = eventCategoryLine(event.category);
+  const { externalUrl } = event;
+  const title = localized(event, 'title', language);
+  const organizer = localized(event, 'organizer', language);
+  const price = localized(event, 'price', language);
+  const categoryLine = eventCategoryLine(event.category, language);
 
   return (
     <Screen>
       <DetailHeader
-        title={title || 'Event'}
+        title={title || t('titles.event')}
         headerRight={() => (
           <Pressable
             testID="header-heart"
             accessibilityRole="button"
-            accessibilityLabel={saved ? 'Remove from saved events' : 'Add to saved events'}
+            accessibilityLabel={saved ? t('event.removeSaved') : t('event.addSaved')}
             accessibilityState={{ selected: saved }}
             hitSlop={HEART_HIT_SLOP}
             onPress={toggleSaved}
@@ -122,24 +131,34 @@ export function EventDetailScreen() {
           </View>
 
           <View style={[cardStyle(theme), { padding: theme.spacing.lg, gap: theme.spacing.md }]}>
-            <DetailRow glyph="calendar-outline" title="When" value={eventWhenText(event)} />
-            <DetailRow glyph="location-outline" title="Where" value={eventWhereText(event)} />
+            <DetailRow
+              glyph="calendar-outline"
+              title={t('event.when')}
+              value={eventWhenText(event, wording)}
+            />
+            <DetailRow
+              glyph="location-outline"
+              title={t('event.where')}
+              value={eventWhereText(event, wording)}
+            />
             {organizer ? (
-              <DetailRow glyph="person-outline" title="Organizer" value={organizer} />
+              <DetailRow glyph="person-outline" title={t('event.organizer')} value={organizer} />
             ) : null}
-            {price ? <DetailRow glyph="pricetag-outline" title="Price" value={price} /> : null}
+            {price ? (
+              <DetailRow glyph="pricetag-outline" title={t('event.price')} value={price} />
+            ) : null}
           </View>
 
           <View style={{ gap: theme.spacing.sm }}>
             <Text variant="h3" role="heading">
-              About
+              {t('event.about')}
             </Text>
-            <Text>{event.description}</Text>
+            <Text>{localized(event, 'description', language)}</Text>
           </View>
 
           {externalUrl ? (
             <Button
-              title="Register / Tickets"
+              title={t('event.tickets')}
               variant="primary"
               fullWidth
               icon={<Ionicons name="open-outline" size={18} color={theme.color.onPrimary} />}
@@ -150,7 +169,7 @@ export function EventDetailScreen() {
           ) : null}
 
           <Button
-            title={saved ? 'Saved' : 'Save event'}
+            title={saved ? t('event.saved') : t('event.save')}
             variant={saved ? 'ghost' : 'accent'}
             fullWidth
             icon={

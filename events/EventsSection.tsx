@@ -6,14 +6,16 @@ import type { Event } from '@/backend/types';
 import { useTheme } from '@/state/theme';
 import { Text } from '@/ui/Text';
 import { EventCard } from './EventCard';
+import { useTranslation } from '@/i18n/i18n';
 
 export function EventsSection({ events, emptyMessage }: { events: Event[]; emptyMessage: string }) {
   const theme = useTheme();
   const router = useRouter();
+  const { t } = useTranslation();
   return (
     <View style={{ gap: theme.spacing.sm }}>
       <Text variant="h3" role="heading">
-        Events
+        {t('event.events')}
       </Text>
       {events.length === 0 ? (
         <Text tone="textMuted">{emptyMessage}</Text>

@@ -10,6 +10,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
 import { EventCard } from './EventCard';
+import { useTranslation } from '@/i18n/i18n';
 
 /** A saved event with the city it was read from, so its detail opens in that city. */
 export type SavedEntry = { event: Event; cityId: string };
@@ -52,12 +53,10 @@ function savedEntries(uid: string): LiveSource<SavedEntry[]> {
   };
 }
 
-const EMPTY = (
-  <EmptyState
-    glyph="heart-outline"
-    message="No saved events yet. Tap the heart on an event to save it."
-  />
-);
+function Empty() {
+  const { t } = useTranslation();
+  return <EmptyState glyph="heart-outline" message={t('favorites.empty')} />;
+}
 
 export function FavoritesScreen() {
   const uid = useAuth().user?.uid ?? null;
@@ -67,9 +66,9 @@ export function FavoritesScreen() {
     <Screen>
       {/* Signed out there is nothing to follow: the list is empty, not loading. */}
       {uid === null ? (
-        EMPTY
+        <Empty />
       ) : (
-        <QueryView query={saved} isEmpty={noEntries} empty={EMPTY}>
+        <QueryView query={saved} isEmpty={noEntries} empty={<Empty />}>
           {(entries) => <SavedList entries={entries} />}
         </QueryView>
       )}

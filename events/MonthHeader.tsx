@@ -7,8 +7,13 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/state/theme';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { formatMonthYear, type TextLocale } from '@/ui/dates';
+import { pointingGlyphStyle } from '@/ui/glyphs';
+import { useTextLocale } from '@/ui/useTextLocale';
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 const ARROW_HIT_SLOP = 20;
 
 /** What the calendar hands a custom header; `month` is any day of the shown month. */
@@ -18,12 +23,16 @@ export type MonthHeaderProps = {
   testID?: string;
 };
 
-export function monthTitle(time: number): string {
-  return new Date(time).toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+/** "March 2025"; in Arabic the city's Arabic, "مارس ٢٠٢٥". */
+export function monthTitle(time: number, locale: TextLocale = 'en'): string {
+  return formatMonthYear(time, locale);
 }
 
 export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
   const theme = useTheme();
+  const { t } = useTranslation();
+  const { direction } = useLanguage();
+  const locale = useTextLocale();
   const arrow = (count: -1 | 1, id: string, label: string) => (
     <Pressable
       testID={`${testID}.${id}`}
@@ -37,6 +46,8 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
         name={count < 0 ? 'chevron-back' : 'chevron-forward'}
         size={20}
         color={theme.color.primary}
+        // The earlier month lies towards the start of the line: to the right in Arabic.
+        style={pointingGlyphStyle(direction)}
         aria-hidden
       />
     </Pressable>
@@ -44,16 +55,16 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
   return (
     <View testID={testID}>
       <View style={styles.row}>
-        {arrow(-1, 'leftArrow', 'Previous month')}
+        {arrow(-1, 'leftArrow', t('calendar.previousMonth'))}
         <Text testID={`${testID}.title`} role="heading" variant="h3" style={styles.title}>
-          {month ? monthTitle(month.getTime()) : ''}
+          {month ? monthTitle(month.getTime(), locale) : ''}
         </Text>
-        {arrow(1, 'rightArrow', 'Next month')}
+        {arrow(1, 'rightArrow', t('calendar.nextMonth'))}
       </View>
       <View style={styles.row} aria-hidden>
         {WEEKDAYS.map((day) => (
           <Text key={day} variant="caption" tone="textMuted" style={styles.weekday}>
-            {day}
+            {t(`calendar.weekdays.${day}`)}
           </Text>
         ))}
       </View>

@@ -3,7 +3,9 @@
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import type { EpochMs, Event } from '@/backend/types';
-import { EVENT_CATEGORY_LABELS, labelOf, type EventCategory } from '@/backend/vocabularies';
+import { labelOf, type EventCategory } from '@/backend/vocabularies';
+import { labelIn } from '@/i18n/content';
+import type { Language } from '@/i18n/languages';
 
 /** The fixed colour of each event category; the same in every city. */
 export const EVENT_CATEGORY_COLORS: Readonly<Record<EventCategory, string>> = {
@@ -26,8 +28,11 @@ export function eventCategoryColor(category: string): string {
   return labelOf(EVENT_CATEGORY_COLORS, category) ?? NEUTRAL_CATEGORY_COLOR;
 }
 
-export function eventCategoryLabel(category: string): string | undefined {
-  return labelOf(EVENT_CATEGORY_LABELS, category);
+export function eventCategoryLabel(
+  category: string,
+  language: Language = 'en',
+): string | undefined {
+  return labelIn(language, 'eventCategories', category);
 }
 
 function pad(n: number): string {
@@ -82,7 +87,10 @@ export type DayMark = { dots: DayDot[]; labels: string[] };
 const NO_CATEGORY = '(none)';
 
 /** The dots of every day: its distinct categories in start order, the first four of them. */
-export function buildDayMarks(byDay: ReadonlyMap<string, readonly Event[]>): Map<string, DayMark> {
+export function buildDayMarks(
+  byDay: ReadonlyMap<string, readonly Event[]>,
+  language: Language = 'en',
+): Map<string, DayMark> {
   const marks = new Map<string, DayMark>();
   for (const [day, events] of byDay) {
     const dots: DayDot[] = [];
@@ -93,7 +101,7 @@ export function buildDayMarks(byDay: ReadonlyMap<string, readonly Event[]>): Map
       if (seen.has(key)) continue;
       seen.add(key);
       dots.push({ key, color: eventCategoryColor(event.category) });
-      const label = eventCategoryLabel(event.category);
+      const label = eventCategoryLabel(event.category, language);
       if (label) labels.push(label);
       if (dots.length === MAX_DOTS_PER_DAY) break;
     }
@@ -110,6 +118,7 @@ export function toMarkedDates(
   marks: ReadonlyMap<string, DayMark>,
   selectedDay: string | null,
   selectionColor: string,
+  selectedWord = 'selected',
 ): MarkedDates {
   const marked: MarkedDates = {};
   for (const [day, mark] of marks) {
@@ -121,7 +130,7 @@ export function toMarkedDates(
       dots: mark?.dots ?? [],
       selected: true,
       selectedColor: selectionColor,
-      accessibilityLabel: ['selected', ...(mark?.labels ?? [])].join(', '),
+      accessibilityLabel: [selectedWord, ...(mark?.labels ?? [])].join(', '),
     };
   }
   return marked;

@@ -19,20 +19,14 @@ jest.mock('@/backend/eventService', () => ({
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
 jest.mock('@/state/session', () => ({
-  useAuth: () =>
-    jest
-      .requireActual<typeof import('@/ui/testing')>('@/ui/testing')
-      .useTestSession(),
+  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
 }));
 jest.mock('@/state/currentCity', () => ({
-  useCity: () =>
-    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
+  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
 }));
 jest.mock(
   'expo-router',
-  () =>
-    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing')
-      .expoRouterDouble,
+  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
 );
 
 const storedEvent = (fields: Record<string, unknown>) =>

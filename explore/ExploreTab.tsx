@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { listOrganizations, listPlaces } from '@/backend/catalogueService';
 import type { Organization, Place } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
-import { PLACE_CATEGORIES, PLACE_CATEGORY_LABELS } from '@/backend/vocabularies';
+import { PLACE_CATEGORIES } from '@/backend/vocabularies';
 import { CityMap, type MapMarker } from '@/platform/CityMap';
 import { useCity } from '@/state/currentCity';
 import { BACKDROP, useTheme, type Theme } from '@/state/theme';
@@ -32,6 +32,9 @@ import {
 import type { GlyphName } from '@/ui/glyphs';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { toggleState } from '@/ui/toggleState';
+import { CATALOGUES, localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 
 const NO_PLACES: Place[] = [];
 const NO_ORGANIZATIONS: Organization[] = [];
@@ -45,6 +48,8 @@ export function ExploreTab() {
   const theme = useTheme();
   const { cityId, city } = useCity();
   const router = useRouter();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
   const placesRead = useRead(cityId || null, () => readPlaces(cityId ?? ''));
   const organizationsRead = useRead(cityId || null, () => readOrganizations(cityId ?? ''));
   const places = placesRead.status === 'ready' ? placesRead.data : NO_PLACES;
@@ -72,7 +77,9 @@ export function ExploreTab() {
       lat: place.lat,
       lng: place.lng,
       color: PLACE_CATEGORY_COLORS[place.category],
-      title: place.name || PLACE_CATEGORY_LABELS[place.category],
+      title:
+        localized(place, 'name', language) ||
+        CATALOGUES[language].vocabulary.placeCategories[place.category],
       onPress: () => setSelectedPlace(place),
     }));
     const organizationMarkers = organizationsShown
@@ -81,12 +88,13 @@ export function ExploreTab() {
           lat: organization.lat,
           lng: organization.lng,
           color: ORGANIZATION_PIN_COLOR,
-          title: organization.name || 'Organization',
+          title:
+            localized(organization, 'name', language) || CATALOGUES[language].explore.organization,
           onPress: () => setSelectedOrganization(organization),
         }))
       : [];
     return [...placeMarkers, ...organizationMarkers];
-  }, [places, switches, organizations, organizationsShown]);
+  }, [places, switches, organizations, organizationsShown, language]);
 
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const shownPlace = useLastNonNull(selectedPlace);
@@ -99,11 +107,13 @@ export function ExploreTab() {
   };
 
   return (
-    <Screen header={<ScreenHeader title="Explore" />}>
+    <Screen header={<ScreenHeader title={t('tabs.explore')} />}>
       <View style={styles.mapArea}>
         <CityMap
           key={start.settled ? 'settled' : 'provisional'}
           initialRegion={start.region}
+          // A map is never mirrored: north stays up and east stays right in Arabic too.
+          style={styles.map}
           markers={markers}
           backgroundColor={theme.color.surfaceMuted}
         />
@@ -114,7 +124,7 @@ export function ExploreTab() {
             contentContainerStyle={styles.pills}
           >
             <MapPill
-              label="Organizations"
+              label={t('explore.organizations')}
               icon={ORGANIZATION_ICON}
               color={ORGANIZATION_PIN_COLOR}
               onColor={theme.color.onAccent}
@@ -124,7 +134,7 @@ export function ExploreTab() {
             {PLACE_CATEGORIES.map((key) => (
               <MapPill
                 key={key}
-                label={PLACE_CATEGORY_LABELS[key]}
+                label={t(`vocabulary.placeCategories.${key}`)}
                 icon={PLACE_CATEGORY_ICONS[key]}
                 color={PLACE_CATEGORY_COLORS[key]}
                 onColor={theme.color.onPrimary}
@@ -139,6 +149,7 @@ export function ExploreTab() {
       <Sheet
         visible={selectedPlace !== null}
         onClose={() => setSelectedPlace(null)}
+        label={shownPlace?.name ?? 'Place'}
         placement="bottom"
         backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}
@@ -148,12 +159,12 @@ export function ExploreTab() {
             <SheetKind
               icon={PLACE_CATEGORY_ICONS[shownPlace.category]}
               color={PLACE_CATEGORY_COLORS[shownPlace.category]}
-              label={PLACE_CATEGORY_LABELS[shownPlace.category]}
+              label={t(`vocabulary.placeCategories.${shownPlace.category}`)}
             />
-            <Text variant="h2">{shownPlace.name}</Text>
-            <Text tone="textMuted">{shownPlace.description}</Text>
+            <Text variant="h2">{localized(shownPlace, 'name', language)}</Text>
+            <Text tone="textMuted">{localized(shownPlace, 'description', language)}</Text>
             <Button
-              title="Close"
+              title={t('common.close')}
               variant="outline"
               fullWidth
               onPress={() => setSelectedPlace(null)}
@@ -165,6 +176,7 @@ export function ExploreTab() {
       <Sheet
         visible={selectedOrganization !== null}
         onClose={() => setSelectedOrganization(null)}
+        label={shownOrganization?.name ?? 'Organization'}
         placement="bottom"
         backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}
@@ -174,19 +186,19 @@ export function ExploreTab() {
             <SheetKind
               icon={ORGANIZATION_ICON}
               color={ORGANIZATION_PIN_COLOR}
-              label="Organization"
+              label={t('explore.organization')}
             />
-            <Text variant="h2">{shownOrganization.name}</Text>
+            <Text variant="h2">{localized(shownOrganization, 'name', language)}</Text>
             {shownOrganization.address ? (
-              <Text tone="textMuted">{shownOrganization.address}</Text>
+              <Text tone="textMuted">{localized(shownOrganization, 'address', language)}</Text>
             ) : null}
             <Button
-              title="View & follow"
+              title={t('explore.viewAndFollow')}
               fullWidth
               onPress={() => viewOrganization(shownOrganization)}
             />
             <Button
-              title="Close"
+              title={t('common.close')}
               variant="ghost"
               fullWidth
               onPress={() => setSelectedOrganization(null)}
@@ -256,11 +268,12 @@ function SheetKind({ icon, color, label }: { icon: GlyphName; color: string; lab
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
     mapArea: { flex: 1 },
+    map: { direction: 'ltr' },
     pillsOverlay: {
       position: 'absolute',
       top: theme.spacing.md,
-      left: theme.spacing.md,
-      right: theme.spacing.md,
+      start: theme.spacing.md,
+      end: theme.spacing.md,
     },
     pills: { gap: theme.spacing.sm, paddingBottom: theme.spacing.xs },
     sheet: {

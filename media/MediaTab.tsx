@@ -1,13 +1,13 @@
 // The third tab: a grid of the media types; a type lists the city's items of that type, and an
 // item with an address opens it outside the app.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { listMedia } from '@/backend/catalogueService';
 import type { MediaItem } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
-import { MEDIA_TYPES, MEDIA_TYPE_LABELS, isKeyOf, type MediaType } from '@/backend/vocabularies';
+import { MEDIA_TYPES, isKeyOf, type MediaType } from '@/backend/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
@@ -17,24 +17,33 @@ import { Pressable } from '@/ui/Pressable';
 import { noEntries, QueryView, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Heading, Text } from '@/ui/Text';
+import { useBackPress } from '@/ui/useBackPress';
 import { MEDIA_TYPE_ICONS, NEUTRAL_MEDIA_ICON } from './mediaData';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { pointingGlyphStyle } from '@/ui/glyphs';
 
 export function MediaTab() {
   const theme = useTheme();
   const [chosen, setChosen] = useState<MediaType | null>(null);
+  const { t } = useTranslation();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const backToGrid = useCallback(() => setChosen(null), []);
+  // With a type open, Android's back returns to the grid, as the back button on screen does.
+  useBackPress(chosen === null ? null : backToGrid);
 
   return (
-    <Screen header={<ScreenHeader title="Media" />}>
+    <Screen header={<ScreenHeader title={t('tabs.media')} />}>
       {chosen === null ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text tone="textMuted">Tap a category to explore.</Text>
+          <Text tone="textMuted">{t('media.pickType')}</Text>
           <View style={styles.grid}>
             {MEDIA_TYPES.map((type) => (
               <Pressable
                 key={type}
                 role="button"
-                aria-label={MEDIA_TYPE_LABELS[type]}
+                aria-label={t(`vocabulary.mediaTypes.${type}`)}
                 onPress={() => setChosen(type)}
                 style={styles.tile}
               >
@@ -42,7 +51,7 @@ export function MediaTab() {
                   <Ionicons name={MEDIA_TYPE_ICONS[type]} size={32} color={theme.color.primary} />
                 </View>
                 <Text variant="h3" align="center">
-                  {MEDIA_TYPE_LABELS[type]}
+                  {t(`vocabulary.mediaTypes.${type}`)}
                 </Text>
               </Pressable>
             ))}
@@ -50,7 +59,7 @@ export function MediaTab() {
         </ScrollView>
       ) : (
         // Mounted afresh for every choice, so choosing a type again reads it again.
-        <MediaList type={chosen} onBack={() => setChosen(null)} />
+        <MediaList type={chosen} onBack={backToGrid} />
       )}
     </Screen>
   );
@@ -60,23 +69,28 @@ function MediaList({ type, onBack }: { type: MediaType; onBack: () => void }) {
   const theme = useTheme();
   const { cityId } = useCity();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const { t } = useTranslation();
+  const { direction } = useLanguage();
   const media = useRead(cityId ? JSON.stringify([cityId, type]) : null, () =>
     listMedia(cityId ?? '', type),
   );
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.headingRow}>
-        <Pressable role="button" aria-label="Back" hitSlop={10} onPress={onBack}>
-          <Ionicons name="chevron-back" size={24} color={theme.color.text} />
+        <Pressable role="button" aria-label={t('common.back')} hitSlop={10} onPress={onBack}>
+          <Ionicons
+            name="chevron-back"
+            size={24}
+            color={theme.color.text}
+            style={pointingGlyphStyle(direction)}
+          />
         </Pressable>
-        <Heading>{MEDIA_TYPE_LABELS[type]}</Heading>
+        <Heading>{t(`vocabulary.mediaTypes.${type}`)}</Heading>
       </View>
       <QueryView
         query={media}
         isEmpty={noEntries}
-        empty={
-          <Text tone="textMuted">Nothing here yet. Admins can add items from the dashboard.</Text>
-        }
+        empty={<Text tone="textMuted">{t('media.empty')}</Text>}
       >
         {(items) => items.map((item) => <MediaCard key={item.id} item={item} />)}
       </QueryView>
@@ -87,7 +101,11 @@ function MediaList({ type, onBack }: { type: MediaType; onBack: () => void }) {
 function MediaCard({ item }: { item: MediaItem }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const { title, author, url } = item;
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const { url } = item;
+  const title = localized(item, 'title', language);
+  const author = localized(item, 'author', language);
   const icon = isKeyOf(MEDIA_TYPES, item.type) ? MEDIA_TYPE_ICONS[item.type] : NEUTRAL_MEDIA_ICON;
   return (
     <LinkCard
@@ -103,11 +121,11 @@ function MediaCard({ item }: { item: MediaItem }) {
     >
       {author ? (
         <Text variant="caption" tone="textMuted">
-          by {author}
+          {t('media.by', { author })}
         </Text>
       ) : null}
       <Text variant="caption" tone="textMuted" numberOfLines={2}>
-        {item.description}
+        {localized(item, 'description', language)}
       </Text>
     </LinkCard>
   );

@@ -18,10 +18,16 @@ import { Card } from '@/ui/Card';
 import { QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useKeptResult } from '@/ui/useKeptResult';
+import { CATALOGUES, localized } from '@/i18n/content';
+import { en } from '@/i18n/en';
+import { useTranslation } from '@/i18n/i18n';
+import type { Language } from '@/i18n/languages';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { useWording } from '@/ui/useTextLocale';
 import { contentName } from '@/ui/contentName';
 
 /** The source line of a news item whose organization the city does not list. */
-export const UNKNOWN_SOURCE = 'Organization';
+export const UNKNOWN_SOURCE = en.news.unknownSource;
 
 type Feed = { items: NewsItem[]; organizations: ReadonlyMap<string, Organization> };
 
@@ -49,6 +55,8 @@ export function NewsScreen() {
   const router = useRouter();
   const { cityId } = useCity();
   const { profile } = useAuth();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
   const storedFollows = profile?.followedOrganizations;
   const followedIds = useMemo(() => storedFollows ?? [], [storedFollows]);
   // Every profile refresh hands over a new list, and with it a fresh load; the items shown
@@ -74,10 +82,10 @@ export function NewsScreen() {
             >
               <Ionicons name="newspaper-outline" size={64} color={theme.color.textMuted} />
               <Text tone="textMuted" align="center">
-                Follow some organizations to see their news here.
+                {t('news.followSome')}
               </Text>
               <Button
-                title="Browse organizations"
+                title={t('news.browse')}
                 variant="primary"
                 onPress={() => router.push('/organizations')}
               />
@@ -89,13 +97,13 @@ export function NewsScreen() {
               keyExtractor={(item) => item.id}
               ListEmptyComponent={
                 <Text tone="textMuted" align="center" style={{ paddingTop: theme.spacing.xxxl }}>
-                  No news from your organizations yet.
+                  {t('news.empty')}
                 </Text>
               }
               renderItem={({ item }) => (
                 <NewsCard
                   item={item}
-                  source={organizations.get(item.organizationId)?.name || UNKNOWN_SOURCE}
+                  source={sourceName(organizations.get(item.organizationId), language)}
                   onPress={() => {
                     const { url } = item;
                     if (url) {
@@ -117,6 +125,12 @@ export function NewsScreen() {
   );
 }
 
+/** The name of a news item's organization, or the word for one the city does not list. */
+function sourceName(organization: Organization | undefined, language: Language): string {
+  const name = organization ? localized(organization, 'name', language) : '';
+  return name || CATALOGUES[language].news.unknownSource;
+}
+
 function NewsCard({
   item,
   source,
@@ -127,10 +141,13 @@ function NewsCard({
   onPress: () => void;
 }) {
   const theme = useTheme();
-  const { publishedAt, title } = item;
+  const { t } = useTranslation();
+  const { language, locale } = useWording();
+  const { publishedAt } = item;
+  const title = localized(item, 'title', language);
   return (
     <Card
-      {...contentName(`${title}, from ${source}`)}
+      {...contentName(t('news.itemLabel', { title, source }))}
       onPress={onPress}
       style={{ borderRadius: theme.radius.md, padding: theme.spacing.lg, gap: theme.spacing.xs }}
     >
@@ -141,13 +158,13 @@ function NewsCard({
         </Text>
         {publishedAt !== null ? (
           <Text variant="caption" tone="textMuted">
-            {formatDate(publishedAt)}
+            {formatDate(publishedAt, locale)}
           </Text>
         ) : null}
       </View>
       <Text variant="bodyStrong">{title}</Text>
       <Text tone="textMuted" numberOfLines={3}>
-        {item.body}
+        {localized(item, 'body', language)}
       </Text>
     </Card>
   );

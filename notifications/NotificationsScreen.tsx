@@ -12,13 +12,19 @@ import { formatDateTime } from '@/ui/dates';
 import { notificationGlyph } from '@/ui/presentation';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useWording } from '@/ui/useTextLocale';
 
 const feedOf =
   (uid: string): LiveSource<UserNotification[]> =>
   (onData) =>
     watchNotifications(uid, onData);
 
-const EMPTY = <EmptyState glyph="notifications-outline" message="No notifications yet." />;
+function Empty() {
+  const { t } = useTranslation();
+  return <EmptyState glyph="notifications-outline" message={t('notifications.empty')} />;
+}
 
 export function NotificationsScreen() {
   const theme = useTheme();
@@ -28,9 +34,9 @@ export function NotificationsScreen() {
   return (
     <Screen>
       {uid === null ? (
-        EMPTY
+        <Empty />
       ) : (
-        <QueryView query={feed} isEmpty={noEntries} empty={EMPTY}>
+        <QueryView query={feed} isEmpty={noEntries} empty={<Empty />}>
           {(entries) => (
             <FlatList
               contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
@@ -48,6 +54,7 @@ export function NotificationsScreen() {
 function NotificationCard({ entry }: { entry: UserNotification }) {
   const theme = useTheme();
   const { createdAt } = entry;
+  const { language, locale } = useWording();
   const read = entry.read === true;
   return (
     <Card
@@ -63,11 +70,11 @@ function NotificationCard({ entry }: { entry: UserNotification }) {
     >
       <Ionicons name={notificationGlyph(entry.type)} size={24} color={theme.color.primary} />
       <View style={[styles.text, { gap: theme.spacing.xs }]}>
-        <Text variant="bodyStrong">{entry.title}</Text>
-        <Text tone="textMuted">{entry.body}</Text>
+        <Text variant="bodyStrong">{localized(entry, 'title', language)}</Text>
+        <Text tone="textMuted">{localized(entry, 'body', language)}</Text>
         {createdAt !== null ? (
           <Text variant="small" tone="textMuted">
-            {formatDateTime(createdAt)}
+            {formatDateTime(createdAt, locale)}
           </Text>
         ) : null}
       </View>

@@ -15,6 +15,9 @@ import {
 } from '@/platform/location';
 import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
 import { listActiveCities } from '@/backend/cityService';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
@@ -25,7 +28,13 @@ import { saveErrorMessage } from './saveError';
 import { Pressable } from '@/ui/Pressable';
 import { Heading, Text } from '@/ui/Text';
 
-export type CityEntry = { id: string; name: string; country: string };
+export type CityEntry = {
+  id: string;
+  name: string;
+  country: string;
+  nameAr?: string;
+  countryAr?: string;
+};
 
 /** Shown until the store lists its active cities, and whenever it lists none. */
 export const FALLBACK_CITIES: readonly CityEntry[] = [
@@ -33,7 +42,13 @@ export const FALLBACK_CITIES: readonly CityEntry[] = [
 ];
 
 function toEntry(city: City): CityEntry {
-  return { id: city.id, name: city.name, country: city.country };
+  return {
+    id: city.id,
+    name: city.name,
+    country: city.country,
+    ...(city.nameAr ? { nameAr: city.nameAr } : {}),
+    ...(city.countryAr ? { countryAr: city.countryAr } : {}),
+  };
 }
 
 export function CitySelectScreen() {
@@ -46,6 +61,8 @@ export function CitySelectScreen() {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [detecting, setDetecting] = useState(false);
   const [saving, setSaving] = useState(false);
+  const { t } = useTranslation();
+  const { language } = useLanguage();
 
   useEffect(() => {
     let active = true;
@@ -67,7 +84,7 @@ export function CitySelectScreen() {
     try {
       const permission = await requestForegroundPermission();
       if (permission !== 'granted') {
-        showAlert('Permission needed', 'Allow location access to detect your city.');
+        showAlert(t('citySelect.permissionNeeded'), t('citySelect.permissionMessage'));
         return;
       }
       const { latitude, longitude } = await getCurrentPosition();
@@ -77,12 +94,14 @@ export function CitySelectScreen() {
         setSelectedId(match.id);
       } else {
         showAlert(
-          'City not supported yet',
-          `We detected ${detectedPlace(address)}, but it's not available yet. Pick another city from the list.`,
+          t('citySelect.notSupported'),
+          t('citySelect.notSupportedMessage', {
+            place: detectedPlace(address, t('citySelect.yourLocation')),
+          }),
         );
       }
     } catch (error) {
-      showAlert('Could not detect location', errorText(error));
+      showAlert(t('citySelect.detectFailed'), errorText(error, undefined, language));
     } finally {
       setDetecting(false);
     }
@@ -100,7 +119,13 @@ export function CitySelectScreen() {
       if (fromSettings && router.canGoBack()) router.back();
       else router.replace('/(auth)/profile-setup');
     } catch (error) {
-      showAlert('Could not save', saveErrorMessage(error, currentUid()));
+      showAlert(
+        t('citySelect.saveFailed'),
+        saveErrorMessage(error, currentUid(), {
+          language,
+          notSignedIn: t('citySelect.notSignedIn'),
+        }),
+      );
     } finally {
       setSaving(false);
     }
@@ -114,17 +139,17 @@ export function CitySelectScreen() {
         { backgroundColor: color.background, padding: spacing.xl, gap: spacing.md },
       ]}
     >
-      <Heading variant="h1">Choose your city</Heading>
-      <Text tone="textMuted">Detect your location or pick from the list.</Text>
+      <Heading variant="h1">{t('citySelect.title')}</Heading>
+      <Text tone="textMuted">{t('citySelect.subtitle')}</Text>
       <Button
-        title="Detect my location"
+        title={t('citySelect.detect')}
         fullWidth
         loading={detecting}
         icon={<Ionicons name="location" size={20} color={color.onPrimary} aria-hidden />}
         onPress={detect}
       />
       <Text variant="caption" tone="textMuted" align="center">
-        — or pick a city —
+        {t('citySelect.or')}
       </Text>
       <ScrollView style={styles.list} contentContainerStyle={{ gap: spacing.md }}>
         {cities.map((entry) => (
@@ -137,7 +162,7 @@ export function CitySelectScreen() {
         ))}
       </ScrollView>
       <Button
-        title="Continue"
+        title={t('citySelect.continue')}
         fullWidth
         disabled={!selectedId}
         loading={saving}
@@ -157,8 +182,9 @@ function CityRow({
   onPress: () => void;
 }) {
   const { color, spacing, radius } = useTheme();
+  const { language } = useLanguage();
   // A nameless stored city is shown by its id, so its row can still be told apart.
-  const label = entry.name || entry.id;
+  const label = localized(entry, 'name', language) || entry.id;
   return (
     <Pressable
       accessibilityRole="button"
@@ -185,7 +211,7 @@ function CityRow({
       <View style={styles.rowText}>
         <Text variant="h3">{label}</Text>
         <Text variant="caption" tone="textMuted">
-          {entry.country}
+          {localized(entry, 'country', language)}
         </Text>
       </View>
       {selected ? (

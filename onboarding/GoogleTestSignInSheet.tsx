@@ -5,12 +5,15 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useTestSignInPrompt, type TestSignInPrompt } from '@/platform/googleTestSignIn';
+import { en } from '@/i18n/en';
+import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Heading, Text } from '@/ui/Text';
 
-export const TEST_SIGN_IN_TITLE = 'Test Google account (local emulator)';
+/** The English title, for tests that read it. */
+export const TEST_SIGN_IN_TITLE = en.googleTest.title;
 
 /** Draws the sheet while a prompt is open. Mounted once, near the root. */
 export function GoogleTestSignInHost() {
@@ -24,9 +27,16 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const canSignIn = email.trim() !== '';
+  const { t } = useTranslation();
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={prompt.cancel}>
+    <Modal
+      aria-label={TEST_SIGN_IN_TITLE}
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={prompt.cancel}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[styles.backdrop, { backgroundColor: 'rgba(0,0,0,0.4)', padding: spacing.xl }]}
@@ -34,7 +44,7 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
         <View
           role="dialog"
           aria-modal
-          aria-label={TEST_SIGN_IN_TITLE}
+          aria-label={t('googleTest.title')}
           style={[
             shadow.lg,
             {
@@ -45,13 +55,12 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
             },
           ]}
         >
-          <Heading variant="h3">{TEST_SIGN_IN_TITLE}</Heading>
+          <Heading variant="h3">{t('googleTest.title')}</Heading>
           <Text variant="caption" tone="textMuted">
-            This build talks to the local Auth emulator, so no Google page opens. Type the account
-            to sign in with; the same email always signs in to the same account.
+            {t('googleTest.explanation')}
           </Text>
           <Input
-            label="Email"
+            label={t('googleTest.email')}
             value={email}
             onChangeText={setEmail}
             autoCapitalize="none"
@@ -59,14 +68,19 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
             keyboardType="email-address"
             autoFocus
           />
-          <Input label="Name" value={name} onChangeText={setName} autoComplete="name" />
+          <Input
+            label={t('googleTest.name')}
+            value={name}
+            onChangeText={setName}
+            autoComplete="name"
+          />
           <Button
-            title="Sign in"
+            title={t('googleTest.signIn')}
             fullWidth
             disabled={!canSignIn}
             onPress={() => prompt.signIn(email, name)}
           />
-          <Button title="Cancel" variant="ghost" fullWidth onPress={prompt.cancel} />
+          <Button title={t('common.cancel')} variant="ghost" fullWidth onPress={prompt.cancel} />
         </View>
       </KeyboardAvoidingView>
     </Modal>

@@ -7,7 +7,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { registerForPushNotifications } from '@/backend/notificationService';
 import type { PartialProfile } from '@/backend/types';
-import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS } from '@/backend/vocabularies';
+import { EVENT_CATEGORIES } from '@/backend/vocabularies';
+import { en } from '@/i18n/en';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { showAlert } from '@/platform/alert';
 import { DatePicker } from '@/platform/DatePicker';
 import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
@@ -17,6 +20,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
 import { Input } from '@/ui/Input';
+import { useTextLocale } from '@/ui/useTextLocale';
 import { toggledInterest } from '@/ui/presentation';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
@@ -35,12 +39,17 @@ export const PROFESSIONS = [
   'Other',
 ] as const;
 
-export const TERMS_TEXT = 'I agree to the Terms of Service and Privacy Policy.';
+/** The English terms line, for tests that read it. */
+export const TERMS_TEXT = en.profileSetup.terms;
 
 export function ProfileSetupScreen() {
   const router = useRouter();
   const { user, profile, refreshProfile } = useAuth();
   const { color, radius, spacing } = useTheme();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const locale = useTextLocale();
+  const termsText = t('profileSetup.terms');
 
   // Taken from the profile once, when the screen opens; later profile changes do not reset them.
   const [name, setName] = useState(() => profile?.name ?? '');
@@ -61,11 +70,11 @@ export function ProfileSetupScreen() {
   const submit = async () => {
     if (!user) return;
     if (trimmedName === '') {
-      showAlert('Missing field', 'Please enter your name.');
+      showAlert(t('profileSetup.missingField'), t('profileSetup.missingName'));
       return;
     }
     if (!agreed) {
-      showAlert('Terms', 'You must agree to the terms to continue.');
+      showAlert(t('profileSetup.termsTitle'), t('profileSetup.mustAgree'));
       return;
     }
     setSaving(true);
@@ -93,7 +102,13 @@ export function ProfileSetupScreen() {
       await refreshProfile();
       router.replace('/(tabs)/calendar');
     } catch (error) {
-      showAlert('Could not save', saveErrorMessage(error, currentUid()));
+      showAlert(
+        t('profileSetup.saveFailed'),
+        saveErrorMessage(error, currentUid(), {
+          language,
+          notSignedIn: t('citySelect.notSignedIn'),
+        }),
+      );
     } finally {
       setSaving(false);
     }
@@ -109,12 +124,17 @@ export function ProfileSetupScreen() {
       <View style={[styles.avatar, { backgroundColor: color.border }]}>
         <Ionicons name="person" size={40} color={color.onPrimary} aria-hidden />
       </View>
-      <Heading variant="h1">Your profile</Heading>
-      <Text tone="textMuted">Tell us about you so we can recommend events.</Text>
+      <Heading variant="h1">{t('profileSetup.title')}</Heading>
+      <Text tone="textMuted">{t('profileSetup.subtitle')}</Text>
 
-      <Input label="Name" value={name} onChangeText={setName} autoComplete="name" />
+      <Input
+        label={t('profileSetup.name')}
+        value={name}
+        onChangeText={setName}
+        autoComplete="name"
+      />
 
-      <Caption text="Birthdate" />
+      <Caption text={t('profileSetup.birthdate')} />
       <Pressable
         accessibilityRole="button"
         onPress={() => setPicking(true)}
@@ -130,7 +150,7 @@ export function ProfileSetupScreen() {
         ]}
       >
         <Text tone={birthdate ? 'text' : 'textMuted'}>
-          {birthdate ? formatDate(birthdate) : 'Pick a date'}
+          {birthdate ? formatDate(birthdate, locale) : t('profileSetup.pickDate')}
         </Text>
       </Pressable>
       {picking ? (
@@ -138,28 +158,28 @@ export function ProfileSetupScreen() {
           value={birthdate ?? defaultPickerDate()}
           maximumDate={new Date()}
           onResult={onPicked}
-          accessibilityLabel="Birthdate"
+          accessibilityLabel={t('profileSetup.birthdate')}
         />
       ) : null}
 
-      <Caption text="Profession" />
+      <Caption text={t('profileSetup.profession')} />
       <View style={[styles.wrap, { gap: spacing.sm }]}>
         {PROFESSIONS.map((entry) => (
           <Chip
             key={entry}
-            label={entry}
+            label={t(`profileSetup.professions.${entry}`)}
             selected={entry === profession}
             onPress={() => setProfession(entry === profession ? '' : entry)}
           />
         ))}
       </View>
 
-      <Caption text="Interests — tap categories you want to follow" />
+      <Caption text={t('profileSetup.interests')} />
       <View style={[styles.wrap, { gap: spacing.sm }]}>
         {EVENT_CATEGORIES.map((key) => (
           <Chip
             key={key}
-            label={EVENT_CATEGORY_LABELS[key]}
+            label={t(`vocabulary.eventCategories.${key}`)}
             selected={interests.includes(key)}
             onPress={() => setInterests((current) => toggledInterest(current, key))}
           />
@@ -168,7 +188,7 @@ export function ProfileSetupScreen() {
 
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={TERMS_TEXT}
+        accessibilityLabel={termsText}
         accessibilityState={{ checked: agreed }}
         aria-checked={agreed}
         onPress={() => setAgreed((value) => !value)}
@@ -184,11 +204,11 @@ export function ProfileSetupScreen() {
             <Ionicons name="checkmark" size={16} color={color.onPrimary} aria-hidden />
           ) : null}
         </View>
-        <Text style={styles.termsText}>{TERMS_TEXT}</Text>
+        <Text style={styles.termsText}>{termsText}</Text>
       </Pressable>
 
       <Button
-        title="Finish"
+        title={t('profileSetup.finish')}
         fullWidth
         loading={saving}
         disabled={!agreed || trimmedName === ''}

@@ -5,6 +5,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { showAlert } from '@/platform/alert';
 import { resetPassword, signInEmail, signUpEmail } from '@/backend/accountService';
+import type { Catalogue } from '@/i18n/en';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
@@ -14,21 +17,24 @@ import { errorText } from '@/ui/errorText';
 
 import { credentialsProblem, type EmailFormMode as Mode } from './credentials';
 
-// The submit text also names the action in its failure alert ("Sign up failed").
-const TEXTS: Record<Mode, { title: string; subtitle: string; submit: string; switchTo: string }> = {
+// The texts of each mode: the heading, the line under it, the button, its failure alert's title
+// ("Sign up failed") and the link to the other mode.
+const TEXTS = {
   signup: {
-    title: 'Create your account',
-    subtitle: 'Use your email to sign up.',
-    submit: 'Sign up',
-    switchTo: 'Already have an account? Sign in',
+    title: 'signIn.signUpTitle',
+    subtitle: 'signIn.signUpSubtitle',
+    submit: 'signIn.signUp',
+    failed: 'signIn.signUpFailed',
+    switchTo: 'signIn.toSignIn',
   },
   signin: {
-    title: 'Welcome back',
-    subtitle: 'Sign in with your email.',
-    submit: 'Sign in',
-    switchTo: 'New here? Create an account',
+    title: 'signIn.signInTitle',
+    subtitle: 'signIn.signInSubtitle',
+    submit: 'signIn.signIn',
+    failed: 'signIn.signInFailed',
+    switchTo: 'signIn.toSignUp',
   },
-};
+} as const satisfies Record<Mode, Record<string, `signIn.${keyof Catalogue['signIn']}`>>;
 
 export function SignInScreen() {
   const router = useRouter();
@@ -37,10 +43,12 @@ export function SignInScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const { t } = useTranslation();
+  const { language } = useLanguage();
   const texts = TEXTS[mode];
 
   const submit = async () => {
-    const problem = credentialsProblem(mode, email, password);
+    const problem = credentialsProblem(mode, email, password, language);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
@@ -51,7 +59,7 @@ export function SignInScreen() {
       await send(email.trim(), password);
       router.replace('/(auth)/city-select');
     } catch (error) {
-      showAlert(`${texts.submit} failed`, errorText(error));
+      showAlert(t(texts.failed), errorText(error, 'email', language));
     } finally {
       setBusy(false);
     }
@@ -60,20 +68,14 @@ export function SignInScreen() {
   const forgotPassword = async () => {
     const address = email.trim();
     if (address === '') {
-      showAlert(
-        'Enter your email',
-        'Type your email above first, then tap "Forgot password?" again.',
-      );
+      showAlert(t('signIn.enterEmail'), t('signIn.enterEmailMessage'));
       return;
     }
     try {
       await resetPassword(email);
-      showAlert(
-        'Reset email sent',
-        `We sent a password-reset link to ${address}. Check your inbox (and spam folder).`,
-      );
+      showAlert(t('signIn.resetSent'), t('signIn.resetSentMessage', { address }));
     } catch (error) {
-      showAlert('Could not send reset email', errorText(error));
+      showAlert(t('signIn.resetFailed'), errorText(error, 'email', language));
     }
   };
 
@@ -87,10 +89,10 @@ export function SignInScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { padding: spacing.xl, gap: spacing.lg }]}
       >
-        <Heading variant="h1">{texts.title}</Heading>
-        <Text tone="textMuted">{texts.subtitle}</Text>
+        <Heading variant="h1">{t(texts.title)}</Heading>
+        <Text tone="textMuted">{t(texts.subtitle)}</Text>
         <Input
-          label="Email"
+          label={t('signIn.email')}
           value={email}
           onChangeText={setEmail}
           autoCapitalize="none"
@@ -98,12 +100,17 @@ export function SignInScreen() {
           textContentType="emailAddress"
           keyboardType="email-address"
         />
-        <Input label="Password" value={password} onChangeText={setPassword} secureTextEntry />
-        <Button title={texts.submit} fullWidth loading={busy} onPress={submit} />
+        <Input
+          label={t('signIn.password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+        />
+        <Button title={t(texts.submit)} fullWidth loading={busy} onPress={submit} />
         {mode === 'signin' ? (
           <Pressable accessibilityRole="link" onPress={forgotPassword} hitSlop={spacing.sm}>
             <Text variant="caption" tone="primary" weight="600" align="center">
-              Forgot password?
+              {t('signIn.forgot')}
             </Text>
           </Pressable>
         ) : null}
@@ -113,7 +120,7 @@ export function SignInScreen() {
           hitSlop={spacing.sm}
         >
           <Text tone="primary" weight="600" align="center">
-            {texts.switchTo}
+            {t(texts.switchTo)}
           </Text>
         </Pressable>
       </ScrollView>

@@ -8,6 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { useGoogleAuth } from '@/platform/googleAuth';
 import { signInWithGoogleIdToken } from '@/backend/accountService';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { errorText } from '@/ui/errorText';
@@ -20,6 +22,8 @@ export function SignupScreen() {
   const { color, spacing } = useTheme();
   const [busy, setBusy] = useState<'google' | null>(null);
   const [, response, promptAsync] = useGoogleAuth();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
 
   useEffect(() => {
     if (response?.type !== 'success') return;
@@ -31,7 +35,9 @@ export function SignupScreen() {
         if (!cancelled) router.replace('/(auth)/city-select');
       })
       .catch((error: unknown) => {
-        if (!cancelled) showAlert('Google sign-in failed', errorText(error, 'google'));
+        if (!cancelled) {
+          showAlert(t('welcome.googleFailed'), errorText(error, 'google', language));
+        }
       })
       .finally(() => {
         if (!cancelled) setBusy(null);
@@ -39,7 +45,7 @@ export function SignupScreen() {
     return () => {
       cancelled = true;
     };
-  }, [response, router]);
+  }, [response, router, t, language]);
 
   const continueWithGoogle = async () => {
     setBusy('google');
@@ -61,25 +67,25 @@ export function SignupScreen() {
         <Image
           source={LOGO}
           resizeMode="contain"
-          accessibilityLabel="City Culture"
+          accessibilityLabel={t('app.name')}
           style={styles.logo}
         />
         <Heading variant="h1" align="center">
-          Welcome
+          {t('welcome.title')}
         </Heading>
         <Text tone="textMuted" align="center">
-          Sign up to start discovering events in your city.
+          {t('welcome.subtitle')}
         </Text>
       </View>
       <View style={{ gap: spacing.md, marginTop: spacing.xxl }}>
         <Button
-          title="Continue with Email"
+          title={t('welcome.email')}
           fullWidth
           icon={<Ionicons name="mail" size={20} color={color.onPrimary} aria-hidden />}
           onPress={() => router.push('/(auth)/signin')}
         />
         <Button
-          title="Continue with Google"
+          title={t('welcome.google')}
           variant="outline"
           fullWidth
           loading={busy === 'google'}
@@ -88,7 +94,7 @@ export function SignupScreen() {
         />
       </View>
       <Text variant="small" tone="textMuted" align="center" style={styles.footer}>
-        By continuing, you agree to our Terms and Privacy Policy.
+        {t('welcome.terms')}
       </Text>
     </SafeAreaView>
   );

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 import { Text } from '@/ui/Text';
 
@@ -19,6 +20,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export function SplashScreen() {
   const router = useRouter();
   const { color } = useTheme();
+  const { t } = useTranslation();
   // Made once for the screen's lifetime.
   const [logoScale] = useState(() => new Animated.Value(0.6));
   const [logoOpacity] = useState(() => new Animated.Value(0));
@@ -58,13 +60,13 @@ export function SplashScreen() {
         <Animated.Image
           source={LOGO}
           resizeMode="contain"
-          accessibilityLabel="City Culture"
+          accessibilityLabel={t('app.name')}
           style={styles.logo}
         />
       </Animated.View>
       <Animated.View style={{ opacity: captionOpacity }}>
         <Text variant="caption" tone="textMuted">
-          Discover your city
+          {t('app.tagline')}
         </Text>
       </Animated.View>
     </View>

@@ -115,8 +115,11 @@ function given(value: string | null | undefined): value is string {
  * else the region, else "your location". A field counts as given unless it is missing or null;
  * an empty city is named as it is, not passed over.
  */
-export function detectedPlace(address: GeoAddress | null | undefined): string {
+export function detectedPlace(
+  address: GeoAddress | null | undefined,
+  unnamed = 'your location',
+): string {
   if (given(address?.city)) return address.city;
   if (given(address?.region)) return address.region;
-  return 'your location';
+  return unnamed;
 }

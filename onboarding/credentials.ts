@@ -1,4 +1,6 @@
 // What the email form checks before it asks the auth service. Lengths count UTF-16 units.
+import { CATALOGUES } from '@/i18n/content';
+import type { Language } from '@/i18n/languages';
 
 export type EmailFormMode = 'signup' | 'signin';
 
@@ -23,25 +25,24 @@ export function credentialsProblem(
   mode: EmailFormMode,
   email: string,
   password: string,
+  language: Language = 'en',
 ): CredentialsProblem | null {
+  const texts = CATALOGUES[language].signIn;
   if (email === '' || password === '') {
-    return { title: 'Missing fields', message: 'Please enter both email and password.' };
+    return { title: texts.missingFields, message: texts.missingFieldsMessage };
   }
   if (password.length < MIN_PASSWORD_LENGTH) {
-    return { title: 'Weak password', message: 'Password must be at least 6 characters.' };
+    return { title: texts.weakPassword, message: texts.weakPasswordMessage };
   }
   if (password.length > MAX_PASSWORD_LENGTH) {
-    return { title: 'Password too long', message: 'Password must be at most 4,096 characters.' };
+    return { title: texts.passwordTooLong, message: texts.passwordTooLongMessage };
   }
   const address = email.trim();
   if (address.length > MAX_EMAIL_LENGTH) {
-    return { title: 'Invalid email', message: 'An email address has at most 254 characters.' };
+    return { title: texts.invalidEmail, message: texts.emailTooLongMessage };
   }
   if (mode === 'signup' && !EMAIL_SHAPE.test(address)) {
-    return {
-      title: 'Invalid email',
-      message: 'Please enter an email address such as name@example.com.',
-    };
+    return { title: texts.invalidEmail, message: texts.emailShapeMessage };
   }
   return null;
 }

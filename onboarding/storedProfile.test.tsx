@@ -21,16 +21,11 @@ jest.mock('@/backend/accountService', () => ({
   signOut: jest.fn(),
 }));
 jest.mock('@/state/session', () => ({
-  useAuth: () =>
-    jest
-      .requireActual<typeof import('@/ui/testing')>('@/ui/testing')
-      .useTestSession(),
+  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
 }));
 jest.mock(
   'expo-router',
-  () =>
-    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing')
-      .expoRouterDouble,
+  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
 );
 jest.mock('@/platform/DatePicker', () => ({
   DatePicker: jest.requireActual('@/ui/testing/DatePickerDouble').DatePickerDouble,

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { listOpportunities } from '@/backend/catalogueService';
 import type { Opportunity } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
-import { OPPORTUNITY_TYPES, OPPORTUNITY_TYPE_LABELS, isKeyOf } from '@/backend/vocabularies';
+import { OPPORTUNITY_TYPES, isKeyOf } from '@/backend/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
@@ -24,29 +24,35 @@ import {
   hasDeadline,
   type OpportunityFilter,
 } from './opportunitiesData';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useWording } from '@/ui/useTextLocale';
 
-const FILTERS: readonly { key: OpportunityFilter; label: string }[] = [
-  { key: 'all', label: 'All' },
-  ...OPPORTUNITY_TYPES.map((key) => ({ key, label: OPPORTUNITY_TYPE_LABELS[key] })),
-];
+const FILTERS: readonly OpportunityFilter[] = ['all', ...OPPORTUNITY_TYPES];
 
 export function OpportunitiesTab() {
   const theme = useTheme();
   const { cityId } = useCity();
   const [filter, setFilter] = useState<OpportunityFilter>('all');
+  const { t } = useTranslation();
   const opportunities = useRead(cityId || null, () => listOpportunities(cityId ?? ''));
   const styles = useMemo(() => makeStyles(theme), [theme]);
 
   return (
-    <Screen header={<ScreenHeader title="Opportunities" />}>
+    <Screen header={<ScreenHeader title={t('tabs.opportunities')} />}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.filterRow}
         contentContainerStyle={styles.filters}
       >
-        {FILTERS.map(({ key, label }) => (
-          <Chip key={key} label={label} selected={filter === key} onPress={() => setFilter(key)} />
+        {FILTERS.map((key) => (
+          <Chip
+            key={key}
+            label={key === 'all' ? t('common.all') : t(`vocabulary.opportunityTypes.${key}`)}
+            selected={filter === key}
+            onPress={() => setFilter(key)}
+          />
         ))}
       </ScrollView>
       <QueryView query={opportunities}>
@@ -59,10 +65,11 @@ export function OpportunitiesTab() {
 function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const { t } = useTranslation();
   return (
     <ScrollView contentContainerStyle={styles.list}>
       {shown.length === 0 ? (
-        <EmptyState glyph="briefcase-outline" message="No opportunities yet." />
+        <EmptyState glyph="briefcase-outline" message={t('opportunities.empty')} />
       ) : (
         shown.map((opportunity) => (
           <OpportunityCard key={opportunity.id} opportunity={opportunity} />
@@ -75,8 +82,13 @@ function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
 function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const title = opportunity.title;
-  const where = [opportunity.organization, opportunity.location ?? '']
+  const { t } = useTranslation();
+  const { language, locale } = useWording();
+  const title = localized(opportunity, 'title', language);
+  const where = [
+    localized(opportunity, 'organization', language),
+    localized(opportunity, 'location', language),
+  ]
     .filter((piece) => piece !== '')
     .join(' • ');
   const icon = isKeyOf(OPPORTUNITY_TYPES, opportunity.type)
@@ -96,11 +108,11 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
         {where}
       </Text>
       <Text variant="caption" tone="textMuted" numberOfLines={2}>
-        {opportunity.description}
+        {localized(opportunity, 'description', language)}
       </Text>
       {hasDeadline(opportunity.deadline) ? (
         <Text variant="small" tone="danger" weight="600">
-          Apply by {formatDate(opportunity.deadline)}
+          {t('opportunities.applyBy', { date: formatDate(opportunity.deadline, locale) })}
         </Text>
       ) : null}
     </LinkCard>

@@ -10,7 +10,6 @@ import {
 } from '@/backend/catalogueService';
 import { listEventsByOrganization } from '@/backend/eventService';
 import type { Event, NewsItem, Organization } from '@/backend/types';
-import { ORG_CATEGORY_LABELS, labelOf } from '@/backend/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
@@ -27,6 +26,10 @@ import { useFollowToggle } from '@/ui/useFollowToggle';
 import { useKeyedRead } from '@/ui/useKeyedRead';
 import { WebsiteRow } from '@/ui/WebsiteRow';
 import { OrganizationLogo } from './OrganizationLogo';
+import { labelIn, localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { useWording } from '@/ui/useTextLocale';
 
 type Loaded = { organization: Organization | null; events: Event[]; news: NewsItem[] };
 
@@ -46,6 +49,8 @@ export function OrganizationDetailScreen() {
   const id = idParam(params.id);
   const { cityId } = useCity();
   const { profile } = useAuth();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
   const { loading, value } = useKeyedRead(cityId, id, readOrganization);
   const organization = value?.organization ?? null;
   const events = value?.events ?? [];
@@ -60,18 +65,18 @@ export function OrganizationDetailScreen() {
   if (loading || !organization) {
     return (
       <Screen>
-        <DefaultDetailHeader title="Organization" />
-        {loading ? <LoadingState /> : <MessageState message="Organization not found." />}
+        <DefaultDetailHeader title={t('titles.organization')} />
+        {loading ? <LoadingState /> : <MessageState message={t('organizations.notFound')} />}
       </Screen>
     );
   }
 
-  const name = organizationName(organization);
-  const description = organization.description ?? '';
+  const name = organizationName(organization, language);
+  const description = localized(organization, 'description', language);
 
   return (
     <Screen>
-      <DetailHeader title={organization.name || 'Organization'} />
+      <DetailHeader title={localized(organization, 'name', language) || t('titles.organization')} />
       <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <OrganizationLogo uri={organization.logoUrl} size={72} />
@@ -80,14 +85,14 @@ export function OrganizationDetailScreen() {
               {name}
             </Text>
             <Text tone="textMuted">
-              {labelOf(ORG_CATEGORY_LABELS, organization.category) ?? ''}
+              {labelIn(language, 'orgCategories', organization.category) ?? ''}
             </Text>
           </View>
         </View>
 
         <FollowButton
           following={following}
-          followTitle="Follow for events & news"
+          followTitle={t('organizations.follow')}
           onPress={() => {
             void toggle();
           }}
@@ -97,14 +102,14 @@ export function OrganizationDetailScreen() {
 
         <WebsiteRow website={organization.website} />
 
-        <EventsSection events={events} emptyMessage="No upcoming events from this organization." />
+        <EventsSection events={events} emptyMessage={t('organizations.noEvents')} />
 
         <View style={{ gap: theme.spacing.sm }}>
           <Text variant="h3" role="heading">
-            News
+            {t('organizations.news')}
           </Text>
           {news.length === 0 ? (
-            <Text tone="textMuted">No news yet.</Text>
+            <Text tone="textMuted">{t('organizations.noNews')}</Text>
           ) : (
             news.map((item) => <OrganizationNewsCard key={item.id} item={item} />)
           )}
@@ -117,17 +122,18 @@ export function OrganizationDetailScreen() {
 function OrganizationNewsCard({ item }: { item: NewsItem }) {
   const theme = useTheme();
   const { url, publishedAt } = item;
+  const { language, locale } = useWording();
   const style = { borderRadius: theme.radius.md, gap: theme.spacing.xs };
   const content = (
     <>
-      <Text variant="bodyStrong">{item.title}</Text>
+      <Text variant="bodyStrong">{localized(item, 'title', language)}</Text>
       {publishedAt !== null ? (
         <Text variant="caption" tone="textMuted">
-          {formatDate(publishedAt)}
+          {formatDate(publishedAt, locale)}
         </Text>
       ) : null}
       <Text tone="textMuted" numberOfLines={3}>
-        {item.body}
+        {localized(item, 'body', language)}
       </Text>
     </>
   );

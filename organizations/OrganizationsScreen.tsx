@@ -10,7 +10,6 @@ import {
 } from '@/backend/catalogueService';
 import type { Organization } from '@/backend/types';
 import { useRead } from '@/backend/useQuery';
-import { ORG_CATEGORY_LABELS, labelOf } from '@/backend/vocabularies';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
@@ -25,6 +24,9 @@ import {
 import { EmptyState, QueryView, Screen } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/ui/useOptimisticFollows';
 import { OrganizationLogo } from './OrganizationLogo';
+import { labelIn } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 
 const NO_ORGANIZATIONS: Organization[] = [];
 
@@ -34,6 +36,8 @@ export function OrganizationsScreen() {
   const { cityId } = useCity();
   const { profile } = useAuth();
   const [selected, setSelected] = useState<string>(ALL_CATEGORIES);
+  const { t } = useTranslation();
+  const { language } = useLanguage();
   const { followed, toggle } = useOptimisticFollows(
     profile?.followedOrganizations,
     followOrganization,
@@ -60,7 +64,11 @@ export function OrganizationsScreen() {
           {filterKeys.map((key) => (
             <Chip
               key={key}
-              label={key === ALL_CATEGORIES ? 'All' : (labelOf(ORG_CATEGORY_LABELS, key) ?? key)}
+              label={
+                key === ALL_CATEGORIES
+                  ? t('common.all')
+                  : (labelIn(language, 'orgCategories', key) ?? key)
+              }
               selected={key === selected}
               onPress={() => setSelected(key)}
             />
@@ -79,14 +87,14 @@ export function OrganizationsScreen() {
             data={visible}
             keyExtractor={(organization) => organization.id}
             ListEmptyComponent={
-              <EmptyState glyph="business-outline" message="No organizations yet." />
+              <EmptyState glyph="business-outline" message={t('organizations.empty')} />
             }
             renderItem={({ item }) => (
               <DirectoryRow
                 testID={`organization-${item.id}`}
                 picture={<OrganizationLogo uri={item.logoUrl} size={48} />}
-                name={organizationName(item)}
-                subtitle={labelOf(ORG_CATEGORY_LABELS, item.category) ?? ''}
+                name={organizationName(item, language)}
+                subtitle={labelIn(language, 'orgCategories', item.category) ?? ''}
                 following={followed.has(item.id)}
                 onToggle={() => {
                   void toggle(item.id);

@@ -12,12 +12,17 @@ import { personName } from '@/ui/presentation';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/ui/useOptimisticFollows';
 import { PersonAvatar } from './PersonAvatar';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 
 export function PeopleScreen() {
   const theme = useTheme();
   const router = useRouter();
   const { cityId } = useCity();
   const { profile } = useAuth();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
   const { followed, toggle } = useOptimisticFollows(
     profile?.followedPeople,
     followPerson,
@@ -31,7 +36,7 @@ export function PeopleScreen() {
       <QueryView
         query={directory}
         isEmpty={noEntries}
-        empty={<EmptyState glyph="people-outline" message="No people yet." />}
+        empty={<EmptyState glyph="people-outline" message={t('people.empty')} />}
       >
         {(people) => (
           <FlatList
@@ -44,14 +49,14 @@ export function PeopleScreen() {
                 picture={
                   <PersonAvatar
                     uri={item.photoUrl}
-                    name={item.name}
+                    name={localized(item, 'name', language)}
                     size={48}
                     initialVariant="h3"
                     initialWeight="700"
                   />
                 }
-                name={personName(item)}
-                subtitle={item.title || undefined}
+                name={personName(item, language)}
+                subtitle={localized(item, 'title', language) || undefined}
                 following={followed.has(item.id)}
                 onToggle={() => {
                   void toggle(item.id);

@@ -18,6 +18,9 @@ import { useFollowToggle } from '@/ui/useFollowToggle';
 import { useKeyedRead } from '@/ui/useKeyedRead';
 import { WebsiteRow } from '@/ui/WebsiteRow';
 import { PersonAvatar } from './PersonAvatar';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 
 type Loaded = { person: Person | null; events: Event[] };
 
@@ -35,6 +38,8 @@ export function PersonDetailScreen() {
   const id = idParam(params.id);
   const { cityId } = useCity();
   const { profile } = useAuth();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
   const { loading, value } = useKeyedRead(cityId, id, readPerson);
   const person = value?.person ?? null;
   const events = value?.events ?? [];
@@ -48,28 +53,24 @@ export function PersonDetailScreen() {
   if (loading || !person) {
     return (
       <Screen>
-        <DefaultDetailHeader title="Person" />
-        {loading ? <LoadingState /> : <MessageState message="Person not found." />}
+        <DefaultDetailHeader title={t('titles.person')} />
+        {loading ? <LoadingState /> : <MessageState message={t('people.notFound')} />}
       </Screen>
     );
   }
 
-  const title = person.title ?? '';
-  const bio = person.bio ?? '';
+  const title = localized(person, 'title', language);
+  const bio = localized(person, 'bio', language);
+  const shownName = localized(person, 'name', language);
 
   return (
     <Screen>
-      <DetailHeader title={person.name || 'Person'} />
+      <DetailHeader title={shownName || t('titles.person')} />
       <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
         <View style={[styles.centred, { gap: theme.spacing.xs }]}>
-          <PersonAvatar
-            uri={person.photoUrl}
-            name={person.name}
-            size={96}
-            initialVariant="display"
-          />
+          <PersonAvatar uri={person.photoUrl} name={shownName} size={96} initialVariant="display" />
           <Text variant="h1" role="heading" align="center" style={{ marginTop: theme.spacing.sm }}>
-            {personName(person)}
+            {personName(person, language)}
           </Text>
           {title ? (
             <Text tone="textMuted" align="center">
@@ -80,7 +81,7 @@ export function PersonDetailScreen() {
 
         <FollowButton
           following={following}
-          followTitle="Follow for their events"
+          followTitle={t('people.follow')}
           onPress={() => {
             void toggle();
           }}
@@ -90,7 +91,7 @@ export function PersonDetailScreen() {
 
         <WebsiteRow website={person.website} />
 
-        <EventsSection events={events} emptyMessage="No upcoming events." />
+        <EventsSection events={events} emptyMessage={t('people.noEvents')} />
       </ScrollView>
     </Screen>
   );

@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type Theme } from '@/state/theme';
-import type { AlertButton } from './alert';
+import type { AlertButton, AlertHostProps } from './alert';
 import { answerAlert, currentAlert, enqueueAlert, subscribeAlerts } from './alertQueue';
 
-export type { AlertButton } from './alert';
+export type { AlertButton, AlertHostProps } from './alert';
 
 /** React Native's alert does nothing on the web: queue an in-app dialog instead. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -20,16 +20,21 @@ function buttonColours(theme: Theme, style: AlertButton['style']) {
   return { bg: theme.brand.primary, fg: theme.brand.white, border: theme.brand.primary };
 }
 
-/** Shows the first waiting alert; mounted once inside the themed shell. */
-export function AlertHost() {
+/**
+ * Shows the first waiting alert; mounted once inside the themed shell. An alert raised without
+ * buttons gets one, labelled `defaultButtonText` (the app's word for "OK").
+ */
+export function AlertHost({ defaultButtonText = 'OK' }: AlertHostProps) {
   const theme = useTheme();
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
 
   if (!alert) return null;
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  const buttons = alert.buttons.length ? alert.buttons : [{ text: defaultButtonText }];
+  const cancel = buttons.find((button) => button.style === 'cancel');
 
   return (
     <Modal
+      aria-label={alert.title}
       transparent
       animationType="fade"
       visible
@@ -64,7 +69,7 @@ export function AlertHost() {
             </Text>
           ) : null}
           <View style={[styles.buttons, { gap: theme.spacing.sm, marginTop: theme.spacing.sm }]}>
-            {alert.buttons.map((button, index) => {
+            {buttons.map((button, index) => {
               const colours = buttonColours(theme, button.style);
               return (
                 <Pressable

@@ -1,11 +1,10 @@
 // Alerts waiting to be shown by the web's in-app dialog, one at a time in the order raised.
 import type { AlertButton } from './alert';
 
+/** `buttons` is empty for an alert with the single default button. */
 export type PendingAlert = { key: number; title: string; message?: string; buttons: AlertButton[] };
 
 type Listener = () => void;
-
-const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 
 let nextKey = 1;
 let queue: PendingAlert[] = [];
@@ -16,10 +15,7 @@ function publish() {
 }
 
 export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[]) {
-  queue = [
-    ...queue,
-    { key: nextKey++, title, message, buttons: buttons?.length ? buttons : DEFAULT_BUTTONS },
-  ];
+  queue = [...queue, { key: nextKey++, title, message, buttons: buttons ?? [] }];
   publish();
 }
 

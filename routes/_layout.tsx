@@ -1,12 +1,14 @@
 import { Stack } from 'expo-router';
 import type { ComponentType, ReactElement } from 'react';
+import { useTranslation } from '@/i18n/i18n';
 
+import type { Catalogue } from '@/i18n/en';
 import type * as TestSignInSheet from '@/onboarding/GoogleTestSignInSheet';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { AppProviders } from '@/ui/AppProviders';
 import { detailHeaderOptions } from '@/ui/DetailHeader';
-import { HOME_TITLE, HeaderBack } from '@/ui/HeaderBack';
+import { HeaderBack } from '@/ui/HeaderBack';
 import { SignedInGate } from '@/ui/StartupGate';
 
 // The local test sign-in sheet belongs to emulator builds only. The condition is a constant
@@ -19,20 +21,21 @@ if (process.env.EXPO_PUBLIC_USE_EMULATORS === '1') {
   TestSignInHost = sheet.GoogleTestSignInHost;
 }
 
-type CardScreen = { name: string; title: string };
+type CardScreen = { name: string; title: TitleKey };
+type TitleKey = Exclude<keyof Catalogue['titles'], 'home'>;
 
 // The pushed screens, in order; each shows the navigator's standard header with its title.
 const CARD_SCREENS: readonly CardScreen[] = [
-  { name: 'event/[id]', title: 'Event' },
-  { name: 'settings', title: 'Settings' },
-  { name: 'notifications', title: 'Notifications' },
-  { name: 'profile', title: 'Profile' },
-  { name: 'favorites', title: 'Saved Events' },
-  { name: 'organizations', title: 'Organizations' },
-  { name: 'organization/[id]', title: 'Organization' },
-  { name: 'news', title: 'News' },
-  { name: 'people', title: 'People & Experts' },
-  { name: 'person/[id]', title: 'Person' },
+  { name: 'event/[id]', title: 'event' },
+  { name: 'settings', title: 'settings' },
+  { name: 'notifications', title: 'notifications' },
+  { name: 'profile', title: 'profile' },
+  { name: 'favorites', title: 'favorites' },
+  { name: 'organizations', title: 'organizations' },
+  { name: 'organization/[id]', title: 'organization' },
+  { name: 'news', title: 'news' },
+  { name: 'people', title: 'people' },
+  { name: 'person/[id]', title: 'person' },
 ];
 
 // The editors' studio (web only), with a stack and headers of its own.
@@ -50,6 +53,7 @@ function RootStack() {
   const { user, loading } = useAuth();
   // Pushed screens wear the palette's header from their first frame, before they load.
   const header = detailHeaderOptions(useTheme());
+  const { t } = useTranslation();
   return (
     <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="index" />
@@ -59,7 +63,7 @@ function RootStack() {
           reachable, and their gate waits. */}
       <Stack.Protected guard={loading || user !== null}>
         {/* Its title only names the way back from a pushed screen ("Home, back"). */}
-        <Stack.Screen name="(tabs)" options={{ title: HOME_TITLE }} />
+        <Stack.Screen name="(tabs)" options={{ title: t('titles.home') }} />
         {CARD_SCREENS.map(({ name, title }) => (
           <Stack.Screen
             key={name}
@@ -67,7 +71,7 @@ function RootStack() {
             options={{
               presentation: 'card',
               headerShown: true,
-              title,
+              title: t(`titles.${title}`),
               headerLeft: (props) => <HeaderBack {...props} />,
               ...header,
             }}

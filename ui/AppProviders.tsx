@@ -1,37 +1,50 @@
 // Everything the screens stand inside, in one fixed nesting: gestures, the crash screen, the
-// safe-area insets, then the three shared values (session, current city, theme).
+// language and layout direction, the safe-area insets, then the three shared values (session,
+// current city, theme).
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
+import { useTranslation } from '@/i18n/i18n';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { AlertHost } from '@/platform/alert';
+import { installForegroundPolicy } from '@/platform/push';
 import { CityProvider } from '@/state/currentCity';
 import { AuthProvider } from '@/state/session';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ThemedAppShell } from './ThemedAppShell';
-import { lockLeftToRight } from './layoutDirection';
 
-// At module load, before the first screen is built.
-lockLeftToRight();
+// At module load, before the first screen is built. The push policy is installed here, at the
+// start of every run, so a message that arrives in the foreground is shown whichever screen
+// the app opens on.
+installForegroundPolicy();
+
+function LocalizedAlertHost() {
+  const { t } = useTranslation();
+  return <AlertHost defaultButtonText={t('common.ok')} />;
+}
 
 /** The root's owners around the navigators; the crash screen depends on none of them. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <ErrorBoundary>
-        <SafeAreaProvider>
-          <AuthProvider>
-            <CityProvider>
-              <ThemedAppShell>
-                <StatusBar style="dark" />
-                {children}
-                <AlertHost />
-              </ThemedAppShell>
-            </CityProvider>
-          </AuthProvider>
-        </SafeAreaProvider>
+        {/* Draws nothing until the language is known and the layout runs in its direction. */}
+        <LanguageProvider>
+          <SafeAreaProvider>
+            <AuthProvider>
+              <CityProvider>
+                <ThemedAppShell>
+                  <StatusBar style="dark" />
+                  {children}
+                  <LocalizedAlertHost />
+                </ThemedAppShell>
+              </CityProvider>
+            </AuthProvider>
+          </SafeAreaProvider>
+        </LanguageProvider>
       </ErrorBoundary>
     </GestureHandlerRootView>
   );

@@ -3,6 +3,7 @@
 import { router } from 'expo-router';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { t } from '@/i18n/i18n';
 
 import { signOut } from '@/backend/accountService';
 import { CRASH_COLORS } from '@/state/theme';
@@ -27,7 +28,7 @@ export function crashMessage(error: unknown): string {
   try {
     return String(error);
   } catch {
-    return 'Unknown error';
+    return t('crash.unknownError');
   }
 }
 
@@ -70,7 +71,7 @@ export class ErrorBoundary extends Component<Props, State> {
     const { error } = this.state;
     return (
       <ScrollView testID="crash-screen" style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Something went wrong</Text>
+        <Text style={styles.heading}>{t('crash.heading')}</Text>
         <Text selectable style={styles.message}>
           {crashMessage(error)}
         </Text>
@@ -81,10 +82,12 @@ export class ErrorBoundary extends Component<Props, State> {
           onPress={() => void this.signOutAndStartOver()}
           style={styles.signOut}
         >
-          <Text style={styles.signOutText}>Sign out</Text>
+          <Text style={styles.signOutText}>{t('settings.signOut')}</Text>
         </Pressable>
         {this.state.signOutFailure === null ? null : (
-          <Text style={styles.message}>Could not sign out: {this.state.signOutFailure}</Text>
+          <Text style={styles.message}>
+            {t('crash.signOutFailed', { reason: this.state.signOutFailure })}
+          </Text>
         )}
         <Text selectable style={styles.stack}>
           {crashStack(error)}

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useTheme } from '@/state/theme';
 import { Button } from './Button';
+import { useTranslation } from '@/i18n/i18n';
 
 export function FollowButton({
   following,
@@ -15,9 +16,10 @@ export function FollowButton({
   onPress: () => void;
 }) {
   const theme = useTheme();
+  const { t } = useTranslation();
   return (
     <Button
-      title={following ? 'Following' : followTitle}
+      title={following ? t('common.following') : followTitle}
       variant={following ? 'outline' : 'primary'}
       fullWidth
       icon={

@@ -5,6 +5,7 @@ import { useTheme } from '@/state/theme';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
 import { toggleState } from './toggleState';
+import { useTranslation } from '@/i18n/i18n';
 
 const HIT_SLOP = 8;
 
@@ -19,12 +20,15 @@ export function FollowPill({
   onPress: () => void;
 }) {
   const theme = useTheme();
-  const label = following ? 'Following' : 'Follow';
+  const { t } = useTranslation();
+  const label = following ? t('common.following') : t('common.follow');
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={following ? `Stops following ${subject}` : `Follows ${subject}`}
+      accessibilityHint={
+        following ? t('common.unfollowsHint', { subject }) : t('common.followsHint', { subject })
+      }
       {...toggleState(following)}
       hitSlop={HIT_SLOP}
       onPress={onPress}

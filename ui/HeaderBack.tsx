@@ -5,6 +5,7 @@ import { HeaderBackButton } from 'expo-router/react-navigation';
 import { Platform, type ColorValue } from 'react-native';
 
 import { SIGNED_IN_HOME } from './StartupGate';
+import { useTranslation } from '@/i18n/i18n';
 
 /** What the stack hands its header's left slot. */
 export type HeaderBackProps = {
@@ -14,16 +15,14 @@ export type HeaderBackProps = {
   tintColor?: ColorValue;
 };
 
-/** The name of the tabs when the back control leads there. */
-export const HOME_TITLE = 'Home';
-
 export function HeaderBack({ canGoBack, label, href, tintColor }: HeaderBackProps) {
   const router = useRouter();
+  const { t } = useTranslation();
   // With history, Android and iOS draw their own back control; the web header needs this one.
   if (canGoBack && Platform.OS !== 'web') return null;
   return (
     <HeaderBackButton
-      label={canGoBack ? label : HOME_TITLE}
+      label={canGoBack ? label : t('titles.home')}
       href={canGoBack ? href : '/calendar'}
       tintColor={tintColor}
       onPress={() => (canGoBack ? router.back() : router.replace(SIGNED_IN_HOME))}

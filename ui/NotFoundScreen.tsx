@@ -5,22 +5,24 @@ import { useTheme } from '@/state/theme';
 import { Button } from './Button';
 import { Screen } from './Screen';
 import { Text } from './Text';
+import { useTranslation } from '@/i18n/i18n';
 
 /** Any address that matches no screen. */
 export function NotFoundScreen() {
   const theme = useTheme();
   const router = useRouter();
+  const { t } = useTranslation();
   return (
     <Screen>
       <View style={[styles.page, { padding: theme.spacing.xl, gap: theme.spacing.lg }]}>
         <Text variant="h2" accessibilityRole="header">
-          Page not found
+          {t('notFound.title')}
         </Text>
         <Text tone="textMuted" align="center">
-          This page does not exist.
+          {t('notFound.message')}
         </Text>
         <Button
-          title="Go to the start"
+          title={t('notFound.toStart')}
           onPress={() => router.replace('/')}
           style={styles.centredSelf}
         />

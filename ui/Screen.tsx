@@ -10,9 +10,13 @@ import { useTheme } from '@/state/theme';
 import { Button } from './Button';
 import type { GlyphName } from './glyphs';
 import { Text } from './Text';
+import { useTranslation } from '@/i18n/i18n';
 
-export const ERROR_TEXT = 'Something went wrong while loading. Check your connection.';
-export const RETRY_TEXT = 'Try again';
+import { en } from '@/i18n/en';
+
+/** The English texts of the error state, for tests that read them. */
+export const ERROR_TEXT = en.common.loadFailed;
+export const RETRY_TEXT = en.common.tryAgain;
 
 export function Screen({
   header,
@@ -36,9 +40,14 @@ export function Screen({
 
 export function LoadingState() {
   const theme = useTheme();
+  const { t } = useTranslation();
   return (
     <View style={[styles.centre, { padding: theme.spacing.xl }]}>
-      <ActivityIndicator size="large" color={theme.color.primary} aria-label="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={theme.color.primary}
+        aria-label={t('common.loading')}
+      />
     </View>
   );
 }
@@ -69,23 +78,23 @@ export function EmptyState({ glyph, message }: { glyph?: GlyphName; message: str
 }
 
 /** A plain message and a way to read again. */
-export function ErrorState({
-  onRetry,
-  message = ERROR_TEXT,
-}: {
-  onRetry: () => void;
-  message?: string;
-}) {
+export function ErrorState({ onRetry, message }: { onRetry: () => void; message?: string }) {
   const theme = useTheme();
+  const { t } = useTranslation();
   return (
     <View
       role="alert"
       style={[styles.centre, { padding: theme.spacing.xl, gap: theme.spacing.lg }]}
     >
       <Text tone="textMuted" align="center">
-        {message}
+        {message ?? t('common.loadFailed')}
       </Text>
-      <Button title={RETRY_TEXT} variant="outline" onPress={onRetry} style={styles.selfCentre} />
+      <Button
+        title={t('common.tryAgain')}
+        variant="outline"
+        onPress={onRetry}
+        style={styles.selfCentre}
+      />
     </View>
   );
 }

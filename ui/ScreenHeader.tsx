@@ -8,6 +8,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
+import { useTranslation } from '@/i18n/i18n';
 
 export type ScreenHeaderProps = { title?: string; showMenu?: boolean };
 
@@ -47,6 +48,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
   const { profile } = useAuth();
   const insets = useSafeAreaInsets();
   const initial = avatarInitial(profile?.name);
+  const { t } = useTranslation();
 
   return (
     <View
@@ -62,7 +64,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
       ]}
     >
       {showMenu ? (
-        <HeaderButton label="Settings" href="/settings">
+        <HeaderButton label={t('header.settings')} href="/settings">
           <Ionicons name="menu" size={MENU_SIZE} color={theme.color.text} />
         </HeaderButton>
       ) : (
@@ -78,16 +80,16 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
       </View>
 
       <View style={[styles.shortcuts, { gap: theme.spacing.lg }]}>
-        <HeaderButton label="News" href="/news">
+        <HeaderButton label={t('header.news')} href="/news">
           <Ionicons name="newspaper-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
-        <HeaderButton label="Saved events" href="/favorites">
+        <HeaderButton label={t('header.saved')} href="/favorites">
           <Ionicons name="heart-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
-        <HeaderButton label="Notifications" href="/notifications">
+        <HeaderButton label={t('header.notifications')} href="/notifications">
           <Ionicons name="notifications-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
-        <HeaderButton label="Profile" href="/profile">
+        <HeaderButton label={t('header.profile')} href="/profile">
           {initial ? (
             <View
               testID="avatar-initial"

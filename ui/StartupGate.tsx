@@ -6,6 +6,7 @@ import { useAuth, type Session } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from './Button';
 import { Text } from './Text';
+import { useTranslation } from '@/i18n/i18n';
 
 /** Where a complete profile starts: the first tab. */
 export const SIGNED_IN_HOME = '/(tabs)/calendar' satisfies Href;
@@ -33,6 +34,7 @@ function ProfileError() {
   const theme = useTheme();
   const { refreshProfile } = useAuth();
   const [retrying, setRetrying] = useState(false);
+  const { t } = useTranslation();
 
   const retry = async () => {
     setRetrying(true);
@@ -48,10 +50,10 @@ function ProfileError() {
   return (
     <View style={[styles.centre, { gap: theme.spacing.lg, padding: theme.spacing.xl }]}>
       <Text accessibilityRole="alert" variant="h3" align="center">
-        Could not load your profile.
+        {t('gate.profileError')}
       </Text>
       <Button
-        title="Try again"
+        title={t('common.tryAgain')}
         onPress={() => void retry()}
         loading={retrying}
         style={styles.centreSelf}

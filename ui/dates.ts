@@ -1,6 +1,11 @@
-// Short date and time texts with fixed English names and a 24-hour clock, read in the device's
-// local time zone. Each takes a TimeValue; anything else (a value that denotes no valid instant,
-// a stored timestamp object, a missing field) gives the empty text, never a throw.
+// Short date and time texts with a 24-hour clock, read in the device's local time zone. In
+// English they use fixed English names; in Arabic the month and weekday names and the digits of
+// the city's Arabic locale, always on the Gregorian calendar. Each takes a TimeValue; anything
+// else (a value that denotes no valid instant, a stored timestamp object, a missing field) gives
+// the empty text, never a throw.
+import type { TextLocale } from '@/i18n/locale';
+
+export type { TextLocale } from '@/i18n/locale';
 
 /** A date-time, epoch milliseconds, or an ISO-8601 text. */
 export type TimeValue = Date | number | string;
@@ -114,40 +119,111 @@ function timeText(date: Date): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-function format(value: unknown, write: (date: Date) => string): string {
+/** The texts of one language: each turns a valid instant into a text. */
+type Writer = {
+  date(date: Date): string;
+  time(date: Date): string;
+  dateTime(date: Date): string;
+  fullDay(date: Date): string;
+  shortDateTime(date: Date): string;
+};
+
+const ENGLISH: Writer = {
+  date: dateText,
+  time: timeText,
+  dateTime: (date) => `${dateText(date)} \u00B7 ${timeText(date)}`,
+  fullDay: (date) =>
+    `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${FULL_MONTHS[date.getMonth()]}`,
+  shortDateTime: (date) => `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}, ${timeText(date)}`,
+};
+
+// Arabic uses one name per month, so the short and the full forms are the same.
+function arabicWriter(locale: Exclude<TextLocale, 'en'>): Writer {
+  const tag = `${locale}-u-ca-gregory`;
+  const dayMonthYear = new Intl.DateTimeFormat(tag, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  const dayMonth = new Intl.DateTimeFormat(tag, { day: 'numeric', month: 'long' });
+  const weekdayDayMonth = new Intl.DateTimeFormat(tag, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+  });
+  const clock = new Intl.DateTimeFormat(tag, {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  return {
+    date: (date) => dayMonthYear.format(date),
+    time: (date) => clock.format(date),
+    dateTime: (date) => `${dayMonthYear.format(date)} \u00B7 ${clock.format(date)}`,
+    fullDay: (date) => weekdayDayMonth.format(date),
+    shortDateTime: (date) => `${dayMonth.format(date)}\u060C ${clock.format(date)}`,
+  };
+}
+
+// Building a formatter is slow next to using one, and a calendar writes hundreds of texts.
+const writers = new Map<TextLocale, Writer>([['en', ENGLISH]]);
+
+function writerFor(locale: TextLocale): Writer {
+  let writer = writers.get(locale);
+  if (!writer) {
+    writer = locale === 'en' ? ENGLISH : arabicWriter(locale);
+    writers.set(locale, writer);
+  }
+  return writer;
+}
+
+function format(value: unknown, locale: TextLocale, kind: keyof Writer): string {
   const date = toDate(value);
-  return date ? write(date) : '';
+  return date ? writerFor(locale)[kind](date) : '';
 }
 
-/** "5 Mar 2025" */
-export function formatDate(value: unknown): string {
-  return format(value, dateText);
+/** "March 2025", a month calendar's heading; in Arabic "مارس ٢٠٢٥" */
+export function formatMonthYear(value: unknown, locale: TextLocale = 'en'): string {
+  const date = toDate(value);
+  if (!date) return '';
+  if (locale === 'en') return `${FULL_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return monthYearFormat(locale).format(date);
 }
 
-/** "09:07" */
-export function formatTime(value: unknown): string {
-  return format(value, timeText);
+const monthYearFormats = new Map<TextLocale, Intl.DateTimeFormat>();
+
+function monthYearFormat(locale: Exclude<TextLocale, 'en'>): Intl.DateTimeFormat {
+  let format = monthYearFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(`${locale}-u-ca-gregory`, { month: 'long', year: 'numeric' });
+    monthYearFormats.set(locale, format);
+  }
+  return format;
 }
 
-/** "5 Mar 2025 · 09:07" */
-export function formatDateTime(value: unknown): string {
-  return format(value, (date) => `${dateText(date)} \u00B7 ${timeText(date)}`);
+/** "5 Mar 2025"; in Arabic "٥ مارس ٢٠٢٥" */
+export function formatDate(value: unknown, locale: TextLocale = 'en'): string {
+  return format(value, locale, 'date');
 }
 
-/** "Wednesday, 5 March" */
-export function formatFullDay(value: unknown): string {
-  return format(
-    value,
-    (date) => `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${FULL_MONTHS[date.getMonth()]}`,
-  );
+/** "09:07"; in Arabic "٠٩:٠٧" */
+export function formatTime(value: unknown, locale: TextLocale = 'en'): string {
+  return format(value, locale, 'time');
 }
 
-/** "5 Mar, 09:07" */
-export function formatShortDateTime(value: unknown): string {
-  return format(
-    value,
-    (date) => `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}, ${timeText(date)}`,
-  );
+/** "5 Mar 2025 · 09:07"; in Arabic "٥ مارس ٢٠٢٥ · ٠٩:٠٧" */
+export function formatDateTime(value: unknown, locale: TextLocale = 'en'): string {
+  return format(value, locale, 'dateTime');
+}
+
+/** "Wednesday, 5 March"; in Arabic "الأربعاء، ٥ مارس" */
+export function formatFullDay(value: unknown, locale: TextLocale = 'en'): string {
+  return format(value, locale, 'fullDay');
+}
+
+/** "5 Mar, 09:07"; in Arabic "٥ مارس، ٠٩:٠٧" */
+export function formatShortDateTime(value: unknown, locale: TextLocale = 'en'): string {
+  return format(value, locale, 'shortDateTime');
 }
 
 // Day texts: a calendar day as "YYYY-MM-DD", taken from and shown as the day on the user's own

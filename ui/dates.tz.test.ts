@@ -7,6 +7,7 @@ import {
   formatFullDay,
   formatShortDateTime,
   formatTime,
+  type TextLocale,
   type TimeValue,
 } from './dates';
 
@@ -161,6 +162,77 @@ const ZONE_CASES: ZoneCase[] = [
 const zoneKnown = ZONE_CASES.every(([, , , expected]) => ZONE in expected);
 (zoneKnown ? describe : describe.skip)(`texts read in the device's zone (${ZONE})`, () => {
   it.each(ZONE_CASES)('%s', (_name, format, value, expected) => {
+    expect(format(value)).toBe(expected[ZONE]);
+  });
+});
+
+describe('Arabic texts, in the city locales, on the Gregorian calendar', () => {
+  const wednesday = new Date(2025, 2, 5, 9, 7);
+  const cases: [string, (value: TimeValue, locale: TextLocale) => string, TimeValue, string][] = [
+    ['formatDate', formatDate, wednesday, '٥ مارس ٢٠٢٥'],
+    ['formatTime', formatTime, wednesday, '٠٩:٠٧'],
+    ['formatDateTime', formatDateTime, wednesday, '٥ مارس ٢٠٢٥ \u00B7 ٠٩:٠٧'],
+    ['formatFullDay', formatFullDay, wednesday, 'الأربعاء، ٥ مارس'],
+    ['formatShortDateTime', formatShortDateTime, wednesday, '٥ مارس، ٠٩:٠٧'],
+    ['formatTime at midnight', formatTime, new Date(2025, 0, 1, 0, 0), '٠٠:٠٠'],
+    ['formatTime in the evening', formatTime, new Date(2025, 0, 1, 22, 10), '٢٢:١٠'],
+    ['formatDate on the first of a month', formatDate, new Date(2025, 0, 1, 12, 0), '١ يناير ٢٠٢٥'],
+    ['formatFullDay on a Friday', formatFullDay, new Date(2025, 11, 26), 'الجمعة، ٢٦ ديسمبر'],
+    // During Ramadan 1446 the Islamic calendar would say رمضان.
+    ['a date in Ramadan stays Gregorian', formatDate, new Date(2025, 2, 15, 12, 0), '١٥ مارس ٢٠٢٥'],
+  ];
+  it.each(cases)('%s', (_name, format, value, expected) => {
+    for (const locale of ['ar-EG', 'ar-SA'] as const) {
+      expect({ locale, text: format(value, locale) }).toEqual({ locale, text: expected });
+    }
+  });
+
+  it('keeps the English texts when asked for English', () => {
+    expect(formatDateTime(wednesday, 'en')).toBe('5 Mar 2025 \u00B7 09:07');
+    expect(formatFullDay(wednesday, 'en')).toBe('Wednesday, 5 March');
+  });
+
+  it('gives the empty text for a value that denotes no instant', () => {
+    expect(formatDateTime('next Tuesday', 'ar-SA')).toBe('');
+    expect(formatFullDay(null, 'ar-EG')).toBe('');
+  });
+});
+
+const ARABIC_ZONE_CASES: ZoneCase[] = [
+  [
+    'the epoch',
+    (value) => formatDateTime(value, 'ar-EG'),
+    0,
+    {
+      'Africa/Cairo': '١ يناير ١٩٧٠ \u00B7 ٠٢:٠٠',
+      'America/New_York': '٣١ ديسمبر ١٩٦٩ \u00B7 ١٩:٠٠',
+      UTC: '١ يناير ١٩٧٠ \u00B7 ٠٠:٠٠',
+    },
+  ],
+  [
+    'a date-only text is midnight UTC of that day',
+    (value) => formatFullDay(value, 'ar-SA'),
+    '2025-03-05',
+    {
+      'Africa/Cairo': 'الأربعاء، ٥ مارس',
+      'America/New_York': 'الثلاثاء، ٤ مارس',
+      UTC: 'الأربعاء، ٥ مارس',
+    },
+  ],
+  [
+    'a UTC text',
+    (value) => formatShortDateTime(value, 'ar-SA'),
+    '2025-03-05T12:00:00Z',
+    {
+      'Africa/Cairo': '٥ مارس، ١٤:٠٠',
+      'America/New_York': '٥ مارس، ٠٧:٠٠',
+      UTC: '٥ مارس، ١٢:٠٠',
+    },
+  ],
+];
+
+(zoneKnown ? describe : describe.skip)(`Arabic texts read in the device's zone (${ZONE})`, () => {
+  it.each(ARABIC_ZONE_CASES)('%s', (_name, format, value, expected) => {
     expect(format(value)).toBe(expected[ZONE]);
   });
 });

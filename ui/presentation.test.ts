@@ -7,11 +7,14 @@ import {
   avatarInitial,
   eventCardLine,
   eventCategoryLine,
+  eventStartText,
   eventWhenText,
   eventWhereText,
   initialOf,
   notificationGlyph,
   organizationFilterKeys,
+  organizationName,
+  personName,
   roleBadge,
   toggledInterest,
   visibleOrganizations,
@@ -178,7 +181,12 @@ describe('organization filters', () => {
 describe('toggledInterest', () => {
   it.each<[string, string[], string, string[]]>([
     ['appends to an empty list', [], 'art', ['art']],
-    ['appends after earlier taps, keeping tap order', ['kids', 'art'], 'urban', ['kids', 'art', 'urban']],
+    [
+      'appends after earlier taps, keeping tap order',
+      ['kids', 'art'],
+      'urban',
+      ['kids', 'art', 'urban'],
+    ],
     ['removes a selected key', ['art', 'lectures'], 'art', ['lectures']],
     ['removes every occurrence of a duplicated key', ['art', 'kids', 'art'], 'art', ['kids']],
   ])('%s', (_label, before, key, after) => {
@@ -189,5 +197,37 @@ describe('toggledInterest', () => {
 
   it('tapping twice restores the list', () => {
     expect(toggledInterest(toggledInterest(['urban'], 'art'), 'art')).toEqual(['urban']);
+  });
+});
+
+describe('in Arabic', () => {
+  const AR = { language: 'ar', locale: 'ar-EG' } as const;
+  const start = new Date(2025, 2, 5, 9, 7).getTime();
+  const end = new Date(2025, 2, 5, 11, 30).getTime();
+  const event = {
+    startAt: start,
+    endAt: end,
+    location: { name: 'Mashrabia Lane Gallery', address: '8 Champollion Street' },
+    locationNameAr: 'جاليري حارة المشربية',
+  };
+
+  it('writes dates in the city locale, and the end after a word instead of an arrow', () => {
+    expect(eventWhenText(event, AR)).toBe('٥ مارس ٢٠٢٥ · ٠٩:٠٧\nحتى ٥ مارس ٢٠٢٥ · ١١:٣٠');
+    expect(eventStartText({ startAt: null }, AR)).toBe('يُعلن الموعد لاحقًا');
+  });
+
+  it('takes the Arabic place name when present and the English address otherwise', () => {
+    expect(eventWhereText(event, AR)).toBe('جاليري حارة المشربية\n8 Champollion Street');
+    expect(eventCardLine(event, AR)).toBe('٥ مارس ٢٠٢٥ · ٠٩:٠٧ • جاليري حارة المشربية');
+    expect(eventWhereText({ location: { name: '' } }, AR)).toBe('يُعلن المكان لاحقًا');
+  });
+
+  it('labels categories, roles and nameless records in Arabic', () => {
+    expect(eventCategoryLine('kids', 'ar')).toBe('أطفال');
+    expect(roleBadge('developer', 'ar')).toBe('مطوّر');
+    expect(roleBadge('curator', 'ar')).toBe('مستخدم مبكر');
+    expect(organizationName({ name: 'Museum', nameAr: 'المتحف' }, 'ar')).toBe('المتحف');
+    expect(organizationName({ name: 'Museum', nameAr: 'المتحف' }, 'en')).toBe('Museum');
+    expect(personName({ name: '' }, 'ar')).toBe('شخص بلا اسم');
   });
 });

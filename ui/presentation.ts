@@ -3,7 +3,10 @@
 // null, and these helpers put the stand-ins the screens show in their place.
 import { isValidId } from '@/backend/ids';
 import type { Event, Organization, Person } from '@/backend/types';
-import { EVENT_CATEGORY_LABELS, ORG_CATEGORIES, labelOf } from '@/backend/vocabularies';
+import { ORG_CATEGORIES } from '@/backend/vocabularies';
+import { CATALOGUES, ENGLISH_WORDING, labelIn, textIn, type Wording } from '@/i18n/content';
+import { en } from '@/i18n/en';
+import type { Language } from '@/i18n/languages';
 import { formatDateTime } from '@/ui/dates';
 import type { GlyphName } from '@/ui/glyphs';
 
@@ -21,51 +24,71 @@ export function avatarInitial(nameText: string, email: string): string {
 }
 
 /** The role badge text, or null when the role shows no badge. */
-export function roleBadge(role: string): string | null {
+export function roleBadge(role: string, language: Language = 'en'): string | null {
   if (role === '' || role === 'general') return null;
-  return role === 'developer' ? 'DEVELOPER' : 'EARLY ADOPTER';
+  const { profile } = CATALOGUES[language];
+  return role === 'developer' ? profile.developer : profile.earlyAdopter;
 }
 
-export const WHEN_UNKNOWN = 'Date to be announced';
-export const WHERE_UNKNOWN = 'Place to be announced';
+/** The English texts for an event without a known time or place, for tests that read them. */
+export const WHEN_UNKNOWN = en.event.whenUnknown;
+export const WHERE_UNKNOWN = en.event.whereUnknown;
 
 /** A time, or the stand-in for one the store does not hold. */
-export function timeText(time: number | null): string {
-  return time === null ? WHEN_UNKNOWN : formatDateTime(time);
+export function timeText(time: number | null, wording: Wording = ENGLISH_WORDING): string {
+  return time === null
+    ? CATALOGUES[wording.language].event.whenUnknown
+    : formatDateTime(time, wording.locale);
 }
 
 /** The start alone, for the calendar's preview. */
-export function eventStartText(event: Pick<Event, 'startAt'>): string {
-  return timeText(event.startAt);
+export function eventStartText(
+  event: Pick<Event, 'startAt'>,
+  wording: Wording = ENGLISH_WORDING,
+): string {
+  return timeText(event.startAt, wording);
 }
 
-/** The "When" row: start, and on a second line "→ " and the end when there is one. */
-export function eventWhenText(event: Pick<Event, 'startAt' | 'endAt'>): string {
-  if (event.startAt === null) return WHEN_UNKNOWN;
-  const startText = formatDateTime(event.startAt);
+/** The "When" row: start, and on a second line "→ " (in Arabic a word) and the end if any. */
+export function eventWhenText(
+  event: Pick<Event, 'startAt' | 'endAt'>,
+  wording: Wording = ENGLISH_WORDING,
+): string {
+  if (event.startAt === null) return CATALOGUES[wording.language].event.whenUnknown;
+  const startText = formatDateTime(event.startAt, wording.locale);
+  const until = CATALOGUES[wording.language].event.until;
   // An end of 0 is an unset end.
-  return event.endAt ? `${startText}\n→ ${formatDateTime(event.endAt)}` : startText;
+  return event.endAt
+    ? `${startText}\n${until} ${formatDateTime(event.endAt, wording.locale)}`
+    : startText;
 }
 
-/** The place name alone, for one-line event cards. */
-export function eventPlaceName(event: Pick<Event, 'location'>): string {
-  return event.location.name || WHERE_UNKNOWN;
+type EventPlace = Pick<Event, 'location' | 'locationNameAr' | 'locationAddressAr'>;
+
+/** The place name alone, for one-line event cards; the Arabic one in Arabic when stored. */
+export function eventPlaceName(event: EventPlace, wording: Wording = ENGLISH_WORDING): string {
+  const name = textIn(wording.language, event.location.name, event.locationNameAr);
+  return name || CATALOGUES[wording.language].event.whereUnknown;
 }
 
 /** The "Where" row: the place name, and the address on a second line when there is one. */
-export function eventWhereText(event: Pick<Event, 'location'>): string {
-  const place = eventPlaceName(event);
-  return event.location.address ? `${place}\n${event.location.address}` : place;
+export function eventWhereText(event: EventPlace, wording: Wording = ENGLISH_WORDING): string {
+  const place = eventPlaceName(event, wording);
+  const address = textIn(wording.language, event.location.address, event.locationAddressAr);
+  return address ? `${place}\n${address}` : place;
 }
 
 /** "{start} • {place}", the second line of every event card. */
-export function eventCardLine(event: Pick<Event, 'startAt' | 'location'>): string {
-  return `${eventStartText(event)} • ${eventPlaceName(event)}`;
+export function eventCardLine(
+  event: Pick<Event, 'startAt'> & EventPlace,
+  wording: Wording = ENGLISH_WORDING,
+): string {
+  return `${eventStartText(event, wording)} • ${eventPlaceName(event, wording)}`;
 }
 
 /** The upper-cased category label; empty for a key outside the vocabulary. */
-export function eventCategoryLine(category: string): string {
-  return labelOf(EVENT_CATEGORY_LABELS, category)?.toUpperCase() ?? '';
+export function eventCategoryLine(category: string, language: Language = 'en'): string {
+  return labelIn(language, 'eventCategories', category)?.toUpperCase() ?? '';
 }
 
 export const NOTIFICATION_GLYPHS: Readonly<Record<string, GlyphName>> = {
@@ -127,14 +150,21 @@ export function idParam(value: string | string[] | undefined): string | null {
   return isValidId(value) ? value : null;
 }
 
-export const UNNAMED_ORGANIZATION = 'Unnamed organization';
-export const UNNAMED_PERSON = 'Unnamed person';
+export const UNNAMED_ORGANIZATION = en.organizations.unnamed;
+export const UNNAMED_PERSON = en.people.unnamed;
 
-/** The name to show; a record stored without one still gets a readable row. */
-export function organizationName(organization: Pick<Organization, 'name'>): string {
-  return organization.name || UNNAMED_ORGANIZATION;
+/** The name to show (the Arabic one in Arabic when stored); a nameless record still gets one. */
+export function organizationName(
+  organization: Pick<Organization, 'name' | 'nameAr'>,
+  language: Language = 'en',
+): string {
+  const name = textIn(language, organization.name, organization.nameAr);
+  return name || CATALOGUES[language].organizations.unnamed;
 }
 
-export function personName(person: Pick<Person, 'name'>): string {
-  return person.name || UNNAMED_PERSON;
+export function personName(
+  person: Pick<Person, 'name' | 'nameAr'>,
+  language: Language = 'en',
+): string {
+  return textIn(language, person.name, person.nameAr) || CATALOGUES[language].people.unnamed;
 }

@@ -54,6 +54,12 @@ const HERITAGE_ROUTES = [
       'Qalawun complex to the Sabil of Muhammad Ali. We stop inside two restored houses and ' +
       'end with tea in a courtyard. Comfortable shoes recommended.',
     location: { name: 'Bab Al-Futuh', address: 'Al-Muizz li-Din Allah Street, Gamaleya' },
+    titleAr: 'جولة تراثية: شارع المعز',
+    descriptionAr:
+      'جولة صباحية هادئة في شارع المعز لدين الله، من باب الفتوح مرورًا بمجموعة قلاوون حتى ' +
+      'سبيل محمد علي. نتوقف داخل بيتين مرمّمين ونختتم بالشاي في فناء قديم. يُنصح بحذاء مريح.',
+    locationNameAr: 'باب الفتوح',
+    locationAddressAr: 'شارع المعز لدين الله، الجمالية',
   },
   {
     title: 'Heritage Walk: Coptic Cairo and the Hanging Church',
@@ -62,6 +68,12 @@ const HERITAGE_ROUTES = [
       'Synagogue and the Church of St Sergius, with stories of the communities that lived ' +
       'side by side here for centuries.',
     location: { name: 'Mar Girgis Metro Station, main exit', address: 'Old Cairo' },
+    titleAr: 'جولة تراثية: القاهرة القبطية والكنيسة المعلقة',
+    descriptionAr:
+      'في أزقة حصن بابليون القديم: الكنيسة المعلقة ومعبد بن عزرا وكنيسة أبي سرجة، مع حكايات ' +
+      'الطوائف التي عاشت هنا جنبًا إلى جنب قرونًا طويلة.',
+    locationNameAr: 'محطة مترو مار جرجس، المخرج الرئيسي',
+    locationAddressAr: 'مصر القديمة',
   },
 ];
 
@@ -74,6 +86,28 @@ const LECTURE_TOPICS = [
   ['The City After 1952', 'Public housing, new ministries and the towers along the Corniche.'],
 ] as const;
 
+// The same topics in Arabic, in the same order, with the ordinal of each session.
+const LECTURE_TOPICS_AR = [
+  [
+    'البوابات الفاطمية',
+    'لماذا تبدو البوابات الثلاث الباقية من القاهرة الفاطمية على ما هي عليه.',
+    'الأولى',
+  ],
+  [
+    'القباب المملوكية',
+    'قباب حجرية وزخارف منحوتة وبنّاؤون تنافسوا في التفوق بعضهم على بعض.',
+    'الثانية',
+  ],
+  [
+    'الأسبلة والكتاتيب العثمانية',
+    'أسبلة المياه والكتاتيب بوصفها المباني المدنية في زمانها.',
+    'الثالثة',
+  ],
+  ['وسط البلد الخديوي', 'باريس إسماعيل على النيل: شوارع واسعة وميادين وممرات مسقوفة.', 'الرابعة'],
+  ['مصر الجديدة الحداثية', 'ضاحية البارون إمبان في الصحراء و«طراز هليوبوليس».', 'الخامسة'],
+  ['المدينة بعد ١٩٥٢', 'الإسكان الشعبي والوزارات الجديدة والأبراج على امتداد الكورنيش.', 'السادسة'],
+] as const;
+
 function events(clock: SeedClock) {
   const walks = series('cairo-ev-heritage-walk', [2, 9, 16, 23, 30, 37, 44, 51], (index) => ({
     ...HERITAGE_ROUTES[index % 2],
@@ -81,7 +115,9 @@ function events(clock: SeedClock) {
     end: '12:30',
     category: 'guided_trips',
     organizer: 'Al-Muizz Heritage Trust',
+    organizerAr: 'مؤسسة تراث المعز',
     price: 'EGP 250',
+    priceAr: '٢٥٠ جنيهًا',
     imageUrl: `${IMG}/events/heritage-walk-${(index % 2) + 1}.jpg`,
     externalUrl: 'https://tickets.example.org/cairo/heritage-walks',
     organizationId: O.muizzTrust,
@@ -90,6 +126,14 @@ function events(clock: SeedClock) {
 
   const clayStudio = series('cairo-ev-kids-clay', [3, 10, 17, 24, 31, 38, 45, 52], () => ({
     title: 'Little Hands Clay Studio',
+    titleAr: 'مرسم الأيدي الصغيرة للفخار',
+    descriptionAr:
+      'يشكّل الأطفال من سن ٦ إلى ١١ سنة أوانيهم الصغيرة ويختمونها ويلوّنونها مع خزّاف من ' +
+      'الفسطاط. جميع الخامات متوفرة، وتُحرق القطع وتكون جاهزة للاستلام بعد أسبوع.',
+    locationNameAr: 'متحف حرف النيل، قاعة الورش',
+    locationAddressAr: '١٢ سوق الفسطاط، مصر القديمة',
+    organizerAr: 'متحف حرف النيل',
+    priceAr: '١٥٠ جنيهًا للطفل',
     description:
       'Children aged 6 to 11 shape, stamp and paint their own small pots with a potter from ' +
       'Fustat. All materials are provided; pieces are fired and ready for collection a week later.',
@@ -109,6 +153,12 @@ function events(clock: SeedClock) {
   const lectures = series('cairo-ev-buildings-lecture', [5, 12, 19, 26, 33, 40], (index) => ({
     title: `Cairo Through Its Buildings: ${LECTURE_TOPICS[index][0]}`,
     description: `${LECTURE_TOPICS[index][1]} Session ${index + 1} of a six-evening series; each session stands on its own.`,
+    titleAr: `القاهرة عبر مبانيها: ${LECTURE_TOPICS_AR[index][0]}`,
+    descriptionAr: `${LECTURE_TOPICS_AR[index][1]} الجلسة ${LECTURE_TOPICS_AR[index][2]} من سلسلة من ست أمسيات، وكل جلسة قائمة بذاتها.`,
+    locationNameAr: 'كلية العمارة والعمران، القاعة ب',
+    locationAddressAr: 'شارع أحمد زويل، الجيزة',
+    organizerAr: 'كلية القاهرة للعمارة والعمران',
+    priceAr: 'الدخول مجاني',
     start: '19:00',
     end: '20:30',
     category: 'lectures',
@@ -130,6 +180,12 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Opening: Light on Clay – Fayoum Pottery Today',
+      titleAr: 'افتتاح: ضوء على الطين – فخار الفيوم اليوم',
+      descriptionAr:
+        'أربعون عملًا لخزّافي قرية تونس في الفيوم، من الأباريق اليومية إلى القطع النحتية. يحضر الخزّافون الافتتاح للحديث عن حرفتهم.',
+      locationNameAr: 'جاليري حارة المشربية',
+      locationAddressAr: '٨ شارع شامبليون، وسط البلد',
+      organizerAr: 'جاليري حارة المشربية',
       description:
         'Forty works by the potters of Tunis village in Fayoum, from everyday jugs to ' +
         'sculptural pieces. The potters will be at the opening to talk about their craft.',
@@ -145,6 +201,11 @@ function events(clock: SeedClock) {
       end: '21:30',
       category: 'art',
       title: 'Oud Night in the Courtyard',
+      titleAr: 'ليلة عود في الفناء',
+      descriptionAr: 'أمسية من المؤلفات الكلاسيكية والجديدة للعود والقانون تحت السماء المفتوحة.',
+      locationNameAr: 'بيت الهراوي',
+      locationAddressAr: 'متفرع من شارع الأزهر، الدرب الأحمر',
+      priceAr: '٢٠٠ جنيه',
       description:
         'An evening of classical and new compositions for oud and qanun under the open sky.',
       location: { name: 'Beit El Harrawi', address: 'Off Al-Azhar Street, Darb El Ahmar' },
@@ -158,6 +219,13 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'workshops',
       title: 'Arabic Calligraphy: Thuluth Basics',
+      titleAr: 'الخط العربي: أساسيات خط الثلث',
+      descriptionAr:
+        'تعلّم بري قلم البوص وتدرّب على الحروف الأولى من خط الثلث. المبتدئون مرحّب بهم، ولا تحضر معك سوى الصبر.',
+      locationNameAr: 'مركز رواسي الثقافي، الاستوديو ٢',
+      locationAddressAr: '٢١ شارع البرازيل، الزمالك',
+      organizerAr: 'مركز رواسي الثقافي',
+      priceAr: '٣٥٠ جنيهًا',
       description:
         'Learn to cut a reed pen and practise the first letters of the Thuluth script. ' +
         'Beginners welcome; bring nothing but patience.',
@@ -173,6 +241,12 @@ function events(clock: SeedClock) {
       end: '19:30',
       category: 'urban',
       title: 'Downtown Facades: A Walk and Talk',
+      titleAr: 'واجهات وسط البلد: جولة وحديث',
+      descriptionAr:
+        'ارفع نظرك: شرفات على طراز الآرت ديكو وزوايا على الطراز المملوكي الجديد ولافتات محلات منسية حول ميدان طلعت حرب، برفقة مخطط عمراني رسم خريطة لكل واحدة منها.',
+      locationNameAr: 'ميدان طلعت حرب',
+      locationAddressAr: 'وسط القاهرة',
+      organizerAr: 'مبادرة القاهرة العمرانية',
       description:
         'Look up: Art Deco balconies, neo-Mamluk corners and forgotten shop signs around ' +
         'Talaat Harb Square, with a planner who has mapped every one of them.',
@@ -187,6 +261,13 @@ function events(clock: SeedClock) {
       start: '20:00',
       category: 'art',
       title: 'Film Night: Cairo Station (1958)',
+      titleAr: 'ليلة سينما: باب الحديد (١٩٥٨)',
+      descriptionAr:
+        'رائعة يوسف شاهين التي تدور أحداثها في محطة السكك الحديدية الرئيسية بالعاصمة، تُعرض من نسخة مرمّمة مع ترجمة إنجليزية وتقديم قصير.',
+      locationNameAr: 'مركز رواسي الثقافي، شاشة الحديقة',
+      locationAddressAr: '٢١ شارع البرازيل، الزمالك',
+      organizerAr: 'مركز رواسي الثقافي',
+      priceAr: '١٠٠ جنيه',
       description:
         "Youssef Chahine's classic set in the capital's main railway station, screened on " +
         'restored film with English subtitles and a short introduction.',
@@ -205,6 +286,12 @@ function events(clock: SeedClock) {
       end: '18:00',
       category: 'workshops',
       title: 'Bookbinding Basics',
+      titleAr: 'أساسيات تجليد الكتب',
+      descriptionAr: 'اخِط دفترك بيدك وجلّده بأوراق بطانة مجزّعة تصنعها خلال الجلسة.',
+      locationNameAr: 'مكتبة باب الخلق العامة، قاعة المطالعة ٣',
+      locationAddressAr: 'شارع بورسعيد، باب الخلق',
+      organizerAr: 'مكتبة باب الخلق العامة',
+      priceAr: '٣٠٠ جنيه شاملة الخامات',
       description: 'Sew and bind your own notebook with marbled end papers made in the session.',
       location: {
         name: 'Bab El Khalq Public Library, Reading Room 3',
@@ -236,6 +323,13 @@ function events(clock: SeedClock) {
       end: '16:00',
       category: 'workshops',
       title: 'Natural Dyes from the Market',
+      titleAr: 'صبغات طبيعية من السوق',
+      descriptionAr:
+        'اصبغ القطن بقشر البصل والكركديه والنيلة المشتراة صباح اليوم نفسه من خان الخليلي.',
+      locationNameAr: 'متحف حرف النيل، الفناء',
+      locationAddressAr: '١٢ سوق الفسطاط، مصر القديمة',
+      organizerAr: 'متحف حرف النيل',
+      priceAr: '٤٠٠ جنيه',
       description:
         'Dye cotton with onion skins, hibiscus and indigo bought that morning in Khan El Khalili.',
       location: {
@@ -255,6 +349,11 @@ function events(clock: SeedClock) {
       end: '18:00',
       category: 'lectures',
       title: 'Talk: Restoring Bayt Al-Suhaymi',
+      titleAr: 'محاضرة: ترميم بيت السحيمي',
+      descriptionAr: 'ما تعلّمه الفريق عن بيوت القاهرة ومناخها خلال اثني عشر عامًا من الترميم.',
+      locationNameAr: 'بيت السحيمي',
+      locationAddressAr: 'درب الأصفر، الجمالية',
+      organizerAr: 'مؤسسة تراث المعز',
       description:
         'What twelve years of restoration taught the team about Cairo houses and their climate.',
       location: { name: 'Bayt Al-Suhaymi', address: 'Darb El Asfar, Gamaleya' },
@@ -269,6 +368,11 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Opening Night: Cairo Sketchbooks',
+      titleAr: 'ليلة الافتتاح: كراسات رسم القاهرة',
+      descriptionAr: 'صفحات من كراسات عشرين رسامًا حضريًا رسموا المدينة على مدى عام كامل.',
+      locationNameAr: 'مركز رواسي الثقافي، القاعة الرئيسية',
+      locationAddressAr: '٢١ شارع البرازيل، الزمالك',
+      organizerAr: 'مركز رواسي الثقافي',
       description:
         'Pages from the sketchbooks of twenty urban sketchers who drew the city for a year.',
       location: { name: 'Rawasi Cultural Center, Main Hall', address: '21 Brazil Street, Zamalek' },
@@ -282,6 +386,11 @@ function events(clock: SeedClock) {
       end: '21:30',
       category: 'art',
       title: 'Sufi Music and Tannoura Dance',
+      titleAr: 'موسيقى صوفية ورقص التنورة',
+      descriptionAr: 'عرض التنورة الدوّار مع موسيقييه، في قاعة مملوكية مرمّمة.',
+      locationNameAr: 'وكالة الغوري',
+      locationAddressAr: 'شارع الأزهر',
+      priceAr: '١٥٠ جنيهًا',
       description:
         'The whirling tannoura performance with its musicians, in a restored Mamluk hall.',
       location: { name: 'Wekalet El Ghouri', address: 'Al-Azhar Street' },
@@ -295,6 +404,11 @@ function events(clock: SeedClock) {
       end: '18:30',
       category: 'urban',
       title: 'Rooftop Gardens of Cairo',
+      titleAr: 'حدائق أسطح القاهرة',
+      descriptionAr: 'كيف يزرع سكان شبرا وعين شمس طعامهم على أسطح بيوتهم، وكيف تبدأ حديقتك الخاصة.',
+      locationNameAr: 'مقر مبادرة القاهرة العمرانية',
+      locationAddressAr: '١٤ شارع شريف، وسط البلد',
+      organizerAr: 'مبادرة القاهرة العمرانية',
       description:
         'How residents of Shubra and Ain Shams grow food on their roofs, and how to start your own.',
       location: { name: 'Cairo Urban Initiative Hub', address: '14 Sherif Street, Downtown' },
@@ -309,6 +423,12 @@ function events(clock: SeedClock) {
       end: '18:00',
       category: 'exhibitions',
       title: 'Mashrabiya: Screens of Light',
+      titleAr: 'المشربية: ستائر من ضوء',
+      descriptionAr: 'مشربيات من الخشب المخروط عبر خمسة قرون، تُعرض والضوء يتسلل من خلالها.',
+      locationNameAr: 'متحف حرف النيل',
+      locationAddressAr: '١٢ سوق الفسطاط، مصر القديمة',
+      organizerAr: 'متحف حرف النيل',
+      priceAr: '٨٠ جنيهًا، وللطلاب ٤٠ جنيهًا',
       description:
         'Turned-wood screens from five centuries, shown with the light falling through them.',
       location: { name: 'Museum of Nile Crafts', address: '12 Souq El Fustat, Old Cairo' },
@@ -323,6 +443,12 @@ function events(clock: SeedClock) {
       end: '11:00',
       category: 'kids',
       title: 'Storytime: Tales of the Nile',
+      titleAr: 'وقت الحكاية: حكايات النيل',
+      descriptionAr: 'حكايات شعبية عن النهر تُروى بالعربية والإنجليزية للأطفال من سن ٤ إلى ٨ سنوات.',
+      locationNameAr: 'مكتبة باب الخلق العامة، جناح الأطفال',
+      locationAddressAr: 'شارع بورسعيد، باب الخلق',
+      organizerAr: 'مكتبة باب الخلق العامة',
+      priceAr: 'مجانًا',
       description: 'Folk tales of the river, told in Arabic and English, for children aged 4 to 8.',
       location: {
         name: "Bab El Khalq Public Library, Children's Wing",
@@ -388,6 +514,12 @@ function events(clock: SeedClock) {
       end: '17:00',
       category: 'workshops',
       title: 'Khayamiya Appliqué with the Tentmakers',
+      titleAr: 'الخيامية مع صنّاع الخيام',
+      descriptionAr: 'اخِط لوحة خيامية صغيرة مع حرفيي شارع الخيامية.',
+      locationNameAr: 'شارع الخيامية',
+      locationAddressAr: 'باب زويلة، الدرب الأحمر',
+      organizerAr: 'مؤسسة تراث المعز',
+      priceAr: '٤٥٠ جنيهًا',
       description:
         'Stitch a small appliqué panel with the craftsmen of the Street of the Tentmakers.',
       location: { name: 'Street of the Tentmakers', address: 'Bab Zuweila, Darb El Ahmar' },
@@ -415,6 +547,11 @@ function events(clock: SeedClock) {
       end: '12:30',
       category: 'kids',
       title: 'Family Kite-Making Morning',
+      titleAr: 'صباح عائلي لصنع الطائرات الورقية',
+      descriptionAr: 'اصنعوا معًا طائرة ورقية وأطلقوها فوق تلّ حديقة الأزهر.',
+      locationNameAr: 'حديقة الأزهر، المرج المطل على البحيرة',
+      locationAddressAr: 'شارع صلاح سالم',
+      priceAr: '١٠٠ جنيه للأسرة',
       description: 'Build a paper kite together and fly it on the hill of Al-Azhar Park.',
       location: { name: 'Al-Azhar Park, Lakeside Lawn', address: 'Salah Salem Street' },
       price: 'EGP 100 per family',
@@ -451,6 +588,11 @@ function events(clock: SeedClock) {
       end: '19:30',
       category: 'lectures',
       title: 'Panel: Who Owns the Street?',
+      titleAr: 'ندوة: لمن الشارع؟',
+      descriptionAr: 'باعة ومخططون وسكان يتحاورون حول الأرصفة وأماكن الانتظار والفضاء العام.',
+      locationNameAr: 'مقر مبادرة القاهرة العمرانية',
+      locationAddressAr: '١٤ شارع شريف، وسط البلد',
+      organizerAr: 'مبادرة القاهرة العمرانية',
       description: 'Vendors, planners and residents on sidewalks, parking and public space.',
       location: { name: 'Cairo Urban Initiative Hub', address: '14 Sherif Street, Downtown' },
       organizer: 'Cairo Urban Initiative',
@@ -489,6 +631,12 @@ function events(clock: SeedClock) {
       start: '20:30',
       category: 'art',
       title: 'Jazz on the Island',
+      titleAr: 'جاز على الجزيرة',
+      descriptionAr:
+        'رباعي قاهري يعزف مقطوعات الجاز الشهيرة وأغاني الأفلام المصرية في حديقة بالزمالك.',
+      locationNameAr: 'مسرح حديقة الأسماك المكشوف',
+      locationAddressAr: 'شارع حسن صبري، الزمالك',
+      priceAr: '٢٥٠ جنيهًا',
       description:
         'A Cairo quartet plays standards and Egyptian film songs in a garden in Zamalek.',
       location: { name: 'Fish Garden Amphitheatre', address: 'Hassan Sabri Street, Zamalek' },
@@ -539,6 +687,12 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Closing Weekend: Light on Clay',
+      titleAr: 'عطلة الختام: ضوء على الطين',
+      descriptionAr:
+        'الفرصة الأخيرة لمشاهدة معرض فخار الفيوم، ويقدّم الخزّافون عروضًا حية على الدولاب.',
+      locationNameAr: 'جاليري حارة المشربية',
+      locationAddressAr: '٨ شارع شامبليون، وسط البلد',
+      organizerAr: 'جاليري حارة المشربية',
       description:
         'Last chance to see the Fayoum pottery show; the potters demonstrate at the wheel.',
       location: { name: 'Mashrabia Lane Gallery', address: '8 Champollion Street, Downtown' },
@@ -558,6 +712,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-citadel',
         data: {
           name: 'Citadel of Saladin',
+          nameAr: 'قلعة صلاح الدين',
+          descriptionAr:
+            'الحصن الذي يعود إلى العصور الوسطى على نتوء المقطم، ويضم مسجد محمد علي ويطل على المدينة بإطلالات واسعة.',
           description:
             'The medieval fortress on the Muqattam spur, home to the Muhammad Ali Mosque and wide views over the city.',
           category: 'historical',
@@ -569,6 +726,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-al-azhar-mosque',
         data: {
           name: 'Al-Azhar Mosque',
+          nameAr: 'الجامع الأزهر',
+          descriptionAr: 'تأسس عام ٩٧٠، وهو من أقدم المساجد والجامعات العاملة في العالم.',
           description:
             'Founded in 970, one of the oldest working mosques and universities in the world.',
           category: 'historical',
@@ -580,6 +739,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-hanging-church',
         data: {
           name: 'The Hanging Church',
+          nameAr: 'الكنيسة المعلقة',
+          descriptionAr: 'كنيسة قبطية شُيّدت فوق بوابة حصن بابليون الروماني.',
           description: 'A Coptic church built over the gatehouse of the Roman Fortress of Babylon.',
           category: 'historical',
           lat: 30.0052,
@@ -590,6 +751,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-gayer-anderson',
         data: {
           name: 'Gayer-Anderson Museum',
+          nameAr: 'متحف جاير أندرسون',
+          descriptionAr:
+            'بيتان عثمانيان متصلان بجوار جامع ابن طولون، يمتلئان بمقتنيات جامع تحف متنوعة الذوق.',
           description:
             "Two joined Ottoman houses beside Ibn Tulun, filled with a collector's eclectic finds.",
           category: 'hidden_gem',
@@ -601,6 +765,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-fish-garden',
         data: {
           name: 'Zamalek Fish Garden',
+          nameAr: 'حديقة الأسماك بالزمالك',
+          descriptionAr: 'حديقة هادئة من القرن التاسع عشر فيها مغارات وكهوف أحواض أسماك قديمة.',
           description: 'A quiet 19th-century garden with grottoes and old aquarium caves.',
           category: 'hidden_gem',
           lat: 30.0586,
@@ -611,6 +777,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-wekalet-el-ghouri',
         data: {
           name: 'Wekalet El Ghouri',
+          nameAr: 'وكالة الغوري',
+          descriptionAr: 'خان مملوكي يقدّم فيه راقصو التنورة عروضهم في أغلب الأسابيع.',
           description: 'A Mamluk caravanserai where the tannoura dancers perform most weeks.',
           category: 'event_today',
           lat: 30.0454,
@@ -632,6 +800,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-muizz-walk',
         data: {
           name: 'Al-Muizz Street Walk',
+          nameAr: 'مسار شارع المعز',
+          descriptionAr: 'من باب الفتوح إلى باب زويلة: كيلومتر من الآثار الفاطمية والمملوكية.',
           description:
             'From Bab Al-Futuh to Bab Zuweila: a kilometre of Fatimid and Mamluk monuments.',
           category: 'path',
@@ -653,6 +823,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-al-azhar-park',
         data: {
           name: 'Al-Azhar Park',
+          nameAr: 'حديقة الأزهر',
+          descriptionAr:
+            'حدائق أُقيمت على تلّ كان مقلبًا للقمامة، تطل على القلعة وأسوار المدينة القديمة.',
           description:
             'Gardens on a former rubbish hill, with views of the Citadel and the old city walls.',
           category: 'recommended',
@@ -664,6 +837,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-cafe-riche',
         data: {
           name: 'Café Riche',
+          nameAr: 'مقهى ريش',
+          descriptionAr: 'مقهى وسط البلد الذي يلتقي فيه الكتّاب والثوار منذ عام ١٩٠٨.',
           description: 'The downtown café where writers and revolutionaries have met since 1908.',
           category: 'restaurant_store_gallery',
           lat: 30.0478,
@@ -674,6 +849,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: 'cairo-place-khan-el-khalili',
         data: {
           name: 'Khan El Khalili Bazaar',
+          nameAr: 'سوق خان الخليلي',
+          descriptionAr: 'السوق الكبير للفوانيس والتوابل والفضة والمقاهي.',
           description: 'The great market of lamps, spices, silver and coffee houses.',
           category: 'restaurant_store_gallery',
           lat: 30.0477,
@@ -696,6 +873,10 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: O.muizzTrust,
         data: {
           name: 'Al-Muizz Heritage Trust',
+          nameAr: 'مؤسسة تراث المعز',
+          descriptionAr:
+            'مؤسسة ترمّم البيوت التاريخية في شارع المعز وتفتحها للزوار، وتدرّب مرشدين شبابًا من أبناء الحي.',
+          addressAr: 'درب الأصفر، الجمالية، القاهرة',
           category: 'heritage',
           description:
             'A trust that restores and opens the historic houses of Al-Muizz Street, and trains ' +
@@ -711,6 +892,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: O.nileCrafts,
         data: {
           name: 'Museum of Nile Crafts',
+          nameAr: 'متحف حرف النيل',
+          descriptionAr: 'فخار وزجاج ومنسوجات وأشغال خشبية من وادي النيل، مع ورش عمل قائمة.',
+          addressAr: '١٢ سوق الفسطاط، مصر القديمة',
           category: 'museum',
           description:
             'Pottery, glass, textiles and woodwork of the Nile valley, with working studios.',
@@ -725,6 +909,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: O.mashrabia,
         data: {
           name: 'Mashrabia Lane Gallery',
+          nameAr: 'جاليري حارة المشربية',
+          descriptionAr: 'فن وحِرف معاصرة من مصر والمنطقة، في شقة بوسط البلد.',
+          addressAr: '٨ شارع شامبليون، وسط البلد',
           category: 'gallery',
           description:
             'Contemporary art and craft from Egypt and the region, in a downtown apartment.',
@@ -738,6 +925,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: O.rawasi,
         data: {
           name: 'Rawasi Cultural Center',
+          nameAr: 'مركز رواسي الثقافي',
+          descriptionAr: 'حفلات وأفلام وورش عمل ومقهى في حديقة على جزيرة الزمالك.',
+          addressAr: '٢١ شارع البرازيل، الزمالك',
           category: 'cultural_center',
           description: 'Concerts, films, workshops and a garden café on the island of Zamalek.',
           website: 'https://rawasi.example.org',
@@ -751,6 +941,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: O.architectureSchool,
         data: {
           name: 'Cairo School of Architecture and Urbanism',
+          nameAr: 'كلية القاهرة للعمارة والعمران',
+          descriptionAr: 'محاضرات عامة عن تاريخ المدينة ومستقبلها، مفتوحة للجميع.',
+          addressAr: 'شارع أحمد زويل، الجيزة',
           category: 'university',
           description: 'Public lectures on the history and future of the city, open to everyone.',
           website: 'https://architecture.example.edu',
@@ -763,6 +956,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: O.preservationAuthority,
         data: {
           name: 'Historic Cairo Preservation Authority',
+          nameAr: 'هيئة الحفاظ على القاهرة التاريخية',
+          descriptionAr: 'ترعى المباني والأحياء المسجّلة في القاهرة التاريخية.',
           category: 'government',
           description: 'Looks after the listed buildings and districts of historic Cairo.',
           website: 'https://preservation.example.gov',
@@ -772,6 +967,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: O.babElKhalqLibrary,
         data: {
           name: 'Bab El Khalq Public Library',
+          nameAr: 'مكتبة باب الخلق العامة',
+          descriptionAr: 'مكتبة عامة فيها قاعة للمخطوطات وجناح للأطفال لا يهدأ.',
+          addressAr: 'شارع بورسعيد، باب الخلق',
           category: 'library',
           description: "A public library with a manuscript room and a busy children's wing.",
           address: 'Port Said Street, Bab El Khalq',
@@ -783,6 +981,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: O.tarbooshStudio,
         data: {
           name: 'Tarboosh Design Studio',
+          nameAr: 'استوديو طربوش للتصميم',
+          descriptionAr: 'استوديو تصميم جرافيكي يعمل على الخط العربي والملصقات واللافتات.',
+          addressAr: '٣ شارع إبراهيم نجيب، جاردن سيتي',
           category: 'studio',
           description: 'A graphic design studio working with Arabic type, posters and signage.',
           website: 'https://tarboosh.example.com',
@@ -794,6 +995,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: O.urbanInitiative,
         data: {
           name: 'Cairo Urban Initiative',
+          nameAr: 'مبادرة القاهرة العمرانية',
+          descriptionAr: 'سكان ومخططون وطلاب يعملون معًا على الشوارع والحدائق وخرائط الأحياء.',
+          addressAr: '١٤ شارع شريف، وسط البلد',
           category: 'ngo',
           description:
             'Residents, planners and students working on streets, parks and neighbourhood maps.',
@@ -812,6 +1016,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.muizzTrust,
           title: 'Bayt Al-Kiritliya reopens after restoration',
+          titleAr: 'بيت الكريتلية يعيد فتح أبوابه بعد الترميم',
+          bodyAr:
+            'عاد البيت المجاور لجامع ابن طولون لاستقبال الزوار صباح أيام الأسبوع، مع قاعة جديدة للمشربيات.',
           body: 'The house beside Ibn Tulun is open again on weekday mornings, with a new room of mashrabiya screens.',
           publishedAt: clock.daysAgo(2),
           url: 'https://muizz-trust.example.org/news/kiritliya-reopens',
@@ -822,6 +1029,8 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.muizzTrust,
           title: 'Twelve new neighbourhood guides',
+          titleAr: 'اثنا عشر مرشدًا جديدًا من الحي',
+          bodyAr: 'أنهت الدفعة الرابعة من مرشدي الجمالية تدريبها، وتبدأ قيادة الجولات هذا الشهر.',
           body: 'Our fourth class of guides from Gamaleya has finished its training and starts leading walks this month.',
           publishedAt: clock.daysAgo(9),
           url: 'https://muizz-trust.example.org/news/new-guides',
@@ -832,6 +1041,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.muizzTrust,
           title: 'Evening lighting on Al-Muizz Street',
+          titleAr: 'إضاءة مسائية في شارع المعز',
+          bodyAr:
+            'إضاءة خافتة جديدة تُظهر الواجهات بعد حلول الظلام، ويبقى الشارع مفتوحًا للمشاة حتى منتصف الليل.',
           body: 'New low lights now show the facades after dark; the street stays open to walkers until midnight.',
           publishedAt: clock.daysAgo(20),
           url: 'https://muizz-trust.example.org/news/lighting',
@@ -842,6 +1054,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.nileCrafts,
           title: 'A new kiln for the studios',
+          titleAr: 'فرن جديد للورش',
+          bodyAr:
+            'بفضل أعضائنا، أصبح مرسم الفخار يحرق القطع مرتين أسبوعيًا، فتعود أعمال الأطفال أسرع.',
           body: "Thanks to our members, the pottery studio now fires twice a week, so children's pieces come back sooner.",
           publishedAt: clock.daysAgo(5),
           url: 'https://nile-crafts.example.org/news/kiln',
@@ -852,6 +1067,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.mashrabia,
           title: 'Open call: Objects of the Street',
+          titleAr: 'دعوة مفتوحة: أشياء الشارع',
+          bodyAr:
+            'ندعوكم إلى تقديم مقترحات لمعرض جماعي عن الأشياء اليومية في شوارع القاهرة. آخر موعد للتقديم بعد أربعة أسابيع.',
           body: 'We invite proposals for a group show about everyday objects of Cairo streets. Deadline in four weeks.',
           publishedAt: clock.daysAgo(1),
           url: 'https://mashrabia-lane.example.org/open-call',
@@ -872,6 +1090,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.rawasi,
           title: 'The new season programme is out',
+          titleAr: 'صدر برنامج الموسم الجديد',
+          bodyAr:
+            'أفلام في الحديقة ودورة في الخط العربي وعطلة نهاية أسبوع للجاز: اطّلعوا على البرنامج كاملًا.',
           body: 'Films in the garden, a calligraphy course and a jazz weekend: see the full programme.',
           publishedAt: clock.daysAgo(3),
           url: 'https://rawasi.example.org/season',
@@ -894,6 +1115,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'podcast',
           title: 'Cairo Stories, Episode 12: The Coffeehouses of Downtown',
+          titleAr: 'حكايات القاهرة، الحلقة ١٢: مقاهي وسط البلد',
+          authorAr: 'مركز رواسي الثقافي',
+          descriptionAr: 'نُدُل وكتّاب ولاعبو طاولة يروون قرنًا من تاريخ مقاهي وسط البلد.',
           author: 'Rawasi Cultural Center',
           description: 'Waiters, writers and backgammon players on a century of downtown ahwas.',
           url: 'https://media.example.org/cairo/podcast/coffeehouses',
@@ -905,6 +1129,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'podcast',
           title: 'Sounds of Al-Muizz',
+          titleAr: 'أصوات المعز',
+          authorAr: 'عمر فاروق',
+          descriptionAr: 'جولة صوتية: النحّاسون والأذان وهمهمة زحام المساء.',
           author: 'Omar Farouk',
           description:
             'A sound walk: coppersmiths, calls to prayer and the hum of the evening crowd.',
@@ -916,6 +1143,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'movie',
           title: 'Fifty Years of a Square',
+          titleAr: 'خمسون عامًا من عمر ميدان',
+          authorAr: 'استوديو طربوش للتصميم',
+          descriptionAr: 'فيلم وثائقي قصير عن ميدان في وسط البلد تغيّر شكله واسمه.',
           author: 'Tarboosh Design Studio',
           description:
             'A short documentary on how one downtown square changed its shape and its name.',
@@ -928,6 +1158,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'movie',
           title: 'The Last Tentmakers',
+          titleAr: 'آخر صنّاع الخيام',
+          authorAr: 'مريم صالح',
+          descriptionAr: 'صورة قريبة لحرفيي الخيامية عند باب زويلة.',
           author: 'Mariam Saleh',
           description: 'A portrait of the khayamiya craftsmen of Bab Zuweila.',
           url: 'https://media.example.org/cairo/movie/tentmakers',
@@ -939,6 +1172,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'sketch',
           title: 'Sketchbook: Minarets of Islamic Cairo',
+          titleAr: 'كراسة رسم: مآذن القاهرة الإسلامية',
+          authorAr: 'رسامو المدن في القاهرة',
+          descriptionAr: 'ثلاثون مئذنة مرسومة من فوق الأسطح، مع ملاحظات عن بُناتها.',
           author: 'Urban Sketchers Cairo',
           description: 'Thirty minarets drawn from rooftops, with notes on their builders.',
           url: 'https://media.example.org/cairo/sketch/minarets',
@@ -960,6 +1196,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'photography',
           title: 'Light on the Nile',
+          titleAr: 'ضوء على النيل',
+          authorAr: 'مريم صالح',
+          descriptionAr: 'فلوكات وصيادون وجسور من الفجر حتى الغروب.',
           author: 'Mariam Saleh',
           description: 'Feluccas, fishermen and bridges from dawn to dusk.',
           url: 'https://media.example.org/cairo/photo/nile-light',
@@ -971,6 +1210,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'photography',
           title: 'Doors of Gamaleya',
+          titleAr: 'أبواب الجمالية',
+          authorAr: 'مريم صالح',
+          descriptionAr: 'أبواب خشبية منحوتة في المدينة القديمة والعائلات التي تقف خلفها.',
           author: 'Mariam Saleh',
           description: 'Carved wooden doors of the old city and the families behind them.',
           url: 'https://media.example.org/cairo/photo/doors',
@@ -1003,6 +1245,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'lecture',
           title: 'Recorded Lecture: Mamluk Domes Explained',
+          titleAr: 'محاضرة مسجّلة: شرح القباب المملوكية',
+          authorAr: 'د. ليلى حسن',
+          descriptionAr: 'كيف صُمّمت القباب الحجرية في القرافة الشمالية وكيف نُحتت.',
           author: 'Dr. Laila Hassan',
           description: 'How the stone domes of the Northern Cemetery were designed and carved.',
           url: 'https://media.example.org/cairo/lecture/mamluk-domes',
@@ -1037,6 +1282,10 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'workshop',
           title: 'Ceramics Residency Workshop (6 weeks)',
+          titleAr: 'ورشة إقامة فنية في الخزف (٦ أسابيع)',
+          organizationAr: 'متحف حرف النيل',
+          locationAr: 'مصر القديمة',
+          descriptionAr: 'ستة أسابيع في مراسم المتحف مع خزّافي الفسطاط، تُختتم بمعرض جماعي.',
           organization: 'Museum of Nile Crafts',
           location: 'Old Cairo',
           description:
@@ -1051,6 +1300,10 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'workshop',
           title: 'Heritage Documentation Workshop',
+          titleAr: 'ورشة توثيق التراث',
+          organizationAr: 'مؤسسة تراث المعز',
+          locationAr: 'الجمالية',
+          descriptionAr: 'صوّر بيتًا تاريخيًا وقِسه ووثّقه ضمن فريق من أربعة أشخاص.',
           organization: 'Al-Muizz Heritage Trust',
           location: 'Gamaleya',
           description: 'Photograph, measure and record a historic house in a team of four.',
@@ -1064,6 +1317,10 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'internship',
           title: 'Curatorial Intern',
+          titleAr: 'متدرب في تنظيم المعارض',
+          organizationAr: 'جاليري حارة المشربية',
+          locationAr: 'وسط القاهرة',
+          descriptionAr: 'ثلاثة أشهر من المساعدة في البحث لمعرضين وتركيبهما وإدارتهما.',
           organization: 'Mashrabia Lane Gallery',
           location: 'Downtown Cairo',
           description: 'Three months helping to research, install and run two exhibitions.',
@@ -1077,6 +1334,10 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'internship',
           title: 'Archive Digitisation Intern',
+          titleAr: 'متدرب في رقمنة الأرشيف',
+          organizationAr: 'مكتبة باب الخلق العامة',
+          locationAr: 'باب الخلق',
+          descriptionAr: 'امسح مجموعة صور المكتبة ضوئيًا وفهرسها. يُشترط إتقان العربية والإنجليزية.',
           organization: 'Bab El Khalq Public Library',
           location: 'Bab El Khalq',
           description:
@@ -1090,6 +1351,10 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'job',
           title: 'Education Programme Coordinator',
+          titleAr: 'منسق البرنامج التعليمي',
+          organizationAr: 'مركز رواسي الثقافي',
+          locationAr: 'الزمالك',
+          descriptionAr: 'خطّط لورش المدارس والعائلات ونفّذها. دوام كامل.',
           organization: 'Rawasi Cultural Center',
           location: 'Zamalek',
           description: 'Plan and run the workshops for schools and families. Full time.',
@@ -1103,6 +1368,11 @@ export function cairoContent(clock: SeedClock): CityContent {
         data: {
           type: 'job',
           title: 'Tour Guide (Arabic and English)',
+          titleAr: 'مرشد سياحي (بالعربية والإنجليزية)',
+          organizationAr: 'مؤسسة تراث المعز',
+          locationAr: 'القاهرة الإسلامية',
+          descriptionAr:
+            'قُد جولاتنا التراثية في عطلة نهاية الأسبوع. يُفضَّل المرشدون المرخّصون، ونوفّر التدريب.',
           organization: 'Al-Muizz Heritage Trust',
           location: 'Islamic Cairo',
           description:
@@ -1130,6 +1400,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: P.lailaHassan,
         data: {
           name: 'Dr. Laila Hassan',
+          nameAr: 'د. ليلى حسن',
+          titleAr: 'مؤرخة عمارة',
+          bioAr: 'تدرّس تاريخ مباني القاهرة، وألّفت ثلاثة كتب عن العمارة المملوكية.',
           title: 'Architectural historian',
           bio: "Teaches the history of Cairo's buildings and has written three books on Mamluk architecture.",
           website: 'https://laila-hassan.example.com',
@@ -1140,6 +1413,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: P.omarFarouk,
         data: {
           name: 'Omar Farouk',
+          nameAr: 'عمر فاروق',
+          titleAr: 'مرشد تراثي',
+          bioAr: 'نشأ في الجمالية ويقود الجولات في المدينة القديمة منذ خمسة عشر عامًا.',
           title: 'Heritage guide',
           bio: 'Grew up in Gamaleya and has led walks through the old city for fifteen years.',
           photoUrl: `${IMG}/people/omar-farouk.jpg`,
@@ -1149,6 +1425,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: P.nourElSherif,
         data: {
           name: 'Nour El-Sherif',
+          nameAr: 'نور الشريف',
+          titleAr: 'فنانة خزف',
+          bioAr: 'تعمل مع خزّافي الفسطاط وتدير مرسم الأطفال في المتحف.',
           title: 'Ceramic artist',
           bio: "Works with the potters of Fustat and runs the museum's children's studio.",
           website: 'https://nour-ceramics.example.com',
@@ -1158,6 +1437,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: P.youssefAdel,
         data: {
           name: 'Youssef Adel',
+          nameAr: 'يوسف عادل',
+          titleAr: 'مخطط عمراني',
+          bioAr: 'يرسم خرائط الأرصفة وأشجار الشوارع ومواقف الحافلات مع مجموعات الأحياء.',
           title: 'Urban planner',
           bio: 'Maps sidewalks, street trees and bus stops with neighbourhood groups.',
           photoUrl: `${IMG}/people/youssef-adel.jpg`,
@@ -1167,6 +1449,9 @@ export function cairoContent(clock: SeedClock): CityContent {
         id: P.mariamSaleh,
         data: {
           name: 'Mariam Saleh',
+          nameAr: 'مريم صالح',
+          titleAr: 'مصورة وقيّمة معارض',
+          bioAr: 'تصوّر حِرف القاهرة وأهلها.',
           title: 'Photographer and curator',
           bio: 'Photographs the crafts and craftspeople of Cairo.',
           website: 'https://mariam-saleh.example.com',

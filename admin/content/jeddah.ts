@@ -53,6 +53,12 @@ const WALKS = [
       'Through the lanes of Historic Jeddah to Nasseef House and Matbouli House, with a look ' +
       'at how coral stone walls and wooden roshan windows kept the houses cool.',
     location: { name: 'Bab Makkah', address: 'Al-Balad, Historic Jeddah' },
+    titleAr: 'جولة تراثية في البلد: بيوت الحجر المرجاني',
+    descriptionAr:
+      'في أزقة جدة التاريخية إلى بيت نصيف وبيت المتبولي، مع نظرة على الطريقة التي حافظت بها ' +
+      'جدران الحجر المرجاني ونوافذ الروشان الخشبية على برودة البيوت.',
+    locationNameAr: 'باب مكة',
+    locationAddressAr: 'البلد، جدة التاريخية',
   },
   {
     title: 'Al-Balad by Lamplight: Souqs and Roshans',
@@ -60,6 +66,12 @@ const WALKS = [
       'An early-evening walk as the souqs open: Souq Al-Alawi, the old coffee houses and the ' +
       'best-kept roshans of the district, with stories of the merchant families.',
     location: { name: 'Nasseef House, front square', address: 'Souq Al-Alawi, Al-Balad' },
+    titleAr: 'البلد على ضوء الفوانيس: الأسواق والرواشين',
+    descriptionAr:
+      'جولة في أول المساء مع افتتاح الأسواق: سوق العلوي والمقاهي القديمة وأجمل رواشين الحي، ' +
+      'مع حكايات العائلات التجارية.',
+    locationNameAr: 'بيت نصيف، الساحة الأمامية',
+    locationAddressAr: 'سوق العلوي، البلد',
   },
 ];
 
@@ -75,6 +87,20 @@ const HISTORY_TOPICS = [
   ],
 ] as const;
 
+// The same topics in Arabic, in the same order, with the ordinal of each session.
+const HISTORY_TOPICS_AR = [
+  ['ميناء الحجاج', 'كيف نمت جدة بوصفها بوابة مكة المكرمة على البحر.', 'الأولى'],
+  ['الحجر المرجاني والروشان', 'حرفة البناء على ساحل البحر الأحمر.', 'الثانية'],
+  ['تجار البلد', 'البيوت التجارية وسفنها ودفاتر حساباتها.', 'الثالثة'],
+  ['أسوار جدة وبواباتها', 'سور المدينة الذي بُني عام ١٥٠٩ والبوابات التي ما زالت قائمة.', 'الرابعة'],
+  ['الكورنيش والمدينة الحديثة', 'ردم البحر والأحياء الجديدة والواجهة البحرية.', 'الخامسة'],
+  [
+    'منحوتات في الهواء الطلق',
+    'كيف أصبحت جدة مدينة المنحوتات العامة في السبعينيات والثمانينيات.',
+    'السادسة',
+  ],
+] as const;
+
 function events(clock: SeedClock) {
   const walks = series('jeddah-ev-balad-walk', [2, 9, 16, 23, 30, 37, 44, 51], (index) => ({
     ...WALKS[index % 2],
@@ -82,7 +108,9 @@ function events(clock: SeedClock) {
     end: '18:30',
     category: 'guided_trips',
     organizer: 'Al-Balad Heritage Society',
+    organizerAr: 'جمعية تراث البلد',
     price: 'SAR 80',
+    priceAr: '٨٠ ريالًا',
     imageUrl: `${IMG}/events/balad-walk-${(index % 2) + 1}.jpg`,
     externalUrl: 'https://tickets.example.org/jeddah/balad-walks',
     organizationId: O.baladSociety,
@@ -94,6 +122,14 @@ function events(clock: SeedClock) {
     [4, 11, 18, 25, 32, 39, 46, 53],
     () => ({
       title: 'Young Marine Explorers',
+      titleAr: 'المستكشفون البحريون الصغار',
+      descriptionAr:
+        'يتعرّف الأطفال من سن ٧ إلى ١٢ سنة على كائنات شعاب البحر الأحمر في أحواض اللمس ' +
+        'بالمتحف، ثم يرسمون دليلهم الميداني الخاص ليأخذوه إلى البيت.',
+      locationNameAr: 'متحف البحر الأحمر البحري، قاعة الاكتشاف',
+      locationAddressAr: 'الكورنيش الشمالي',
+      organizerAr: 'متحف البحر الأحمر البحري',
+      priceAr: '٦٠ ريالًا للطفل',
       description:
         "Children aged 7 to 12 meet the creatures of the Red Sea reef in the museum's touch " +
         'tanks, then draw their own field guide to take home.',
@@ -111,6 +147,12 @@ function events(clock: SeedClock) {
   const histories = series('jeddah-ev-hijaz-histories', [6, 13, 20, 27, 34, 41], (index) => ({
     title: `Hijaz Histories: ${HISTORY_TOPICS[index][0]}`,
     description: `${HISTORY_TOPICS[index][1]} Session ${index + 1} of a six-evening series; each session stands on its own.`,
+    titleAr: `تواريخ الحجاز: ${HISTORY_TOPICS_AR[index][0]}`,
+    descriptionAr: `${HISTORY_TOPICS_AR[index][1]} الجلسة ${HISTORY_TOPICS_AR[index][2]} من سلسلة من ست أمسيات، وكل جلسة قائمة بذاتها.`,
+    locationNameAr: 'دار فنون الحجاز، المسرح',
+    locationAddressAr: 'حي المحمدية',
+    organizerAr: 'دار فنون الحجاز',
+    priceAr: 'الدخول مجاني',
     start: '20:00',
     end: '21:15',
     category: 'lectures',
@@ -129,6 +171,11 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Opening: Tides – New Art from the Red Sea Coast',
+      titleAr: 'افتتاح: مدّ وجزر – فن جديد من ساحل البحر الأحمر',
+      descriptionAr: 'لوحات وفيديو وأعمال تركيبية لاثني عشر فنانًا من جدة وينبع وجازان.',
+      locationNameAr: 'جاليري روشان للفنون',
+      locationAddressAr: 'شارع الأمير محمد بن عبدالعزيز، الأندلس',
+      organizerAr: 'جاليري روشان للفنون',
       description:
         'Painting, video and installation by twelve artists from Jeddah, Yanbu and Jazan.',
       location: {
@@ -146,6 +193,11 @@ function events(clock: SeedClock) {
       end: '21:30',
       category: 'art',
       title: 'Poetry by the Sea',
+      titleAr: 'شعر على البحر',
+      descriptionAr: 'قصائد نبطية وفصيحة تُلقى على الواجهة البحرية، يتخللها عزف على العود.',
+      locationNameAr: 'مسرح الكورنيش',
+      locationAddressAr: 'الكورنيش الشمالي',
+      priceAr: 'مجانًا',
       description:
         'Nabati and classical poetry read on the seafront, with oud between the readings.',
       location: { name: 'Corniche Amphitheatre', address: 'North Corniche' },
@@ -158,6 +210,12 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'urban',
       title: 'Corniche Cycling Night',
+      titleAr: 'ليلة الدراجات على الكورنيش',
+      descriptionAr:
+        'جولة جماعية هادئة على مسار الدراجات المحاذي للبحر، مع توقف عند المسجد العائم.',
+      locationNameAr: 'مسار دراجات الكورنيش، مدخل نافورة الملك فهد',
+      locationAddressAr: 'طريق الكورنيش',
+      organizerAr: 'مبادرة جدة تقرأ',
       description:
         'A relaxed group ride along the waterfront cycle path, with a stop at the Floating Mosque.',
       location: {
@@ -174,6 +232,12 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'workshops',
       title: 'Hejazi Embroidery Basics',
+      titleAr: 'أساسيات التطريز الحجازي',
+      descriptionAr: 'تعلّم غرز الثوب الحجازي واخِط فاصلة كتاب صغيرة تأخذها معك.',
+      locationNameAr: 'دار فنون الحجاز، الاستوديو ١',
+      locationAddressAr: 'حي المحمدية',
+      organizerAr: 'دار فنون الحجاز',
+      priceAr: '١٥٠ ريالًا',
       description: 'Learn the stitches of the Hejazi thobe and sew a small bookmark to take home.',
       location: { name: 'Hejaz Arts House, Studio 1', address: 'Al-Muhammadiyah District' },
       organizer: 'Hejaz Arts House',
@@ -187,6 +251,12 @@ function events(clock: SeedClock) {
       start: '20:00',
       category: 'art',
       title: 'Film Night: Wadjda (2012)',
+      titleAr: 'ليلة سينما: وجدة (٢٠١٢)',
+      descriptionAr: 'قصة فتاة ودراجتها الخضراء، يعقب العرض حديث عن صناعة الأفلام في المملكة.',
+      locationNameAr: 'دار فنون الحجاز، شاشة الفناء',
+      locationAddressAr: 'حي المحمدية',
+      organizerAr: 'دار فنون الحجاز',
+      priceAr: '٤٠ ريالًا',
       description:
         'The story of a girl and her green bicycle, screened with a talk about filmmaking in the Kingdom.',
       location: { name: 'Hejaz Arts House, Courtyard Screen', address: 'Al-Muhammadiyah District' },
@@ -202,6 +272,12 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'urban',
       title: 'Talk and Walk: The Streets of Al-Hamra',
+      titleAr: 'حديث وجولة: شوارع الحمراء',
+      descriptionAr:
+        'الظل والأرصفة ودكاكين الزوايا: معمارية تشرح كيف يعمل حي من السبعينيات لمن يمشي على قدميه.',
+      locationNameAr: 'ميدان الحمراء',
+      locationAddressAr: 'حي الحمراء',
+      organizerAr: 'معماريو الحجر المرجاني',
       description:
         'Shade, sidewalks and corner shops: an architect shows how a 1970s district works on foot.',
       location: { name: 'Al-Hamra Square', address: 'Al-Hamra District' },
@@ -216,6 +292,11 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'exhibitions',
       title: 'Maps of the Pilgrim Road',
+      titleAr: 'خرائط طريق الحجاج',
+      descriptionAr: 'خرائط طرق وتصاريح سفر وبطاقات بريدية لحجاج مرّوا بجدة.',
+      locationNameAr: 'مكتبة الكورنيش العامة، قاعة المعارض',
+      locationAddressAr: 'طريق الكورنيش، الشاطئ',
+      organizerAr: 'مكتبة الكورنيش العامة',
       description:
         'Route maps, travel permits and postcards of pilgrims who passed through Jeddah.',
       location: {
@@ -233,6 +314,12 @@ function events(clock: SeedClock) {
       end: '13:00',
       category: 'workshops',
       title: 'Roshan Woodwork Workshop',
+      titleAr: 'ورشة أعمال الروشان الخشبية',
+      descriptionAr: 'انحت لوحة مشبّكة صغيرة وركّبها مع النجارين الذين يرمّمون رواشين البلد.',
+      locationNameAr: 'ورشة جمعية تراث البلد',
+      locationAddressAr: 'سوق العلوي، البلد',
+      organizerAr: 'جمعية تراث البلد',
+      priceAr: '٢٠٠ ريال',
       description:
         "Carve and join a small lattice panel with the carpenters who repair Al-Balad's windows.",
       location: { name: 'Al-Balad Heritage Society Workshop', address: 'Souq Al-Alawi, Al-Balad' },
@@ -249,6 +336,11 @@ function events(clock: SeedClock) {
       end: '18:00',
       category: 'exhibitions',
       title: 'Under the Surface: Reef Photographs',
+      titleAr: 'تحت السطح: صور الشعاب المرجانية',
+      descriptionAr: 'صور كبيرة من أربعين عامًا من الغوص قبالة ساحل جدة.',
+      locationNameAr: 'متحف البحر الأحمر البحري، القاعة ٢',
+      locationAddressAr: 'الكورنيش الشمالي',
+      organizerAr: 'متحف البحر الأحمر البحري',
       description: 'Large prints from forty years of diving off the Jeddah coast.',
       location: { name: 'Red Sea Maritime Museum, Gallery 2', address: 'North Corniche' },
       organizer: 'Red Sea Maritime Museum',
@@ -262,6 +354,11 @@ function events(clock: SeedClock) {
       end: '20:00',
       category: 'lectures',
       title: 'Talk: Restoring Nasseef House',
+      titleAr: 'محاضرة: ترميم بيت نصيف',
+      descriptionAr: 'يشرح المرمّمون ما وجدوه خلف جص أشهر بيوت جدة.',
+      locationNameAr: 'بيت نصيف',
+      locationAddressAr: 'سوق العلوي، البلد',
+      organizerAr: 'جمعية تراث البلد',
       description:
         "The restorers explain what they found behind the plaster of Jeddah's most famous house.",
       location: { name: 'Nasseef House', address: 'Souq Al-Alawi, Al-Balad' },
@@ -275,6 +372,11 @@ function events(clock: SeedClock) {
       start: '20:30',
       category: 'art',
       title: 'Majrour Night: Hejazi Songs and Drums',
+      titleAr: 'ليلة المجرور: أغانٍ وطبول حجازية',
+      descriptionAr: 'فنّا المجرور والمزمار الحجازيان، يُؤدَّيان في فناء من أفنية البلد.',
+      locationNameAr: 'فناء بيت المتبولي',
+      locationAddressAr: 'البلد',
+      priceAr: '٥٠ ريالًا',
       description:
         'The majrour and mizmar traditions of the Hijaz, performed in a courtyard of Al-Balad.',
       location: { name: 'Matbouli House Courtyard', address: 'Al-Balad' },
@@ -288,6 +390,12 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'art',
       title: 'Live Calligraphy on Canvas',
+      titleAr: 'خط عربي حي على القماش',
+      descriptionAr:
+        'خطّاطان يرسمان لوحات كبيرة على إيقاع الموسيقى، ويمكن للزوار تجربة الفرشاة بعد ذلك.',
+      locationNameAr: 'جاليري روشان للفنون',
+      locationAddressAr: 'شارع الأمير محمد بن عبدالعزيز، الأندلس',
+      organizerAr: 'جاليري روشان للفنون',
       description:
         'Two calligraphers paint large canvases to music; visitors can try a brush afterwards.',
       location: {
@@ -304,6 +412,12 @@ function events(clock: SeedClock) {
       end: '19:30',
       category: 'workshops',
       title: 'Qahwa Traditions: Roasting and Brewing',
+      titleAr: 'تقاليد القهوة: التحميص والتحضير',
+      descriptionAr: 'حمّص حبوب البن الخضراء واطحن الهيل وحضّر القهوة الحجازية على مهل.',
+      locationNameAr: 'دار فنون الحجاز، المقهى',
+      locationAddressAr: 'حي المحمدية',
+      organizerAr: 'دار فنون الحجاز',
+      priceAr: '١٢٠ ريالًا',
       description: 'Roast green beans, grind cardamom and brew Hejazi coffee the slow way.',
       location: { name: 'Hejaz Arts House, Café', address: 'Al-Muhammadiyah District' },
       organizer: 'Hejaz Arts House',
@@ -317,6 +431,11 @@ function events(clock: SeedClock) {
       end: '17:00',
       category: 'exhibitions',
       title: 'Graduate Show: Red Sea College of Design',
+      titleAr: 'معرض الخريجين: كلية البحر الأحمر للتصميم',
+      descriptionAr: 'أثاث وأزياء وتصميم منتجات من دفعة الخريجين لهذا العام.',
+      locationNameAr: 'كلية البحر الأحمر للتصميم، البهو',
+      locationAddressAr: 'حي الصفا',
+      organizerAr: 'كلية البحر الأحمر للتصميم',
       description: "Furniture, fashion and product design from this year's graduating class.",
       location: { name: 'Red Sea College of Design, Atrium', address: 'Al-Safa District' },
       organizer: 'Red Sea College of Design',
@@ -329,6 +448,11 @@ function events(clock: SeedClock) {
       end: '12:00',
       category: 'kids',
       title: 'Sand Sculpture Morning',
+      titleAr: 'صباح منحوتات الرمل',
+      descriptionAr: 'تبني العائلات منحوتات من الرمل على الشاطئ بإرشادات فنان.',
+      locationNameAr: 'شاطئ الكورنيش، الطرف الشمالي',
+      locationAddressAr: 'الكورنيش الشمالي',
+      priceAr: 'مجانًا',
       description: "Families build sand sculptures on the beach with an artist's tips.",
       location: { name: 'Corniche Beach, north end', address: 'North Corniche' },
       price: 'Free',
@@ -340,6 +464,12 @@ function events(clock: SeedClock) {
       end: '17:30',
       category: 'workshops',
       title: 'Indigo Dyeing',
+      titleAr: 'الصباغة بالنيلة',
+      descriptionAr: 'اطوِ وشاحًا قطنيًا واربطه واغمسه في حوض النيلة.',
+      locationNameAr: 'دار فنون الحجاز، الاستوديو ٢',
+      locationAddressAr: 'حي المحمدية',
+      organizerAr: 'دار فنون الحجاز',
+      priceAr: '١٨٠ ريالًا',
       description: 'Fold, tie and dip a cotton scarf in an indigo vat.',
       location: { name: 'Hejaz Arts House, Studio 2', address: 'Al-Muhammadiyah District' },
       organizer: 'Hejaz Arts House',
@@ -354,6 +484,11 @@ function events(clock: SeedClock) {
       end: '19:30',
       category: 'urban',
       title: 'Cooler Streets: Shade and Trees',
+      titleAr: 'شوارع أبرد: الظل والأشجار',
+      descriptionAr: 'كيف يمكن لأشجار الظل والأروقة أن تجعل شوارع جدة صالحة للمشي في الصيف.',
+      locationNameAr: 'مكتبة الكورنيش العامة، قاعة المحاضرات',
+      locationAddressAr: 'طريق الكورنيش، الشاطئ',
+      organizerAr: 'معماريو الحجر المرجاني',
       description: "How shade trees and arcades could make Jeddah's streets walkable in summer.",
       location: {
         name: 'Corniche Public Library, Lecture Room',
@@ -368,6 +503,12 @@ function events(clock: SeedClock) {
       start: '20:30',
       category: 'art',
       title: 'Oud Recital: Songs of the Hijaz',
+      titleAr: 'أمسية عود: أغاني الحجاز',
+      descriptionAr: 'عازف عود شاب من مكة المكرمة يؤدي أغاني حجازية قديمة.',
+      locationNameAr: 'دار فنون الحجاز، المسرح',
+      locationAddressAr: 'حي المحمدية',
+      organizerAr: 'دار فنون الحجاز',
+      priceAr: '٧٥ ريالًا',
       description: 'A young oud player from Makkah performs old Hejazi songs.',
       location: { name: 'Hejaz Arts House, Auditorium', address: 'Al-Muhammadiyah District' },
       organizer: 'Hejaz Arts House',
@@ -381,6 +522,11 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Dhows and Sambuks: Ship Models',
+      titleAr: 'السفن الشراعية والسنابيك: نماذج سفن',
+      descriptionAr: 'نماذج مصنوعة يدويًا لقوارب التجارة في البحر الأحمر، بحضور صانعيها.',
+      locationNameAr: 'متحف البحر الأحمر البحري، القاعة ١',
+      locationAddressAr: 'الكورنيش الشمالي',
+      organizerAr: 'متحف البحر الأحمر البحري',
       description: 'Hand-built models of the trading boats of the Red Sea, with their builders.',
       location: { name: 'Red Sea Maritime Museum, Gallery 1', address: 'North Corniche' },
       organizer: 'Red Sea Maritime Museum',
@@ -406,6 +552,11 @@ function events(clock: SeedClock) {
       end: '19:15',
       category: 'urban',
       title: 'Waterfront Forum: A Corniche for Everyone',
+      titleAr: 'منتدى الواجهة البحرية: كورنيش للجميع',
+      descriptionAr: 'سكان ومخططون يناقشون الوصول إلى البحر ومواقف السيارات والشواطئ العامة.',
+      locationNameAr: 'مكتبة الكورنيش العامة، قاعة المحاضرات',
+      locationAddressAr: 'طريق الكورنيش، الشاطئ',
+      organizerAr: 'مبادرة جدة تقرأ',
       description: 'Residents and planners discuss access to the sea, parking and public beaches.',
       location: {
         name: 'Corniche Public Library, Lecture Room',
@@ -446,6 +597,12 @@ function events(clock: SeedClock) {
       end: '18:00',
       category: 'workshops',
       title: 'Naskh Calligraphy for Beginners',
+      titleAr: 'خط النسخ للمبتدئين',
+      descriptionAr: 'اِبرِ قلم البوص واكتب سطورك الأولى بخط النسخ.',
+      locationNameAr: 'جاليري روشان للفنون، الاستوديو',
+      locationAddressAr: 'شارع الأمير محمد بن عبدالعزيز، الأندلس',
+      organizerAr: 'جاليري روشان للفنون',
+      priceAr: '١٦٠ ريالًا',
       description: 'Cut a reed pen and write your first lines of Naskh script.',
       location: {
         name: 'Roshan Art Gallery, Studio',
@@ -462,6 +619,11 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'exhibitions',
       title: 'Threads of the Hijaz: A Textile Archive',
+      titleAr: 'خيوط الحجاز: أرشيف المنسوجات',
+      descriptionAr: 'فساتين أعراس وأغطية رأس وتطريز من مقتنيات عائلات جدة.',
+      locationNameAr: 'دار فنون الحجاز، القاعة الرئيسية',
+      locationAddressAr: 'حي المحمدية',
+      organizerAr: 'دار فنون الحجاز',
       description: 'Wedding dresses, headscarves and embroidery from Jeddah families.',
       location: { name: 'Hejaz Arts House, Main Hall', address: 'Al-Muhammadiyah District' },
       organizer: 'Hejaz Arts House',
@@ -474,6 +636,11 @@ function events(clock: SeedClock) {
       start: '21:00',
       category: 'art',
       title: 'Seafront Jazz',
+      titleAr: 'جاز على البحر',
+      descriptionAr: 'ثلاثي جاز يعزف على الشرفة المطلة على البحر.',
+      locationNameAr: 'مسرح الكورنيش',
+      locationAddressAr: 'الكورنيش الشمالي',
+      priceAr: '٩٠ ريالًا',
       description: 'A jazz trio plays on the terrace by the sea.',
       location: { name: 'Corniche Amphitheatre', address: 'North Corniche' },
       price: 'SAR 90',
@@ -514,6 +681,11 @@ function events(clock: SeedClock) {
       end: '16:00',
       category: 'exhibitions',
       title: 'Jeddah in Old Photographs',
+      titleAr: 'جدة في الصور القديمة',
+      descriptionAr: 'المدينة من الثلاثينيات إلى السبعينيات، من مجموعة صور المكتبة.',
+      locationNameAr: 'مكتبة الكورنيش العامة، قاعة المعارض',
+      locationAddressAr: 'طريق الكورنيش، الشاطئ',
+      organizerAr: 'مكتبة الكورنيش العامة',
       description:
         "The city from the 1930s to the 1970s, from the library's photograph collection.",
       location: {
@@ -551,6 +723,11 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Closing Night: Tides',
+      titleAr: 'ليلة الختام: مدّ وجزر',
+      descriptionAr: 'الأمسية الأخيرة لمعرض ساحل البحر الأحمر، مع حديث لثلاثة من الفنانين.',
+      locationNameAr: 'جاليري روشان للفنون',
+      locationAddressAr: 'شارع الأمير محمد بن عبدالعزيز، الأندلس',
+      organizerAr: 'جاليري روشان للفنون',
       description:
         'The last evening of the Red Sea coast show, with a talk by three of the artists.',
       location: {
@@ -573,6 +750,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-nasseef-house',
         data: {
           name: 'Nasseef House',
+          nameAr: 'بيت نصيف',
+          descriptionAr:
+            'بيت تجاري من الحجر المرجاني يعود إلى القرن التاسع عشر، نزل فيه الملك عبدالعزيز عام ١٩٢٥.',
           description:
             'A 19th-century merchant house of coral stone, where King Abdulaziz stayed in 1925.',
           category: 'historical',
@@ -584,6 +764,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-bab-makkah',
         data: {
           name: 'Bab Makkah',
+          nameAr: 'باب مكة',
+          descriptionAr: 'البوابة الشرقية القديمة للمدينة، على الطريق إلى مكة المكرمة.',
           description: 'The old eastern gate of the city, on the road to Makkah.',
           category: 'historical',
           lat: 21.4822,
@@ -594,6 +776,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-matbouli-house',
         data: {
           name: 'Matbouli House',
+          nameAr: 'بيت المتبولي',
+          descriptionAr: 'بيت متحف من أربعة طوابق برواشينه وأثاثه الأصلية.',
           description: 'A four-storey house museum with its original roshans and furniture.',
           category: 'hidden_gem',
           lat: 21.4839,
@@ -604,6 +788,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-sculpture-museum',
         data: {
           name: 'Jeddah Sculpture Museum',
+          nameAr: 'متحف جدة للمنحوتات',
+          descriptionAr: 'مجموعة مفتوحة من المنحوتات الحديثة على الكورنيش.',
           description: 'An open-air collection of modern sculpture on the Corniche.',
           category: 'hidden_gem',
           lat: 21.601,
@@ -614,6 +800,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-corniche-amphitheatre',
         data: {
           name: 'Corniche Amphitheatre',
+          nameAr: 'مسرح الكورنيش',
+          descriptionAr: 'مسرح على الواجهة البحرية تُقام فيه الحفلات والقراءات في معظم الأمسيات.',
           description: 'A seafront stage with concerts and readings most evenings.',
           category: 'event_today',
           lat: 21.584,
@@ -624,6 +812,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-hejaz-arts-courtyard',
         data: {
           name: 'Hejaz Arts House Courtyard',
+          nameAr: 'فناء دار فنون الحجاز',
+          descriptionAr: 'شاشة الفناء ومسرحه في دار فنون الحجاز.',
           description: 'The courtyard screen and stage of the Hejaz Arts House.',
           category: 'event_today',
           lat: 21.633,
@@ -634,6 +824,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-balad-loop',
         data: {
           name: 'Al-Balad Heritage Loop',
+          nameAr: 'مسار البلد التراثي',
+          descriptionAr: 'مسار دائري بعلامات إرشادية في جدة التاريخية من باب مكة إلى بيت نصيف.',
           description:
             'A signposted loop through Historic Jeddah from Bab Makkah to Nasseef House.',
           category: 'path',
@@ -645,6 +837,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-corniche-path',
         data: {
           name: 'North Corniche Promenade',
+          nameAr: 'ممشى الكورنيش الشمالي',
+          descriptionAr: 'عشرة كيلومترات من المسارات على الواجهة البحرية للمشي وركوب الدراجات.',
           description: 'Ten kilometres of seafront path for walking and cycling.',
           category: 'path',
           lat: 21.57,
@@ -655,6 +849,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-floating-mosque',
         data: {
           name: 'Al-Rahma Mosque',
+          nameAr: 'مسجد الرحمة',
+          descriptionAr: '«المسجد العائم»، المبني على أعمدة فوق البحر.',
           description: 'The "Floating Mosque", built on piles over the sea.',
           category: 'recommended',
           lat: 21.519,
@@ -665,6 +861,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-souq-al-alawi',
         data: {
           name: 'Souq Al-Alawi',
+          nameAr: 'سوق العلوي',
+          descriptionAr: 'الشارع التجاري الرئيسي في البلد: توابل وعطور وأقمشة وحلويات.',
           description: 'The main market street of Al-Balad: spices, perfume, fabric and sweets.',
           category: 'restaurant_store_gallery',
           lat: 21.4853,
@@ -675,7 +873,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: 'jeddah-place-roshan-gallery',
         data: {
           name: 'Roshan Art Gallery',
+          nameAr: 'جاليري روشان للفنون',
           description: 'Contemporary Saudi art in a house with a garden café.',
+          descriptionAr: 'فن سعودي معاصر في بيت فيه مقهى بحديقة.',
           category: 'restaurant_store_gallery',
           lat: 21.556,
           lng: 39.14,
@@ -697,6 +897,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: O.baladSociety,
         data: {
           name: 'Al-Balad Heritage Society',
+          nameAr: 'جمعية تراث البلد',
+          descriptionAr: 'متطوعون وحرفيون يعتنون ببيوت الحجر المرجاني في جدة التاريخية.',
+          addressAr: 'سوق العلوي، البلد، جدة',
           category: 'heritage',
           description:
             'Volunteers and craftsmen who care for the coral stone houses of Historic Jeddah.',
@@ -711,6 +914,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: O.maritimeMuseum,
         data: {
           name: 'Red Sea Maritime Museum',
+          nameAr: 'متحف البحر الأحمر البحري',
+          descriptionAr: 'قوارب البحر الأحمر وموانئه وشعابه، مع أحواض حية للزوار الصغار.',
+          addressAr: 'الكورنيش الشمالي، جدة',
           category: 'museum',
           description: 'Boats, ports and reefs of the Red Sea, with live tanks for young visitors.',
           website: 'https://maritime-museum.example.org',
@@ -724,6 +930,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: O.roshanGallery,
         data: {
           name: 'Roshan Art Gallery',
+          nameAr: 'جاليري روشان للفنون',
+          descriptionAr: 'فن معاصر من المملكة العربية السعودية ومنطقة البحر الأحمر.',
+          addressAr: 'شارع الأمير محمد بن عبدالعزيز، الأندلس',
           category: 'gallery',
           description: 'Contemporary art from Saudi Arabia and the Red Sea region.',
           website: 'https://roshan-gallery.example.org',
@@ -736,6 +945,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: O.hejazArtsHouse,
         data: {
           name: 'Hejaz Arts House',
+          nameAr: 'دار فنون الحجاز',
+          descriptionAr: 'محاضرات وموسيقى وأفلام وحِرف من الحجاز، مع مقهى في الفناء.',
+          addressAr: 'حي المحمدية، جدة',
           category: 'cultural_center',
           description: 'Lectures, music, film and crafts of the Hijaz, with a courtyard café.',
           website: 'https://hejaz-arts.example.org',
@@ -749,6 +961,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: O.designCollege,
         data: {
           name: 'Red Sea College of Design',
+          nameAr: 'كلية البحر الأحمر للتصميم',
+          descriptionAr: 'مدرسة تصميم تقيم معارض عامة وأيامًا مفتوحة لمراسمها.',
+          addressAr: 'حي الصفا، جدة',
           category: 'university',
           description: 'Design school with public shows and open studio days.',
           website: 'https://design-college.example.edu',
@@ -761,6 +976,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: O.programmeOffice,
         data: {
           name: 'Historic Jeddah Programme Office',
+          nameAr: 'مكتب برنامج جدة التاريخية',
+          descriptionAr: 'المكتب الحكومي الذي يخطط لترميم جدة التاريخية.',
           category: 'government',
           description: 'The public office that plans the restoration of Historic Jeddah.',
           website: 'https://historic-jeddah.example.gov',
@@ -770,6 +987,10 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: O.cornicheLibrary,
         data: {
           name: 'Corniche Public Library',
+          nameAr: 'مكتبة الكورنيش العامة',
+          descriptionAr:
+            'مكتبة على الواجهة البحرية فيها مجموعة صور وورش عمل في عطلة نهاية الأسبوع.',
+          addressAr: 'طريق الكورنيش، الشاطئ',
           category: 'library',
           description: 'A seafront library with a photograph collection and weekend workshops.',
           address: 'Corniche Road, Al-Shati',
@@ -781,6 +1002,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: O.coralStoneArchitects,
         data: {
           name: 'Coral Stone Architects',
+          nameAr: 'معماريو الحجر المرجاني',
+          descriptionAr: 'مكتب عمارة يعمل على شوارع ملائمة للمناخ وعلى مشاريع الترميم.',
+          addressAr: 'حي الروضة، جدة',
           category: 'studio',
           description: 'An architecture firm working on climate-friendly streets and restorations.',
           website: 'https://coral-stone.example.com',
@@ -792,6 +1016,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: O.jeddahReads,
         data: {
           name: 'Jeddah Reads Initiative',
+          nameAr: 'مبادرة جدة تقرأ',
+          descriptionAr: 'حلقات قراءة وتبادل كتب وجولات مجتمعية في أنحاء المدينة.',
+          addressAr: 'حي الزهراء، جدة',
           category: 'ngo',
           description: 'Reading circles, book swaps and community rides across the city.',
           website: 'https://jeddah-reads.example.org',
@@ -809,6 +1036,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.baladSociety,
           title: 'Fifty roshans restored this year',
+          titleAr: 'ترميم خمسين روشانًا هذا العام',
+          bodyAr: 'أصلح نجارونا خمسين نافذة خشبية في البلد منذ يناير.',
           body: 'Our carpenters have repaired fifty wooden windows in Al-Balad since January.',
           publishedAt: clock.daysAgo(2),
           url: 'https://balad-heritage.example.org/news/roshans',
@@ -819,6 +1048,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.baladSociety,
           title: 'Volunteer days every Saturday',
+          titleAr: 'أيام تطوع كل سبت',
+          bodyAr: 'انضموا إلينا لتنظيف مواد ورش الترميم وفرزها ووضع البطاقات عليها.',
           body: 'Join us to clean, sort and label materials for the restoration workshops.',
           publishedAt: clock.daysAgo(8),
           url: 'https://balad-heritage.example.org/volunteer',
@@ -829,6 +1060,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.baladSociety,
           title: 'New evening route through the souqs',
+          titleAr: 'مسار مسائي جديد عبر الأسواق',
+          bodyAr: 'أصبحت جولة الفوانيس تمر بالمقهى المرمّم في سوق العلوي.',
           body: 'The lamplight walk now passes the restored coffee house on Souq Al-Alawi.',
           publishedAt: clock.daysAgo(19),
           url: 'https://balad-heritage.example.org/news/evening-route',
@@ -839,6 +1072,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.maritimeMuseum,
           title: 'New touch tanks open',
+          titleAr: 'افتتاح أحواض لمس جديدة',
+          bodyAr: 'يستطيع الأطفال الآن التعرف على خيار البحر ونجم البحر في قاعة الاكتشاف.',
           body: 'Children can now meet sea cucumbers and starfish in the Discovery Room.',
           publishedAt: clock.daysAgo(4),
           url: 'https://maritime-museum.example.org/news/touch-tanks',
@@ -849,6 +1084,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.roshanGallery,
           title: 'Open call for young artists',
+          titleAr: 'دعوة مفتوحة للفنانين الشباب',
+          bodyAr:
+            'يمكن للفنانين دون الثلاثين المقيمين على ساحل البحر الأحمر التقدم للمعرض الجماعي في الموسم المقبل.',
           body: "Artists under 30 living on the Red Sea coast can apply for next season's group show.",
           publishedAt: clock.daysAgo(1),
           url: 'https://roshan-gallery.example.org/open-call',
@@ -869,6 +1107,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           organizationId: O.hejazArtsHouse,
           title: 'Hijaz Histories returns',
+          titleAr: 'عودة سلسلة تواريخ الحجاز',
+          bodyAr: 'تنطلق هذا الموسم من جديد سلسلة محاضراتنا عن تاريخ الحجاز في ست أمسيات.',
           body: 'Our six-evening lecture series on the history of the Hijaz starts again this season.',
           publishedAt: clock.daysAgo(3),
           url: 'https://hejaz-arts.example.org/season',
@@ -891,6 +1131,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           type: 'podcast',
           title: 'Sea Gate, Episode 4: The Old Port',
+          titleAr: 'بوابة البحر، الحلقة ٤: الميناء القديم',
+          authorAr: 'دار فنون الحجاز',
+          descriptionAr: 'عمال الرصيف والتجار يتذكرون الميناء قبل عصر الحاويات.',
           author: 'Hejaz Arts House',
           description: 'Dock workers and merchants remember the port before the container age.',
           url: 'https://media.example.org/jeddah/podcast/old-port',
@@ -902,6 +1145,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           type: 'movie',
           title: 'The Coral Builders',
+          titleAr: 'بنّاؤو المرجان',
+          authorAr: 'معماريو الحجر المرجاني',
+          descriptionAr: 'فيلم قصير عن البنّائين الذين شيّدوا بمرجان البحر.',
           author: 'Coral Stone Architects',
           description: 'A short film about the masons who built with sea coral.',
           url: 'https://media.example.org/jeddah/movie/coral-builders',
@@ -913,6 +1159,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           type: 'photography',
           title: 'Corniche at Dusk',
+          titleAr: 'الكورنيش عند الغروب',
+          authorAr: 'سامي الحربي',
+          descriptionAr: 'صيادون وعائلات ومنحوتات في آخر ضوء النهار.',
           author: 'Sami Al-Harbi',
           description: 'Fishermen, families and sculptures in the last light of the day.',
           createdAt: clock.daysAgo(9),
@@ -923,6 +1172,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           type: 'game',
           title: 'Find the Roshan',
+          titleAr: 'ابحث عن الروشان',
+          authorAr: 'جمعية تراث البلد',
+          descriptionAr: 'لعبة استخراج الفروق مع نوافذ البلد.',
           author: 'Al-Balad Heritage Society',
           description: 'A spot-the-difference game with the windows of Al-Balad.',
           url: 'https://media.example.org/jeddah/game/find-the-roshan',
@@ -934,6 +1186,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           type: 'lecture',
           title: 'Recorded Lecture: The Walls of Jeddah',
+          titleAr: 'محاضرة مسجّلة: أسوار جدة',
+          authorAr: 'د. هالة الزهراني',
+          descriptionAr: 'سور المدينة الذي بُني عام ١٥٠٩ وبواباته، ولماذا أُزيل عام ١٩٤٧.',
           author: 'Dr. Hala Al-Zahrani',
           description: 'The city wall of 1509, its gates and why it came down in 1947.',
           url: 'https://media.example.org/jeddah/lecture/walls',
@@ -957,6 +1212,10 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           type: 'workshop',
           title: 'Traditional Carpentry Training',
+          titleAr: 'تدريب على النجارة التقليدية',
+          organizationAr: 'جمعية تراث البلد',
+          locationAr: 'البلد',
+          descriptionAr: 'ثماني عطلات نهاية أسبوع لتعلّم ترميم الرواشين مع معلّمي النجارة.',
           organization: 'Al-Balad Heritage Society',
           location: 'Al-Balad',
           description: 'Eight weekends learning to repair roshans with master carpenters.',
@@ -970,6 +1229,10 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           type: 'internship',
           title: 'Education Intern',
+          titleAr: 'متدرب في التعليم',
+          organizationAr: 'متحف البحر الأحمر البحري',
+          locationAr: 'الكورنيش الشمالي',
+          descriptionAr: 'ساعد في تنظيم الزيارات المدرسية وبرنامج المستكشفين البحريين الصغار.',
           organization: 'Red Sea Maritime Museum',
           location: 'North Corniche',
           description: 'Help run school visits and the Young Marine Explorers programme.',
@@ -983,6 +1246,10 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           type: 'internship',
           title: 'Architecture Intern',
+          titleAr: 'متدرب في العمارة',
+          organizationAr: 'معماريو الحجر المرجاني',
+          locationAr: 'الروضة',
+          descriptionAr: 'ستة أشهر في رسومات المسح ومشاريع تصميم الشوارع.',
           organization: 'Coral Stone Architects',
           location: 'Al-Rawdah',
           description: 'Six months on survey drawings and street design projects.',
@@ -995,6 +1262,10 @@ export function jeddahContent(clock: SeedClock): CityContent {
         data: {
           type: 'job',
           title: 'Programme Manager',
+          titleAr: 'مدير البرامج',
+          organizationAr: 'دار فنون الحجاز',
+          locationAr: 'المحمدية',
+          descriptionAr: 'خطّط للبرنامج السنوي من المحاضرات والحفلات وورش العمل. دوام كامل.',
           organization: 'Hejaz Arts House',
           location: 'Al-Muhammadiyah',
           description: 'Plan the yearly programme of lectures, concerts and workshops. Full time.',
@@ -1021,6 +1292,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: P.halaAlZahrani,
         data: {
           name: 'Dr. Hala Al-Zahrani',
+          nameAr: 'د. هالة الزهراني',
+          titleAr: 'مؤرخة الحجاز',
+          bioAr: 'تكتب عن موانئ ساحل البحر الأحمر وحجاجه وتجاره.',
           title: 'Historian of the Hijaz',
           bio: 'Writes about the ports, pilgrims and merchants of the Red Sea coast.',
           website: 'https://hala-alzahrani.example.com',
@@ -1031,6 +1305,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: P.faisalBakr,
         data: {
           name: 'Faisal Bakr',
+          nameAr: 'فيصل بكر',
+          titleAr: 'مرشد تراثي',
+          bioAr: 'وُلد في البلد، ويعرف حكاية كل بيت في سوق العلوي.',
           title: 'Heritage guide',
           bio: 'Born in Al-Balad; knows the story of every house on Souq Al-Alawi.',
           photoUrl: `${IMG}/people/faisal-bakr.jpg`,
@@ -1040,6 +1317,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: P.reemQattan,
         data: {
           name: 'Reem Qattan',
+          nameAr: 'ريم قطان',
+          titleAr: 'فنانة نسيج',
+          bioAr: 'تجمع التطريز الحجازي وتعلّمه.',
           title: 'Textile artist',
           bio: 'Collects and teaches the embroidery of the Hijaz.',
           website: 'https://reem-qattan.example.com',
@@ -1049,6 +1329,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: P.samiAlHarbi,
         data: {
           name: 'Sami Al-Harbi',
+          nameAr: 'سامي الحربي',
+          titleAr: 'عالم أحياء بحرية',
+          bioAr: 'يدرس الشعاب المرجانية قبالة جدة ويدير برنامج الأطفال في المتحف.',
           title: 'Marine biologist',
           bio: "Studies the coral reefs off Jeddah and runs the museum's children's programme.",
           photoUrl: `${IMG}/people/sami-al-harbi.jpg`,
@@ -1058,6 +1341,9 @@ export function jeddahContent(clock: SeedClock): CityContent {
         id: P.nouraAlGhamdi,
         data: {
           name: 'Noura Al-Ghamdi',
+          nameAr: 'نورة الغامدي',
+          titleAr: 'معمارية',
+          bioAr: 'تصمّم شوارع مظللة وفضاءات عامة.',
           title: 'Architect',
           bio: 'Designs shaded streets and public spaces.',
         },

@@ -1,0 +1,84 @@
+// The app in a browser set to Arabic: Arabic texts, right to left, from the first screen; the
+// Language row of the settings switches to the English texts, left to right, and back.
+import { expect, test, type Page } from '@playwright/test';
+
+import { SAMPLE, buildSeed } from '@/admin/seedData';
+
+import { signedInUser } from './support';
+
+test.use({ locale: 'ar-EG' });
+
+const CAIRO = buildSeed(Date.now()).cities.find((city) => city.id === 'cairo');
+const SOONEST = CAIRO?.events.find((event) => event.id === SAMPLE.cairo.eventSoonest)?.data;
+
+// "٥ مارس ٢٠٢٥ · ٠٩:٠٧": Arabic-Indic digits, an Arabic month name, the 24-hour clock.
+const ARABIC_DATE_TIME =
+  /[٠-٩]{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) [٠-٩]{4} · [٠-٩]{2}:[٠-٩]{2}/;
+
+async function expectDirection(page: Page, dir: 'rtl' | 'ltr', lang: 'ar' | 'en') {
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('dir', dir);
+  await expect(html).toHaveAttribute('lang', lang);
+}
+
+test('a first launch in an Arabic browser shows the welcome screen in Arabic, right to left', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'أهلًا بك' })).toBeVisible();
+  await expectDirection(page, 'rtl', 'ar');
+  await expect(page.getByRole('button', { name: 'المتابعة بالبريد الإلكتروني' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'المتابعة بحساب جوجل' })).toBeVisible();
+  await expect(page.getByText('Welcome', { exact: true })).toHaveCount(0);
+});
+
+test('the calendar in Arabic: its tab and heading, Arabic dates and an Arabic event title', async ({
+  page,
+}) => {
+  expect(SOONEST?.titleAr).toBeTruthy();
+  await signedInUser(page);
+  await expect(page.getByRole('heading', { name: 'القادمة' })).toBeVisible();
+  await expectDirection(page, 'rtl', 'ar');
+  await expect(page.getByRole('tab', { name: 'التقويم' })).toBeVisible();
+  const card = page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`);
+  await expect(card).toContainText(SOONEST?.titleAr ?? '');
+  await expect(card).toContainText(ARABIC_DATE_TIME);
+  // Weekday names of the month view come from the Arabic table.
+  for (const day of ['ح', 'ج', 'س']) {
+    await expect(page.getByText(day, { exact: true }).first()).toBeVisible();
+  }
+});
+
+test('the Language row switches to English, left to right, and back to Arabic', async ({
+  page,
+}) => {
+  await signedInUser(page, { path: '/settings' });
+  await expect(page.getByText('الإشعارات الفورية')).toBeVisible();
+  await expectDirection(page, 'rtl', 'ar');
+
+  await page.getByRole('button', { name: /اللغة/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'English' }).click();
+  await expectDirection(page, 'ltr', 'en');
+  for (const text of [
+    'ACCOUNT',
+    'Push notifications',
+    'News feed',
+    'Terms & Privacy',
+    'Sign out',
+  ]) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+
+  // The choice outlives a reload and beats the browser's language.
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Upcoming' })).toBeVisible();
+  await expectDirection(page, 'ltr', 'en');
+  const card = page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`);
+  await expect(card).toContainText(SOONEST?.title ?? '');
+
+  await page.goto('/settings');
+  await page.getByRole('button', { name: /Language/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'العربية' }).click();
+  await expectDirection(page, 'rtl', 'ar');
+  await expect(page.getByText('الإشعارات الفورية')).toBeVisible();
+});

@@ -1,0 +1,87 @@
+import { ar } from './ar';
+import { en } from './en';
+import { i18n, selectCatalogue, t } from './i18n';
+
+type Tree = { [key: string]: string | Tree };
+
+/** Every leaf of a catalogue as "path" -> text. */
+function leaves(tree: Tree, prefix = ''): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [key, value] of Object.entries(tree)) {
+    const path = prefix ? `${prefix}.${key}` : key;
+    if (typeof value === 'string') found.set(path, value);
+    else for (const [inner, text] of leaves(value, path)) found.set(inner, text);
+  }
+  return found;
+}
+
+/** The keys of `reference` that `catalogue` lacks. */
+function missingKeys(catalogue: Tree, reference: Tree): string[] {
+  const present = leaves(catalogue);
+  return [...leaves(reference).keys()].filter((key) => !present.has(key));
+}
+
+const placeholders = (text: string) =>
+  [...text.matchAll(/\{\{\s*([\w.]+)/g)].map((m) => m[1]).sort();
+
+describe('catalogues', () => {
+  const english = leaves(en);
+  const arabic = leaves(ar);
+
+  it('have the same keys, in both directions', () => {
+    expect(missingKeys(ar, en)).toEqual([]);
+    expect(missingKeys(en, ar)).toEqual([]);
+  });
+
+  it('are compared leaf by leaf, so a missing or extra text anywhere is found', () => {
+    const reference: Tree = { a: { b: 'x', c: { d: 'y' } }, e: 'z' };
+    expect(missingKeys({ a: { b: 'x', c: {} }, e: 'z' }, reference)).toEqual(['a.c.d']);
+    expect(missingKeys(reference, { ...reference, f: { g: 'w' } })).toEqual(['f.g']);
+    // A text where the reference has a group of texts lacks every text of the group.
+    expect(missingKeys({ a: 'x', e: 'z' }, reference)).toEqual(['a.b', 'a.c.d']);
+  });
+
+  it('hold a text for every key, with the same placeholders in both languages', () => {
+    for (const [key, text] of english) {
+      const translated = arabic.get(key) ?? '';
+      expect({ key, empty: translated.trim() === '' || text.trim() === '' }).toEqual({
+        key,
+        empty: false,
+      });
+      expect({ key, placeholders: placeholders(translated) }).toEqual({
+        key,
+        placeholders: placeholders(text),
+      });
+    }
+  });
+
+  it('leave no Latin letters in an Arabic text outside its placeholders and sample addresses', () => {
+    const latin = [...arabic]
+      .filter(([, text]) => /[A-Za-z]/.test(text.replace(/\{\{[^}]*\}\}|\S+@\S+/g, '')))
+      .map(([key]) => key);
+    expect(latin).toEqual([]);
+  });
+});
+
+describe('the i18n instance', () => {
+  afterEach(() => selectCatalogue('en'));
+
+  it('starts in English and switches to Arabic and back', () => {
+    expect(t('settings.language')).toBe('Language');
+    selectCatalogue('ar');
+    expect(i18n.language).toBe('ar');
+    expect(t('settings.language')).toBe('اللغة');
+    expect(t('vocabulary.eventCategories.guided_trips')).toBe('جولات مصحوبة بمرشد');
+    selectCatalogue('en');
+    expect(t('vocabulary.eventCategories.guided_trips')).toBe('Guided Trips');
+  });
+
+  it('fills in values as they are in English and isolated in Arabic', () => {
+    const values = { title: 'Oud Night <live>', source: 'Beit & Co' };
+    expect(t('news.itemLabel', values)).toBe('Oud Night <live>, from Beit & Co');
+    selectCatalogue('ar');
+    expect(t('news.itemLabel', values)).toBe(
+      '\u2068Oud Night <live>\u2069، من \u2068Beit & Co\u2069',
+    );
+  });
+});

@@ -1,0 +1,70 @@
+// Deciding the language at launch and changing it later. The choice is kept on the device; the
+// direction follows the language, and where the platform applies a direction only after a
+// restart (Android), the app restarts before it shows anything in the wrong direction.
+import { deviceLanguageTag } from '@/platform/deviceLanguage';
+import {
+  currentLayoutDirection,
+  DIRECTION_CHANGE_RESTARTS,
+  restartApp,
+  setLayoutDirection,
+  type LayoutDirection,
+} from '@/platform/layoutDirection';
+import { clearPreference, readPreference, writePreference } from '@/platform/preferences';
+
+import { chooseLanguage, planDirection, type DirectionPlan } from './direction';
+import { selectCatalogue } from './i18n';
+import type { Language } from './languages';
+
+/** Where the language choice is kept on the device. */
+export const LANGUAGE_PREFERENCE = 'language';
+/** The direction the last restart was made for, so a launch never restarts twice for it. */
+export const RESTART_PREFERENCE = 'language.restartedFor';
+
+/** What became of a launch or a change: shown in the language, or restarting into it. */
+export type LanguageOutcome = { language: Language; restarting: boolean };
+
+function asDirection(value: string | null): LayoutDirection | null {
+  return value === 'ltr' || value === 'rtl' ? value : null;
+}
+
+async function carryOut(language: Language, plan: DirectionPlan): Promise<LanguageOutcome> {
+  if (plan.setDirection) setLayoutDirection(plan.direction, language);
+  if (plan.restart) {
+    await writePreference(RESTART_PREFERENCE, plan.direction);
+    try {
+      await restartApp();
+      return { language, restarting: true };
+    } catch {
+      // A restart that cannot happen leaves the screens as they are, in the chosen language.
+    }
+  }
+  selectCatalogue(language);
+  return { language, restarting: false };
+}
+
+/** The language of this launch, with the layout direction made to match it. */
+export async function startLanguage(): Promise<LanguageOutcome> {
+  const [stored, restartedFor] = await Promise.all([
+    readPreference(LANGUAGE_PREFERENCE),
+    readPreference(RESTART_PREFERENCE),
+  ]);
+  if (restartedFor !== null) await clearPreference(RESTART_PREFERENCE);
+  const language = chooseLanguage(deviceLanguageTag(), stored);
+  const plan = planDirection(language, {
+    current: currentLayoutDirection(),
+    changeRestarts: DIRECTION_CHANGE_RESTARTS,
+    restartedFor: asDirection(restartedFor),
+  });
+  return carryOut(language, plan);
+}
+
+/** Keeps `language` as the device's choice and shows the app in it. */
+export async function switchLanguage(language: Language): Promise<LanguageOutcome> {
+  await writePreference(LANGUAGE_PREFERENCE, language);
+  const plan = planDirection(language, {
+    current: currentLayoutDirection(),
+    changeRestarts: DIRECTION_CHANGE_RESTARTS,
+    restartedFor: null,
+  });
+  return carryOut(language, plan);
+}

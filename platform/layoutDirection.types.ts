@@ -1,0 +1,2 @@
+/** Which way the app is laid out. */
+export type LayoutDirection = 'ltr' | 'rtl';
