@@ -82,3 +82,9 @@ test('the Language row switches to English, left to right, and back to Arabic', 
   await expectDirection(page, 'rtl', 'ar');
   await expect(page.getByText('الإشعارات الفورية')).toBeVisible();
 });
+
+test('a new Arabic browser takes the language kept in the profile', async ({ page }) => {
+  await signedInUser(page, { profile: { language: 'en' } });
+  await expect(page.getByRole('heading', { name: 'Upcoming' })).toBeVisible();
+  await expectDirection(page, 'ltr', 'en');
+});
