@@ -258,6 +258,17 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
       },
       ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      // Declared by the native template or a library, used by nothing the app does: storage
+      // (no files are read or written), drawing over other apps, vibrating on its own (the
+      // notification channel's pattern is played by the system), restarting at boot (no local
+      // notifications are scheduled).
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
       config: { googleMaps: { apiKey: text(env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },

@@ -5,9 +5,12 @@ import { signOut, updateUserProfile } from '@/backend/accountService';
 import { SettingsScreen, versionText } from './SettingsScreen';
 import {
   deferred,
+  flipSwitch,
+  getSwitch,
   renderScreen,
   resetStores,
   setSession,
+  switchIsOn,
   testProfile,
   testRouter,
 } from '@/ui/testing';
@@ -33,7 +36,7 @@ beforeEach(() => {
   resetStores();
 });
 
-const pushSwitch = () => screen.getByRole('switch', { name: 'Push notifications' });
+const pushSwitch = () => getSwitch('Push notifications');
 
 describe('SettingsScreen', () => {
   it.each([
@@ -67,7 +70,7 @@ describe('SettingsScreen', () => {
       'general',
     );
     expect(screen.getByRole('button', { name: 'City' }).props.accessibilityValue?.text).toBe('—');
-    expect(pushSwitch()).toHaveProp('value', true);
+    expect(switchIsOn(pushSwitch())).toBe(true);
   });
 
   it.each([
@@ -126,14 +129,14 @@ describe('SettingsScreen', () => {
       updateMock.mockReturnValue(pending.promise);
       await renderScreen(<SettingsScreen />);
 
-      await fireEvent(pushSwitch(), 'valueChange', false);
-      expect(pushSwitch()).toHaveProp('value', false);
+      await flipSwitch(pushSwitch(), false);
+      expect(switchIsOn(pushSwitch())).toBe(false);
       expect(updateMock).toHaveBeenCalledWith('user-1', { notificationsEnabled: false });
 
       await act(async () =>
         write === 'ok' ? pending.resolve() : pending.reject(new Error('permission-denied')),
       );
-      expect(pushSwitch()).toHaveProp('value', settled);
+      expect(switchIsOn(pushSwitch())).toBe(settled);
       expect(alertMock).not.toHaveBeenCalled();
     },
   );
@@ -143,10 +146,10 @@ describe('SettingsScreen', () => {
     const first = deferred<void>();
     updateMock.mockReturnValueOnce(first.promise).mockResolvedValueOnce(undefined);
     await renderScreen(<SettingsScreen />);
-    await fireEvent(pushSwitch(), 'valueChange', false);
-    await fireEvent(pushSwitch(), 'valueChange', true);
+    await flipSwitch(pushSwitch(), false);
+    await flipSwitch(pushSwitch(), true);
     await act(async () => first.reject(new Error('offline')));
-    expect(pushSwitch()).toHaveProp('value', true);
+    expect(switchIsOn(pushSwitch())).toBe(true);
   });
 
   it('asks before signing out, and signs out and returns to the start on confirm', async () => {

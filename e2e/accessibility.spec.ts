@@ -23,6 +23,8 @@ type Screen = {
   profile: 'signed out' | null | Partial<UserProfile>;
   /** A text that shows once the screen has its content. */
   ready: string;
+  /** What opens an overlay (an alert, a sheet) once the screen is ready. */
+  overlay?: (page: Page) => Promise<void>;
 };
 
 const SCREENS: Screen[] = [
@@ -81,6 +83,36 @@ const SCREENS: Screen[] = [
   { name: 'profile', path: '/profile', profile: { role: 'developer' }, ready: 'DEVELOPER' },
   { name: 'settings', path: '/settings', profile: {}, ready: 'Push notifications' },
   { name: 'not found', path: '/no-such-page', profile: 'signed out', ready: 'Page not found' },
+  {
+    name: 'an alert',
+    path: '/signin',
+    profile: 'signed out',
+    ready: 'Create your account',
+    overlay: async (page) => {
+      await page.getByRole('button', { name: 'Sign up' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Missing fields' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the event preview sheet',
+    path: '/calendar',
+    profile: {},
+    ready: titleOf(SAMPLE.cairo.eventSoonest),
+    overlay: async (page) => {
+      await page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`).click();
+      await expect(page.getByRole('button', { name: 'See more' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the local Google test sheet',
+    path: '/signup',
+    profile: 'signed out',
+    ready: 'Welcome',
+    overlay: async (page) => {
+      await page.getByRole('button', { name: 'Continue with Google' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
 ];
 
 async function open(page: Page, { path, profile }: Screen) {
@@ -147,6 +179,11 @@ for (const screen of SCREENS) {
     await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
     // Checked with its content, once nothing is loading any more.
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    if (screen.overlay) {
+      await screen.overlay(page);
+      // Open once its fade has ended: the web modal then takes the dialog role.
+      await expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
+    }
     const found = await seriousViolations(page);
     expect(found).toEqual([]);
   });

@@ -4,7 +4,8 @@ import { getAuth } from 'firebase-admin/auth';
 import { getApps } from 'firebase-admin/app';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { dateTimeTexts } from '@/studio/forms';
+import { CAIRO_IDS } from '@/admin/content/cairo';
+import { dateTimeTexts, instantOf } from '@/studio/forms';
 import {
   adminDb,
   createAccount,
@@ -131,5 +132,120 @@ test.describe('studio', () => {
       .get();
     expect(log.docs.map((entry) => entry.get('action'))).toEqual(['create']);
     await calendar.context().close();
+  });
+
+  test('an editor duplicates an event as a weekly series on chosen dates, and deletes one after confirming', async ({
+    page,
+  }) => {
+    const title = `Pottery evening ${Date.now().toString(36)}`;
+    const startAt = instantOf('2030-03-05', '19:00', ZONE) ?? 0;
+    const source = await adminDb()
+      .collection('cities/cairo/events')
+      .add({
+        title,
+        description: 'Wheel and glaze.',
+        category: 'workshops',
+        startAt,
+        endAt: startAt + 2 * 3600_000,
+        location: { name: 'Fustat studio' },
+        cityId: 'cairo',
+      });
+    await editor(page, { editorOf: ['cairo'] });
+    await page.goto('/studio/cairo/events');
+    await page.getByLabel('Search', { exact: true }).fill(title);
+    await page.getByTestId(`studio-duplicate-${source.id}`).click();
+    await expect(page.getByText(`Copy of “${title}”`)).toBeVisible();
+    await page.getByLabel('Title', { exact: true }).fill(`${title} series`);
+    await page.getByRole('button', { name: 'Weekly', exact: true }).click();
+    await page.getByLabel('More dates after the first').fill('3');
+    // Each later date keeps the local hour; one of them is left out.
+    await page.getByRole('button', { name: '2030-03-19 19:00', exact: true }).click();
+    await page.getByRole('button', { name: 'Publish 3 events' }).click();
+    await expect(page).toHaveURL(/\/studio\/cairo\/events$/);
+
+    const series = await adminDb()
+      .collection('cities/cairo/events')
+      .where('title', '==', `${title} series`)
+      .get();
+    const starts = series.docs
+      .map((doc) => doc.data())
+      .sort((a, b) => a.startAt - b.startAt)
+      .map((event) => [dateTimeTexts(event.startAt, ZONE), event.endAt - event.startAt]);
+    expect(starts).toEqual([
+      [{ date: '2030-03-05', time: '19:00' }, 7_200_000],
+      [{ date: '2030-03-12', time: '19:00' }, 7_200_000],
+      [{ date: '2030-03-26', time: '19:00' }, 7_200_000],
+    ]);
+
+    const doomed = series.docs[0].id;
+    await page.getByLabel('Search', { exact: true }).fill(`${title} series`);
+    await page.getByTestId(`studio-delete-${doomed}`).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Delete this event?' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    expect((await adminDb().doc(`cities/cairo/events/${doomed}`).get()).exists).toBe(true);
+    await page.getByTestId(`studio-delete-${doomed}`).click();
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId(`studio-row-${doomed}`)).toHaveCount(0);
+    // The list drops the row at once; the store has it a moment later.
+    await expect
+      .poll(async () => (await adminDb().doc(`cities/cairo/events/${doomed}`).get()).exists)
+      .toBe(false);
+    const log = await adminDb()
+      .collection('cities/cairo/changes')
+      .where('recordId', '==', doomed)
+      .get();
+    expect(log.docs.map((entry) => entry.get('action')).sort()).toEqual(['create', 'delete']);
+  });
+
+  test("a notification to an organization's followers reaches a follower's feed", async ({
+    page,
+  }) => {
+    const follower = await createAccount();
+    await writeProfile(follower, { followedOrganizations: [CAIRO_IDS.orgs.muizzTrust] });
+    await editor(page, { editorOf: ['cairo'] });
+    await page.goto('/studio/cairo/announce');
+    await page.getByRole('button', { name: 'Al-Muizz Heritage Trust', exact: true }).click();
+    const title = `Late opening ${Date.now().toString(36)}`;
+    await page.getByLabel('Title', { exact: true }).fill(title);
+    await page.getByLabel('Message', { exact: true }).fill('Open until 22:00 on Thursday.');
+    await page.getByTestId('studio-send').click();
+    await expect(page.getByText('Sent to the followers of Al-Muizz Heritage Trust.')).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await adminDb().collection(`users/${follower.uid}/notifications`).get()).docs.map(
+            (entry) => [entry.get('type'), entry.get('title')],
+          ),
+        { timeout: 15_000 },
+      )
+      .toEqual([['news_from_org', `Al-Muizz Heritage Trust: ${title}`]]);
+  });
+
+  test('an admin changes a city record; an editor has no such page', async ({ page, browser }) => {
+    const other = await browser.newPage();
+    await editor(other, { editorOf: ['alexandria'] });
+    await other.goto('/studio/alexandria/city');
+    await expect(other.getByText('Only administrators change the city record.')).toBeVisible();
+    await other.close();
+
+    await editor(page, { admin: true });
+    await page.goto('/studio/alexandria/city');
+    await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Alexandria');
+    await page.getByLabel('text', { exact: true }).fill('#12');
+    await page.getByTestId('studio-city-save').click();
+    await expect(page.getByText('Six colours, each like #1F6E8C.')).toBeVisible();
+    await page.getByLabel('text', { exact: true }).fill('#223344');
+    await page.getByLabel('Country', { exact: true }).fill('Egypt (north coast)');
+    await page.getByTestId('studio-city-save').click();
+    await expect(page.getByText('Saved. The app shows the change at once.')).toBeVisible();
+    const city = (await adminDb().doc('cities/alexandria').get()).data();
+    // Still not listed: only the two fields changed.
+    expect(city).toMatchObject({
+      country: 'Egypt (north coast)',
+      active: false,
+      name: 'Alexandria',
+    });
+    expect(city?.palette.text).toBe('#223344');
   });
 });

@@ -149,6 +149,7 @@ export function ExploreTab() {
       <Sheet
         visible={selectedPlace !== null}
         onClose={() => setSelectedPlace(null)}
+        label={shownPlace?.name ?? 'Place'}
         placement="bottom"
         backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}
@@ -175,6 +176,7 @@ export function ExploreTab() {
       <Sheet
         visible={selectedOrganization !== null}
         onClose={() => setSelectedOrganization(null)}
+        label={shownOrganization?.name ?? 'Organization'}
         placement="bottom"
         backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}

@@ -55,7 +55,13 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
   const texts = TEXTS[useLanguage().language];
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={prompt.cancel}>
+    <Modal
+      aria-label={TEST_SIGN_IN_TITLE}
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={prompt.cancel}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[styles.backdrop, { backgroundColor: 'rgba(0,0,0,0.4)', padding: spacing.xl }]}

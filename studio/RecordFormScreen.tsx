@@ -132,6 +132,9 @@ function RecordForm({
   const [repeatCount, setRepeatCount] = useState('4');
   const [skipped, setSkipped] = useState<ReadonlySet<number>>(new Set());
   const kept = useMemo(() => keptFields(kind, stored), [kind, stored]);
+  // Back to the list that opened the form; a form opened at its own address replaces itself.
+  const backToList = () =>
+    router.canGoBack() ? router.back() : router.replace(studioPath(cityId, kind));
 
   const { fields, errors } = formErrors(kind, cityId, values, timeZone, kept);
   const shownErrors = showErrors ? errors : {};
@@ -161,7 +164,7 @@ function RecordForm({
         }));
         await createRecords(cityId, kind, [fields, ...copies]);
       }
-      router.replace(studioPath(cityId, kind));
+      backToList();
     } catch (error) {
       showAlert('Could not save', error instanceof Error ? error.message : String(error));
     } finally {
@@ -182,7 +185,7 @@ function RecordForm({
           style: 'destructive',
           onPress: () => {
             deleteRecord(cityId, kind, stored.id, title).then(
-              () => router.replace(studioPath(cityId, kind)),
+              () => backToList(),
               (error: unknown) =>
                 showAlert(
                   'Could not delete',
@@ -281,11 +284,7 @@ function RecordForm({
             loading={saving}
             onPress={() => void save()}
           />
-          <Button
-            title="Cancel"
-            variant="ghost"
-            onPress={() => router.replace(studioPath(cityId, kind))}
-          />
+          <Button title="Cancel" variant="ghost" onPress={() => backToList()} />
           {stored ? (
             <Button title="Delete" variant="danger" testID="studio-form-delete" onPress={remove} />
           ) : null}

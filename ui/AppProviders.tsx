@@ -10,11 +10,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from '@/i18n/i18n';
 import { LanguageProvider, useLanguage } from '@/i18n/LanguageProvider';
 import { AlertHost } from '@/platform/alert';
+import { installForegroundPolicy } from '@/platform/push';
 import { CityProvider } from '@/state/currentCity';
 import { AuthProvider, useAuth } from '@/state/session';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ThemedAppShell } from './ThemedAppShell';
 
+// At module load, before the first screen is built. The push policy is installed here, at the
+// start of every run, so a message that arrives in the foreground is shown whichever screen
+// the app opens on.
+installForegroundPolicy();
 /**
  * A device where no language was chosen yet takes the one kept in the signed-in profile, so a
  * choice made on one phone follows the account to the next.

@@ -9,6 +9,8 @@ import { useTheme } from '@/state/theme';
 type SheetProps = {
   visible: boolean;
   onClose: () => void;
+  /** What the sheet shows, the name a screen reader gives the dialog. */
+  label: string;
   placement: 'center' | 'bottom';
   backdropColor: string;
   cardStyle: StyleProp<ViewStyle>;
@@ -18,6 +20,7 @@ type SheetProps = {
 export function Sheet({
   visible,
   onClose,
+  label,
   placement,
   backdropColor,
   cardStyle,
@@ -26,6 +29,7 @@ export function Sheet({
   const theme = useTheme();
   return (
     <Modal
+      aria-label={label}
       visible={visible}
       transparent
       animationType={placement === 'center' ? 'fade' : 'slide'}

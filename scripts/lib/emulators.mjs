@@ -234,6 +234,19 @@ async function waitForHttp(url, child, timeoutMs) {
   throw new SetupError(`The emulators did not answer at ${url} within ${timeoutMs / 1000} s.`);
 }
 
+/** The pids of the emulators that run as processes of their own, as the hub lists them. */
+async function emulatorPids(hubPort) {
+  try {
+    const response = await fetch(`http://127.0.0.1:${hubPort}/emulators`);
+    const emulators = await response.json();
+    return Object.values(emulators)
+      .map((emulator) => emulator?.pid)
+      .filter((pid) => Number.isInteger(pid) && pid > 0);
+  } catch {
+    return [];
+  }
+}
+
 /** Resolves once the Functions emulator lists the functions' triggers (so writes fire them). */
 async function waitForTriggers(port, child, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
@@ -365,6 +378,18 @@ export async function startEmulators({
       } catch {
         // already gone
       }
+      // The Firestore emulator's java runs in a process group of its own, so a forced stop of
+      // firebase-tools would leave it holding the ports: its pid (from the hub) is stopped too.
+      const javaPids = await emulatorPids(ports.hub);
+      // The Functions emulator can wait for ever for its functions to finish; a second SIGINT
+      // makes firebase-tools stop at once.
+      const again = setTimeout(() => {
+        try {
+          process.kill(-child.pid, 'SIGINT');
+        } catch {
+          // already gone
+        }
+      }, 8000);
       const timer = setTimeout(() => {
         try {
           process.kill(-child.pid, 'SIGKILL');
@@ -373,7 +398,15 @@ export async function startEmulators({
         }
       }, 15000);
       await exited;
+      clearTimeout(again);
       clearTimeout(timer);
+      for (const pid of javaPids) {
+        try {
+          process.kill(pid, 'SIGTERM');
+        } catch {
+          // already gone, as after a clean shutdown
+        }
+      }
     }
     // firebase-tools runs the Firestore emulator in a process group of its own and stops it
     // last; when it had to be killed first (the Functions emulator waits for queued function
