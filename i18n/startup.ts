@@ -2,6 +2,7 @@
 // direction follows the language, and where the platform applies a direction only after a
 // restart (Android), the app restarts before it shows anything in the wrong direction.
 import { deviceLanguageTag } from '@/platform/deviceLanguage';
+import { setDocumentTitle } from '@/platform/documentTitle';
 import {
   currentLayoutDirection,
   DIRECTION_CHANGE_RESTARTS,
@@ -12,7 +13,7 @@ import {
 import { clearPreference, readPreference, writePreference } from '@/platform/preferences';
 
 import { chooseLanguage, planDirection, type DirectionPlan } from './direction';
-import { selectCatalogue } from './i18n';
+import { selectCatalogue, t } from './i18n';
 import { isLanguage, type Language } from './languages';
 
 /** Where the language choice is kept on the device. */
@@ -46,6 +47,7 @@ async function carryOut(
     }
   }
   selectCatalogue(language);
+  setDocumentTitle(t('app.name'));
   return { language, restarting: false, kept };
 }
 
