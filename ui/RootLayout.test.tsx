@@ -13,6 +13,8 @@ jest.mock(
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
 jest.mock('@/backend/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
+// The device's push service has no part in navigation.
+jest.mock('@/platform/push', () => ({ installForegroundPolicy: jest.fn() }));
 
 function stub(text: string) {
   return function Stub() {
