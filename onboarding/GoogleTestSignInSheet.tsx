@@ -6,17 +6,17 @@ import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-n
 
 import { useTestSignInPrompt, type TestSignInPrompt } from '@/platform/googleTestSignIn';
 import { useTranslation } from '@/i18n/i18n';
-import type { Language } from '@/i18n/languages';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Heading, Text } from '@/ui/Text';
+import type { Language } from '@/i18n/languages';
+import { useLanguage } from '@/i18n/LanguageProvider';
 
-// The sheet's own texts stay here rather than in the app's catalogues, so that a release bundle,
-// which leaves this module out, holds none of them.
-const TEXTS: Record<
-  Language,
-  Record<'title' | 'explanation' | 'email' | 'name' | 'signIn', string>
+// The sheet's own texts, kept out of the app's catalogues: this module is only in emulator builds,
+// and a release build must not hold a word of it.
+const TEXTS: Readonly<
+  Record<Language, Readonly<Record<'title' | 'explanation' | 'email' | 'name' | 'signIn', string>>>
 > = {
   en: {
     title: 'Test Google account (local emulator)',
@@ -36,7 +36,7 @@ const TEXTS: Record<
   },
 };
 
-/** The English title, for tests that read it. */
+/** The English title, for tests (and the release check, which looks for it) that read it. */
 export const TEST_SIGN_IN_TITLE = TEXTS.en.title;
 
 /** Draws the sheet while a prompt is open. Mounted once, near the root. */
@@ -51,8 +51,8 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const canSignIn = email.trim() !== '';
-  const { t, i18n } = useTranslation();
-  const texts = TEXTS[i18n.language === 'ar' ? 'ar' : 'en'];
+  const { t } = useTranslation();
+  const texts = TEXTS[useLanguage().language];
 
   return (
     <Modal
