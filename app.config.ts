@@ -258,6 +258,17 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
       },
       ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      // Declared by the native template or a library, used by nothing the app does: storage
+      // (no files are read or written), drawing over other apps, vibrating on its own (the
+      // notification channel's pattern is played by the system), restarting at boot (no local
+      // notifications are scheduled).
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
       config: { googleMaps: { apiKey: text(env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
@@ -297,6 +308,9 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
       // Only an emulator build has this entry, so nothing of the emulators reaches a release.
       ...(backend.emulator ? { emulator: backend.emulator } : {}),
       map,
+      // Whether the Android map has its key (the key itself lives in the manifest only): Google's
+      // map SDK stops the app when it is drawn without one.
+      googleMapsKeySet: text(env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') !== '',
       ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     },
   };

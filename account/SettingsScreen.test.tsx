@@ -5,9 +5,12 @@ import { signOut, updateUserProfile } from '@/backend/accountService';
 import { SettingsScreen, versionText } from './SettingsScreen';
 import {
   deferred,
+  flipSwitch,
+  getSwitch,
   renderScreen,
   resetStores,
   setSession,
+  switchIsOn,
   testProfile,
   testRouter,
 } from '@/ui/testing';
@@ -22,18 +25,33 @@ jest.mock(
   () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
 );
 
+const mockSetLanguage = jest.fn(async () => {});
+jest.mock('@/i18n/LanguageProvider', () => ({
+  useLanguage: () => ({
+    language: 'en',
+    direction: 'ltr',
+    kept: false,
+    setLanguage: mockSetLanguage,
+  }),
+}));
+
 const alertMock = jest.mocked(showAlert);
 const updateMock = jest.mocked(updateUserProfile);
 const signOutMock = jest.mocked(signOut);
 
 beforeEach(() => {
-  [alertMock, updateMock, signOutMock, testRouter.push, testRouter.replace].forEach((mock) =>
-    mock.mockReset(),
-  );
+  [
+    alertMock,
+    updateMock,
+    signOutMock,
+    mockSetLanguage,
+    testRouter.push,
+    testRouter.replace,
+  ].forEach((mock) => mock.mockReset());
   resetStores();
 });
 
-const pushSwitch = () => screen.getByRole('switch', { name: 'Push notifications' });
+const pushSwitch = () => getSwitch('Push notifications');
 
 describe('SettingsScreen', () => {
   it.each([
@@ -67,7 +85,7 @@ describe('SettingsScreen', () => {
       'general',
     );
     expect(screen.getByRole('button', { name: 'City' }).props.accessibilityValue?.text).toBe('—');
-    expect(pushSwitch()).toHaveProp('value', true);
+    expect(switchIsOn(pushSwitch())).toBe(true);
   });
 
   it.each([
@@ -126,14 +144,14 @@ describe('SettingsScreen', () => {
       updateMock.mockReturnValue(pending.promise);
       await renderScreen(<SettingsScreen />);
 
-      await fireEvent(pushSwitch(), 'valueChange', false);
-      expect(pushSwitch()).toHaveProp('value', false);
+      await flipSwitch(pushSwitch(), false);
+      expect(switchIsOn(pushSwitch())).toBe(false);
       expect(updateMock).toHaveBeenCalledWith('user-1', { notificationsEnabled: false });
 
       await act(async () =>
         write === 'ok' ? pending.resolve() : pending.reject(new Error('permission-denied')),
       );
-      expect(pushSwitch()).toHaveProp('value', settled);
+      expect(switchIsOn(pushSwitch())).toBe(settled);
       expect(alertMock).not.toHaveBeenCalled();
     },
   );
@@ -143,10 +161,10 @@ describe('SettingsScreen', () => {
     const first = deferred<void>();
     updateMock.mockReturnValueOnce(first.promise).mockResolvedValueOnce(undefined);
     await renderScreen(<SettingsScreen />);
-    await fireEvent(pushSwitch(), 'valueChange', false);
-    await fireEvent(pushSwitch(), 'valueChange', true);
+    await flipSwitch(pushSwitch(), false);
+    await flipSwitch(pushSwitch(), true);
     await act(async () => first.reject(new Error('offline')));
-    expect(pushSwitch()).toHaveProp('value', true);
+    expect(switchIsOn(pushSwitch())).toBe(true);
   });
 
   it('asks before signing out, and signs out and returns to the start on confirm', async () => {
@@ -167,6 +185,44 @@ describe('SettingsScreen', () => {
     await act(async () => buttons[1].onPress?.());
     expect(signOutMock).toHaveBeenCalledTimes(1);
     expect(testRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  it('offers English and العربية; a new choice goes to the profile first, then switches', async () => {
+    setSession();
+    const order: string[] = [];
+    updateMock.mockImplementation(async () => {
+      order.push('profile');
+    });
+    mockSetLanguage.mockImplementation(async () => {
+      order.push('switch');
+    });
+    await renderScreen(<SettingsScreen />);
+    const row = screen.getByRole('button', { name: 'Language' });
+    expect(row.props.accessibilityValue?.text).toBe('English');
+    await fireEvent.press(row);
+    expect(alertMock).toHaveBeenCalledWith('Language', undefined, expect.any(Array));
+    const buttons: AlertButton[] = alertMock.mock.calls[0][2] ?? [];
+    expect(buttons.map(({ text }) => text)).toEqual(['English', 'العربية', 'Cancel']);
+
+    // The language already shown changes nothing.
+    await act(async () => buttons[0].onPress?.());
+    expect(updateMock).not.toHaveBeenCalled();
+    expect(mockSetLanguage).not.toHaveBeenCalled();
+
+    await act(async () => buttons[1].onPress?.());
+    expect(updateMock).toHaveBeenCalledWith(expect.any(String), { language: 'ar' });
+    expect(mockSetLanguage).toHaveBeenCalledWith('ar');
+    expect(order).toEqual(['profile', 'switch']);
+  });
+
+  it('switches also when the profile cannot be written', async () => {
+    setSession();
+    updateMock.mockRejectedValue(new Error('offline'));
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    const buttons: AlertButton[] = alertMock.mock.calls[0][2] ?? [];
+    await act(async () => buttons[1].onPress?.());
+    expect(mockSetLanguage).toHaveBeenCalledWith('ar');
   });
 
   it('stays when sign-out fails', async () => {

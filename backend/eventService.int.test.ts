@@ -175,24 +175,28 @@ describe('watchUpcomingEvents', () => {
     await seedCity('evt-live', { first: { startAt: T + 10 } });
     const deliveries = new Deliveries<Event[]>();
     const stop = watchUpcomingEvents('evt-live', deliveries.receive, { categories: ['art'] });
-    expect(ids(await deliveries.next())).toEqual(['first']);
-    await whenServerSynced(collection(db, 'cities/evt-live/events'));
+    // Closed however the test ends: a query left open past the test logs when the store shuts
+    // down, and Jest counts a log after the tests as a failed run.
+    try {
+      expect(ids(await deliveries.next())).toEqual(['first']);
+      await whenServerSynced(collection(db, 'cities/evt-live/events'));
 
-    await adminDb()
-      .doc('cities/evt-live/events/earlier')
-      .set(eventFields('earlier', 'evt-live', { startAt: T + 5 }));
-    expect(ids(await deliveries.next())).toEqual(['earlier', 'first']);
+      await adminDb()
+        .doc('cities/evt-live/events/earlier')
+        .set(eventFields('earlier', 'evt-live', { startAt: T + 5 }));
+      expect(ids(await deliveries.next())).toEqual(['earlier', 'first']);
 
-    // A change that the filter hides still delivers, with the same list.
-    await adminDb()
-      .doc('cities/evt-live/events/kids')
-      .set(eventFields('kids', 'evt-live', { category: 'kids', startAt: T + 7 }));
-    expect(ids(await deliveries.next())).toEqual(['earlier', 'first']);
+      // A change that the filter hides still delivers, with the same list.
+      await adminDb()
+        .doc('cities/evt-live/events/kids')
+        .set(eventFields('kids', 'evt-live', { category: 'kids', startAt: T + 7 }));
+      expect(ids(await deliveries.next())).toEqual(['earlier', 'first']);
 
-    await adminDb().doc('cities/evt-live/events/first').delete();
-    expect(ids(await deliveries.next())).toEqual(['earlier']);
-
-    stop();
+      await adminDb().doc('cities/evt-live/events/first').delete();
+      expect(ids(await deliveries.next())).toEqual(['earlier']);
+    } finally {
+      stop();
+    }
     const count = deliveries.values.length;
     await adminDb()
       .doc('cities/evt-live/events/after')

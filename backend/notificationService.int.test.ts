@@ -55,8 +55,8 @@ beforeEach(async () => {
 afterAll(closeConnections);
 
 describe('registerForPushNotifications', () => {
-  it('installs the foreground policy once, when the service loads', async () => {
-    expect(policyInstallsAtLoad).toBe(1);
+  it('leaves the foreground policy to the start of the app: neither loading nor registering installs it', async () => {
+    expect(policyInstallsAtLoad).toBe(0);
     await registerForPushNotifications(uid);
     expect(device.installForegroundPolicy).not.toHaveBeenCalled();
   });

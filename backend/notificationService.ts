@@ -1,5 +1,5 @@
-// Push registration of this device, the foreground presentation of push messages, and the
-// user's notification feed.
+// Push registration of this device and the user's notification feed. (How a message that
+// arrives in the foreground is shown is set when the app starts, by the root providers.)
 import {
   collection,
   doc,
@@ -18,9 +18,6 @@ import { db } from './firebase';
 import { isValidId, requireId } from './ids';
 import { decodeAll, deliverOnce, liveQueryFailure, type ErrorReceiver } from './records';
 import { COLLECTIONS, type Unsubscribe, type UserNotification } from './types';
-
-// Installed once, when the service is first loaded, before any registration.
-push.installForegroundPolicy();
 
 export const NOT_A_DEVICE_WARNING = 'Push notifications require a physical device.';
 

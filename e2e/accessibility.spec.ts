@@ -2,6 +2,8 @@
 // violation, apart from text contrast between two colours that the app's palettes fix (each
 // such pair is listed in the README).
 import { AxeBuilder } from '@axe-core/playwright';
+import { getApps } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
@@ -10,7 +12,7 @@ import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
 import { PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
 import { CAIRO_PALETTE } from '@/backend/palettes';
 import { BRAND } from '@/state/theme';
-import { createAccount, persistSignIn, writeProfile } from './support';
+import { adminDb, createAccount, persistSignIn, writeProfile } from './support';
 
 const SEED = buildSeed(Date.now());
 const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
@@ -23,6 +25,10 @@ type Screen = {
   profile: 'signed out' | null | Partial<UserProfile>;
   /** A text that shows once the screen has its content. */
   ready: string;
+  /** What opens an overlay (an alert, a sheet) once the screen is ready. */
+  overlay?: (page: Page) => Promise<void>;
+  /** Studio roles of the signed-in account (Auth custom claims). */
+  claims?: Record<string, unknown>;
 };
 
 const SCREENS: Screen[] = [
@@ -81,12 +87,59 @@ const SCREENS: Screen[] = [
   { name: 'profile', path: '/profile', profile: { role: 'developer' }, ready: 'DEVELOPER' },
   { name: 'settings', path: '/settings', profile: {}, ready: 'Push notifications' },
   { name: 'not found', path: '/no-such-page', profile: 'signed out', ready: 'Page not found' },
+  {
+    name: 'an alert',
+    path: '/signin',
+    profile: 'signed out',
+    ready: 'Create your account',
+    overlay: async (page) => {
+      await page.getByRole('button', { name: 'Sign up' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Missing fields' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the event preview sheet',
+    path: '/calendar',
+    profile: {},
+    ready: titleOf(SAMPLE.cairo.eventSoonest),
+    overlay: async (page) => {
+      await page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`).click();
+      await expect(page.getByRole('button', { name: 'See more' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the local Google test sheet',
+    path: '/signup',
+    profile: 'signed out',
+    ready: 'Welcome',
+    overlay: async (page) => {
+      await page.getByRole('button', { name: 'Continue with Google' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  { name: 'studio without a role', path: '/studio', profile: {}, ready: 'No access' },
+  ...(
+    [
+      ['studio start', '/studio', 'Your cities'],
+      ['studio city', '/studio/cairo', 'Change log'],
+      ['studio event list', '/studio/cairo/events', 'New event'],
+      ['studio event form', '/studio/cairo/events/new', 'Preview'],
+      ['studio change log', '/studio/cairo/changes', 'Last changes'],
+      ['studio notification', '/studio/cairo/announce', 'Notify followers'],
+      ['studio city record', '/studio/cairo/city', 'City record'],
+    ] as const
+  ).map(([name, path, ready]) => ({ name, path, ready, profile: {}, claims: { admin: true } })),
 ];
 
-async function open(page: Page, { path, profile }: Screen) {
+async function open(page: Page, screen: Screen) {
+  const { path, profile } = screen;
   if (profile !== 'signed out') {
     const account = await createAccount();
     if (profile !== null) await writeProfile(account, profile);
+    if (screen.claims) {
+      adminDb(); // starts the admin app
+      await getAuth(getApps()[0]).setCustomUserClaims(account.uid, screen.claims);
+    }
     await persistSignIn(page, account);
   }
   await page.goto(path);
@@ -147,6 +200,11 @@ for (const screen of SCREENS) {
     await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
     // Checked with its content, once nothing is loading any more.
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    if (screen.overlay) {
+      await screen.overlay(page);
+      // Open once its fade has ended: the web modal then takes the dialog role.
+      await expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
+    }
     const found = await seriousViolations(page);
     expect(found).toEqual([]);
   });

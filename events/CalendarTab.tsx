@@ -247,6 +247,7 @@ export function CalendarTab() {
       <Sheet
         visible={previewed !== null}
         onClose={() => setPreviewed(null)}
+        label={shownPreview?.title ?? 'Event'}
         placement="center"
         backdropColor={BACKDROP.dialog}
         cardStyle={styles.previewCard}

@@ -150,6 +150,7 @@ export function ExploreTab() {
       <Sheet
         visible={selectedPlace !== null}
         onClose={() => setSelectedPlace(null)}
+        label={shownPlace?.name ?? 'Place'}
         placement="bottom"
         backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}
@@ -176,6 +177,7 @@ export function ExploreTab() {
       <Sheet
         visible={selectedOrganization !== null}
         onClose={() => setSelectedOrganization(null)}
+        label={shownOrganization?.name ?? 'Organization'}
         placement="bottom"
         backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}

@@ -14,6 +14,7 @@ jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
 jest.mock('@/state/currentCity', () => ({
   useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
 }));
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 jest.mock('@/ui/ScreenHeader', () => ({
   ScreenHeader:
     jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,

@@ -1,7 +1,7 @@
 // The third tab: a grid of the media types; a type lists the city's items of that type, and an
 // item with an address opens it outside the app.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { listMedia } from '@/backend/catalogueService';
@@ -17,6 +17,7 @@ import { Pressable } from '@/ui/Pressable';
 import { noEntries, QueryView, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Heading, Text } from '@/ui/Text';
+import { useBackPress } from '@/ui/useBackPress';
 import { MEDIA_TYPE_ICONS, NEUTRAL_MEDIA_ICON } from './mediaData';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
@@ -28,6 +29,9 @@ export function MediaTab() {
   const [chosen, setChosen] = useState<MediaType | null>(null);
   const { t } = useTranslation();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const backToGrid = useCallback(() => setChosen(null), []);
+  // With a type open, Android's back returns to the grid, as the back button on screen does.
+  useBackPress(chosen === null ? null : backToGrid);
 
   return (
     <Screen header={<ScreenHeader title={t('tabs.media')} />}>
@@ -55,7 +59,7 @@ export function MediaTab() {
         </ScrollView>
       ) : (
         // Mounted afresh for every choice, so choosing a type again reads it again.
-        <MediaList type={chosen} onBack={() => setChosen(null)} />
+        <MediaList type={chosen} onBack={backToGrid} />
       )}
     </Screen>
   );

@@ -34,6 +34,7 @@ export function AlertHost({ defaultButtonText = 'OK' }: AlertHostProps) {
 
   return (
     <Modal
+      aria-label={alert.title}
       transparent
       animationType="fade"
       visible

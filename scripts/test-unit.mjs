@@ -1,11 +1,14 @@
-// Unit and component tests; the date tests run once more in a second time zone.
+// Unit and component tests, in both Jest projects (the default platform and Android); the date
+// tests run once more in a second time zone.
 import { runCommand } from './lib/emulators.mjs';
 
 const jest = ['jest', '-c', 'jest.config.js'];
 let code = await runCommand('npx', jest, { TZ: 'Africa/Cairo' });
 if (code === 0) {
-  code = await runCommand('npx', [...jest, '--testPathPattern', 'tz\\.test'], {
-    TZ: 'America/New_York',
-  });
+  code = await runCommand(
+    'npx',
+    [...jest, '--selectProjects', 'components', '--testPathPattern', 'tz\\.test'],
+    { TZ: 'America/New_York' },
+  );
 }
 process.exit(code);

@@ -1,14 +1,17 @@
 // A modal card over a dimmed backdrop: centred and fading (the event preview) or sliding up
 // from the bottom (the map's sheets). Tapping the backdrop or the system back action closes it;
 // taps on the card do not.
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/state/theme';
 
 type SheetProps = {
   visible: boolean;
   onClose: () => void;
+  /** What the sheet shows, the name a screen reader gives the dialog. */
+  label: string;
   placement: 'center' | 'bottom';
   backdropColor: string;
   cardStyle: StyleProp<ViewStyle>;
@@ -18,14 +21,20 @@ type SheetProps = {
 export function Sheet({
   visible,
   onClose,
+  label,
   placement,
   backdropColor,
   cardStyle,
   children,
 }: SheetProps) {
   const theme = useTheme();
+  // The window is drawn edge to edge: a sheet at the bottom runs under the navigation bar and
+  // keeps its controls above it.
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = placement === 'bottom' ? (insets?.bottom ?? 0) : 0;
   return (
     <Modal
+      aria-label={label}
       visible={visible}
       transparent
       animationType={placement === 'center' ? 'fade' : 'slide'}
@@ -43,7 +52,12 @@ export function Sheet({
           focusable={false}
           accessible={false}
         />
-        <View style={cardStyle}>{children}</View>
+        <View style={cardStyle}>
+          {children}
+          {bottomInset > 0 ? (
+            <View testID="sheet-bottom-inset" style={{ height: bottomInset }} />
+          ) : null}
+        </View>
       </View>
     </Modal>
   );

@@ -5,7 +5,13 @@ import type { DocumentReference, DocumentSnapshot } from 'firebase-admin/firesto
 import type { TokenMessage } from 'firebase-admin/messaging';
 
 import { hasText } from '../../backend/storedValues';
-import { pushTransport, REJECTED_TOKEN_CODES, TRANSIENT_CODES, type PushTransport } from './push';
+import {
+  pushTransport,
+  REJECTED_TOKEN_CODES,
+  TRANSIENT_CODES,
+  type PushResult,
+  type PushTransport,
+} from './push';
 import { notificationFacts, pushEnabled, type NotificationFacts } from './records';
 import { newUsage, store, type Usage } from './store';
 
@@ -179,8 +185,12 @@ export async function deliverNotification(
       delay *= 2;
     }
     attempts += 1;
-    const results = await transport(
-      pending.map((device) => messageFor(device.get('fcmToken'), notificationId, facts)),
+    const messages = pending.map((device) =>
+      messageFor(device.get('fcmToken'), notificationId, facts),
+    );
+    // A transport that fails as a whole failed every message of this attempt, for the moment.
+    const results = await transport(messages).catch(() =>
+      messages.map((): PushResult => ({ ok: false, code: 'messaging/unknown-error' })),
     );
     const retry: typeof pending = [];
     for (const [i, device] of pending.entries()) {

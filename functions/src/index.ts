@@ -33,7 +33,7 @@ const FAN_OUT = { retry: true, timeoutSeconds: 540, memory: '512MiB' } as const;
 
 function tooOld(event: { time: string }): boolean {
   const age = Date.now() - Date.parse(event.time);
-  if (age <= MAX_RETRY_AGE_MS) return false;
+  if (!(age > MAX_RETRY_AGE_MS)) return false; // also when the time cannot be read
   logger.warn(`Giving up a trigger of ${event.time}: it kept failing for over an hour.`);
   return true;
 }

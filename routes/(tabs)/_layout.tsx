@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
-import { useTranslation } from '@/i18n/i18n';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n/i18n';
 import type { Catalogue } from '@/i18n/en';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
@@ -13,10 +14,17 @@ export const TABS: readonly { name: keyof Catalogue['tabs']; glyph: GlyphName }[
   { name: 'opportunities', glyph: 'briefcase' },
 ];
 
+/** The bar's own height and bottom spacing, above the system navigation bar's inset. */
+const TAB_BAR_HEIGHT = 64;
+const TAB_BAR_BOTTOM_SPACING = 8;
+
 /** The four main tabs; each tab draws its own `ScreenHeader`. */
 export default function TabsLayout() {
   const theme = useTheme();
   const { t } = useTranslation();
+  // The app is drawn edge to edge: a fixed height alone would put the labels under a
+  // three-button navigation bar, so the bar grows by the inset it sits on.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -26,8 +34,8 @@ export default function TabsLayout() {
         tabBarStyle: {
           backgroundColor: theme.city.bgLightest,
           borderTopColor: theme.city.surface,
-          height: 64,
-          paddingBottom: 8,
+          height: TAB_BAR_HEIGHT + bottom,
+          paddingBottom: TAB_BAR_BOTTOM_SPACING + bottom,
           paddingTop: 6,
         },
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },

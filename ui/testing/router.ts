@@ -1,6 +1,8 @@
 // The module expo-router is replaced with in component tests: a router that records moves,
 // the route parameters a test opens the screen with, and the header stand-in.
 //   jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
+import { useEffect, type EffectCallback } from 'react';
+
 import { TestStackScreen } from './render';
 
 export const testRouter = {
@@ -18,4 +20,6 @@ export const expoRouterDouble = {
   useRouter: () => testRouter,
   useLocalSearchParams: () => testParams.current,
   Stack: { Screen: TestStackScreen },
+  // A screen rendered alone is the focused one.
+  useFocusEffect: (effect: EffectCallback) => useEffect(effect, [effect]),
 };
