@@ -5,7 +5,17 @@ import type { Event, SavedEvent } from '@/backend/types';
 import { FavoritesScreen } from './FavoritesScreen';
 import { deferred, renderScreen, resetStores, setSession, testRouter } from '@/ui/testing';
 
-jest.mock('@/backend/eventService', () => ({ getEvent: jest.fn(), watchSavedRecords: jest.fn() }));
+jest.mock('@/backend/eventService', () => ({
+  ...jest.requireActual<typeof import('@/backend/eventService')>('@/backend/eventService'),
+  getEvent: jest.fn(),
+  watchSavedRecords: jest.fn(),
+}));
+// What the device kept from the last run (Android): nothing, unless a test says otherwise.
+const mockKept = jest.fn(async (): Promise<unknown> => null);
+jest.mock('@/backend/keptResults', () => ({
+  readKept: () => mockKept(),
+  keep: async () => {},
+}));
 jest.mock('@/state/session', () => ({
   useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
 }));
@@ -41,6 +51,7 @@ const stop = jest.fn();
 
 beforeEach(() => {
   [getEventMock, watchMock, stop, testRouter.push].forEach((mock) => mock.mockReset());
+  mockKept.mockImplementation(async () => null);
   resetStores();
   watchMock.mockImplementation((_uid, onRecords) => {
     deliver = onRecords;
@@ -51,6 +62,23 @@ beforeEach(() => {
 const titles = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
 
 describe('FavoritesScreen', () => {
+  it('shows the entries the device kept until the store answers, leaving out damaged ones', async () => {
+    setSession();
+    mockKept.mockImplementation(async () => [
+      { event: event('kept', 'cairo'), cityId: 'cairo' },
+      { event: { title: 'no id' }, cityId: 'cairo' },
+      { event: event('bad-city', 'cairo'), cityId: '../x' },
+      'not an entry',
+    ]);
+    getEventMock.mockImplementation(async (cityId, eventId) => event(eventId, cityId));
+    await renderScreen(<FavoritesScreen />);
+    await act(async () => {});
+    expect(titles()).toEqual([expect.stringMatching(/^Event kept/)]);
+
+    await act(async () => deliver([record('live', 'jeddah', 2)]));
+    expect(titles()).toEqual([expect.stringMatching(/^Event live/)]);
+  });
+
   it('lists saved events of every city in delivery order, leaving out deleted ones', async () => {
     setSession();
     getEventMock.mockImplementation(async (cityId, eventId) =>

@@ -2,7 +2,7 @@
 import { useRouter } from 'expo-router';
 import { FlatList } from 'react-native';
 
-import { getEvent, watchSavedRecords } from '@/backend/eventService';
+import { getEvent, reviveEvents, watchSavedRecords } from '@/backend/eventService';
 import { isValidId } from '@/backend/ids';
 import type { Event, SavedEvent } from '@/backend/types';
 import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
@@ -53,6 +53,21 @@ function savedEntries(uid: string): LiveSource<SavedEntry[]> {
   };
 }
 
+/** Saved entries kept on the device (Android), checked as they are read back. */
+function reviveEntries(kept: unknown): SavedEntry[] | null {
+  if (!Array.isArray(kept)) return null;
+  const entries: SavedEntry[] = [];
+  for (const item of kept) {
+    if (typeof item !== 'object' || item === null || !('cityId' in item) || !('event' in item))
+      continue;
+    const [event] = reviveEvents([item.event]) ?? [];
+    if (event && isValidId(item.cityId)) entries.push({ event, cityId: item.cityId });
+  }
+  return entries;
+}
+
+const KEEP_SAVED = { name: 'favorites', revive: reviveEntries };
+
 function Empty() {
   const { t } = useTranslation();
   return <EmptyState glyph="heart-outline" message={t('favorites.empty')} />;
@@ -60,7 +75,7 @@ function Empty() {
 
 export function FavoritesScreen() {
   const uid = useAuth().user?.uid ?? null;
-  const saved = useLiveQuery(uid, savedEntries(uid ?? ''));
+  const saved = useLiveQuery(uid, savedEntries(uid ?? ''), KEEP_SAVED);
 
   return (
     <Screen>
