@@ -13,6 +13,9 @@ jest.mock(
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
 jest.mock('@/backend/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
+// Push is a seam to the device's messaging service, which Jest does not have: under jest-expo
+// the library believes it runs in Expo Go and refuses to load on Android.
+jest.mock('@/platform/push', () => ({ installForegroundPolicy: jest.fn() }));
 
 function stub(text: string) {
   return function Stub() {
