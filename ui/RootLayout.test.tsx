@@ -13,8 +13,7 @@ jest.mock(
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
 jest.mock('@/backend/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
-// Push is a seam to the device's messaging service, which Jest does not have: under jest-expo
-// the library believes it runs in Expo Go and refuses to load on Android.
+// The device's push service has no part in navigation.
 jest.mock('@/platform/push', () => ({ installForegroundPolicy: jest.fn() }));
 
 function stub(text: string) {
