@@ -10,7 +10,7 @@ import {
 import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
 import { PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
 import { CAIRO_PALETTE } from '@/backend/palettes';
-import { adminDb, signedInUser } from './support';
+import { adminDb, rgb, signedInUser } from './support';
 
 const ZONE = 'Africa/Cairo';
 test.use({ timezoneId: ZONE });
@@ -57,11 +57,6 @@ function cairoTime(ms: number) {
     dateTime: `${fields.day} ${fields.month.slice(0, 3)} ${fields.year} · ${fields.hour}:${fields.minute}`,
     monthTitle: `${fields.month} ${fields.year}`,
   };
-}
-
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="event-card-"]');

@@ -6,13 +6,8 @@ import { FavoritesScreen } from './FavoritesScreen';
 import { deferred, renderScreen, resetStores, setSession, testRouter } from '@/ui/testing';
 
 jest.mock('@/backend/eventService', () => ({ getEvent: jest.fn(), watchSavedRecords: jest.fn() }));
-jest.mock('@/state/session', () => ({
-  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
-}));
-jest.mock(
-  'expo-router',
-  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
-);
+jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const getEventMock = jest.mocked(getEvent);
 const watchMock = jest.mocked(watchSavedRecords);

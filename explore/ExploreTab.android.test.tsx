@@ -15,14 +15,9 @@ jest.mock('@/backend/catalogueService', () => ({
   listOrganizations: jest.fn(),
   listPlaces: jest.fn(),
 }));
-jest.mock('@/state/currentCity', () => ({
-  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
-}));
+jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/ui/ScreenHeader', () => ({
-  ScreenHeader:
-    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
-}));
+jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 // The map library's device module (camera, snapshots) does not exist off a device; its views
 // and markers are the library's own.
 jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
