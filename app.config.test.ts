@@ -204,3 +204,19 @@ test("the app's version comes from package.json", () => {
   expect(config.version).toBe(pkg.version);
   expect(config.android?.versionCode).toBe(versionCode(pkg.version));
 });
+
+describe('the Android map key', () => {
+  test.each([
+    ['a development client without one', { EXPO_PUBLIC_USE_EMULATORS: '1' }, false],
+    [
+      'a development client with one',
+      { EXPO_PUBLIC_USE_EMULATORS: '1', EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'maps-key' },
+      true,
+    ],
+    ['a store build', PRODUCTION, true],
+  ])('%s tells the app whether the map can be drawn, not the key', (_label, env, keySet) => {
+    const config = buildAppConfig(env, PROJECT);
+    expect(config.extra?.googleMapsKeySet).toBe(keySet);
+    expect(JSON.stringify(config.extra)).not.toContain('maps-key');
+  });
+});

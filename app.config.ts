@@ -308,6 +308,9 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
       // Only an emulator build has this entry, so nothing of the emulators reaches a release.
       ...(backend.emulator ? { emulator: backend.emulator } : {}),
       map,
+      // Whether the Android map has its key (the key itself lives in the manifest only): Google's
+      // map SDK stops the app when it is drawn without one.
+      googleMapsKeySet: text(env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') !== '',
       ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     },
   };

@@ -11,6 +11,7 @@ const IGNORED = [
   '\\.int\\.test\\.ts$',
   '\\.release\\.test\\.ts$',
   '\\.prebuild\\.test\\.ts$',
+  '\\.devrun\\.test\\.ts$',
   '/e2e/',
   '/dist',
   '/.cache/',
@@ -35,6 +36,12 @@ module.exports = {
   projects: [
     project('components', 'jest-expo', defaultPreset.transform, ['\\.android\\.test\\.tsx?$']),
     // The web twins' own tests import them by name; on Android they would test nothing more.
-    project('android', 'jest-expo/android', androidPreset.transform, ['\\.web\\.test\\.tsx?$']),
+    {
+      ...project('android', 'jest-expo/android', androidPreset.transform, [
+        '\\.web\\.test\\.tsx?$',
+      ]),
+      // Its tests of the real router and map load much more on their first case.
+      testTimeout: 15000,
+    },
   ],
 };

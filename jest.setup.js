@@ -3,3 +3,22 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// jest-expo imitates Expo Go, where expo-notifications refuses to load on Android (push
+// messages need the app's own build). The app always runs as its own build: a development
+// client or a release.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => {},
+}));
+// expo-notifications' Android-only native modules, which jest-expo does not stand in for: they
+// answer nothing (tests that use them bring their own).
+for (const file of [
+  'NotificationChannelManager',
+  'NotificationChannelGroupManager',
+  'TopicSubscriptionModule',
+]) {
+  jest.mock(`expo-notifications/build/${file}`, () => ({
+    __esModule: true,
+    default: { addListener: () => ({ remove() {} }), removeListeners() {} },
+  }));
+}

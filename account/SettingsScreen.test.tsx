@@ -20,14 +20,29 @@ jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), sig
 jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
 jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
+const mockSetLanguage = jest.fn(async () => {});
+jest.mock('@/i18n/LanguageProvider', () => ({
+  useLanguage: () => ({
+    language: 'en',
+    direction: 'ltr',
+    kept: false,
+    setLanguage: mockSetLanguage,
+  }),
+}));
+
 const alertMock = jest.mocked(showAlert);
 const updateMock = jest.mocked(updateUserProfile);
 const signOutMock = jest.mocked(signOut);
 
 beforeEach(() => {
-  [alertMock, updateMock, signOutMock, testRouter.push, testRouter.replace].forEach((mock) =>
-    mock.mockReset(),
-  );
+  [
+    alertMock,
+    updateMock,
+    signOutMock,
+    mockSetLanguage,
+    testRouter.push,
+    testRouter.replace,
+  ].forEach((mock) => mock.mockReset());
   resetStores();
 });
 
@@ -165,6 +180,44 @@ describe('SettingsScreen', () => {
     await act(async () => buttons[1].onPress?.());
     expect(signOutMock).toHaveBeenCalledTimes(1);
     expect(testRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  it('offers English and العربية; a new choice goes to the profile first, then switches', async () => {
+    setSession();
+    const order: string[] = [];
+    updateMock.mockImplementation(async () => {
+      order.push('profile');
+    });
+    mockSetLanguage.mockImplementation(async () => {
+      order.push('switch');
+    });
+    await renderScreen(<SettingsScreen />);
+    const row = screen.getByRole('button', { name: 'Language' });
+    expect(row.props.accessibilityValue?.text).toBe('English');
+    await fireEvent.press(row);
+    expect(alertMock).toHaveBeenCalledWith('Language', undefined, expect.any(Array));
+    const buttons: AlertButton[] = alertMock.mock.calls[0][2] ?? [];
+    expect(buttons.map(({ text }) => text)).toEqual(['English', 'العربية', 'Cancel']);
+
+    // The language already shown changes nothing.
+    await act(async () => buttons[0].onPress?.());
+    expect(updateMock).not.toHaveBeenCalled();
+    expect(mockSetLanguage).not.toHaveBeenCalled();
+
+    await act(async () => buttons[1].onPress?.());
+    expect(updateMock).toHaveBeenCalledWith(expect.any(String), { language: 'ar' });
+    expect(mockSetLanguage).toHaveBeenCalledWith('ar');
+    expect(order).toEqual(['profile', 'switch']);
+  });
+
+  it('switches also when the profile cannot be written', async () => {
+    setSession();
+    updateMock.mockRejectedValue(new Error('offline'));
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    const buttons: AlertButton[] = alertMock.mock.calls[0][2] ?? [];
+    await act(async () => buttons[1].onPress?.());
+    expect(mockSetLanguage).toHaveBeenCalledWith('ar');
   });
 
   it('stays when sign-out fails', async () => {

@@ -2,6 +2,8 @@
 // violation, apart from text contrast between two colours that the app's palettes fix (each
 // such pair is listed in the README).
 import { AxeBuilder } from '@axe-core/playwright';
+import { getApps } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
@@ -10,7 +12,7 @@ import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
 import { PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
 import { CAIRO_PALETTE } from '@/backend/palettes';
 import { BRAND } from '@/state/theme';
-import { createAccount, persistSignIn, writeProfile } from './support';
+import { adminDb, createAccount, persistSignIn, writeProfile } from './support';
 
 const SEED = buildSeed(Date.now());
 const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
@@ -25,6 +27,8 @@ type Screen = {
   ready: string;
   /** What opens an overlay (an alert, a sheet) once the screen is ready. */
   overlay?: (page: Page) => Promise<void>;
+  /** Studio roles of the signed-in account (Auth custom claims). */
+  claims?: Record<string, unknown>;
 };
 
 const SCREENS: Screen[] = [
@@ -113,12 +117,29 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
+  { name: 'studio without a role', path: '/studio', profile: {}, ready: 'No access' },
+  ...(
+    [
+      ['studio start', '/studio', 'Your cities'],
+      ['studio city', '/studio/cairo', 'Change log'],
+      ['studio event list', '/studio/cairo/events', 'New event'],
+      ['studio event form', '/studio/cairo/events/new', 'Preview'],
+      ['studio change log', '/studio/cairo/changes', 'Last changes'],
+      ['studio notification', '/studio/cairo/announce', 'Notify followers'],
+      ['studio city record', '/studio/cairo/city', 'City record'],
+    ] as const
+  ).map(([name, path, ready]) => ({ name, path, ready, profile: {}, claims: { admin: true } })),
 ];
 
-async function open(page: Page, { path, profile }: Screen) {
+async function open(page: Page, screen: Screen) {
+  const { path, profile } = screen;
   if (profile !== 'signed out') {
     const account = await createAccount();
     if (profile !== null) await writeProfile(account, profile);
+    if (screen.claims) {
+      adminDb(); // starts the admin app
+      await getAuth(getApps()[0]).setCustomUserClaims(account.uid, screen.claims);
+    }
     await persistSignIn(page, account);
   }
   await page.goto(path);

@@ -27,6 +27,7 @@ test('a first launch in an Arabic browser shows the welcome screen in Arabic, ri
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'أهلًا بك' })).toBeVisible();
   await expectDirection(page, 'rtl', 'ar');
+  await expect(page).toHaveTitle('ثقافة المدينة');
   await expect(page.getByRole('button', { name: 'المتابعة بالبريد الإلكتروني' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'المتابعة بحساب جوجل' })).toBeVisible();
   await expect(page.getByText('Welcome', { exact: true })).toHaveCount(0);
@@ -59,6 +60,7 @@ test('the Language row switches to English, left to right, and back to Arabic', 
   await page.getByRole('button', { name: /اللغة/ }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'English' }).click();
   await expectDirection(page, 'ltr', 'en');
+  await expect(page).toHaveTitle('City Culture');
   for (const text of [
     'ACCOUNT',
     'Push notifications',
@@ -81,4 +83,10 @@ test('the Language row switches to English, left to right, and back to Arabic', 
   await page.getByRole('alertdialog').getByRole('button', { name: 'العربية' }).click();
   await expectDirection(page, 'rtl', 'ar');
   await expect(page.getByText('الإشعارات الفورية')).toBeVisible();
+});
+
+test('a new Arabic browser takes the language kept in the profile', async ({ page }) => {
+  await signedInUser(page, { profile: { language: 'en' } });
+  await expect(page.getByRole('heading', { name: 'Upcoming' })).toBeVisible();
+  await expectDirection(page, 'ltr', 'en');
 });

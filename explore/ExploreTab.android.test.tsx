@@ -8,6 +8,7 @@ import { listOrganizations, listPlaces } from '@/backend/catalogueService';
 import type { Organization, Place } from '@/backend/types';
 import { PLACE_CATEGORIES } from '@/backend/vocabularies';
 import { renderInTheme, resetStores } from '@/ui/testing';
+import { NO_MAPS_KEY_TEXT } from '@/platform/CityMap';
 import { ExploreTab } from './ExploreTab';
 import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from './exploreData';
 
@@ -18,6 +19,13 @@ jest.mock('@/backend/catalogueService', () => ({
 jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
+// A build with a Google Maps key, unless a test takes it away (read when the map is drawn).
+const mockSettings = { googleMapsKeySet: true };
+jest.mock('@/platform/settings', () => ({
+  get SETTINGS() {
+    return mockSettings;
+  },
+}));
 // The map library's device module (camera, snapshots) does not exist off a device; its views
 // and markers are the library's own.
 jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
@@ -68,6 +76,7 @@ async function showMap() {
 beforeEach(() => {
   jest.clearAllMocks();
   resetStores();
+  mockSettings.googleMapsKeySet = true;
 });
 
 describe('the map tab on Android', () => {
@@ -95,5 +104,17 @@ describe('the map tab on Android', () => {
     // Android's back button asks the open modal to close.
     await act(async () => sheet?.props.onRequestClose());
     expect(screen.queryByText('Tahrir Square')).toBeNull();
+  });
+
+  it('without a Google Maps key (a development client) says so instead of drawing the map', async () => {
+    mockSettings.googleMapsKeySet = false;
+    jest.mocked(listPlaces).mockResolvedValue(places);
+    jest.mocked(listOrganizations).mockResolvedValue([museum]);
+    await renderInTheme(<ExploreTab />);
+    await act(async () => {});
+    expect(screen.getByText(NO_MAPS_KEY_TEXT)).toBeOnTheScreen();
+    expect(hostsOfType('RNMapsMapView')).toHaveLength(0);
+    // The pills still work.
+    await fireEvent.press(screen.getByRole('button', { name: 'Organizations' }));
   });
 });

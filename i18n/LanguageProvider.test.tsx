@@ -10,11 +10,11 @@ import { LANGUAGE_PREFERENCE } from './startup';
 jest.mock('@/platform/layoutDirection', () => jest.requireActual('@/platform/layoutDirection.web'));
 
 function Probe() {
-  const { language, direction, setLanguage } = useLanguage();
+  const { language, direction, kept, setLanguage } = useLanguage();
   const { t } = useTranslation();
   return (
     <Pressable role="button" onPress={() => setLanguage(language === 'ar' ? 'en' : 'ar')}>
-      <Text>{`${language} ${direction} ${t('settings.language')}`}</Text>
+      <Text>{`${language} ${direction} ${t('settings.language')}${kept ? ' kept' : ''}`}</Text>
     </Pressable>
   );
 }
@@ -38,7 +38,7 @@ it('draws nothing until the language is decided, then the app in it', async () =
   expect(screen.toJSON()).toBeNull();
 
   await act(async () => resolveRead('ar'));
-  expect(await screen.findByText('ar rtl اللغة')).toBeTruthy();
+  expect(await screen.findByText('ar rtl اللغة kept')).toBeTruthy();
 });
 
 it('follows the device (English in the test runner) and switches on request', async () => {
@@ -49,10 +49,10 @@ it('follows the device (English in the test runner) and switches on request', as
   );
   expect(await screen.findByText('en ltr Language')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button'));
-  expect(await screen.findByText('ar rtl اللغة')).toBeTruthy();
+  expect(await screen.findByText('ar rtl اللغة kept')).toBeTruthy();
   expect(await AsyncStorage.getItem(LANGUAGE_PREFERENCE)).toBe('ar');
   await fireEvent.press(screen.getByRole('button'));
-  expect(await screen.findByText('en ltr Language')).toBeTruthy();
+  expect(await screen.findByText('en ltr Language kept')).toBeTruthy();
   expect(await AsyncStorage.getItem(LANGUAGE_PREFERENCE)).toBe('en');
 });
 

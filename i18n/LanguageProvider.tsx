@@ -10,6 +10,8 @@ import { startLanguage, switchLanguage } from './startup';
 export type LanguageState = {
   language: Language;
   direction: LayoutDirection;
+  /** Whether the language was chosen on this device (else it follows the device's language). */
+  kept: boolean;
   /** Keeps the choice on the device and shows the app in it (restarting it on Android). */
   setLanguage: (language: Language) => Promise<void>;
 };
@@ -17,6 +19,7 @@ export type LanguageState = {
 const LanguageContext = createContext<LanguageState>({
   language: DEFAULT_LANGUAGE,
   direction: directionOf(DEFAULT_LANGUAGE),
+  kept: false,
   setLanguage: async () => {},
 });
 
@@ -25,12 +28,12 @@ const LanguageContext = createContext<LanguageState>({
  * so the first frame is already in the right language and direction.
  */
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [language, setShown] = useState<Language | null>(null);
+  const [shown, setShown] = useState<{ language: Language; kept: boolean } | null>(null);
 
   useEffect(() => {
     let live = true;
-    void startLanguage().then(({ language: started, restarting }) => {
-      if (live && !restarting) setShown(started);
+    void startLanguage().then(({ language, restarting, kept }) => {
+      if (live && !restarting) setShown({ language, kept });
     });
     return () => {
       live = false;
@@ -39,12 +42,13 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   const setLanguage = useCallback(async (next: Language) => {
     const { restarting } = await switchLanguage(next);
-    if (!restarting) setShown(next);
+    if (!restarting) setShown({ language: next, kept: true });
   }, []);
 
   const value = useMemo(
-    () => (language === null ? null : { language, direction: directionOf(language), setLanguage }),
-    [language, setLanguage],
+    () =>
+      shown === null ? null : { ...shown, direction: directionOf(shown.language), setLanguage },
+    [shown, setLanguage],
   );
   if (value === null) return null;
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;

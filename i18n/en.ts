@@ -116,14 +116,6 @@ export const en = {
       'We sent a password-reset link to {{address}}. Check your inbox (and spam folder).',
     resetFailed: 'Could not send reset email',
   },
-  googleTest: {
-    title: 'Test Google account (local emulator)',
-    explanation:
-      'This build talks to the local Auth emulator, so no Google page opens. Type the account to sign in with; the same email always signs in to the same account.',
-    email: 'Email',
-    name: 'Name',
-    signIn: 'Sign in',
-  },
   citySelect: {
     title: 'Choose your city',
     subtitle: 'Detect your location or pick from the list.',

@@ -133,7 +133,7 @@ describe('startLanguage on Android', () => {
 
     const outcome = await startLanguage();
 
-    expect(outcome).toEqual({ language, restarting: restarts });
+    expect(outcome).toEqual({ language, restarting: restarts, kept: stored !== null });
     expect(allowRTL.mock.calls).toEqual(asks === null ? [] : [[asks]]);
     expect(forceRTL.mock.calls).toEqual(asks === null ? [] : [[asks]]);
     expect(reload).toHaveBeenCalledTimes(restarts ? 1 : 0);
@@ -148,7 +148,7 @@ describe('startLanguage on Android', () => {
     device('en-US', false);
     await AsyncStorage.setItem(LANGUAGE_PREFERENCE, 'ar');
     reload.mockRejectedValueOnce(new Error('no restart here'));
-    expect(await startLanguage()).toEqual({ language: 'ar', restarting: false });
+    expect(await startLanguage()).toEqual({ language: 'ar', restarting: false, kept: true });
     expect(i18n.language).toBe('ar');
   });
 });
@@ -156,7 +156,7 @@ describe('startLanguage on Android', () => {
 describe('switchLanguage on Android', () => {
   it('keeps the choice, asks for the new direction and restarts', async () => {
     device('en-US', false);
-    expect(await switchLanguage('ar')).toEqual({ language: 'ar', restarting: true });
+    expect(await switchLanguage('ar')).toEqual({ language: 'ar', restarting: true, kept: true });
     expect(await AsyncStorage.getItem(LANGUAGE_PREFERENCE)).toBe('ar');
     expect(allowRTL).toHaveBeenCalledWith(true);
     expect(forceRTL).toHaveBeenCalledWith(true);
@@ -165,13 +165,13 @@ describe('switchLanguage on Android', () => {
     // The next launch finds the layout right to left and shows Arabic without a second restart.
     reload.mockClear();
     device('en-US', true);
-    expect(await startLanguage()).toEqual({ language: 'ar', restarting: false });
+    expect(await startLanguage()).toEqual({ language: 'ar', restarting: false, kept: true });
     expect(reload).not.toHaveBeenCalled();
   });
 
   it('back to English on an Arabic phone disallows right to left', async () => {
     device('ar-EG', true);
-    expect(await switchLanguage('en')).toEqual({ language: 'en', restarting: true });
+    expect(await switchLanguage('en')).toEqual({ language: 'en', restarting: true, kept: true });
     expect(allowRTL.mock.calls).toEqual([[false]]);
     expect(forceRTL.mock.calls).toEqual([[false]]);
   });

@@ -2,6 +2,7 @@
 // direction follows the language, and where the platform applies a direction only after a
 // restart (Android), the app restarts before it shows anything in the wrong direction.
 import { deviceLanguageTag } from '@/platform/deviceLanguage';
+import { setDocumentTitle } from '@/platform/documentTitle';
 import {
   currentLayoutDirection,
   DIRECTION_CHANGE_RESTARTS,
@@ -12,34 +13,42 @@ import {
 import { clearPreference, readPreference, writePreference } from '@/platform/preferences';
 
 import { chooseLanguage, planDirection, type DirectionPlan } from './direction';
-import { selectCatalogue } from './i18n';
-import type { Language } from './languages';
+import { selectCatalogue, t } from './i18n';
+import { isLanguage, type Language } from './languages';
 
 /** Where the language choice is kept on the device. */
 export const LANGUAGE_PREFERENCE = 'language';
 /** The direction the last restart was made for, so a launch never restarts twice for it. */
 export const RESTART_PREFERENCE = 'language.restartedFor';
 
-/** What became of a launch or a change: shown in the language, or restarting into it. */
-export type LanguageOutcome = { language: Language; restarting: boolean };
+/**
+ * What became of a launch or a change: shown in the language, or restarting into it; `kept`
+ * says whether the language is a choice kept on the device (else it follows the device).
+ */
+export type LanguageOutcome = { language: Language; restarting: boolean; kept: boolean };
 
 function asDirection(value: string | null): LayoutDirection | null {
   return value === 'ltr' || value === 'rtl' ? value : null;
 }
 
-async function carryOut(language: Language, plan: DirectionPlan): Promise<LanguageOutcome> {
+async function carryOut(
+  language: Language,
+  plan: DirectionPlan,
+  kept: boolean,
+): Promise<LanguageOutcome> {
   if (plan.setDirection) setLayoutDirection(plan.direction, language);
   if (plan.restart) {
     await writePreference(RESTART_PREFERENCE, plan.direction);
     try {
       await restartApp();
-      return { language, restarting: true };
+      return { language, restarting: true, kept };
     } catch {
       // A restart that cannot happen leaves the screens as they are, in the chosen language.
     }
   }
   selectCatalogue(language);
-  return { language, restarting: false };
+  setDocumentTitle(t('app.name'));
+  return { language, restarting: false, kept };
 }
 
 /** The language of this launch, with the layout direction made to match it. */
@@ -55,7 +64,7 @@ export async function startLanguage(): Promise<LanguageOutcome> {
     changeRestarts: DIRECTION_CHANGE_RESTARTS,
     restartedFor: asDirection(restartedFor),
   });
-  return carryOut(language, plan);
+  return carryOut(language, plan, isLanguage(stored));
 }
 
 /** Keeps `language` as the device's choice and shows the app in it. */
@@ -66,5 +75,5 @@ export async function switchLanguage(language: Language): Promise<LanguageOutcom
     changeRestarts: DIRECTION_CHANGE_RESTARTS,
     restartedFor: null,
   });
-  return carryOut(language, plan);
+  return carryOut(language, plan, true);
 }

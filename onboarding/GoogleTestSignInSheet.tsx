@@ -5,15 +5,39 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useTestSignInPrompt, type TestSignInPrompt } from '@/platform/googleTestSignIn';
-import { en } from '@/i18n/en';
 import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Heading, Text } from '@/ui/Text';
+import type { Language } from '@/i18n/languages';
+import { useLanguage } from '@/i18n/LanguageProvider';
 
-/** The English title, for tests that read it. */
-export const TEST_SIGN_IN_TITLE = en.googleTest.title;
+// The sheet's own texts, kept out of the app's catalogues: this module is only in emulator builds,
+// and a release build must not hold a word of it.
+const TEXTS: Readonly<
+  Record<Language, Readonly<Record<'title' | 'explanation' | 'email' | 'name' | 'signIn', string>>>
+> = {
+  en: {
+    title: 'Test Google account (local emulator)',
+    explanation:
+      'This build talks to the local Auth emulator, so no Google page opens. Type the account to sign in with; the same email always signs in to the same account.',
+    email: 'Email',
+    name: 'Name',
+    signIn: 'Sign in',
+  },
+  ar: {
+    title: 'حساب جوجل تجريبي (المحاكي المحلي)',
+    explanation:
+      'هذه النسخة تتصل بمحاكي المصادقة المحلي، لذلك لا تُفتح صفحة جوجل. اكتب الحساب الذي تريد الدخول به؛ فالبريد نفسه يدخل دائمًا إلى الحساب نفسه.',
+    email: 'البريد الإلكتروني',
+    name: 'الاسم',
+    signIn: 'تسجيل الدخول',
+  },
+};
+
+/** The English title, for tests (and the release check, which looks for it) that read it. */
+export const TEST_SIGN_IN_TITLE = TEXTS.en.title;
 
 /** Draws the sheet while a prompt is open. Mounted once, near the root. */
 export function GoogleTestSignInHost() {
@@ -28,6 +52,7 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
   const [name, setName] = useState('');
   const canSignIn = email.trim() !== '';
   const { t } = useTranslation();
+  const texts = TEXTS[useLanguage().language];
 
   return (
     <Modal
@@ -44,7 +69,7 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
         <View
           role="dialog"
           aria-modal
-          aria-label={t('googleTest.title')}
+          aria-label={texts.title}
           style={[
             shadow.lg,
             {
@@ -55,12 +80,12 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
             },
           ]}
         >
-          <Heading variant="h3">{t('googleTest.title')}</Heading>
+          <Heading variant="h3">{texts.title}</Heading>
           <Text variant="caption" tone="textMuted">
-            {t('googleTest.explanation')}
+            {texts.explanation}
           </Text>
           <Input
-            label={t('googleTest.email')}
+            label={texts.email}
             value={email}
             onChangeText={setEmail}
             autoCapitalize="none"
@@ -68,14 +93,9 @@ function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
             keyboardType="email-address"
             autoFocus
           />
-          <Input
-            label={t('googleTest.name')}
-            value={name}
-            onChangeText={setName}
-            autoComplete="name"
-          />
+          <Input label={texts.name} value={name} onChangeText={setName} autoComplete="name" />
           <Button
-            title={t('googleTest.signIn')}
+            title={texts.signIn}
             fullWidth
             disabled={!canSignIn}
             onPress={() => prompt.signIn(email, name)}

@@ -25,6 +25,7 @@ import { toggledInterest } from '@/ui/presentation';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
 import { Pressable } from '@/ui/Pressable';
+import { useSafeEdges } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 
 export const PROFESSIONS = [
@@ -46,6 +47,7 @@ export function ProfileSetupScreen() {
   const router = useRouter();
   const { user, profile, refreshProfile } = useAuth();
   const { color, radius, spacing } = useTheme();
+  const safeEdges = useSafeEdges();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const locale = useTextLocale();
@@ -118,7 +120,7 @@ export function ProfileSetupScreen() {
     <ScrollView
       testID="profile-setup-screen"
       keyboardShouldPersistTaps="handled"
-      style={{ backgroundColor: color.background }}
+      style={[{ backgroundColor: color.background }, safeEdges]}
       contentContainerStyle={{ padding: spacing.xl, gap: spacing.md }}
     >
       <View style={[styles.avatar, { backgroundColor: color.border }]}>

@@ -12,6 +12,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Pressable } from '@/ui/Pressable';
+import { useSafeEdges } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { errorText } from '@/ui/errorText';
 
@@ -39,6 +40,7 @@ const TEXTS = {
 export function SignInScreen() {
   const router = useRouter();
   const { color, spacing } = useTheme();
+  const safeEdges = useSafeEdges();
   const [mode, setMode] = useState<Mode>('signup');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -82,7 +84,7 @@ export function SignInScreen() {
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[styles.screen, { backgroundColor: color.background }]}
+      style={[styles.screen, { backgroundColor: color.background }, safeEdges]}
     >
       <ScrollView
         testID="signin-screen"

@@ -17,6 +17,7 @@ import { Chip } from '@/ui/Chip';
 import { DirectoryRow } from '@/ui/DirectoryRow';
 import {
   ALL_CATEGORIES,
+  inNameOrder,
   organizationFilterKeys,
   organizationName,
   visibleOrganizations,
@@ -49,8 +50,8 @@ export function OrganizationsScreen() {
 
   const filterKeys = useMemo(() => organizationFilterKeys(organizations), [organizations]);
   const visible = useMemo(
-    () => visibleOrganizations(organizations, selected),
-    [organizations, selected],
+    () => visibleOrganizations(inNameOrder(organizations, language), selected),
+    [organizations, selected, language],
   );
 
   return (

@@ -8,7 +8,7 @@ import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { DirectoryRow } from '@/ui/DirectoryRow';
-import { personName } from '@/ui/presentation';
+import { inNameOrder, personName } from '@/ui/presentation';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/ui/useOptimisticFollows';
 import { PersonAvatar } from './PersonAvatar';
@@ -41,7 +41,7 @@ export function PeopleScreen() {
         {(people) => (
           <FlatList
             contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
-            data={people}
+            data={inNameOrder(people, language)}
             keyExtractor={(person) => person.id}
             renderItem={({ item }) => (
               <DirectoryRow

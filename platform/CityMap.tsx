@@ -1,8 +1,9 @@
 // Android map: Google Maps through react-native-maps (its API key is a deployment setting).
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CityMapProps, MapMarker } from './cityMap.types';
+import { SETTINGS } from './settings';
 
 export type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
 
@@ -40,7 +41,19 @@ function CityMarker({ marker }: { marker: MapMarker }) {
   );
 }
 
+/** Said where the map would be in a build without a Google Maps key (a development client). */
+export const NO_MAPS_KEY_TEXT =
+  'This build has no Google Maps key (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY), so the map is not shown.';
+
 export function CityMap({ initialRegion, markers, backgroundColor, style }: CityMapProps) {
+  // Google's map SDK ends the app when a map is drawn without a key.
+  if (!SETTINGS.googleMapsKeySet) {
+    return (
+      <View style={[styles.map, styles.noKey, { backgroundColor }, style]}>
+        <Text style={styles.noKeyText}>{NO_MAPS_KEY_TEXT}</Text>
+      </View>
+    );
+  }
   return (
     <MapView
       provider={PROVIDER_GOOGLE}
@@ -62,6 +75,8 @@ export function CityMap({ initialRegion, markers, backgroundColor, style }: City
 
 const styles = StyleSheet.create({
   map: { flex: 1 },
+  noKey: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noKeyText: { color: '#333333', fontSize: 14, textAlign: 'center' },
   pinBox: { width: PIN_SIZE, height: PIN_SIZE, alignItems: 'center' },
   // The same teardrop as the web map's: a square with one sharp corner, turned to point down.
   pin: {

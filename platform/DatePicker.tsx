@@ -1,6 +1,7 @@
 // The platform's date picker in date mode. On Android it opens as a dialog and reports once:
 // the picked day, or a dismissal.
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 export type DatePickerProps = {
   /** The day the picker opens on. */
@@ -14,16 +15,23 @@ export type DatePickerProps = {
 };
 
 export function DatePicker({ value, maximumDate, onResult }: DatePickerProps) {
-  const report = (event: DateTimePickerEvent, picked?: Date) => {
-    onResult(event.type === 'set' && picked ? picked : null);
-  };
+  // The Android picker opens its dialog again whenever its callbacks change, so a screen that
+  // draws again while the dialog is up (a new palette, a refreshed profile) would stack a
+  // second dialog on it. The callbacks stay the same; they call the latest `onResult`.
+  const latest = useRef(onResult);
+  useLayoutEffect(() => {
+    latest.current = onResult;
+  });
+  const picked = useCallback((_event: unknown, date: Date) => latest.current(date), []);
+  const dismissed = useCallback(() => latest.current(null), []);
   return (
     <DateTimePicker
       mode="date"
       display="default"
       value={value}
       maximumDate={maximumDate}
-      onChange={report}
+      onValueChange={picked}
+      onDismiss={dismissed}
     />
   );
 }

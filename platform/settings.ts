@@ -38,6 +38,8 @@ export type AppSettings = {
   /** Only in a build that asked for the local emulators; a release build has none. */
   emulator: EmulatorSettings | null;
   map: MapSettings;
+  /** Whether the Android build carries a Google Maps key (every release build does). */
+  googleMapsKeySet: boolean;
   /** The version text of the app's configuration; empty when it has none. */
   version: string;
 };
@@ -95,6 +97,7 @@ export function decodeSettings(config: unknown): AppSettings {
     },
     emulator: emulatorOf(extra.emulator),
     map: { tileUrl: textOf(map, 'tileUrl'), attribution: textOf(map, 'attribution') },
+    googleMapsKeySet: extra.googleMapsKeySet === true,
     version: textOf(root, 'version'),
   };
 }

@@ -24,7 +24,13 @@ const WANTED_PERMISSIONS = [
 ].sort();
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
-type Prebuilt = { dir: string; manifest: Manifest; appGradle: string; rootGradle: string };
+type Prebuilt = {
+  dir: string;
+  manifest: Manifest;
+  appGradle: string;
+  rootGradle: string;
+  gradleProperties: string;
+};
 
 /** Copies what the configuration reads into a fresh folder and prebuilds it for Android. */
 async function prebuild(name: string, settings: Record<string, string>): Promise<Prebuilt> {
@@ -67,6 +73,7 @@ async function prebuild(name: string, settings: Record<string, string>): Promise
     ),
     appGradle: fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
     rootGradle: fs.readFileSync(path.join(android, 'build.gradle'), 'utf8'),
+    gradleProperties: fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8'),
   };
 }
 
@@ -147,6 +154,10 @@ describe('the Android project of an emulator build', () => {
     expect([...merged].sort()).toEqual(WANTED_PERMISSIONS);
     // Location is asked for only while the app is in use.
     expect(merged).not.toContain('android.permission.ACCESS_BACKGROUND_LOCATION');
+  });
+
+  test('is drawn edge to edge, which the screens and the tab bar make room for', () => {
+    expect(built.gradleProperties).toMatch(/^edgeToEdgeEnabled=true$/m);
   });
 
   test('opens cityculture:// links in the app', () => {

@@ -138,6 +138,15 @@ describe('the production Android project (expo prebuild)', () => {
     expect(read('app/google-services.json')).toBe(FAKE_GOOGLE_SERVICES);
   });
 
+  test('may lay out right to left, and leaves the direction to the app at every start', () => {
+    // Without supportsRtl no direction could be right to left; expo-localization's own
+    // supportsRTL/forcesRTL resources would overwrite the app's choice before each start.
+    expect(read('app/src/main/AndroidManifest.xml')).toContain('android:supportsRtl="true"');
+    expect(read('app/src/main/res/values/strings.xml')).not.toMatch(
+      /ExpoLocalization_(supports|forces)RTL/,
+    );
+  });
+
   test('draws its own icons, splash and notification icon in the brand colours', () => {
     const manifest = read('app/src/main/AndroidManifest.xml');
     expect(manifest).toContain(

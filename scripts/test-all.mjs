@@ -9,6 +9,7 @@ const steps = [
   ['browser tests', ['npm', 'run', 'test:e2e']],
   ['Android bundle', ['npm', 'run', 'test:android']],
   ['Android project (prebuild)', ['npm', 'run', 'test:prebuild']],
+  ['Android development run', ['npm', 'run', 'test:devrun']],
   ['release builds', ['npm', 'run', 'test:release']],
 ];
 

@@ -64,7 +64,7 @@ function CityStudio({ cityId }: { cityId: string }) {
           <Card
             key={entry.key}
             testID={`studio-open-${entry.key}`}
-            aria-label={entry.title}
+
             onPress={() => router.push(entry.path)}
           >
             <Text variant="h3">{entry.title}</Text>

@@ -37,7 +37,6 @@ export function StudioHomeScreen() {
                 <Card
                   key={city.id}
                   testID={`studio-city-${city.id}`}
-                  aria-label={city.name || city.id}
                   onPress={() => router.push(studioPath(city.id))}
                 >
                   <Text variant="h3">{city.name || city.id}</Text>

@@ -2,17 +2,17 @@
 // language and layout direction, the safe-area insets, then the three shared values (session,
 // current city, theme).
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
-import { useTranslation } from '@/i18n/i18n';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageProvider } from '@/i18n/LanguageProvider';
+import { useTranslation } from '@/i18n/i18n';
+import { LanguageProvider, useLanguage } from '@/i18n/LanguageProvider';
 import { AlertHost } from '@/platform/alert';
 import { installForegroundPolicy } from '@/platform/push';
 import { CityProvider } from '@/state/currentCity';
-import { AuthProvider } from '@/state/session';
+import { AuthProvider, useAuth } from '@/state/session';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ThemedAppShell } from './ThemedAppShell';
 
@@ -20,6 +20,19 @@ import { ThemedAppShell } from './ThemedAppShell';
 // start of every run, so a message that arrives in the foreground is shown whichever screen
 // the app opens on.
 installForegroundPolicy();
+/**
+ * A device where no language was chosen yet takes the one kept in the signed-in profile, so a
+ * choice made on one phone follows the account to the next.
+ */
+function ProfileLanguage() {
+  const { profile } = useAuth();
+  const { language, kept, setLanguage } = useLanguage();
+  const chosen = profile?.language;
+  useEffect(() => {
+    if (!kept && chosen !== undefined && chosen !== language) void setLanguage(chosen);
+  }, [kept, chosen, language, setLanguage]);
+  return null;
+}
 
 function LocalizedAlertHost() {
   const { t } = useTranslation();
@@ -38,6 +51,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
               <CityProvider>
                 <ThemedAppShell>
                   <StatusBar style="dark" />
+                  <ProfileLanguage />
                   {children}
                   <LocalizedAlertHost />
                 </ThemedAppShell>

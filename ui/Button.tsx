@@ -10,6 +10,7 @@ import {
 import { useTheme, type Theme } from '@/state/theme';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
+import { useTranslation } from '@/i18n/i18n';
 
 export type ButtonVariant = 'primary' | 'accent' | 'outline' | 'ghost' | 'danger';
 
@@ -58,6 +59,7 @@ export function Button({
   testID,
 }: ButtonProps) {
   const theme = useTheme();
+  const { t } = useTranslation();
   const colours = variantColours(theme, variant);
   const inert = disabled || loading;
 
@@ -89,7 +91,7 @@ export function Button({
         <ActivityIndicator
           testID={testID ? `${testID}-spinner` : undefined}
           color={colours.fg}
-          aria-label="Loading"
+          aria-label={t('common.loading')}
         />
       ) : (
         <>

@@ -2,8 +2,11 @@
 // read puts a screen in. A screen says what it shows; the shell owns how waiting, emptiness
 // and failure look, so no screen shows its empty text before its first result.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
+import { HeaderShownContext } from 'expo-router/react-navigation';
+import { useContext, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { QueryResult } from '@/backend/queryState';
 import { useTheme } from '@/state/theme';
@@ -30,12 +33,32 @@ export function Screen({
   testID?: string;
 }) {
   const theme = useTheme();
+  const edges = useSafeEdges(header !== undefined);
   return (
-    <View testID={testID} style={[styles.fill, { backgroundColor: theme.color.background }, style]}>
+    <View
+      testID={testID}
+      style={[styles.fill, { backgroundColor: theme.color.background }, edges, style]}
+    >
       {header}
       {children}
     </View>
   );
+}
+
+/**
+ * The app is drawn edge to edge, under the status bar and the system navigation bar. The shell
+ * keeps its content clear of both, unless something else already does: at the top a header
+ * (the tabs' own, or the stack's), at the bottom the tab bar. Without insets (a test, a browser)
+ * nothing is added. A screen not yet drawn in the shell puts this padding on its own root.
+ */
+export function useSafeEdges(ownHeader = false): ViewStyle {
+  const insets = useContext(SafeAreaInsetsContext);
+  const stackHeaderShown = useContext(HeaderShownContext);
+  const aboveTabBar = useContext(BottomTabBarHeightContext) !== undefined;
+  return {
+    paddingTop: ownHeader || stackHeaderShown ? 0 : (insets?.top ?? 0),
+    paddingBottom: aboveTabBar ? 0 : (insets?.bottom ?? 0),
+  };
 }
 
 export function LoadingState() {

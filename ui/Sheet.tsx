@@ -1,8 +1,9 @@
 // A modal card over a dimmed backdrop: centred and fading (the event preview) or sliding up
 // from the bottom (the map's sheets). Tapping the backdrop or the system back action closes it;
 // taps on the card do not.
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/state/theme';
 
@@ -27,6 +28,10 @@ export function Sheet({
   children,
 }: SheetProps) {
   const theme = useTheme();
+  // The window is drawn edge to edge: a sheet at the bottom runs under the navigation bar and
+  // keeps its controls above it.
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = placement === 'bottom' ? (insets?.bottom ?? 0) : 0;
   return (
     <Modal
       aria-label={label}
@@ -47,7 +52,12 @@ export function Sheet({
           focusable={false}
           accessible={false}
         />
-        <View style={cardStyle}>{children}</View>
+        <View style={cardStyle}>
+          {children}
+          {bottomInset > 0 ? (
+            <View testID="sheet-bottom-inset" style={{ height: bottomInset }} />
+          ) : null}
+        </View>
       </View>
     </Modal>
   );

@@ -65,6 +65,7 @@ function ProfileError() {
 /** While the session is not known yet: the spinner, or the unreadable-profile message. */
 function Waiting({ decision }: { decision: StartDecision }) {
   const theme = useTheme();
+  const { t } = useTranslation();
   return (
     <View testID="startup-gate" style={[styles.fill, { backgroundColor: theme.color.background }]}>
       {decision.kind === 'wait' ? (
@@ -73,7 +74,7 @@ function Waiting({ decision }: { decision: StartDecision }) {
             testID="startup-spinner"
             size="large"
             color={theme.color.primary}
-            aria-label="Loading"
+            aria-label={t('common.loading')}
           />
         </View>
       ) : (

@@ -150,6 +150,23 @@ export function idParam(value: string | string[] | undefined): string | null {
   return isValidId(value) ? value : null;
 }
 
+/**
+ * A directory in the order of the names it shows. The store orders by the English name; in
+ * Arabic the list follows the Arabic names (the English one where a record has none).
+ */
+export function inNameOrder<T extends { name: string; nameAr?: string }>(
+  records: readonly T[],
+  language: Language,
+): readonly T[] {
+  if (language === 'en') return records;
+  const collator = new Intl.Collator('ar');
+  const named = records.map((record) => ({
+    record,
+    name: textIn(language, record.name, record.nameAr),
+  }));
+  return named.sort((a, b) => collator.compare(a.name, b.name)).map(({ record }) => record);
+}
+
 export const UNNAMED_ORGANIZATION = en.organizations.unnamed;
 export const UNNAMED_PERSON = en.people.unnamed;
 

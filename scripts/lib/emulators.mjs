@@ -14,37 +14,9 @@ export const TEST_PROJECT_ID = 'demo-city-culture-test';
 
 export class SetupError extends Error {}
 
-/** The development ports; tests take a block of their own from a base port. */
-export const DEV_PORTS = {
-  auth: 9099,
-  firestore: 8080,
-  websocket: 9150,
-  hub: 4400,
-  logging: 4500,
-  functions: 5001,
-  hosting: 5000,
-  storage: 9199,
-  eventarc: 9299,
-  tasks: 9499,
-};
+const LOOPBACK = '127.0.0.1';
 
-export function testPorts(base = Number(process.env.TEST_PORT_BASE || 9300)) {
-  return {
-    auth: base,
-    firestore: base + 1,
-    websocket: base + 2,
-    hub: base + 3,
-    logging: base + 4,
-    web: base + 5,
-    functions: base + 6,
-    hosting: base + 7,
-    storage: base + 8,
-    // The Functions emulator also starts these two; left to their defaults, a second run
-    // takes the next free port, which can be another block's.
-    eventarc: base + 9,
-    tasks: base + 10,
-  };
-}
+export { DEV_PORTS, testPorts } from './ports.mjs';
 
 function javaMajorVersion() {
   // `java -version` writes to stderr.
@@ -155,17 +127,18 @@ function missingStorage(where) {
   };
 }
 
-export async function assertPortsFree(ports) {
+/** Throws when one of the ports cannot be listened on at `host` (the loopback by default). */
+export async function assertPortsFree(ports, host = LOOPBACK) {
   for (const [name, port] of Object.entries(ports)) {
     const free = await new Promise((resolve) => {
       const server = net.createServer();
       server.once('error', () => resolve(false));
-      server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+      server.listen(port, host, () => server.close(() => resolve(true)));
     });
     if (!free) {
       throw new SetupError(
-        `Port ${port} (${name}) is already in use. Stop whatever holds it (an earlier run?) ` +
-          'and try again.',
+        `Port ${port} (${name}) is already in use${host === LOOPBACK ? '' : ` on ${host}`}. ` +
+          'Stop whatever holds it (an earlier run?) and try again.',
       );
     }
   }
@@ -191,26 +164,28 @@ function hostingConfig(dir) {
   return { ...hosting, public: path.relative(ROOT, dir) };
 }
 
-function writeConfig(tag, ports, withFunctions, hostingDir, withStorage) {
+// `host` is where the emulators the app talks to (Auth, Firestore, Storage) listen: the loopback,
+// or a network address that a phone can reach. The rest only ever serve this machine.
+function writeConfig(tag, ports, withFunctions, hostingDir, withStorage, host) {
   const config = {
     firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
     ...(withFunctions ? { functions: [{ source: 'functions', codebase: 'default' }] } : {}),
     ...(hostingDir ? { hosting: hostingConfig(hostingDir) } : {}),
     ...(withStorage ? { storage: { rules: 'storage.rules' } } : {}),
     emulators: {
-      ...(hostingDir ? { hosting: { host: '127.0.0.1', port: ports.hosting } } : {}),
-      auth: { host: '127.0.0.1', port: ports.auth },
-      firestore: { host: '127.0.0.1', port: ports.firestore, websocketPort: ports.websocket },
+      ...(hostingDir ? { hosting: { host: LOOPBACK, port: ports.hosting } } : {}),
+      auth: { host, port: ports.auth },
+      firestore: { host, port: ports.firestore, websocketPort: ports.websocket },
       ...(withFunctions
         ? {
-            functions: { host: '127.0.0.1', port: ports.functions },
-            eventarc: { host: '127.0.0.1', port: ports.eventarc },
-            tasks: { host: '127.0.0.1', port: ports.tasks },
+            functions: { host: LOOPBACK, port: ports.functions },
+            eventarc: { host: LOOPBACK, port: ports.eventarc },
+            tasks: { host: LOOPBACK, port: ports.tasks },
           }
         : {}),
-      ...(withStorage ? { storage: { host: '127.0.0.1', port: ports.storage } } : {}),
-      hub: { host: '127.0.0.1', port: ports.hub },
-      logging: { host: '127.0.0.1', port: ports.logging },
+      ...(withStorage ? { storage: { host, port: ports.storage } } : {}),
+      hub: { host: LOOPBACK, port: ports.hub },
+      logging: { host: LOOPBACK, port: ports.logging },
       ui: { enabled: false },
       singleProjectMode: true,
     },
@@ -253,7 +228,7 @@ async function waitForTriggers(port, child, timeoutMs) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new SetupError('The emulators exited during start-up.');
     try {
-      const response = await fetch(`http://127.0.0.1:${port}/backends`);
+      const response = await fetch(`http://${LOOPBACK}:${port}/backends`);
       const { backends } = await response.json();
       if (backends.some((backend) => backend.functionTriggers?.length > 0)) return;
     } catch {
@@ -267,7 +242,7 @@ async function waitForTriggers(port, child, timeoutMs) {
 /** The process id of one emulator, as the Emulator Hub lists it. */
 async function emulatorPid(hubPort, name) {
   try {
-    const response = await fetch(`http://127.0.0.1:${hubPort}/emulators`);
+    const response = await fetch(`http://${LOOPBACK}:${hubPort}/emulators`);
     const pid = (await response.json())[name]?.pid;
     return Number.isInteger(pid) ? pid : undefined;
   } catch {
@@ -300,7 +275,8 @@ async function stopProcess(pid) {
  * first. Pushes that the functions send on the emulators are appended to `pushRecordFile`.
  * With `hostingDir`, the Hosting emulator serves that folder (a web export) as Hosting would.
  * Storage starts where its rules runtime is installed (`storage` in the handle says whether).
- * Returns a handle with `stop()`, which exports the data when an export folder was given.
+ * Auth, Firestore and Storage listen on `host` (default the loopback), everything else on the
+ * loopback. Returns a handle with `stop()`, which exports the data when an export folder was given.
  */
 export async function startEmulators({
   projectId,
@@ -310,20 +286,26 @@ export async function startEmulators({
   hostingDir,
   quiet = false,
   functions = true,
+  host = LOOPBACK,
 }) {
   const extraEnv = firestoreEnvironment();
   const storage = storageEnvironment();
   if (!storage.available) console.warn(storage.reason);
+  await assertPortsFree(
+    {
+      auth: ports.auth,
+      firestore: ports.firestore,
+      ...(storage.available ? { storage: ports.storage } : {}),
+    },
+    host,
+  );
   await assertPortsFree({
-    auth: ports.auth,
-    firestore: ports.firestore,
     hub: ports.hub,
     ...(functions ? { functions: ports.functions } : {}),
     ...(hostingDir ? { hosting: ports.hosting } : {}),
-    ...(storage.available ? { storage: ports.storage } : {}),
   });
   if (functions) buildFunctions();
-  const config = writeConfig(tag, ports, functions, hostingDir, storage.available);
+  const config = writeConfig(tag, ports, functions, hostingDir, storage.available, host);
   const only = [
     'auth',
     'firestore',
@@ -415,33 +397,46 @@ export async function startEmulators({
     fs.rmSync(config, { force: true });
   };
   try {
-    await waitForHttp(`http://127.0.0.1:${ports.auth}/`, child, 60000);
-    await waitForHttp(`http://127.0.0.1:${ports.firestore}/`, child, 60000);
+    await waitForHttp(`http://${host}:${ports.auth}/`, child, 60000);
+    await waitForHttp(`http://${host}:${ports.firestore}/`, child, 60000);
     firestorePid = await emulatorPid(ports.hub, 'firestore');
     if (functions) await waitForTriggers(ports.functions, child, 60000);
-    if (hostingDir) await waitForHttp(`http://127.0.0.1:${ports.hosting}/`, child, 60000);
-    if (storage.available) await waitForHttp(`http://127.0.0.1:${ports.storage}/`, child, 60000);
+    if (hostingDir) await waitForHttp(`http://${LOOPBACK}:${ports.hosting}/`, child, 60000);
+    if (storage.available) await waitForHttp(`http://${host}:${ports.storage}/`, child, 60000);
   } catch (error) {
     await stop();
     if (quiet) process.stderr.write(fs.readFileSync(logFile, 'utf8'));
     throw error;
   }
-  return { stop, child, ports, projectId, logFile, pushRecordFile, storage: storage.available };
+  return {
+    stop,
+    child,
+    ports,
+    projectId,
+    host,
+    logFile,
+    pushRecordFile,
+    storage: storage.available,
+  };
 }
 
-/** The environment that points the Admin SDK, the tests and the app build at the emulators. */
-export function emulatorEnv(projectId, ports) {
+/**
+ * The environment that points the Admin SDK, the tests and the app build at the emulators.
+ * `host` is where the emulators listen; `appHost` is how the app reaches them, which differs on
+ * an Android emulator (10.0.2.2 is its name for this machine's loopback).
+ */
+export function emulatorEnv(projectId, ports, { host = LOOPBACK, appHost = host } = {}) {
   return {
-    FIRESTORE_EMULATOR_HOST: `127.0.0.1:${ports.firestore}`,
-    FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
+    FIRESTORE_EMULATOR_HOST: `${host}:${ports.firestore}`,
+    FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
     GCLOUD_PROJECT: projectId,
     // The app asks for emulator mode; a build for real users never does (see app.config.ts).
     EXPO_PUBLIC_USE_EMULATORS: '1',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
-    EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
+    EXPO_PUBLIC_EMULATOR_HOST: appHost,
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ports.auth),
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
-    FIREBASE_STORAGE_EMULATOR_HOST: `127.0.0.1:${ports.storage}`,
+    FIREBASE_STORAGE_EMULATOR_HOST: `${host}:${ports.storage}`,
     EXPO_PUBLIC_STORAGE_EMULATOR_PORT: String(ports.storage),
     EXPO_PUBLIC_USE_RN_FETCH: '1',
     // Against the emulators no Google credentials are needed: keep the Google client libraries
@@ -451,8 +446,8 @@ export function emulatorEnv(projectId, ports) {
 }
 
 /** Makes the Auth emulator answer like production: one error for wrong password and no user. */
-export async function configureAuthEmulator(projectId, ports) {
-  await fetch(`http://127.0.0.1:${ports.auth}/emulator/v1/projects/${projectId}/config`, {
+export async function configureAuthEmulator(projectId, ports, host = LOOPBACK) {
+  await fetch(`http://${host}:${ports.auth}/emulator/v1/projects/${projectId}/config`, {
     method: 'PATCH',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),

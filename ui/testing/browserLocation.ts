@@ -2,7 +2,11 @@
 // tests of the web location twin and of the screens over it.
 
 /** The codes of a GeolocationPositionError. */
-export const GEOLOCATION_ERRORS = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const;
+export const GEOLOCATION_ERRORS = {
+  PERMISSION_DENIED: 1,
+  POSITION_UNAVAILABLE: 2,
+  TIMEOUT: 3,
+} as const;
 const { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT } = GEOLOCATION_ERRORS;
 
 export type GeolocationAnswer = { position: [number, number] } | { error: number };

@@ -13,24 +13,32 @@ import { ThemeProvider } from '@/state/theme';
 /** A status bar of 32 and a three-button navigation bar of 48, on a 412 by 915 screen. */
 export const PHONE_INSETS = { top: 32, bottom: 48, left: 0, right: 0 };
 
-const METRICS = { insets: PHONE_INSETS, frame: { x: 0, y: 0, width: 412, height: 915 } };
+export type Insets = typeof PHONE_INSETS;
 
-/** The root of the app as the phone draws it: insets, theme and a stack without headers. */
-export function PhoneRoot() {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </ThemeProvider>
-    </SafeAreaProvider>
-  );
+/** The root of the app as a phone with these insets draws it: theme and a stack without headers. */
+function phoneRoot(insets: Insets) {
+  const metrics = { insets, frame: { x: 0, y: 0, width: 412, height: 915 } };
+  return function PhoneRoot() {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ThemeProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </ThemeProvider>
+      </SafeAreaProvider>
+    );
+  };
 }
 
-export type Phone = { pathname(): string };
-
-/** Opens the route tree (file name -> component; `_layout` is the phone's root) at `url`. */
-export async function openPhone(routes: Record<string, ComponentType>, url: string) {
-  const pending = renderRouter({ _layout: PhoneRoot, ...routes }, { initialUrl: url });
+/**
+ * Opens the route tree (file name -> component) at `url`, under the phone's root; by default a
+ * phone with `PHONE_INSETS`.
+ */
+export async function openPhone(
+  routes: Record<string, ComponentType>,
+  url: string,
+  insets: Insets = PHONE_INSETS,
+) {
+  const pending = renderRouter({ _layout: phoneRoot(insets), ...routes }, { initialUrl: url });
   const pathname = pending.getPathname.bind(pending);
   await pending;
   return { pathname };
