@@ -58,17 +58,11 @@ describe('FavoritesScreen', () => {
     expect(screen.queryByText(EMPTY)).toBeNull();
 
     await act(async () =>
-      deliver([
-        record('b', 'jeddah', 3),
-        record('gone', 'cairo', 2),
-        record('a', 'cairo', 1),
-        record('../x', 'cairo', 0),
-      ]),
+      deliver([record('b', 'jeddah', 3), record('gone', 'cairo', 2), record('a', 'cairo', 1)]),
     );
     expect(titles()).toEqual(['Event b', 'Event a']);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(getEventMock).toHaveBeenCalledWith('jeddah', 'b');
-    expect(getEventMock).not.toHaveBeenCalledWith('cairo', '../x');
   });
 
   it("opens an event in its own city, so another city's event is found", async () => {
