@@ -227,6 +227,41 @@ function contentRows(kind: ContentKind): Row[] {
 
 const eventRows: Row[] = [
   [
+    'an editor writes an event with its Arabic texts',
+    'cairoEditor',
+    (db, who) =>
+      db.doc(`cities/${CAIRO}/events/r1`).update({
+        titleAr: 'محاضرة',
+        descriptionAr: 'وصف',
+        locationNameAr: 'القاعة',
+        locationAddressAr: 'الزمالك',
+        organizerAr: 'المنظم',
+        priceAr: 'مجانًا',
+        ...stamp(who),
+      }),
+    'allowed',
+  ],
+  [
+    'an editor writes an Arabic title far too long',
+    'cairoEditor',
+    (db, who) =>
+      db.doc(`cities/${CAIRO}/events/r1`).update({ titleAr: 'ع'.repeat(201), ...stamp(who) }),
+    'denied',
+  ],
+  [
+    'an editor writes an Arabic place name as a number',
+    'cairoEditor',
+    (db, who) => db.doc(`cities/${CAIRO}/places/r1`).update({ nameAr: 7, ...stamp(who) }),
+    'denied',
+  ],
+  [
+    'an editor writes the Arabic name and bio of a person',
+    'cairoEditor',
+    (db, who) =>
+      db.doc(`cities/${CAIRO}/people/r1`).update({ nameAr: 'سارة', bioAr: 'سيرة', ...stamp(who) }),
+    'allowed',
+  ],
+  [
     'an editor creates an event with the store time as createdAt',
     'cairoEditor',
     (db, who) =>
@@ -305,6 +340,15 @@ const eventRows: Row[] = [
 ];
 
 const cityRows: Row[] = [
+  [
+    'an admin names a city in Arabic',
+    'admin',
+    (db, who) =>
+      db
+        .doc(`cities/${JEDDAH}`)
+        .update({ nameAr: 'جدة', countryAr: 'السعودية', ...cityStamp(who) }),
+    'allowed',
+  ],
   [
     'an admin changes the palette of a city',
     'admin',
