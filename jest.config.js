@@ -36,12 +36,6 @@ module.exports = {
   projects: [
     project('components', 'jest-expo', defaultPreset.transform, ['\\.android\\.test\\.tsx?$']),
     // The web twins' own tests import them by name; on Android they would test nothing more.
-    {
-      ...project('android', 'jest-expo/android', androidPreset.transform, [
-        '\\.web\\.test\\.tsx?$',
-      ]),
-      // Its tests of the real router and map load much more on their first case.
-      testTimeout: 15000,
-    },
+    project('android', 'jest-expo/android', androidPreset.transform, ['\\.web\\.test\\.tsx?$']),
   ],
 };

@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/lib/browser.mjs';
 
+const WRITES_SAMPLE_CITY = /(storedRecords|studio)\.spec\.ts$/;
+
 // Runs through scripts/with-emulators.mjs, which serves the web build at WEB_URL.
 export default defineConfig({
   testDir: './e2e',
@@ -23,9 +25,9 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /storedRecords\.spec\.ts$/ },
-    // Writes deliberately broken records into the shared sample city, so it runs once the
-    // tests that compare screens with the stored data are done.
-    { name: 'stored records', testMatch: /storedRecords\.spec\.ts$/, dependencies: ['app'] },
+    { name: 'app', testIgnore: WRITES_SAMPLE_CITY },
+    // These write into the shared sample city (deliberately broken records, the studio's new
+    // events), so they run once the tests that compare screens with the stored data are done.
+    { name: 'sample city writers', testMatch: WRITES_SAMPLE_CITY, dependencies: ['app'] },
   ],
 });

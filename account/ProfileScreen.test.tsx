@@ -7,9 +7,7 @@ import { deferred, renderScreen, resetStores, setSession, testProfile } from '@/
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
-jest.mock('@/state/session', () => ({
-  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
-}));
+jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
 
 const alertMock = jest.mocked(showAlert);
 const updateMock = jest.mocked(updateUserProfile);

@@ -17,13 +17,8 @@ import {
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
-jest.mock('@/state/session', () => ({
-  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
-}));
-jest.mock(
-  'expo-router',
-  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
-);
+jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const mockSetLanguage = jest.fn(async () => {});
 jest.mock('@/i18n/LanguageProvider', () => ({

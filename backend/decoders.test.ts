@@ -342,6 +342,22 @@ describe('record ids', () => {
     expect(person('a/b').id).toBe('r1');
     expect(person(7).id).toBe('r1');
   });
+
+  // The saved events' ids become the path of the event read, so none may reach outside it.
+  it.each([
+    { case: 'an event id with a slash', data: { eventId: '../x', cityId: 'cairo' }, eventId: 'e1' },
+    { case: 'an event id of "."', data: { eventId: '.', cityId: 'cairo' }, eventId: 'e1' },
+    { case: 'a city id with a slash', data: { eventId: 'e1', cityId: '../users' }, eventId: null },
+    { case: 'a city id of ".."', data: { eventId: 'e1', cityId: '..' }, eventId: null },
+  ])('a saved event with $case reads its own document id or is left out', ({ data, eventId }) => {
+    const saved = decodeSavedEvent({
+      path: 'users/u1/saved/e1',
+      id: 'e1',
+      data: { ...data, savedAt: T },
+    });
+    expect(saved === null ? null : saved.eventId).toBe(eventId);
+    expect(saved?.cityId ?? 'cairo').toBe('cairo');
+  });
 });
 
 describe('City palette', () => {

@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
 import { CAIRO_PALETTE } from '@/backend/palettes';
-import { adminDb, nameStarting, readProfile, signedInUser } from './support';
+import { adminDb, nameStarting, readProfile, rgb, signedInUser } from './support';
 
 const run = promisify(execFile);
 const SEED = buildSeed(Date.now());
@@ -29,11 +29,6 @@ const LAILA = seeded(CAIRO.people, SAMPLE.cairo.personWithEvents);
 async function admin(...args: string[]): Promise<string> {
   const { stdout } = await run('npx', ['tsx', 'admin/cli.ts', ...args], { env: process.env });
   return stdout.trim();
-}
-
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
 const background = (page: Page, testId: string) =>

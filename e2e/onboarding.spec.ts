@@ -9,7 +9,9 @@ import {
   createAccount,
   readProfile,
   signedInUser,
+  startupSpinnerWasSeen,
   uniqueEmail,
+  watchForStartupSpinner,
   writeProfile,
 } from './support';
 
@@ -51,20 +53,14 @@ test.describe('first launch', () => {
     page,
   }) => {
     // Records whether the startup gate's spinner was drawn before anything else took its place.
-    await page.addInitScript(() => {
-      const seen = { spinner: false };
-      Object.assign(window, { seenDuringStart: seen });
-      new MutationObserver(() => {
-        if (document.querySelector('[role="progressbar"]')) seen.spinner = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await watchForStartupSpinner(page);
     await page.goto('/');
 
     await expect(page.getByText('Discover your city')).toBeVisible();
     await expect(page).toHaveURL(/\/splash$/);
     const splashShown = Date.now();
     const historyOnSplash = await page.evaluate(() => history.length);
-    expect(await page.evaluate(() => Reflect.get(window, 'seenDuringStart').spinner)).toBe(true);
+    expect(await startupSpinnerWasSeen(page)).toBe(true);
 
     await expect(page).toHaveURL(/\/signup$/, { timeout: 5_000 });
     // The animation runs 1900 ms; the splash must not leave early.

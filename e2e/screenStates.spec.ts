@@ -6,17 +6,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
 import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
-import { readProfile, signedInUser } from './support';
+import { readProfile, rgb, signedInUser } from './support';
 
 const SEED = buildSeed(Date.now());
 const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
 const JEDDAH = SEED.cities.find((city) => city.id === 'jeddah')!;
 const MUIZZ = CAIRO.organizations.find((o) => o.id === SAMPLE.cairo.orgWithNewsAndCoordinates)!;
-
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
 
 /** Every answer of the store arrives late, so each screen spends a while waiting. */
 async function slowStore(page: Page, delayMs = 700) {

@@ -3,7 +3,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
-import { createAccount, persistSignIn, signedInUser, uniqueEmail, writeProfile } from './support';
+import {
+  createAccount,
+  persistSignIn,
+  signedInUser,
+  startupSpinnerWasSeen,
+  uniqueEmail,
+  watchForStartupSpinner,
+  writeProfile,
+} from './support';
 
 const SEED = buildSeed(Date.now());
 const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
@@ -74,16 +82,10 @@ test.describe('a screen opened at its own address', () => {
   test('an event link waits for the session, then shows the event with a way to the tabs', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const seen = { spinner: false };
-      Object.assign(window, { seenDuringStart: seen });
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="startup-spinner"]')) seen.spinner = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await watchForStartupSpinner(page);
     await signedInUser(page, { path: `/event/${EVENT.id}` });
     await expect(page.getByRole('heading', { name: EVENT.data.title }).last()).toBeVisible();
-    expect(await page.evaluate(() => Reflect.get(window, 'seenDuringStart').spinner)).toBe(true);
+    expect(await startupSpinnerWasSeen(page)).toBe(true);
 
     // A reload lands on the same event; its back control leads to the calendar.
     await page.reload();

@@ -4,7 +4,7 @@ import { initializeApp, getApps, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { Page } from '@playwright/test';
 
-import type { WrittenProfile } from '@/backend/profileBuilder';
+import { buildNewProfile, type WrittenProfile } from '@/backend/profileBuilder';
 import type { UserProfile } from '@/backend/types';
 
 export const PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-city-culture-test';
@@ -67,25 +67,17 @@ export async function createAccount(
   };
 }
 
-/** A complete profile (city, name, terms), so the startup gate opens the calendar. */
+/**
+ * A complete profile (city, name, terms), so the startup gate opens the calendar: the first
+ * profile the app writes for the account, with the onboarding done.
+ */
 export function completeProfile(
   account: Account,
   fields: Partial<UserProfile> = {},
 ): WrittenProfile {
+  const user = { uid: account.uid, email: account.email, displayName: null };
   return {
-    uid: account.uid,
-    email: account.email,
-    name: 'Test User',
-    interests: [],
-    cityId: 'cairo',
-    role: 'general',
-    followedCategories: [],
-    followedOrganizations: [],
-    followedPeople: [],
-    agreedToTerms: true,
-    notificationsEnabled: true,
-    createdAt: Date.now(),
-    updatedAt: Date.now(),
+    ...buildNewProfile(user, { name: 'Test User', agreedToTerms: true }, Date.now()),
     ...fields,
   };
 }
@@ -168,4 +160,23 @@ export function nameStarting(text: string): RegExp {
 export function rgb(hex: string): string {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/**
+ * Records, from before the first script of the page runs, whether the startup gate's spinner
+ * was drawn at any moment (it may be gone before a test could look for it).
+ */
+export async function watchForStartupSpinner(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { spinner: false };
+    Object.assign(window, { seenDuringStart: seen });
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="startup-spinner"]')) seen.spinner = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Whether the startup gate's spinner was drawn since `watchForStartupSpinner`. */
+export function startupSpinnerWasSeen(page: Page): Promise<boolean> {
+  return page.evaluate(() => Reflect.get(window, 'seenDuringStart').spinner === true);
 }

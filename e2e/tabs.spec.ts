@@ -10,7 +10,7 @@ import {
 import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
 import { PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
 import { CAIRO_PALETTE } from '@/backend/palettes';
-import { adminDb, signedInUser } from './support';
+import { adminDb, rgb, signedInUser } from './support';
 
 const ZONE = 'Africa/Cairo';
 test.use({ timezoneId: ZONE });
@@ -59,11 +59,6 @@ function cairoTime(ms: number) {
   };
 }
 
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
-
 const cards = (page: Page) => page.locator('[data-testid^="event-card-"]');
 
 async function cardIds(page: Page): Promise<string[]> {
@@ -79,13 +74,21 @@ async function expectCards(page: Page, events: StoredEvent[]) {
 
 const dayCell = (page: Page, dayKey: string) => page.getByTestId(`calendar.day_${dayKey}`);
 
-/** The colours of the dots drawn in a day of the calendar. */
-function dotColors(day: Locator): Promise<string[]> {
-  return day.evaluate((element) =>
-    Array.from(element.querySelectorAll('div'))
-      .map((child) => getComputedStyle(child).backgroundColor)
-      .filter((color) => color !== 'rgba(0, 0, 0, 0)'),
+/**
+ * The colours of the dots drawn in a day of the calendar. The calendar redraws its days when the
+ * selection or the events change, so the day is found and read in one step in the page (a held
+ * element can be replaced in between); callers poll, as the dots follow the live query.
+ */
+async function dotColors(day: Locator): Promise<string[]> {
+  const [colors] = await day.evaluateAll((elements) =>
+    elements.map((element) =>
+      Array.from(element.querySelectorAll('div'))
+        .map((child) => getComputedStyle(child).backgroundColor)
+        .filter((color) => color !== 'rgba(0, 0, 0, 0)'),
+    ),
   );
+  if (!colors) throw new Error('The day is not in the calendar');
+  return colors;
 }
 
 /** The dots a day should show: its first four categories by start, known ones coloured. */
@@ -107,8 +110,12 @@ async function showMonthOf(page: Page, dayKey: string) {
   const [year, month] = dayKey.split('-').map(Number);
   const wanted = cairoTime(Date.UTC(year, month - 1, 15, 12)).monthTitle;
   const title = page.getByTestId('calendar.header.title');
-  for (let i = 0; i < 3 && (await title.innerText()) !== wanted; i += 1) {
+  for (let i = 0; i < 3; i += 1) {
+    const shown = await title.innerText();
+    if (shown === wanted) break;
     await page.getByTestId('calendar.header.rightArrow').click();
+    // The title changes after the click; reading it sooner would move one month too far.
+    await expect(title).not.toHaveText(shown);
   }
   await expect(title).toHaveText(wanted);
 }
@@ -202,7 +209,7 @@ test.describe('calendar', () => {
     await dayCell(page, emptyDay as string).click();
     await expect(page.getByText('No events match your filters on this day.')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    expect(await dotColors(dayCell(page, emptyDay as string))).toEqual([]);
+    await expect.poll(() => dotColors(dayCell(page, emptyDay as string))).toEqual([]);
     await expect(dayCell(page, emptyDay as string)).toHaveAttribute('aria-label', /selected/);
   });
 

@@ -10,15 +10,10 @@ import { CalendarTab } from './CalendarTab';
 jest.mock('@/backend/eventService', () => ({ watchUpcomingEvents: jest.fn() }));
 // Each test starts on a device that has kept nothing.
 jest.mock('@/backend/keptResults', () => ({ readKept: async () => null, keep: async () => {} }));
-jest.mock('@/state/currentCity', () => ({
-  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
-}));
+jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('@/ui/ScreenHeader', () => ({
-  ScreenHeader:
-    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
-}));
+jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 
 const watchMock = jest.mocked(watchUpcomingEvents);
 

@@ -15,12 +15,13 @@ import { useTranslation } from '@/i18n/i18n';
 /** A saved event with the city it was read from, so its detail opens in that city. */
 export type SavedEntry = { event: Event; cityId: string };
 
-/** The entries of one delivery, in its order, leaving out events that are gone. */
+/**
+ * The entries of one delivery, in its order, leaving out events that are gone. The records are
+ * decoded, so their ids are sound (a record without a usable city never arrives).
+ */
 export async function loadSavedEntries(records: readonly SavedEvent[]): Promise<SavedEntry[]> {
   const results = await Promise.all(
     records.map(async ({ cityId, eventId }) => {
-      // A record with a malformed id names no event; it is left out like a deleted one.
-      if (!isValidId(cityId) || !isValidId(eventId)) return null;
       const event = await getEvent(cityId, eventId);
       return event ? { event, cityId } : null;
     }),

@@ -16,14 +16,9 @@ jest.mock('@/backend/catalogueService', () => ({
   listOrganizations: jest.fn(),
   listPlaces: jest.fn(),
 }));
-jest.mock('@/state/currentCity', () => ({
-  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
-}));
+jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/ui/ScreenHeader', () => ({
-  ScreenHeader:
-    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
-}));
+jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 // A build with a Google Maps key, unless a test takes it away (read when the map is drawn).
 const mockSettings = { googleMapsKeySet: true };
 jest.mock('@/platform/settings', () => ({

@@ -11,15 +11,10 @@ jest.mock('@/backend/catalogueService', () => ({
   listOrganizations: jest.fn(),
   listPlaces: jest.fn(),
 }));
-jest.mock('@/state/currentCity', () => ({
-  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
-}));
+jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('@/ui/ScreenHeader', () => ({
-  ScreenHeader:
-    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
-}));
+jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 // The map as plain buttons: the screens' markers are what is under test, not the map library.
 const mockMap: { region: unknown } = { region: null };
 jest.mock('@/platform/CityMap', () => {

@@ -10,13 +10,8 @@ import { openPhone, pressBack } from '@/ui/testing/phone';
 import { MediaTab } from './MediaTab';
 
 jest.mock('@/backend/catalogueService', () => ({ listMedia: jest.fn() }));
-jest.mock('@/state/currentCity', () => ({
-  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
-}));
-jest.mock('@/ui/ScreenHeader', () => ({
-  ScreenHeader:
-    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
-}));
+jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
+jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 
 const stub = (text: string) =>
   function Stub() {

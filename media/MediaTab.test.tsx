@@ -11,14 +11,9 @@ jest.mock('@/backend/catalogueService', () => ({
   listMedia: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
-jest.mock('@/state/currentCity', () => ({
-  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
-}));
+jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
-jest.mock('@/ui/ScreenHeader', () => ({
-  ScreenHeader:
-    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
-}));
+jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -20,13 +20,8 @@ jest.mock('@/backend/accountService', () => ({
   currentUid: jest.fn(),
   signOut: jest.fn(),
 }));
-jest.mock('@/state/session', () => ({
-  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
-}));
-jest.mock(
-  'expo-router',
-  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
-);
+jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 jest.mock('@/platform/DatePicker', () => ({
   DatePicker: jest.requireActual('@/ui/testing/DatePickerDouble').DatePickerDouble,
 }));

@@ -11,13 +11,8 @@ jest.mock('@/backend/catalogueService', () => ({
   listOpportunities: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
-jest.mock('@/state/currentCity', () => ({
-  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
-}));
-jest.mock('@/ui/ScreenHeader', () => ({
-  ScreenHeader:
-    jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').ScreenHeaderDouble,
-}));
+jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
+jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 
 beforeEach(() => {
   jest.clearAllMocks();

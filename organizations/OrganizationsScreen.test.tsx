@@ -22,16 +22,9 @@ jest.mock('@/backend/catalogueService', () => ({
   followOrganization: jest.fn(),
   unfollowOrganization: jest.fn(),
 }));
-jest.mock('@/state/session', () => ({
-  useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
-}));
-jest.mock('@/state/currentCity', () => ({
-  useCity: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestCity(),
-}));
-jest.mock(
-  'expo-router',
-  () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').expoRouterDouble,
-);
+jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
+jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const listMock = jest.mocked(listOrganizations);
 const followMock = jest.mocked(followOrganization);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { decodeUserProfile } from '@/backend/decoders';
 import type { UserProfile } from '@/backend/types';
 import { JEDDAH_PALETTE } from '@/backend/palettes';
 import { USER, lastRead, profileFor, reportAuth, resetServiceDoubles } from '@/ui/testing';
@@ -51,10 +52,15 @@ describe('ScreenHeader', () => {
     ['signed out', undefined, null],
     ['no profile record', null, null],
     ['an empty name', profileFor(USER, { name: '' }), null],
-    // A stored record without the field.
-    ['a missing name', Object.assign(profileFor(USER), { name: undefined }), null],
+    // A stored record without the field, as the profile read decodes it.
+    [
+      'a missing name',
+      decodeUserProfile({ path: `users/${USER.uid}`, id: USER.uid, data: { email: USER.email } }),
+      null,
+    ],
     ['a lower-case name', profileFor(USER, { name: 'sara' }), 'S'],
     ['a name in Arabic script', profileFor(USER, { name: 'سارة' }), 'س'],
+    ['a name starting with an emoji', profileFor(USER, { name: '😀 Sara' }), '😀'],
   ];
   it.each(avatars)('avatar for %s', async (_name, profile, initial) => {
     await drawHeader({ title: 'Calendar' }, { profile });

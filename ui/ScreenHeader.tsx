@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
+import { initialOf } from './presentation';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
 import { useTranslation } from '@/i18n/i18n';
@@ -14,11 +15,6 @@ export type ScreenHeaderProps = { title?: string; showMenu?: boolean };
 
 const HIT_SLOP = 10;
 const MENU_SIZE = 26;
-
-/** The first UTF-16 code unit of the name, upper-cased; null when there is no name to show. */
-export function avatarInitial(name: unknown): string | null {
-  return typeof name === 'string' && name !== '' ? name.charAt(0).toUpperCase() : null;
-}
 
 function HeaderButton({
   label,
@@ -47,7 +43,8 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
   const theme = useTheme();
   const { profile } = useAuth();
   const insets = useSafeAreaInsets();
-  const initial = avatarInitial(profile?.name);
+  // Without a name to show, the avatar is the person glyph.
+  const initial = initialOf(profile?.name ?? '');
   const { t } = useTranslation();
 
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { decodeUserProfile } from '@/backend/decoders';
 import type { UserProfile } from '@/backend/types';
 import { CityProvider } from '@/state/currentCity';
 import { CAIRO_PALETTE } from '@/backend/palettes';
@@ -67,13 +68,19 @@ describe('StartupGate', () => {
     expect(redirect()).toBeNull();
   });
 
-  // A stored record may lack fields the type promises; such a record still routes somewhere.
-  const withoutField = (field: keyof UserProfile) =>
-    Object.assign(profileFor(USER), { [field]: undefined });
+  // A stored record may lack fields or hold an empty city: the profile read decodes it, and the
+  // decoded profile still routes somewhere.
+  const decodedStored = (data: Record<string, unknown>) =>
+    decodeUserProfile({ path: `users/${USER.uid}`, id: USER.uid, data });
+  const withoutField = (field: keyof UserProfile) => {
+    const data: Record<string, unknown> = { ...profileFor(USER) };
+    delete data[field];
+    return decodedStored(data);
+  };
   const decisions: [string, UserProfile | null | 'signed out', string][] = [
     ['signed out', 'signed out', '/(auth)/splash'],
     ['no profile record', null, '/(auth)/city-select'],
-    ['an empty city', profileFor(USER, { cityId: '' }), '/(auth)/city-select'],
+    ['an empty city', decodedStored({ ...profileFor(USER), cityId: '' }), '/(auth)/city-select'],
     ['a missing city', withoutField('cityId'), '/(auth)/city-select'],
     ['a complete profile', profileFor(USER), '/(tabs)/calendar'],
     ['terms not accepted', profileFor(USER, { agreedToTerms: false }), '/(auth)/profile-setup'],

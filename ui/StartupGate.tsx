@@ -20,11 +20,11 @@ export function decideStart({ user, profile, loading, profileError }: Session): 
   if (!user) return { kind: 'redirect', href: '/(auth)/splash' };
   // A profile that could not be read must not send anyone to onboarding as if it did not exist.
   if (profileError) return { kind: 'profile-error' };
-  if (!profile) return { kind: 'redirect', href: '/(auth)/city-select' };
-  if (typeof profile.cityId !== 'string' || profile.cityId === '') {
+  // The profile is decoded: a city id is present only when it names a city.
+  if (!profile || profile.cityId === undefined) {
     return { kind: 'redirect', href: '/(auth)/city-select' };
   }
-  if (profile.agreedToTerms === true && typeof profile.name === 'string' && profile.name !== '') {
+  if (profile.agreedToTerms && profile.name !== '') {
     return { kind: 'redirect', href: SIGNED_IN_HOME };
   }
   return { kind: 'redirect', href: '/(auth)/profile-setup' };

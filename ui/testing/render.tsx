@@ -82,7 +82,13 @@ function TestHeader() {
   );
 }
 
-/** Stands in for the tabs' `ScreenHeader`, whose own tests cover it: just its title. */
-export function ScreenHeaderDouble({ title }: { title?: string }) {
-  return <Text>{title}</Text>;
-}
+/**
+ * What `@/ui/ScreenHeader` is replaced with in the tabs' tests (its own tests cover it): just
+ * the title.
+ *   jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
+ */
+export const screenHeaderDouble = {
+  ScreenHeader: function ScreenHeader({ title }: { title?: string }) {
+    return <Text>{title}</Text>;
+  },
+};

@@ -1,9 +1,8 @@
 // Doubles for the session and the current city. Screens read a small store through the real
 // hooks' names (`useTestSession`, `useTestCity`), so a refresh that stores a new profile redraws
 // the screen; the onboarding screens read a fixed session (`testSession.current`) instead.
-//   jest.mock('@/state/session', () => ({
-//     useAuth: () => jest.requireActual<typeof import('@/ui/testing')>('@/ui/testing').useTestSession(),
-//   }));
+//   jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
+//   jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 import { useSyncExternalStore } from 'react';
 
 import type { City, UserProfile } from '@/backend/types';
@@ -75,6 +74,12 @@ export function useTestSession(): Session {
 export function useTestCity(): CurrentCity {
   return useSyncExternalStore(subscribe, () => state.city);
 }
+
+/** What `@/state/session` is replaced with: the session from the store above. */
+export const sessionDouble = { useAuth: useTestSession };
+
+/** What `@/state/currentCity` is replaced with: the current city from the store above. */
+export const currentCityDouble = { useCity: useTestCity };
 
 /** The new account signed in with the profile; `refreshProfile` is a Jest mock. */
 export function signedIn(profile: UserProfile | null): Session {
