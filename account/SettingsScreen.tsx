@@ -60,10 +60,10 @@ function SettingsList() {
 
   const profileValue = profile ? profile.name : (user?.email ?? '');
   // English shows the stored id and role as they are; Arabic names them in Arabic where it can.
-  const cityId = typeof profile?.cityId === 'string' ? profile.cityId : null;
+  const cityId = profile?.cityId ?? null;
   const cityName = cityId !== null && city?.id === cityId ? city.nameAr : undefined;
   const cityValue = cityId === null ? '—' : textIn(language, cityId, cityName);
-  const role = typeof profile?.role === 'string' ? profile.role : 'general';
+  const role = profile?.role ?? 'general';
   const roleValue = labelOf(CATALOGUES[language].settings.roles, role) ?? role;
 
   async function toggleNotif(value: boolean) {
