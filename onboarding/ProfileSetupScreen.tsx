@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { registerForPushNotifications } from '@/backend/notificationService';
+import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import type { PartialProfile } from '@/backend/types';
 import { EVENT_CATEGORIES } from '@/backend/vocabularies';
 import { en } from '@/i18n/en';
@@ -134,6 +135,7 @@ export function ProfileSetupScreen() {
         value={name}
         onChangeText={setName}
         autoComplete="name"
+        maxLength={PROFILE_TEXT_MAX_LENGTH}
       />
 
       <Caption text={t('profileSetup.birthdate')} />
