@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { watchUpcomingEvents } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
+import { selectCatalogue } from '@/i18n/i18n';
+import type { Language } from '@/i18n/languages';
 import { renderInTheme, resetStores, setCity } from '@/ui/testing';
 import { CalendarTab } from './CalendarTab';
 
@@ -14,6 +16,15 @@ jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').curren
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
+const mockLanguage: { current: Language } = { current: 'en' };
+jest.mock('@/i18n/LanguageProvider', () => ({
+  useLanguage: () => ({
+    language: mockLanguage.current,
+    direction: mockLanguage.current === 'ar' ? 'rtl' : 'ltr',
+    kept: false,
+    setLanguage: async () => {},
+  }),
+}));
 
 const watchMock = jest.mocked(watchUpcomingEvents);
 
@@ -31,6 +42,8 @@ const event = (id: string, fields: Partial<Event> = {}): Event => ({
 beforeEach(() => {
   jest.clearAllMocks();
   resetStores();
+  mockLanguage.current = 'en';
+  selectCatalogue('en');
 });
 
 describe('CalendarTab live query', () => {
@@ -193,5 +206,21 @@ describe('CalendarTab live query', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'See more' }));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/event/[id]', params: { id: 'bare' } });
+  });
+
+  it.each([
+    { case: 'in English', language: 'en', title: 'Open studio', label: 'Open studio' },
+    { case: 'in Arabic', language: 'ar', title: 'Open studio', label: 'استوديو مفتوح' },
+    { case: 'without a title', language: 'en', title: '', label: 'Event' },
+    { case: 'without a title, in Arabic', language: 'ar', title: '', label: 'فعالية' },
+  ] as const)('names the preview by the title $case', async ({ language, title, label }) => {
+    mockLanguage.current = language;
+    selectCatalogue(language);
+    await renderInTheme(<CalendarTab />);
+    const titleAr = title === '' ? undefined : 'استوديو مفتوح';
+    await act(() => opened[0].deliver([event('e1', { title, titleAr })]));
+    await fireEvent.press(screen.getByTestId('event-card-e1'));
+    const named = screen.getAllByLabelText(label, { exact: true });
+    expect(named.filter((element) => element.props.visible === true)).toHaveLength(1);
   });
 });
