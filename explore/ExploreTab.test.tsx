@@ -156,7 +156,7 @@ describe('the map sheets', () => {
     case: string;
     language: Language;
     kind: 'place' | 'organization';
-    fields: Partial<Place & Organization>;
+    fields: { name: string; nameAr?: string };
     label: string;
   }[] = [
     {
