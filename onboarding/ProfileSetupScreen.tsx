@@ -21,6 +21,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
 import { Input } from '@/ui/Input';
+import { landmark } from '@/ui/landmarks';
 import { useTextLocale } from '@/ui/useTextLocale';
 import { toggledInterest } from '@/ui/presentation';
 import { defaultPickerDate } from './birthdate';
@@ -120,6 +121,7 @@ export function ProfileSetupScreen() {
   return (
     <ScrollView
       testID="profile-setup-screen"
+      {...landmark('main')}
       keyboardShouldPersistTaps="handled"
       style={[{ backgroundColor: color.background }, safeEdges]}
       contentContainerStyle={{ padding: spacing.xl, gap: spacing.md }}

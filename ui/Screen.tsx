@@ -12,6 +12,7 @@ import type { QueryResult } from '@/backend/queryState';
 import { useTheme } from '@/state/theme';
 import { Button } from './Button';
 import type { GlyphName } from './glyphs';
+import { landmark } from './landmarks';
 import { Text } from './Text';
 import { useTranslation } from '@/i18n/i18n';
 
@@ -40,7 +41,9 @@ export function Screen({
       style={[styles.fill, { backgroundColor: theme.color.background }, edges, style]}
     >
       {header}
-      {children}
+      <View {...landmark('main')} style={styles.fill}>
+        {children}
+      </View>
     </View>
   );
 }
