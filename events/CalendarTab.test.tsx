@@ -4,9 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { watchUpcomingEvents } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
-import { selectCatalogue } from '@/i18n/i18n';
-import type { Language } from '@/i18n/languages';
-import { renderInTheme, resetStores, setCity } from '@/ui/testing';
+import { renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
 import { CalendarTab } from './CalendarTab';
 
 jest.mock('@/backend/eventService', () => ({ watchUpcomingEvents: jest.fn() }));
@@ -16,15 +14,7 @@ jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').curren
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
-const mockLanguage: { current: Language } = { current: 'en' };
-jest.mock('@/i18n/LanguageProvider', () => ({
-  useLanguage: () => ({
-    language: mockLanguage.current,
-    direction: mockLanguage.current === 'ar' ? 'rtl' : 'ltr',
-    kept: false,
-    setLanguage: async () => {},
-  }),
-}));
+jest.mock('@/i18n/LanguageProvider', () => jest.requireActual('@/ui/testing').languageDouble);
 
 const watchMock = jest.mocked(watchUpcomingEvents);
 
@@ -42,8 +32,7 @@ const event = (id: string, fields: Partial<Event> = {}): Event => ({
 beforeEach(() => {
   jest.clearAllMocks();
   resetStores();
-  mockLanguage.current = 'en';
-  selectCatalogue('en');
+  setTestLanguage('en');
 });
 
 describe('CalendarTab live query', () => {
@@ -214,8 +203,7 @@ describe('CalendarTab live query', () => {
     { case: 'without a title', language: 'en', title: '', label: 'Event' },
     { case: 'without a title, in Arabic', language: 'ar', title: '', label: 'فعالية' },
   ] as const)('names the preview by the title $case', async ({ language, title, label }) => {
-    mockLanguage.current = language;
-    selectCatalogue(language);
+    setTestLanguage(language);
     await renderInTheme(<CalendarTab />);
     const titleAr = title === '' ? undefined : 'استوديو مفتوح';
     await act(() => opened[0].deliver([event('e1', { title, titleAr })]));

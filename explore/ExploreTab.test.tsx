@@ -4,9 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listOrganizations, listPlaces } from '@/backend/catalogueService';
 import type { City, Organization, Place } from '@/backend/types';
-import { selectCatalogue } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
-import { deferred, renderInTheme, resetStores, setCity } from '@/ui/testing';
+import { deferred, renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
 import { ExploreTab } from './ExploreTab';
 
 jest.mock('@/backend/catalogueService', () => ({
@@ -17,15 +16,7 @@ jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').curren
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
-const mockLanguage: { current: Language } = { current: 'en' };
-jest.mock('@/i18n/LanguageProvider', () => ({
-  useLanguage: () => ({
-    language: mockLanguage.current,
-    direction: mockLanguage.current === 'ar' ? 'rtl' : 'ltr',
-    kept: false,
-    setLanguage: async () => {},
-  }),
-}));
+jest.mock('@/i18n/LanguageProvider', () => jest.requireActual('@/ui/testing').languageDouble);
 // The map as plain buttons: the screens' markers are what is under test, not the map library.
 const mockMap: { region: unknown } = { region: null };
 jest.mock('@/platform/CityMap', () => {
@@ -57,8 +48,7 @@ jest.mock('@/platform/CityMap', () => {
 beforeEach(() => {
   jest.clearAllMocks();
   resetStores();
-  mockLanguage.current = 'en';
-  selectCatalogue('en');
+  setTestLanguage('en');
 });
 
 describe('ExploreTab loading', () => {
@@ -210,8 +200,7 @@ describe('the map sheets', () => {
     },
   ];
   it.each(cases)('$case is named like its marker', async ({ language, kind, fields, label }) => {
-    mockLanguage.current = language;
-    selectCatalogue(language);
+    setTestLanguage(language);
     const record = { id: 'r1', category: 'historical', lat: 30, lng: 31, ...fields };
     jest
       .mocked(listPlaces)

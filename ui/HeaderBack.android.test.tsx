@@ -63,24 +63,26 @@ describe('Android back on a pushed screen', () => {
     await waitFor(() => expect(phone.pathname()).toBe('/calendar'));
   });
 
-  it('with a screen under it, pops back to that screen', async () => {
-    const phone = await openPhone(ROUTES, '/calendar');
-    await act(async () => router.push('/settings'));
-    await act(async () => router.push('/event/e1'));
-    await pressBack();
-    expect(phone.pathname()).toBe('/settings');
-    await pressBack();
-    expect(phone.pathname()).toBe('/calendar');
-    expect(exitApp).not.toHaveBeenCalled();
-  });
-
-  it('opened at its own address with another screen pushed over it, back pops the top one', async () => {
-    const phone = await openPhone(ROUTES, '/settings');
-    await act(async () => router.push('/event/e1'));
-    await pressBack();
-    expect(phone.pathname()).toBe('/settings');
-    await pressBack();
-    expect(phone.pathname()).toBe('/calendar');
+  it.each([
+    {
+      case: 'with screens under it, pops back down the stack',
+      start: '/calendar',
+      pushed: ['/settings', '/event/e1'],
+      backs: ['/settings', '/calendar'],
+    },
+    {
+      case: 'opened at its own address, with a screen pushed over it, pops that one first',
+      start: '/settings',
+      pushed: ['/event/e1'],
+      backs: ['/settings', '/calendar'],
+    },
+  ] as const)('$case', async ({ start, pushed, backs }) => {
+    const phone = await openPhone(ROUTES, start);
+    for (const href of pushed) await act(async () => router.push(href));
+    for (const expected of backs) {
+      await pressBack();
+      expect(phone.pathname()).toBe(expected);
+    }
     expect(exitApp).not.toHaveBeenCalled();
   });
 });
