@@ -20,13 +20,14 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
     pending ??= load().then(
       (screen) => (loaded = screen),
       (cause: unknown) => {
-        // A failed fetch (offline, a new deployment) is tried again on the next attempt.
-        pending = null;
-        notStarted.add(start);
         throw new ScreenLoadError(cause);
       },
     );
     return pending;
+  };
+  // A failed fetch (offline, a new deployment) stays failed until the user tries again.
+  const forgetFailure = () => {
+    pending = null;
   };
   notStarted.add(start);
   // A rejection nobody awaits yet must not be reported as unhandled: the screen shows it.
@@ -40,7 +41,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
   function LazyScreen(props: P) {
     if (loaded) return createElement(loaded, props);
     return (
-      <LoadFailureBoundary>
+      <LoadFailureBoundary onRetry={forgetFailure}>
         <Suspense fallback={<LoadingScreen />}>
           <Loaded {...props} />
         </Suspense>
@@ -71,14 +72,20 @@ type BoundaryState = { failed: boolean; error: unknown };
  * A screen whose code could not be fetched: the error state, and "Try again" fetches again.
  * Any other failure goes on to the app's crash screen.
  */
-class LoadFailureBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+class LoadFailureBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  BoundaryState
+> {
   state: BoundaryState = { failed: false, error: null };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
     return { failed: true, error };
   }
 
-  private retry = () => this.setState({ failed: false, error: null });
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false, error: null });
+  };
 
   render() {
     const { failed, error } = this.state;
