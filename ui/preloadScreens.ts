@@ -27,4 +27,3 @@ export function usePreloadScreensWhen(shown: boolean): void {
     if (shown) preloadScreens();
   }, [shown]);
 }
-
