@@ -29,10 +29,10 @@ const event = (id: string, fields: Partial<Event> = {}): Event => ({
   ...fields,
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   resetStores();
-  setTestLanguage('en');
+  await setTestLanguage('en');
 });
 
 describe('CalendarTab live query', () => {
@@ -203,7 +203,7 @@ describe('CalendarTab live query', () => {
     { case: 'without a title', language: 'en', title: '', label: 'Event' },
     { case: 'without a title, in Arabic', language: 'ar', title: '', label: 'فعالية' },
   ] as const)('names the preview by the title $case', async ({ language, title, label }) => {
-    setTestLanguage(language);
+    await setTestLanguage(language);
     await renderInTheme(<CalendarTab />);
     const titleAr = title === '' ? undefined : 'استوديو مفتوح';
     await act(() => opened[0].deliver([event('e1', { title, titleAr })]));

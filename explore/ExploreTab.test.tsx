@@ -45,10 +45,10 @@ jest.mock('@/platform/CityMap', () => {
   };
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   resetStores();
-  setTestLanguage('en');
+  await setTestLanguage('en');
 });
 
 describe('ExploreTab loading', () => {
@@ -200,7 +200,7 @@ describe('the map sheets', () => {
     },
   ];
   it.each(cases)('$case is named like its marker', async ({ language, kind, fields, label }) => {
-    setTestLanguage(language);
+    await setTestLanguage(language);
     const record = { id: 'r1', category: 'historical', lat: 30, lng: 31, ...fields };
     jest
       .mocked(listPlaces)

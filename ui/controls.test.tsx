@@ -199,7 +199,7 @@ describe('Input', () => {
     { language: 'ar', full: '\u2068١٢\u2069 حرف على الأكثر.' },
   ] as const)('says in $language when it holds as much as it takes', async ({ language, full }) => {
     // Before the field is drawn, so it starts in this language.
-    selectCatalogue(language);
+    await selectCatalogue(language);
     try {
       await draw(<Input testID="field" maxLength={12} value={'x'.repeat(11)} />);
       expect(screen.getByTestId('field')).toHaveProp('maxLength', 12);
@@ -212,7 +212,7 @@ describe('Input', () => {
       expect(screen.getByText(full)).toHaveStyle({ color: CAIRO_PALETTE.textMuted });
     } finally {
       screen.unmount();
-      selectCatalogue('en');
+      await selectCatalogue('en');
     }
   });
 

@@ -7,10 +7,10 @@ import { directionOf, type Language } from '@/i18n/languages';
 
 let current: Language = 'en';
 
-/** Shows the next render in `language`; English again with `setTestLanguage('en')`. */
-export function setTestLanguage(language: Language): void {
+/** Shows the next render in `language` (its texts loaded); English again with 'en'. */
+export async function setTestLanguage(language: Language): Promise<void> {
   current = language;
-  selectCatalogue(language);
+  await selectCatalogue(language);
 }
 
 /** What `@/i18n/LanguageProvider` is replaced with. */
