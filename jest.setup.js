@@ -22,3 +22,7 @@ for (const file of [
     default: { addListener: () => ({ remove() {} }), removeListeners() {} },
   }));
 }
+
+// The Arabic catalogue loads on demand in the app (i18n/i18n.ts); tests draw in Arabic without
+// waiting for it. (i18n/catalogues.test.ts covers the loading itself.)
+require('./i18n/i18n').registerCatalogue('ar', require('./i18n/ar').ar);

@@ -153,6 +153,13 @@ describe('watchUpcomingEvents', () => {
         { limit: 9, categories: [...EVENT_CATEGORIES] },
         ['a', 'b', 'c', 'e'],
       ],
+      // With every key on the store reads a plain range: a record of a key outside the
+      // vocabulary (which the editors' rules refuse) takes a place in the limit and is dropped.
+      [
+        'a limit with every key reads a plain range',
+        { limit: 4, categories: [...EVENT_CATEGORIES] },
+        ['a', 'b', 'c'],
+      ],
       ['a window with categories', { from: T + 2, before: T + 9, categories: ['art'] }, ['c', 'e']],
     ];
 

@@ -41,6 +41,7 @@ import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTextLocale, useWording } from '@/ui/useTextLocale';
+import { usePreloadScreensWhen } from '@/ui/preloadScreens';
 import { applyCalendarLocale } from './calendarLocale';
 import { MonthHeader } from './MonthHeader';
 import { monthOf, monthWindow } from './monthWindow';
@@ -153,6 +154,7 @@ export function CalendarTab() {
   useLayoutEffect(() => {
     if (monthList.length > 0) markCalendarRendered();
   }, [monthList]);
+  usePreloadScreensWhen(upcoming.status !== 'loading');
 
   const byDay = useMemo(() => groupEventsByDay(monthList), [monthList]);
   const marks = useMemo(() => buildDayMarks(byDay, language), [byDay, language]);

@@ -27,7 +27,7 @@ import {
   startEmulators,
   testPorts,
 } from './lib/emulators.mjs';
-import { exportWeb, serveStatic } from './lib/serve.mjs';
+import { WEB_BUNDLING_ENV, exportWeb, serveStatic } from './lib/serve.mjs';
 import {
   HOUR,
   adminDb,
@@ -240,6 +240,7 @@ try {
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', bareDir, '--clear'],
     {
+      ...WEB_BUNDLING_ENV,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_DOTENV: '1',

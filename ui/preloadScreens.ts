@@ -1,0 +1,29 @@
+// The screens that load apart from the first one (ui/lazyScreen.tsx), fetched in the background
+// once the first screen has shown its content.
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+/** Starts every screen's loading that has not started yet. */
+export const notStarted = new Set<() => unknown>();
+let preloadScheduled = false;
+
+/**
+ * Loads the remaining screens in the background, once the browser is idle; the first screen
+ * calls it when it has shown its content. Only the first call counts.
+ */
+export function preloadScreens(): void {
+  if (preloadScheduled || Platform.OS !== 'web') return;
+  preloadScheduled = true;
+  const run = () => {
+    for (const start of [...notStarted]) start();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
+}
+
+/** Calls `preloadScreens` once `shown` turns true: the first screen's content is on screen. */
+export function usePreloadScreensWhen(shown: boolean): void {
+  useEffect(() => {
+    if (shown) preloadScreens();
+  }, [shown]);
+}
