@@ -1,7 +1,7 @@
 // One decoder per stored record type: the raw fields of a document in, a record whose type is
 // true out (see types.ts), or null for a record that cannot be shown at all. The services call
 // these where records leave the store, so nothing above them re-checks a stored value.
-import { FALLBACK_PALETTE } from './palettes';
+import { FALLBACK_PALETTE, PALETTE_KEYS } from './palettes';
 import { FieldReader, withoutUndefined, type StoredRecord } from './fieldReader';
 import type {
   City,
@@ -19,15 +19,6 @@ import type {
 } from './types';
 
 export type { StoredRecord } from './fieldReader';
-
-const PALETTE_KEYS = [
-  'bgLightest',
-  'bgLight',
-  'surface',
-  'surfaceAlt',
-  'textMuted',
-  'text',
-] as const satisfies readonly (keyof CityPalette)[];
 
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
 const PROFILE_LANGUAGES = ['en', 'ar'] as const;
