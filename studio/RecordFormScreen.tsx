@@ -323,6 +323,7 @@ function FieldInput({
 }) {
   const theme = useTheme();
   const value = values[input.name] ?? '';
+  const field = { cityId, value, error, onChange: onChange(input.name) };
   switch (input.kind) {
     case 'text':
     case 'web':
@@ -332,7 +333,7 @@ function FieldInput({
         <Input
           label={input.label}
           value={value}
-          onChangeText={onChange(input.name)}
+          onChangeText={field.onChange}
           error={error}
           {...TEXT_INPUTS[input.kind]}
         />
@@ -378,25 +379,9 @@ function FieldInput({
         </LabelledField>
       );
     case 'ref':
-      return (
-        <RefInput
-          cityId={cityId}
-          input={input}
-          value={value}
-          error={error}
-          onChange={onChange(input.name)}
-        />
-      );
+      return <RefInput input={input} {...field} />;
     case 'picture':
-      return (
-        <PictureInput
-          cityId={cityId}
-          input={input}
-          value={value}
-          error={error}
-          onChange={onChange(input.name)}
-        />
-      );
+      return <PictureInput input={input} {...field} />;
   }
 }
 
@@ -433,19 +418,22 @@ function FieldError({ error }: { error: string | undefined }) {
   );
 }
 
+/** What an input that holds one text takes: its city, its description, the text and message. */
+type OneTextProps<I extends FormInput = FormInput> = {
+  cityId: string;
+  input: I;
+  value: string;
+  error: string | undefined;
+  onChange: (text: string) => void;
+};
+
 function RefInput({
   cityId,
   input,
   value,
   error,
   onChange,
-}: {
-  cityId: string;
-  input: Extract<FormInput, { kind: 'ref' }>;
-  value: string;
-  error: string | undefined;
-  onChange: (text: string) => void;
-}) {
+}: OneTextProps<Extract<FormInput, { kind: 'ref' }>>) {
   const theme = useTheme();
   const records = useLiveQuery<StudioRecord[]>(
     `studio-records:${cityId}/${input.collection}`,
@@ -473,19 +461,7 @@ function RefInput({
   );
 }
 
-function PictureInput({
-  cityId,
-  input,
-  value,
-  error,
-  onChange,
-}: {
-  cityId: string;
-  input: FormInput;
-  value: string;
-  error: string | undefined;
-  onChange: (text: string) => void;
-}) {
+function PictureInput({ cityId, input, value, error, onChange }: OneTextProps) {
   const theme = useTheme();
   const [uploading, setUploading] = useState(false);
   const upload = async () => {

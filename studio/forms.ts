@@ -232,6 +232,9 @@ export function valuesOf(
   return values;
 }
 
+/** The record fields a form gives, and the messages of the inputs that gave none. */
+export type FormRecord = { fields: Record<string, unknown>; errors: FieldErrors };
+
 /**
  * The record fields of a form: blank texts are left out (the store keeps no empty optional
  * text), numbers and times are parsed, and the event names its city. Texts that cannot be read
@@ -243,7 +246,7 @@ export function fieldsOf(
   values: FormValues,
   timeZone: string,
   kept: Readonly<Record<string, unknown>> = {},
-): { fields: Record<string, unknown>; errors: FieldErrors } {
+): FormRecord {
   const fields: Record<string, unknown> = {};
   const errors: FieldErrors = {};
   const location: Record<string, string> = {};
@@ -296,14 +299,9 @@ function inputOf(kind: ContentKind, field: string): string {
 }
 
 /** Every message of a form, by input name; none means the store will take the record. */
-export function formErrors(
-  kind: ContentKind,
-  cityId: string,
-  values: FormValues,
-  timeZone: string,
-  kept: Readonly<Record<string, unknown>> = {},
-): { fields: Record<string, unknown>; errors: FieldErrors } {
-  const { fields, errors } = fieldsOf(kind, cityId, values, timeZone, kept);
+export function formErrors(...form: Parameters<typeof fieldsOf>): FormRecord {
+  const [kind, cityId] = form;
+  const { fields, errors } = fieldsOf(...form);
   const all: FieldErrors = { ...errors };
   for (const [field, message] of Object.entries(validateContent(kind, cityId, fields))) {
     // A date that could not be read already has its own message.
