@@ -372,7 +372,7 @@ function FieldInput({
                 key={option.key}
                 label={option.label}
                 selected={value === option.key}
-                onPress={() => onChange(input.name)(option.key)}
+                onPress={() => field.onChange(option.key)}
               />
             ))}
           </View>

@@ -6,8 +6,8 @@ import {
   configureAuthEmulator,
   emulatorEnv,
   startEmulators,
-  testPorts,
 } from './emulators.mjs';
+import { testPorts } from './ports.mjs';
 
 export const CATEGORIES = [
   'lectures',
