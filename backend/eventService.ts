@@ -23,6 +23,7 @@ import {
   decodeAll,
   decodeExisting,
   deliverOnce,
+  liveDecoder,
   liveQueryFailure,
   type ErrorReceiver,
 } from './records';
@@ -107,10 +108,11 @@ export function watchUpcomingEvents(
   }
   constraints.push(orderBy('startAt', 'asc'));
   if (options?.limit !== undefined) constraints.push(limit(options.limit));
+  const decodeChanges = liveDecoder(decodeEvent);
   return onSnapshot(
     query(eventsCol(cityId), ...constraints),
     (snapshot) => {
-      const events = decodeAll(snapshot, decodeEvent);
+      const events = decodeChanges(snapshot);
       onEvents(storeFilters ? events : byCategory(events, categories));
     },
     liveQueryFailure(`upcoming events of ${cityId}`, onError),

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 /** Starts every screen's loading that has not started yet. */
 export const notStarted = new Set<() => unknown>();
 let preloadScheduled = false;
+const PRELOAD_DELAY_MS = 1000;
 
 /**
  * Loads the remaining screens in the background, once the browser is idle; the first screen
@@ -17,8 +18,12 @@ export function preloadScreens(): void {
   const run = () => {
     for (const start of [...notStarted]) start();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 200);
+  // A moment after the first screen's content, when the browser is idle: the first screen's own
+  // work (its pictures, its next answers) goes first.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+    else run();
+  }, PRELOAD_DELAY_MS);
 }
 
 /** Calls `preloadScreens` once `shown` turns true: the first screen's content is on screen. */
