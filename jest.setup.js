@@ -22,3 +22,9 @@ for (const file of [
     default: { addListener: () => ({ remove() {} }), removeListeners() {} },
   }));
 }
+
+// The device's network sensor: always connected, unless a test brings its own reports.
+jest.mock('expo-network', () => ({
+  getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: true }),
+  addNetworkStateListener: () => ({ remove() {} }),
+}));
