@@ -16,6 +16,7 @@ import { doc, getDoc, runTransaction, serverTimestamp, setDoc } from 'firebase/f
 import { decodeUserProfile } from './decoders';
 import { auth, db } from './firebase';
 import { isValidId, requireId } from './ids';
+import { forgetKept, keep, readKept } from './keptResults';
 import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
 import { decodeExisting } from './records';
 import {
@@ -101,6 +102,27 @@ export async function createUserProfile(
 export async function getUserProfile(uid: string): Promise<UserProfile | null> {
   if (!isValidId(uid)) return null;
   return decodeExisting(await getDoc(profileDoc(uid)), decodeUserProfile);
+}
+
+// Where the store's cache lives in memory only (Android), the signed-in account's last profile
+// is kept on the device, so the app opens without a network.
+const KEPT_PROFILE = 'profile';
+
+export function keepProfile(profile: UserProfile): Promise<void> {
+  return keep(KEPT_PROFILE, profile.uid, profile);
+}
+
+/** The profile kept for `uid`, decoded as a stored one is; null when none is kept. */
+export async function readKeptProfile(uid: string): Promise<UserProfile | null> {
+  if (!isValidId(uid)) return null;
+  const kept = await readKept(KEPT_PROFILE, uid);
+  if (typeof kept !== 'object' || kept === null) return null;
+  return decodeUserProfile({ path: `kept/users/${uid}`, id: uid, data: { ...kept } });
+}
+
+/** Signed out, the device keeps no profile. */
+export function forgetKeptProfile(): Promise<void> {
+  return forgetKept(KEPT_PROFILE);
 }
 
 /** Merges the given fields into the profile (creating a record of only them when none exists). */

@@ -26,7 +26,7 @@ import {
 } from './decoders';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
-import { decodeAll, decodeExisting, type Decoder } from './records';
+import { decodeAll, decodeExisting, reviveRecord, reviveRecords, type Decoder } from './records';
 import {
   COLLECTIONS,
   type MediaItem,
@@ -117,6 +117,16 @@ export async function getOrganization(
   return decodeExisting(snapshot, decodeOrganization);
 }
 
+/** An organization kept on the device, decoded as a stored one is; null when it names none. */
+export function reviveOrganization(kept: unknown): Organization | null {
+  return reviveRecord(kept, COLLECTIONS.organizations, decodeOrganization);
+}
+
+/** A kept list of news items; null when it is no list. */
+export function reviveNews(kept: unknown): NewsItem[] | null {
+  return reviveRecords(kept, COLLECTIONS.news, decodeNewsItem);
+}
+
 /**
  * News, newest first: of one organization when `organizationId` is given (then
  * `organizationIds` is ignored), else of the whole city, kept to `organizationIds` when it
@@ -148,6 +158,11 @@ export async function getPerson(cityId: string, personId: string): Promise<Perso
   if (!isValidId(cityId) || !isValidId(personId)) return null;
   const snapshot = await getDoc(doc(cityCol(cityId, COLLECTIONS.people), personId));
   return decodeExisting(snapshot, decodePerson);
+}
+
+/** A person kept on the device, decoded as a stored one is; null when it names none. */
+export function revivePerson(kept: unknown): Person | null {
+  return reviveRecord(kept, COLLECTIONS.people, decodePerson);
 }
 
 /**

@@ -24,6 +24,8 @@ import {
   decodeExisting,
   deliverOnce,
   liveQueryFailure,
+  reviveRecord,
+  reviveRecords,
   type ErrorReceiver,
 } from './records';
 import {
@@ -82,7 +84,7 @@ export function byStartAscending(a: Event, b: Event): number {
  */
 export function watchUpcomingEvents(
   cityId: string,
-  onEvents: (events: Event[]) => void,
+  onEvents: (events: Event[], fromCache?: boolean) => void,
   options?: UpcomingOptions,
   onError?: ErrorReceiver,
 ): Unsubscribe {
@@ -103,7 +105,7 @@ export function watchUpcomingEvents(
     query(eventsCol(cityId), ...constraints),
     (snapshot) => {
       const events = decodeAll(snapshot, decodeEvent);
-      onEvents(storeFilters ? events : byCategory(events, categories));
+      onEvents(storeFilters ? events : byCategory(events, categories), snapshot.metadata.fromCache);
     },
     liveQueryFailure(`upcoming events of ${cityId}`, onError),
   );
@@ -111,14 +113,12 @@ export function watchUpcomingEvents(
 
 /** A list of events kept on the device, decoded as a stored one is; null when it is no list. */
 export function reviveEvents(kept: unknown): Event[] | null {
-  if (!Array.isArray(kept)) return null;
-  const events: Event[] = [];
-  for (const item of kept) {
-    if (typeof item !== 'object' || item === null || !('id' in item) || !isValidId(item.id))
-      continue;
-    events.push(decodeEvent({ path: `kept/events/${item.id}`, id: item.id, data: { ...item } }));
-  }
-  return events;
+  return reviveRecords(kept, 'events', decodeEvent);
+}
+
+/** One event kept on the device; null when it names none. */
+export function reviveEvent(kept: unknown): Event | null {
+  return reviveRecord(kept, 'events', decodeEvent);
 }
 
 /** The city's events, earliest first, between optional bounds (a bound of 0 is no bound). */
@@ -191,13 +191,13 @@ export function watchSavedEvents(
 /** The saved records of a user, newest `savedAt` first (the saved-events screen's query). */
 export function watchSavedRecords(
   uid: string,
-  onRecords: (records: SavedEvent[]) => void,
+  onRecords: (records: SavedEvent[], fromCache?: boolean) => void,
   onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(uid)) return deliverOnce(onRecords, []);
   return onSnapshot(
     query(savedCol(uid), orderBy('savedAt', 'desc')),
-    (snapshot) => onRecords(decodeAll(snapshot, decodeSavedEvent)),
+    (snapshot) => onRecords(decodeAll(snapshot, decodeSavedEvent), snapshot.metadata.fromCache),
     liveQueryFailure('saved records', onError),
   );
 }
