@@ -2,12 +2,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  followPerson,
-  getPerson,
-  revivePerson,
-  unfollowPerson,
-} from '@/backend/catalogueService';
+import { followPerson, getPerson, revivePerson, unfollowPerson } from '@/backend/catalogueService';
 import { listEventsByPerson, reviveEvents } from '@/backend/eventService';
 import type { Event, Person } from '@/backend/types';
 import { useCity } from '@/state/currentCity';
