@@ -11,12 +11,14 @@ import {
   signOut as signOutOfAuth,
   type User,
 } from 'firebase/auth';
-import { doc, getDoc, runTransaction, serverTimestamp, setDoc } from 'firebase/firestore';
+import { doc, getDoc, runTransaction, serverTimestamp } from 'firebase/firestore';
 
 import { decodeUserProfile } from './decoders';
 import { auth, db } from './firebase';
 import { isValidId, requireId } from './ids';
 import { forgetKept, keep, readKept } from './keptResults';
+import { resendKeptWrites, sendWrite } from './keptWrites';
+import type { PendingWrite } from './userWrites';
 import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
 import { decodeExisting } from './records';
 import {
@@ -42,7 +44,11 @@ function profileDoc(uid: string) {
 
 /** Reports the account at start (after a persisted sign-in is restored) and on every change. */
 export function watchAuth(listener: (user: AuthUser | null) => void): Unsubscribe {
-  return onAuthStateChanged(auth, (user) => listener(user ? toAuthUser(user) : null));
+  return onAuthStateChanged(auth, (user) => {
+    // Writes this device kept for the account go out again once it is signed in (Android).
+    if (user) void resendKeptWrites(user.uid);
+    listener(user ? toAuthUser(user) : null);
+  });
 }
 
 export async function signUpEmail(email: string, password: string): Promise<AuthUser> {
@@ -125,14 +131,22 @@ export function forgetKeptProfile(): Promise<void> {
   return forgetKept(KEPT_PROFILE);
 }
 
-/** Merges the given fields into the profile (creating a record of only them when none exists). */
-export async function updateUserProfile(uid: string, partial: PartialProfile): Promise<void> {
+/**
+ * Merges the given fields into the profile (creating a record of only them when none exists):
+ * held by the device at once, sent when the store can be reached.
+ */
+export function editUserProfile(uid: string, partial: PartialProfile): PendingWrite {
   requireId('user', uid);
-  await setDoc(
-    profileDoc(uid),
-    { ...presentFields(partial), updatedAt: serverTimestamp() },
-    { merge: true },
-  );
+  return sendWrite(uid, {
+    op: 'merge',
+    path: [COLLECTIONS.users, uid],
+    data: presentFields(partial),
+  });
+}
+
+/** Merges the given fields into the profile, once the store has confirmed them. */
+export async function updateUserProfile(uid: string, partial: PartialProfile): Promise<void> {
+  await editUserProfile(uid, partial).sent;
 }
 
 /** The uid of the account signed in at this moment, for diagnostic lines; null when none. */

@@ -1,18 +1,13 @@
 // A city's places, media, opportunities, organizations, news and people; following
 // organizations and people.
 import {
-  arrayRemove,
-  arrayUnion,
   collection,
   doc,
   getDoc,
   getDocs,
   orderBy,
   query,
-  serverTimestamp,
-  updateDoc,
   where,
-  type FieldValue,
   type Query,
 } from 'firebase/firestore';
 
@@ -26,6 +21,7 @@ import {
 } from './decoders';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
+import { sendWrite } from './keptWrites';
 import { decodeAll, decodeExisting, reviveRecord, reviveRecords, type Decoder } from './records';
 import {
   COLLECTIONS,
@@ -173,12 +169,10 @@ export function revivePerson(kept: unknown): Person | null {
 async function changeFollows(
   uid: string,
   field: 'followedOrganizations' | 'followedPeople',
-  change: FieldValue,
+  op: 'add' | 'remove',
+  value: string,
 ): Promise<void> {
-  await updateDoc(doc(db, COLLECTIONS.users, uid), {
-    [field]: change,
-    updatedAt: serverTimestamp(),
-  });
+  await sendWrite(uid, { op, path: [COLLECTIONS.users, uid], field, value }).sent;
 }
 
 // Following takes only ids that can name a record; unfollowing takes any, so that an id stored
@@ -186,21 +180,21 @@ async function changeFollows(
 export async function followOrganization(uid: string, organizationId: string): Promise<void> {
   requireId('user', uid);
   requireId('organization', organizationId);
-  await changeFollows(uid, 'followedOrganizations', arrayUnion(organizationId));
+  await changeFollows(uid, 'followedOrganizations', 'add', organizationId);
 }
 
 export async function unfollowOrganization(uid: string, organizationId: string): Promise<void> {
   requireId('user', uid);
-  await changeFollows(uid, 'followedOrganizations', arrayRemove(organizationId));
+  await changeFollows(uid, 'followedOrganizations', 'remove', organizationId);
 }
 
 export async function followPerson(uid: string, personId: string): Promise<void> {
   requireId('user', uid);
   requireId('person', personId);
-  await changeFollows(uid, 'followedPeople', arrayUnion(personId));
+  await changeFollows(uid, 'followedPeople', 'add', personId);
 }
 
 export async function unfollowPerson(uid: string, personId: string): Promise<void> {
   requireId('user', uid);
-  await changeFollows(uid, 'followedPeople', arrayRemove(personId));
+  await changeFollows(uid, 'followedPeople', 'remove', personId);
 }

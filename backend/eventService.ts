@@ -19,6 +19,7 @@ import {
 import { decodeEvent, decodeSavedEvent } from './decoders';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
+import { sendWrite } from './keptWrites';
 import {
   decodeAll,
   decodeExisting,
@@ -63,6 +64,10 @@ function eventsCol(cityId: string) {
 
 function savedCol(uid: string) {
   return collection(db, COLLECTIONS.users, uid, COLLECTIONS.saved);
+}
+
+function savedPath(uid: string, eventId: string): string[] {
+  return [COLLECTIONS.users, uid, COLLECTIONS.saved, eventId];
 }
 
 /** Keeps the events of the given categories; an absent or empty list keeps every event. */
@@ -164,14 +169,15 @@ export async function saveEvent(uid: string, cityId: string, eventId: string): P
   requireId('event', eventId);
   // The saved-events screen reads the event from this city, so it must name one.
   requireId('city', cityId);
+  // The record is fixed here, so a write kept on the device and applied again is the same one.
   const record: SavedEvent = { eventId, cityId, savedAt: Date.now() };
-  await setDoc(doc(savedCol(uid), eventId), record);
+  await sendWrite(uid, { op: 'set', path: savedPath(uid, eventId), data: record }).sent;
 }
 
 export async function unsaveEvent(uid: string, eventId: string): Promise<void> {
   requireId('user', uid);
   requireId('event', eventId);
-  await deleteDoc(doc(savedCol(uid), eventId));
+  await sendWrite(uid, { op: 'delete', path: savedPath(uid, eventId) }).sent;
 }
 
 /** The ids of the events the user has saved, live. */
