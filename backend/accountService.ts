@@ -18,7 +18,7 @@ import { auth, db } from './firebase';
 import { isValidId, requireId } from './ids';
 import { forgetKept, keep, readKept } from './keptResults';
 import { resendKeptWrites, sendWrite } from './keptWrites';
-import type { PendingWrite } from './userWrites';
+import type { PendingWrite } from './writeOutcome';
 import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
 import { decodeExisting } from './records';
 import {

@@ -4,7 +4,8 @@
 // idempotent (see userWrites.ts), so one that had reached the store before the app closed
 // leaves it as it was.
 import { readPreference, writePreference } from '@/platform/preferences';
-import { applyWrite, reviveWrite, type PendingWrite, type UserWrite } from './userWrites';
+import { applyWrite, reviveWrite, type UserWrite } from './userWrites';
+import type { PendingWrite } from './writeOutcome';
 
 type Kept = { id: string; uid: string; write: UserWrite };
 

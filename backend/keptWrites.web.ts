@@ -1,6 +1,7 @@
 // Web: the store's own queue persists in IndexedDB, survives a reload and sends each write once,
 // so nothing else is kept.
-import { applyWrite, type PendingWrite, type UserWrite } from './userWrites';
+import { applyWrite, type UserWrite } from './userWrites';
+import type { PendingWrite } from './writeOutcome';
 
 export function sendWrite(uid: string, write: UserWrite): PendingWrite {
   void uid;

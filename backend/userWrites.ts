@@ -15,7 +15,7 @@ import {
 
 import { db } from './firebase';
 import { isValidId } from './ids';
-import { isOnline, watchOnline } from '@/platform/connectivity';
+import type { PendingWrite } from './writeOutcome';
 
 export type UserWrite =
   /** Replaces the record with `data`. */
@@ -26,8 +26,6 @@ export type UserWrite =
   | { op: 'add' | 'remove'; path: string[]; field: string; value: string }
   | { op: 'delete'; path: string[] };
 
-/** A write on its way: applied to the device's cache, then sent (confirmed by the store). */
-export type PendingWrite = { applied: Promise<void>; sent: Promise<void> };
 
 function refOf(path: string[]) {
   const [first, ...rest] = path;
@@ -110,27 +108,4 @@ export function reviveWrite(kept: unknown): UserWrite | null {
     default:
       return null;
   }
-}
-
-/**
- * How a screen reports a write: "sent" once the store confirmed it; "queued" once the device's
- * cache holds it while the device is offline (now or later), to be sent when it is back. A write
- * the store refuses before that rejects; one refused later rejects its `sent`.
- */
-export function outcomeOf(write: PendingWrite): Promise<'sent' | 'queued'> {
-  const sent = write.sent.then(() => 'sent' as const);
-  const queued = write.applied.then(
-    () =>
-      new Promise<'queued'>((resolve) => {
-        if (!isOnline()) return resolve('queued');
-        const stop = watchOnline((online) => {
-          if (online) return;
-          stop();
-          resolve('queued');
-        });
-        // Settled either way, nothing more is waited for.
-        write.sent.then(stop, stop);
-      }),
-  );
-  return Promise.race([sent, queued]);
 }
