@@ -39,6 +39,16 @@ const ABOVE_BACKEND = [
   'studio',
 ];
 
+// The app's bundles leave out the engine of pipeline queries (see metro.config.js).
+const PIPELINE_IMPORTS = {
+  group: [
+    'firebase/firestore/pipelines',
+    'firebase/firestore/lite/pipelines',
+    '@firebase/firestore/*pipelines',
+  ],
+  message: 'Pipeline queries are not part of the app: its bundles leave out their regex engine.',
+};
+
 const BACKEND_LAYER = {
   group: ABOVE_BACKEND.flatMap((folder) => [
     `@/${folder}`,
@@ -75,6 +85,6 @@ module.exports = defineConfig([
   },
   {
     files: ['backend/**/*.{js,mjs,cjs,ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [BACKEND_LAYER] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [BACKEND_LAYER, PIPELINE_IMPORTS] }] },
   },
 ]);

@@ -76,3 +76,15 @@ describe('backend/', () => {
     expect(await restrictedImports('backend/probe.ts', source)).toEqual([]);
   });
 });
+
+describe('pipeline queries', () => {
+  // The bundles leave out their regex engine (metro.config.js), so they must stay unused.
+  it('are refused in backend/', async () => {
+    const source = [
+      "import { execute } from 'firebase/firestore/pipelines';",
+      "import { execute as run } from 'firebase/firestore/lite/pipelines';",
+      'export { execute, run };',
+    ].join('\n');
+    expect(await restrictedImports('backend/probe.ts', source)).toHaveLength(2);
+  });
+});

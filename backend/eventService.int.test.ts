@@ -153,6 +153,13 @@ describe('watchUpcomingEvents', () => {
         { limit: 9, categories: [...EVENT_CATEGORIES] },
         ['a', 'b', 'c', 'e'],
       ],
+      // With every key on the store reads a plain range: a record of a key outside the
+      // vocabulary (which the editors' rules refuse) takes a place in the limit and is dropped.
+      [
+        'a limit with every key reads a plain range',
+        { limit: 4, categories: [...EVENT_CATEGORIES] },
+        ['a', 'b', 'c'],
+      ],
       ['a window with categories', { from: T + 2, before: T + 9, categories: ['art'] }, ['c', 'e']],
     ];
 
@@ -203,6 +210,48 @@ describe('watchUpcomingEvents', () => {
       .set(eventFields('after', 'evt-live', { startAt: T + 1 }));
     await sleep(500);
     expect(deliveries.values).toHaveLength(count);
+  });
+
+  it('keeps the record of every unchanged event across deliveries, in the new order', async () => {
+    await seedCity('evt-kept', {
+      a: { startAt: T + 10 },
+      b: { startAt: T + 20 },
+      c: { startAt: T + 30 },
+      hidden: { category: 'kids', startAt: T + 40 },
+    });
+    const deliveries = new Deliveries<Event[]>();
+    const stop = watchUpcomingEvents('evt-kept', deliveries.receive, { categories: ['art'] });
+    try {
+      const first = await deliveries.next();
+      expect(ids(first)).toEqual(['a', 'b', 'c']);
+      await whenServerSynced(collection(db, 'cities/evt-kept/events'));
+      const [a, b, c] = first;
+
+      // A new first event, a moved one and a changed one, in one batch.
+      const batch = adminDb().batch();
+      batch.set(adminDb().doc('cities/evt-kept/events/new'), eventFields('new', 'evt-kept', {}));
+      batch.update(adminDb().doc('cities/evt-kept/events/a'), { startAt: T + 35 });
+      batch.update(adminDb().doc('cities/evt-kept/events/b'), { title: 'Renamed' });
+      await batch.commit();
+      const second = await deliveries.waitFor((events) => events.length === 4);
+      expect(ids(second)).toEqual(['new', 'b', 'c', 'a']);
+      expect(second[2]).toBe(c);
+      expect(second[1]).not.toBe(b);
+      expect(second[1].title).toBe('Renamed');
+      expect(second[3]).not.toBe(a);
+      expect(second[3].startAt).toBe(T + 35);
+
+      await adminDb().doc('cities/evt-kept/events/new').delete();
+      await adminDb().doc('cities/evt-kept/events/hidden').update({ category: 'art' });
+      const third = await deliveries.waitFor(
+        (events) => events.length === 4 && events[0] !== second[0],
+      );
+      expect(ids(third)).toEqual(['b', 'c', 'a', 'hidden']);
+      expect(third.slice(0, 3)).toEqual(second.slice(1));
+      third.slice(0, 3).forEach((event, i) => expect(event).toBe(second[i + 1]));
+    } finally {
+      stop();
+    }
   });
 
   it('hands out the stored fields with id, a stored id field winning', async () => {

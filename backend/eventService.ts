@@ -24,6 +24,7 @@ import {
   decodeAll,
   decodeExisting,
   deliverOnce,
+  liveDecoder,
   liveQueryFailure,
   reviveRecord,
   reviveRecords,
@@ -37,6 +38,7 @@ import {
   type SavedEvent,
   type Unsubscribe,
 } from './types';
+import { EVENT_CATEGORIES } from './vocabularies';
 
 export { toDate } from './toDate';
 
@@ -76,6 +78,10 @@ function byCategory(events: Event[], categories: string[] | undefined): Event[] 
   return events.filter((event) => categories.includes(event.category));
 }
 
+function coversEveryCategory(categories: readonly string[]): boolean {
+  return EVENT_CATEGORIES.every((category) => categories.includes(category));
+}
+
 /** Earliest first; events of unknown start go last. */
 export function byStartAscending(a: Event, b: Event): number {
   if (a.startAt === null || b.startAt === null)
@@ -98,18 +104,22 @@ export function watchUpcomingEvents(
   const constraints: QueryConstraint[] = [where('startAt', '>=', lowerBound)];
   if (options?.before !== undefined) constraints.push(where('startAt', '<', options.before));
   // With a limit the store must filter first, or the earliest few could all be filtered out.
+  // With every category on there is nothing to filter in the store (every event the editors
+  // can write has one of them), and a plain range is the cheaper read.
   const categories = options?.categories ?? [];
-  const storeFilters = options?.limit !== undefined && categories.length > 0;
+  const storeFilters =
+    options?.limit !== undefined && categories.length > 0 && !coversEveryCategory(categories);
   if (storeFilters) {
     if (categories.length > MAX_IN_VALUES) throw new Error('Too many categories to filter by.');
     constraints.push(where('category', 'in', categories));
   }
   constraints.push(orderBy('startAt', 'asc'));
   if (options?.limit !== undefined) constraints.push(limit(options.limit));
+  const decodeChanges = liveDecoder(decodeEvent);
   return onSnapshot(
     query(eventsCol(cityId), ...constraints),
     (snapshot) => {
-      const events = decodeAll(snapshot, decodeEvent);
+      const events = decodeChanges(snapshot);
       onEvents(storeFilters ? events : byCategory(events, categories), snapshot.metadata.fromCache);
     },
     liveQueryFailure(`upcoming events of ${cityId}`, onError),

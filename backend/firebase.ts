@@ -6,13 +6,12 @@ import {
   initializeFirestore,
   type Firestore,
 } from 'firebase/firestore';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { SETTINGS } from '@/platform/settings';
 import { createAuth } from './createAuth';
 import { localCache } from './localCache';
 
-type Handles = { app: FirebaseApp; auth: Auth; db: Firestore; storage: FirebaseStorage };
+type Handles = { app: FirebaseApp; auth: Auth; db: Firestore };
 
 // A reloaded module (fast refresh, a second import path in tests) must reuse the handles:
 // Firestore and Auth refuse a second initialisation or emulator connection.
@@ -33,15 +32,13 @@ function connect(): Handles {
   } catch {
     db = getFirestore(app);
   }
-  const storage = getStorage(app);
   const emulator = SETTINGS.emulator;
   if (emulator && !reused) {
-    const { host, authPort, firestorePort, storagePort } = emulator;
+    const { host, authPort, firestorePort } = emulator;
     connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
     connectFirestoreEmulator(db, host, firestorePort);
-    connectStorageEmulator(storage, host, storagePort);
   }
-  cache.__cityCultureBackend = { app, auth, db, storage };
+  cache.__cityCultureBackend = { app, auth, db };
   return cache.__cityCultureBackend;
 }
 
@@ -49,5 +46,4 @@ const handles = connect();
 
 export const auth: Auth = handles.auth;
 export const db: Firestore = handles.db;
-export const storage: FirebaseStorage = handles.storage;
 export default handles.app;

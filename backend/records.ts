@@ -1,6 +1,11 @@
 // Where stored documents leave the store: each one is decoded into the app's record type (see
 // decoders.ts), and live queries report a failure the one way they all do.
-import type { DocumentSnapshot, FirestoreError, QuerySnapshot } from 'firebase/firestore';
+import type {
+  DocumentSnapshot,
+  FirestoreError,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+} from 'firebase/firestore';
 
 import type { StoredRecord } from './fieldReader';
 import { isValidId } from './ids';
@@ -20,6 +25,29 @@ export function decodeAll<T>(snapshot: QuerySnapshot, decode: Decoder<T>): T[] {
     if (record !== null) records.push(record);
   }
   return records;
+}
+
+/**
+ * The decoder of one live query: each delivery decodes only the documents that were added or
+ * changed since the last one, and a document that did not change keeps its record, the same
+ * object, so that a screen can leave its part of the page as it is.
+ */
+export function liveDecoder<T>(decode: Decoder<T>): (snapshot: QuerySnapshot) => T[] {
+  // The record of every document of the last result, in its order (null: not shown).
+  let shown: (T | null)[] = [];
+  const decodeOne = (document: QueryDocumentSnapshot) =>
+    decode({ path: document.ref.path, id: document.id, data: document.data() });
+  return (snapshot) => {
+    const next = shown.slice();
+    // Each change's indexes assume the changes before it are applied, in their order.
+    for (const change of snapshot.docChanges()) {
+      if (change.oldIndex >= 0) next.splice(change.oldIndex, 1);
+      if (change.newIndex >= 0) next.splice(change.newIndex, 0, decodeOne(change.doc));
+    }
+    // Never expected; a result that does not add up is decoded afresh.
+    shown = next.length === snapshot.size ? next : snapshot.docs.map(decodeOne);
+    return shown.filter((record): record is T => record !== null);
+  };
 }
 
 /** The record of a single read, or null when the document does not exist (or cannot be shown). */

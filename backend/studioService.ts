@@ -21,7 +21,8 @@ import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
 import { CONTENT_FIELDS, CITY_FIELDS, recordTitle, type ContentKind } from './contentSchema';
 import { decodeCity } from './decoders';
-import { auth, db, storage } from './firebase';
+import { auth, db } from './firebase';
+import { storage } from './storage';
 import { requireId } from './ids';
 import { decodeAll, liveQueryFailure, type ErrorReceiver } from './records';
 import { NO_ROLES, rolesFromClaims, type Roles } from './roles';

@@ -2,7 +2,7 @@
 // and the next ten events or the selected day's events, with a preview sheet.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 // The month view alone: the package's index also loads its agenda and list views.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -41,6 +41,7 @@ import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTextLocale, useWording } from '@/ui/useTextLocale';
+import { usePreloadScreensWhen } from '@/ui/preloadScreens';
 import { applyCalendarLocale } from './calendarLocale';
 import { MonthHeader } from './MonthHeader';
 import { monthOf, monthWindow } from './monthWindow';
@@ -149,9 +150,11 @@ export function CalendarTab() {
   const events = upcoming.status === 'ready' ? upcoming.data : NO_EVENTS;
   const monthList = monthEvents.status === 'ready' ? monthEvents.data : NO_EVENTS;
 
-  useEffect(() => {
+  // At the commit, so that the mark follows the frame that paints it.
+  useLayoutEffect(() => {
     if (monthList.length > 0) markCalendarRendered();
   }, [monthList]);
+  usePreloadScreensWhen(upcoming.status !== 'loading');
 
   const byDay = useMemo(() => groupEventsByDay(monthList), [monthList]);
   const marks = useMemo(() => buildDayMarks(byDay, language), [byDay, language]);
@@ -174,9 +177,38 @@ export function CalendarTab() {
   const selectedDate = selectedDay ? localDay(selectedDay) : null;
   const shownPreview = useLastNonNull(previewed);
 
-  const toggle = (key: EventCategory) => setSwitches((prev) => ({ ...prev, [key]: !prev[key] }));
-  const onDayPress = (day: DateData) => setSelectedDay(day.dateString);
-  const onMonthChange = (month: DateData) => setShownMonth(monthOf(month.dateString));
+  // Handlers that stay the same object, so that a delivery redraws only the day cells, pills
+  // and cards whose own data changed.
+  const toggle = useCallback(
+    (key: EventCategory) => setSwitches((prev) => ({ ...prev, [key]: !prev[key] })),
+    [],
+  );
+  const onDayPress = useCallback((day: DateData) => setSelectedDay(day.dateString), []);
+  const onMonthChange = useCallback(
+    (month: DateData) => setShownMonth(monthOf(month.dateString)),
+    [],
+  );
+  // The month grid is drawn again only when its dots, selection, colours or language change,
+  // not for a delivery of the list below it.
+  const calendar = useMemo(
+    () => (
+      <Calendar
+        // The calendar reads its colours and month names once, when it mounts: a new palette
+        // or language remounts it.
+        key={`${paletteKey(theme)}|${language}`}
+        testID="calendar"
+        markingType="multi-dot"
+        markedDates={markedDates}
+        onDayPress={onDayPress}
+        // The calendar opens on the month whose events are read first.
+        initialDate={`${firstMonth}-01`}
+        onMonthChange={onMonthChange}
+        theme={calendarTheme}
+        customHeader={MonthHeader}
+      />
+    ),
+    [theme, language, markedDates, onDayPress, firstMonth, onMonthChange, calendarTheme],
+  );
   const seeMore = (event: Event) => {
     const id = event.id;
     setPreviewed(null);
@@ -192,26 +224,11 @@ export function CalendarTab() {
           contentContainerStyle={styles.pills}
         >
           {EVENT_CATEGORIES.map((key) => (
-            <CategoryPill key={key} category={key} on={switches[key]} onPress={() => toggle(key)} />
+            <CategoryPill key={key} category={key} on={switches[key]} onToggle={toggle} />
           ))}
         </ScrollView>
 
-        <View style={styles.calendarCard}>
-          <Calendar
-            // The calendar reads its colours and month names once, when it mounts: a new palette
-            // or language remounts it.
-            key={`${paletteKey(theme)}|${language}`}
-            testID="calendar"
-            markingType="multi-dot"
-            markedDates={markedDates}
-            onDayPress={onDayPress}
-            // The calendar opens on the month whose events are read first.
-            initialDate={`${firstMonth}-01`}
-            onMonthChange={onMonthChange}
-            theme={calendarTheme}
-            customHeader={MonthHeader}
-          />
-        </View>
+        <View style={styles.calendarCard}>{calendar}</View>
 
         {(dayList ? dayQuery : upcoming).status !== 'ready' ? (
           // Until the first delivery there is nothing to call empty; a failed query keeps
@@ -247,7 +264,7 @@ export function CalendarTab() {
       <Sheet
         visible={previewed !== null}
         onClose={() => setPreviewed(null)}
-        label={shownPreview?.title ?? 'Event'}
+        label={(shownPreview && localized(shownPreview, 'title', language)) || t('titles.event')}
         placement="center"
         backdropColor={BACKDROP.dialog}
         cardStyle={styles.previewCard}
@@ -264,14 +281,14 @@ export function CalendarTab() {
   );
 }
 
-function CategoryPill({
+const CategoryPill = memo(function CategoryPill({
   category,
   on,
-  onPress,
+  onToggle,
 }: {
   category: EventCategory;
   on: boolean;
-  onPress: () => void;
+  onToggle: (category: EventCategory) => void;
 }) {
   const theme = useTheme();
   const color = EVENT_CATEGORY_COLORS[category];
@@ -282,7 +299,7 @@ function CategoryPill({
       role="button"
       aria-label={label}
       {...toggleState(on)}
-      onPress={onPress}
+      onPress={() => onToggle(category)}
       style={[
         pillStyles.pill,
         {
@@ -309,7 +326,7 @@ function CategoryPill({
       </Text>
     </Pressable>
   );
-}
+});
 
 function EventPreview({
   event,

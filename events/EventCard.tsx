@@ -2,6 +2,7 @@
 // of an organization or a person. A strip in the category colour, or the saved heart, then the
 // title and "{date and time} • {place}", and a chevron.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Event } from '@/backend/types';
@@ -23,7 +24,13 @@ export type EventCardProps = {
   saved?: boolean;
 };
 
-export function EventCard({ event, onPress, saved = false }: EventCardProps) {
+// Memoised: a list that gets one more event redraws only that card, as long as the other
+// records and the press handler stay the same objects (see liveDecoder).
+export const EventCard = memo(function EventCard({
+  event,
+  onPress,
+  saved = false,
+}: EventCardProps) {
   const theme = useTheme();
   const wording = useWording();
   const { direction } = useLanguage();
@@ -70,7 +77,7 @@ export function EventCard({ event, onPress, saved = false }: EventCardProps) {
       />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },

@@ -66,20 +66,34 @@ describe('catalogues', () => {
 describe('the i18n instance', () => {
   afterEach(() => selectCatalogue('en'));
 
-  it('starts in English and switches to Arabic and back', () => {
+  it('loads the Arabic catalogue only when Arabic is chosen', async () => {
+    let fresh: typeof import('./i18n') | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./i18n')>('./i18n');
+    });
+    if (!fresh) throw new Error('no module');
+    // Until it loads, Arabic reads as English.
+    expect(fresh.catalogueOf('ar').settings.language).toBe('Language');
+    expect(fresh.i18n.hasResourceBundle('ar', 'translation')).toBe(false);
+    await fresh.selectCatalogue('ar');
+    expect(fresh.catalogueOf('ar').settings.language).toBe(ar.settings.language);
+    expect(fresh.t('settings.language')).toBe('اللغة');
+  });
+
+  it('starts in English and switches to Arabic and back', async () => {
     expect(t('settings.language')).toBe('Language');
-    selectCatalogue('ar');
+    await selectCatalogue('ar');
     expect(i18n.language).toBe('ar');
     expect(t('settings.language')).toBe('اللغة');
     expect(t('vocabulary.eventCategories.guided_trips')).toBe('جولات مصحوبة بمرشد');
-    selectCatalogue('en');
+    await selectCatalogue('en');
     expect(t('vocabulary.eventCategories.guided_trips')).toBe('Guided Trips');
   });
 
-  it('fills in values as they are in English and isolated in Arabic', () => {
+  it('fills in values as they are in English and isolated in Arabic', async () => {
     const values = { title: 'Oud Night <live>', source: 'Beit & Co' };
     expect(t('news.itemLabel', values)).toBe('Oud Night <live>, from Beit & Co');
-    selectCatalogue('ar');
+    await selectCatalogue('ar');
     expect(t('news.itemLabel', values)).toBe(
       '\u2068Oud Night <live>\u2069، من \u2068Beit & Co\u2069',
     );

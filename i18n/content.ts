@@ -2,8 +2,8 @@
 // in the current language.
 import { labelOf } from '@/backend/vocabularies';
 
-import { ar } from './ar';
 import { en, type Catalogue } from './en';
+import { catalogueOf } from './i18n';
 import type { Language } from './languages';
 import type { TextLocale } from './locale';
 
@@ -45,8 +45,17 @@ export function eventLocationIn(
   };
 }
 
-/** The catalogue of each language, for pure helpers that take the language as an argument. */
-export const CATALOGUES: Readonly<Record<Language, Catalogue>> = { en, ar };
+/**
+ * The catalogue of each language, for pure helpers that take the language as an argument.
+ * Arabic reads as English until its catalogue has loaded, which happens before anything is
+ * shown in Arabic.
+ */
+export const CATALOGUES: Readonly<Record<Language, Catalogue>> = {
+  en,
+  get ar() {
+    return catalogueOf('ar');
+  },
+};
 
 /** What a pure text helper needs to know: the language, and the locale of dates and times. */
 export type Wording = { language: Language; locale: TextLocale };

@@ -46,7 +46,7 @@ async function carryOut(
       // A restart that cannot happen leaves the screens as they are, in the chosen language.
     }
   }
-  selectCatalogue(language);
+  await selectCatalogue(language);
   setDocumentTitle(t('app.name'));
   return { language, restarting: false, kept };
 }

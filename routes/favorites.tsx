@@ -1,1 +1,5 @@
-export { FavoritesScreen as default } from '@/events/FavoritesScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/events/FavoritesScreen').then((module) => module.FavoritesScreen),
+);

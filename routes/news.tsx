@@ -1,1 +1,3 @@
-export { NewsScreen as default } from '@/news/NewsScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/news/NewsScreen').then((module) => module.NewsScreen));

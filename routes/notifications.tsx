@@ -1,1 +1,5 @@
-export { NotificationsScreen as default } from '@/notifications/NotificationsScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/notifications/NotificationsScreen').then((module) => module.NotificationsScreen),
+);

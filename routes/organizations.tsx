@@ -1,1 +1,5 @@
-export { OrganizationsScreen as default } from '@/organizations/OrganizationsScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/organizations/OrganizationsScreen').then((module) => module.OrganizationsScreen),
+);

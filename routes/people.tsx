@@ -1,1 +1,5 @@
-export { PeopleScreen as default } from '@/people/PeopleScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/people/PeopleScreen').then((module) => module.PeopleScreen),
+);

@@ -1,1 +1,5 @@
-export { ProfileScreen as default } from '@/account/ProfileScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/account/ProfileScreen').then((module) => module.ProfileScreen),
+);

@@ -1,1 +1,5 @@
-export { SettingsScreen as default } from '@/account/SettingsScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/account/SettingsScreen').then((module) => module.SettingsScreen),
+);

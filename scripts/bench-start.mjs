@@ -27,7 +27,7 @@ import {
   startEmulators,
   testPorts,
 } from './lib/emulators.mjs';
-import { exportWeb, serveStatic } from './lib/serve.mjs';
+import { WEB_BUNDLING_ENV, exportWeb, serveStatic } from './lib/serve.mjs';
 import {
   HOUR,
   adminDb,
@@ -91,10 +91,13 @@ async function coldStart(browser, url, selector, account) {
   const page = await context.newPage();
   await page.addInitScript(firstSeenScript, selector);
   let shown = false;
-  const scripts = [];
+  const scripts = new Map();
   page.on('response', (response) => {
     if (!shown && response.request().resourceType() === 'script') {
-      scripts.push(response.body().catch(() => Buffer.alloc(0)));
+      scripts.set(
+        response.url(),
+        response.body().catch(() => Buffer.alloc(0)),
+      );
     }
   });
   const listen = countListenReads(page);
@@ -102,9 +105,21 @@ async function coldStart(browser, url, selector, account) {
   await page.locator(selector).first().waitFor({ timeout: 60000 });
   shown = true;
   const firstSeen = await page.evaluate(() => window.__firstSeen);
+  // Only the scripts the page asked for before the element appeared: what it fetches after
+  // (the other screens, loaded in the background) is not part of the start.
+  const before = await page.evaluate(
+    (seen) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= seen)
+        .map((entry) => entry.name),
+    firstSeen,
+  );
   // Let the first screen's remaining reads arrive before counting them.
   await page.waitForTimeout(1500);
-  const bodies = await Promise.all(scripts);
+  const bodies = await Promise.all(
+    [...scripts].filter(([url]) => before.includes(url)).map(([, body]) => body),
+  );
   const raw = bodies.reduce((sum, body) => sum + body.length, 0);
   const gzipped = bodies.reduce((sum, body) => sum + zlib.gzipSync(body).length, 0);
   const reads = listen.reads();
@@ -240,6 +255,7 @@ try {
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', bareDir, '--clear'],
     {
+      ...WEB_BUNDLING_ENV,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_DOTENV: '1',

@@ -1,5 +1,5 @@
 import { authErrorCode, authErrorText, type SignInWay } from '@/backend/authErrors';
-import { ar } from '@/i18n/ar';
+import { CATALOGUES } from '@/i18n/content';
 import type { Language } from '@/i18n/languages';
 
 function has(table: Readonly<Record<string, string>>, code: string): boolean {
@@ -10,7 +10,7 @@ function has(table: Readonly<Record<string, string>>, code: string): boolean {
 function arabicAuthErrorText(error: unknown, way: SignInWay | undefined): string | null {
   const code = authErrorCode(error);
   if (code === null) return null;
-  const { byCode, google, failed } = ar.authErrors;
+  const { byCode, google, failed } = CATALOGUES.ar.authErrors;
   if (way === 'google' && has(google, code)) return google[code];
   return has(byCode, code) ? byCode[code] : failed;
 }

@@ -1,1 +1,5 @@
-export { CitySelectScreen as default } from '@/onboarding/CitySelectScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/onboarding/screens').then((module) => module.CitySelectScreen),
+);

@@ -1,1 +1,5 @@
-export { ProfileSetupScreen as default } from '@/onboarding/ProfileSetupScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/onboarding/screens').then((module) => module.ProfileSetupScreen),
+);

@@ -1,1 +1,5 @@
-export { SignInScreen as default } from '@/onboarding/SignInScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/onboarding/screens').then((module) => module.SignInScreen),
+);

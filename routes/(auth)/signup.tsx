@@ -1,1 +1,5 @@
-export { SignupScreen as default } from '@/onboarding/SignupScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/onboarding/screens').then((module) => module.SignupScreen),
+);

@@ -1,1 +1,5 @@
-export { SplashScreen as default } from '@/onboarding/SplashScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/onboarding/screens').then((module) => module.SplashScreen),
+);

@@ -1,1 +1,3 @@
-export { ExploreTab as default } from '@/explore/ExploreTab';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/explore/ExploreTab').then((module) => module.ExploreTab));

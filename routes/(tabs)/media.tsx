@@ -1,1 +1,3 @@
-export { MediaTab as default } from '@/media/MediaTab';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/media/MediaTab').then((module) => module.MediaTab));

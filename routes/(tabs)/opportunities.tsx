@@ -1,1 +1,5 @@
-export { OpportunitiesTab as default } from '@/opportunities/OpportunitiesTab';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/opportunities/OpportunitiesTab').then((module) => module.OpportunitiesTab),
+);

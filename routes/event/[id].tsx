@@ -1,1 +1,5 @@
-export { EventDetailScreen as default } from '@/events/EventDetailScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/events/EventDetailScreen').then((module) => module.EventDetailScreen),
+);

@@ -1,1 +1,7 @@
-export { OrganizationDetailScreen as default } from '@/organizations/OrganizationDetailScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/organizations/OrganizationDetailScreen').then(
+    (module) => module.OrganizationDetailScreen,
+  ),
+);

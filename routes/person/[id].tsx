@@ -1,1 +1,5 @@
-export { PersonDetailScreen as default } from '@/people/PersonDetailScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/people/PersonDetailScreen').then((module) => module.PersonDetailScreen),
+);

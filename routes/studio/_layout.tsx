@@ -1,1 +1,3 @@
-export { StudioLayout as default } from '@/studio/StudioLayout';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/studio/screens').then((module) => module.StudioLayout));

@@ -1,1 +1,5 @@
-export { StudioHomeScreen as default } from '@/studio/StudioHomeScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/studio/screens').then((module) => module.StudioHomeScreen),
+);

@@ -8,6 +8,16 @@ import path from 'node:path';
 import { ROOT, runCommand } from './emulators.mjs';
 
 /**
+ * How every web build is bundled: with the bundler's removal of unused exports, so that a module
+ * of which a screen uses one function (the store's client, the Auth SDK) does not bring the rest
+ * into the page. The same for the app and for the start benchmark's bare page.
+ */
+export const WEB_BUNDLING_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Exports the web build for the settings in `env` (the emulators of emulatorEnv, or a real
  * project's) into `outDir`; resolves with the export's exit code. `cacheTag` names the Metro
  * cache of this kind of export.
@@ -24,6 +34,7 @@ export function exportWeb(outDir, env, cacheTag) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       ...env,
+      ...WEB_BUNDLING_ENV,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       // Only the settings given here count, never a developer's .env.

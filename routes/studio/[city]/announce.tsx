@@ -1,1 +1,3 @@
-export { AnnounceScreen as default } from '@/studio/AnnounceScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => import('@/studio/screens').then((module) => module.AnnounceScreen));

@@ -1,1 +1,5 @@
-export { ChangeLogScreen as default } from '@/studio/ChangeLogScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/studio/screens').then((module) => module.ChangeLogScreen),
+);

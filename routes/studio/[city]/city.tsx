@@ -1,1 +1,5 @@
-export { CityRecordScreen as default } from '@/studio/CityRecordScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/studio/screens').then((module) => module.CityRecordScreen),
+);

@@ -1,1 +1,5 @@
-export { CityStudioScreen as default } from '@/studio/CityStudioScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/studio/screens').then((module) => module.CityStudioScreen),
+);

@@ -1,1 +1,5 @@
-export { RecordFormScreen as default } from '@/studio/RecordFormScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/studio/screens').then((module) => module.RecordFormScreen),
+);

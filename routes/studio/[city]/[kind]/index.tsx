@@ -1,1 +1,5 @@
-export { RecordListScreen as default } from '@/studio/RecordListScreen';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() =>
+  import('@/studio/screens').then((module) => module.RecordListScreen),
+);

@@ -1,0 +1,18 @@
+// Metro, as Expo sets it up, with one module left out of the app's bundles.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The store's client imports re2js (about 150 KB) for pipeline queries only, which the app does
+// not run (lint forbids importing them); a small stand-in takes its place.
+const LEFT_OUT = { re2js: path.join(__dirname, 'metro', 're2jsUnavailable.js') };
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = LEFT_OUT[moduleName];
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

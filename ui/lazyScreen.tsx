@@ -1,0 +1,100 @@
+// Screens that load apart from the app's first screen. On the web each one becomes a bundle of
+// its own, fetched when the screen first opens or, once the first screen has shown its content,
+// in the background (so the service worker keeps them for offline starts, and a later visit
+// opens at once). On a phone the whole app is one bundle already on the device: each screen
+// starts loading when its route is defined, and is there before anyone can open it.
+import { Component, Suspense, createElement, use, type ComponentType, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { notStarted } from './preloadScreens';
+import { ErrorState, LoadingState, Screen } from './Screen';
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+/** A route's screen, loaded by `load` (a dynamic import of its module). */
+export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> => {
+    notStarted.delete(start);
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (cause: unknown) => {
+        throw new ScreenLoadError(cause);
+      },
+    );
+    return pending;
+  };
+  // A failed fetch (offline, a new deployment) stays failed until the user tries again.
+  const forgetFailure = () => {
+    pending = null;
+  };
+  notStarted.add(start);
+  // A rejection nobody awaits yet must not be reported as unhandled: the screen shows it.
+  if (Platform.OS !== 'web') start().catch(() => undefined);
+
+  function Loaded(props: P) {
+    const screen = loaded ?? use(start());
+    return createElement(screen, props);
+  }
+
+  function LazyScreen(props: P) {
+    if (loaded) return createElement(loaded, props);
+    return (
+      <LoadFailureBoundary onRetry={forgetFailure}>
+        <Suspense fallback={<LoadingScreen />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+function LoadingScreen() {
+  return (
+    <Screen>
+      <LoadingState />
+    </Screen>
+  );
+}
+
+/** The code of a screen could not be fetched. */
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super('The screen could not be loaded.', { cause });
+  }
+}
+
+type BoundaryState = { failed: boolean; error: unknown };
+
+/**
+ * A screen whose code could not be fetched: the error state, and "Try again" fetches again.
+ * Any other failure goes on to the app's crash screen.
+ */
+class LoadFailureBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  BoundaryState
+> {
+  state: BoundaryState = { failed: false, error: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, error };
+  }
+
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false, error: null });
+  };
+
+  render() {
+    const { failed, error } = this.state;
+    if (!failed) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <Screen>
+        <ErrorState onRetry={this.retry} />
+      </Screen>
+    );
+  }
+}

@@ -1,0 +1,34 @@
+// The screens that load apart from the first one (ui/lazyScreen.tsx), fetched in the background
+// once the first screen has shown its content.
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+/** Starts every screen's loading that has not started yet. */
+export const notStarted = new Set<() => unknown>();
+let preloadScheduled = false;
+const PRELOAD_DELAY_MS = 1000;
+
+/**
+ * Loads the remaining screens in the background, once the browser is idle; the first screen
+ * calls it when it has shown its content. Only the first call counts.
+ */
+export function preloadScreens(): void {
+  if (preloadScheduled || Platform.OS !== 'web') return;
+  preloadScheduled = true;
+  const run = () => {
+    for (const start of [...notStarted]) start();
+  };
+  // A moment after the first screen's content, when the browser is idle: the first screen's own
+  // work (its pictures, its next answers) goes first.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+    else run();
+  }, PRELOAD_DELAY_MS);
+}
+
+/** Calls `preloadScreens` once `shown` turns true: the first screen's content is on screen. */
+export function usePreloadScreensWhen(shown: boolean): void {
+  useEffect(() => {
+    if (shown) preloadScreens();
+  }, [shown]);
+}
