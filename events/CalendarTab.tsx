@@ -76,9 +76,9 @@ function upcomingEvents(
       const clock = month ? claimPrefetchClock(cityId, options.categories ?? [], month) : undefined;
       return watchUpcomingEvents(
         cityId,
-        (delivered) => {
+        (delivered, fromCache) => {
           onDelivered?.();
-          onData(delivered);
+          onData(delivered, fromCache);
         },
         clock === undefined ? options : { ...options, clock },
         onError,

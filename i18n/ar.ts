@@ -226,6 +226,7 @@ export const ar: Catalogue = {
     save: 'حفظ التغييرات',
     saved: 'تم الحفظ',
     savedMessage: 'تم تحديث الملف الشخصي.',
+    savedOffline: 'حُفظ على هذا الجهاز، وسيُرسل عند عودة الاتصال.',
     saveFailed: 'تعذّر الحفظ',
     avatar: 'الصورة الرمزية {{initial}}',
     developer: 'مطوّر',

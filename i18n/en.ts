@@ -253,6 +253,7 @@ export const en = {
     save: 'Save changes',
     saved: 'Saved',
     savedMessage: 'Profile updated.',
+    savedOffline: "Saved on this device. It will be sent when you're back online.",
     saveFailed: 'Save failed',
     avatar: 'Avatar {{initial}}',
     developer: 'DEVELOPER',
