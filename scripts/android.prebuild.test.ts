@@ -19,6 +19,8 @@ afterAll(() => fs.rmSync(TMP, { recursive: true, force: true }));
 const WANTED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  // Whether the device is online, for the offline notice.
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
 ].sort();
@@ -142,7 +144,7 @@ describe('the Android project of an emulator build', () => {
     expect(built.appGradle).toContain(`applicationId '${ANDROID_PACKAGE}'`);
   });
 
-  test('asks for location while in use, notifications and the internet, and nothing more', () => {
+  test('asks for location while in use, notifications, the internet and the network state, and nothing more', () => {
     const declared = permissionsOf(built.manifest);
     const kept = declared.filter((p) => !p.removed).map((p) => p.name);
     const removed = new Set(declared.filter((p) => p.removed).map((p) => p.name));
