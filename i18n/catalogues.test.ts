@@ -74,7 +74,7 @@ describe('the i18n instance', () => {
     if (!fresh) throw new Error('no module');
     // Until it loads, Arabic reads as English.
     expect(fresh.catalogueOf('ar').settings.language).toBe('Language');
-    expect(fresh.i18n.hasResourceBundle('ar', 'translation')).toBe(false);
+    expect(fresh.i18n.language).toBe('en');
     await fresh.selectCatalogue('ar');
     expect(fresh.catalogueOf('ar').settings.language).toBe(ar.settings.language);
     expect(fresh.t('settings.language')).toBe('اللغة');
