@@ -8,8 +8,6 @@ import { en, type Catalogue } from './en';
 import { interpolate, type TextValues } from './interpolate';
 import { DEFAULT_LANGUAGE, type Language } from './languages';
 
-export type { TextValues } from './interpolate';
-
 /** The dotted path of every text of `tree`: "settings.language". */
 type PathsOf<Tree> = {
   [Name in keyof Tree & string]: Tree[Name] extends string
