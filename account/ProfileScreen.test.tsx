@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { updateUserProfile } from '@/backend/accountService';
+import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import { ProfileScreen } from './ProfileScreen';
 import { deferred, renderScreen, resetStores, setSession, testProfile } from '@/ui/testing';
 
@@ -75,6 +76,22 @@ describe('ProfileScreen', () => {
       );
       expect(screen.getByLabelText('Name')).toHaveDisplayValue('Changed');
       expect(screen.getByRole('button', { name: 'Save changes' })).not.toBeBusy();
+    },
+  );
+
+  it.each(['Name', 'Profession'])(
+    'the %s field takes no more than the store does, and says so once it is full',
+    async (label) => {
+      setSession({ profile: testProfile({ name: 'Reader', profession: 'Architect' }) });
+      await renderScreen(<ProfileScreen />);
+      const field = () => screen.getByLabelText(label);
+      const full = 'At most 200 characters.';
+      await fireEvent.changeText(field(), 'x'.repeat(PROFILE_TEXT_MAX_LENGTH - 1));
+      expect(screen.queryByText(full)).toBeNull();
+
+      await userEvent.setup().type(field(), 'yz');
+      expect(field()).toHaveDisplayValue(`${'x'.repeat(PROFILE_TEXT_MAX_LENGTH - 1)}y`);
+      expect(screen.getByText(full)).toBeTruthy();
     },
   );
 

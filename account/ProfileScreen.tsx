@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EVENT_CATEGORIES } from '@/backend/vocabularies';
+import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import { showAlert } from '@/platform/alert';
 import { updateUserProfile } from '@/backend/accountService';
 import { useAuth } from '@/state/session';
@@ -103,8 +104,14 @@ function ProfileForm() {
           value={name}
           onChangeText={setName}
           autoCapitalize="words"
+          maxLength={PROFILE_TEXT_MAX_LENGTH}
         />
-        <Input label={t('profile.profession')} value={profession} onChangeText={setProfession} />
+        <Input
+          label={t('profile.profession')}
+          value={profession}
+          onChangeText={setProfession}
+          maxLength={PROFILE_TEXT_MAX_LENGTH}
+        />
 
         <View style={{ gap: theme.spacing.sm }}>
           <Text variant="caption" tone="textMuted">

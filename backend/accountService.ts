@@ -1,6 +1,5 @@
 // Accounts (email and password, Google ID token) and the user's profile record.
 // (`useGoogleAuth` lives in platform/googleAuth, built with onboarding.)
-import * as WebBrowser from 'expo-web-browser';
 import {
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
@@ -13,6 +12,7 @@ import {
 } from 'firebase/auth';
 import { doc, getDoc, runTransaction, serverTimestamp, setDoc } from 'firebase/firestore';
 
+import { completeAuthPopup } from '@/platform/authPopup';
 import { decodeUserProfile } from './decoders';
 import { auth, db } from './firebase';
 import { isValidId, requireId } from './ids';
@@ -27,7 +27,7 @@ import {
 } from './types';
 
 // The return from the Google browser flow lands here when the app opens again.
-WebBrowser.maybeCompleteAuthSession();
+completeAuthPopup();
 
 export const APPLE_UNSUPPORTED_MESSAGE = 'Apple Sign-In is only supported on iOS.';
 

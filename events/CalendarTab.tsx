@@ -264,7 +264,7 @@ export function CalendarTab() {
       <Sheet
         visible={previewed !== null}
         onClose={() => setPreviewed(null)}
-        label={shownPreview?.title ?? 'Event'}
+        label={(shownPreview && localized(shownPreview, 'title', language)) || t('titles.event')}
         placement="center"
         backdropColor={BACKDROP.dialog}
         cardStyle={styles.previewCard}

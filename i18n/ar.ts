@@ -22,6 +22,9 @@ export const ar: Catalogue = {
     unfollowsHint: 'يلغي متابعة {{subject}}',
     loadFailed: 'حدث خطأ أثناء التحميل. تحقّق من اتصالك.',
   },
+  input: {
+    full: '{{max, number(numberingSystem: arab)}} حرف على الأكثر.',
+  },
   titles: {
     home: 'الرئيسية',
     event: 'فعالية',
@@ -178,6 +181,7 @@ export const ar: Catalogue = {
   explore: {
     organizations: 'الجهات',
     organization: 'جهة',
+    place: 'مكان',
     viewAndFollow: 'عرض ومتابعة',
   },
   media: {

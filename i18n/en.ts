@@ -41,6 +41,10 @@ export const en = {
     unfollowsHint: 'Stops following {{subject}}',
     loadFailed: 'Something went wrong while loading. Check your connection.',
   },
+  input: {
+    // Under a text field that holds as much as it takes.
+    full: 'At most {{max, number}} characters.',
+  },
   titles: {
     home: 'Home',
     event: 'Event',
@@ -204,6 +208,7 @@ export const en = {
   explore: {
     organizations: 'Organizations',
     organization: 'Organization',
+    place: 'Place',
     viewAndFollow: 'View & follow',
   },
   media: {

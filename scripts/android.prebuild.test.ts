@@ -26,6 +26,8 @@ const WANTED_PERMISSIONS = [
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Prebuilt = {
   dir: string;
+  /** What `expo prebuild` printed. */
+  log: string;
   manifest: Manifest;
   appGradle: string;
   rootGradle: string;
@@ -68,6 +70,7 @@ async function prebuild(name: string, settings: Record<string, string>): Promise
   const android = path.join(dir, 'android');
   return {
     dir,
+    log: output.log,
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(android, 'app/src/main/AndroidManifest.xml'),
     ),
@@ -158,6 +161,18 @@ describe('the Android project of an emulator build', () => {
 
   test('is drawn edge to edge, which the screens and the tab bar make room for', () => {
     expect(built.gradleProperties).toMatch(/^edgeToEdgeEnabled=true$/m);
+  });
+
+  test('keeps the light look of the configuration, with no warning about it', () => {
+    // Without expo-system-ui, prebuild warns that `userInterfaceStyle` needs it and drops it.
+    expect(built.log).not.toMatch(/userInterfaceStyle/);
+    const strings = fs.readFileSync(
+      path.join(built.dir, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    expect(strings).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
   });
 
   test('opens cityculture:// links in the app', () => {
