@@ -1,6 +1,7 @@
 import { ar } from './ar';
 import { en } from './en';
 import { i18n, selectCatalogue, t } from './i18n';
+import { readPlaceholder } from './interpolate';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -53,6 +54,13 @@ describe('catalogues', () => {
         placeholders: placeholders(text),
       });
     }
+  });
+
+  it('hold only placeholders that `t` knows how to fill', () => {
+    const unknown = [...english, ...arabic]
+      .flatMap(([key, text]) => [...text.matchAll(/\{\{(.+?)\}\}/g)].map((m) => [key, m[1]]))
+      .filter(([, inside]) => readPlaceholder(inside) === null);
+    expect(unknown).toEqual([]);
   });
 
   it('leave no Latin letters in an Arabic text outside its placeholders and sample addresses', () => {

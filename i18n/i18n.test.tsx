@@ -46,6 +46,7 @@ describe('t', () => {
     ['media.by', { author: 'Mona {{x}}' }, 'by Mona {{x}}', 'من إعداد \u2068Mona {{x}}\u2069'],
     ['profile.avatar', { initial: 'M' }, 'Avatar M', 'الصورة الرمزية \u2068M\u2069'],
     ['opportunities.applyBy', { date: 2026 }, 'Apply by 2026', 'آخر موعد للتقديم \u20682026\u2069'],
+    ['input.full', { max: 1200 }, 'At most 1,200 characters.', '\u2068١٬٢٠٠\u2069 حرف على الأكثر.'],
     // A value left out stays visible instead of reading "undefined".
     ['crash.signOutFailed', {}, 'Could not sign out: {{reason}}', 'تعذّر تسجيل الخروج: {{reason}}'],
   ])(

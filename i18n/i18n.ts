@@ -5,7 +5,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { en, type Catalogue } from './en';
-import { interpolate, type TextValues } from './interpolate';
+import { interpolate, type Filling, type TextValues } from './interpolate';
 import { DEFAULT_LANGUAGE, type Language } from './languages';
 
 /** The dotted path of every text of `tree`: "settings.language". */
@@ -57,6 +57,9 @@ function subscribe(listener: () => void): () => void {
 
 const currentLanguage = () => current;
 
+const IN_ENGLISH: Filling = { locale: 'en', present: (value) => value };
+const IN_ARABIC: Filling = { locale: 'ar', present: isolated };
+
 /**
  * The text of `key` in `language`, else in English (a language may be shown before its
  * catalogue has loaded). In Arabic a filled-in value (an English venue name, an address with
@@ -65,7 +68,7 @@ const currentLanguage = () => current;
  */
 function translate(language: Language, key: TextKey, values?: TextValues): string {
   const template = texts[language]?.get(key) ?? englishTexts.get(key) ?? key;
-  return interpolate(template, values, language === 'ar' ? isolated : (value) => value);
+  return interpolate(template, values, language === 'ar' ? IN_ARABIC : IN_ENGLISH);
 }
 
 const LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<Catalogue>>> = {

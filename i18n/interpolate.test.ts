@@ -1,7 +1,7 @@
 import { isolated } from './i18n';
-import { interpolate, type TextValues } from './interpolate';
+import { interpolate, readPlaceholder, type Filling, type TextValues } from './interpolate';
 
-const asIs = (value: string) => value;
+const AS_IS: Filling = { locale: 'en', present: (value) => value };
 
 type Case = [name: string, template: string, values: TextValues | undefined, filled: string];
 
@@ -33,8 +33,40 @@ describe('interpolate', () => {
     ],
     ['a name of the prototype', 'by {{constructor}}', {}, 'by {{constructor}}'],
     ['a text without placeholders', 'Language', { name: 'x' }, 'Language'],
+    [
+      'a number written for the language',
+      'At most {{max, number}}',
+      { max: 12345 },
+      'At most 12,345',
+    ],
+    ['a text holding a number', 'At most {{ max , number }}', { max: '12' }, 'At most 12'],
+    [
+      'a format the app lacks stays visible',
+      'On {{day, datetime}}',
+      { day: 1 },
+      'On {{day, datetime}}',
+    ],
   ])('%s', (_name, template, values, filled) => {
-    expect(interpolate(template, values, asIs)).toBe(filled);
+    expect(interpolate(template, values, AS_IS)).toBe(filled);
+  });
+
+  it('writes numbers for the locale, in the digits asked for', () => {
+    const arabic: Filling = { locale: 'ar', present: isolated };
+    const template = '{{max, number}} / {{max, number(numberingSystem: arab)}}';
+    expect(interpolate(template, { max: 1200 }, arabic)).toMatch(
+      /^\u20681[,٬]?200\u2069 \/ \u2068١٬?٢٠٠\u2069$/,
+    );
+    expect(interpolate(template, { max: 12 }, AS_IS)).toBe('12 / ١٢');
+  });
+
+  it.each([
+    ['name', { name: 'name', number: null }],
+    [' max , number ', { name: 'max', number: {} }],
+    ['max, number(numberingSystem: arab)', { name: 'max', number: { numberingSystem: 'arab' } }],
+    ['max, number(minimumFractionDigits: 2)', null],
+    ['max, currency', null],
+  ])('reads the placeholder {{%s}}', (inside, placeholder) => {
+    expect(readPlaceholder(inside)).toEqual(placeholder);
   });
 
   it('presents each filled-in value, and only those', () => {
@@ -42,7 +74,7 @@ describe('interpolate', () => {
       interpolate(
         '{{title}}، من {{source}} {{gone}}',
         { title: 'Oud <live>', source: 'مسرح' },
-        isolated,
+        { locale: 'ar', present: isolated },
       ),
     ).toBe('\u2068Oud <live>\u2069، من \u2068مسرح\u2069 {{gone}}');
   });
