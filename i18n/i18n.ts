@@ -57,8 +57,10 @@ function subscribe(listener: () => void): () => void {
 
 const currentLanguage = () => current;
 
-const IN_ENGLISH: Filling = { locale: 'en', present: (value) => value };
-const IN_ARABIC: Filling = { locale: 'ar', present: isolated };
+const FILLINGS: Readonly<Record<Language, Filling>> = {
+  en: { locale: 'en', present: (value) => value },
+  ar: { locale: 'ar', present: isolated },
+};
 
 /**
  * The text of `key` in `language`, else in English (a language may be shown before its
@@ -68,7 +70,7 @@ const IN_ARABIC: Filling = { locale: 'ar', present: isolated };
  */
 function translate(language: Language, key: TextKey, values?: TextValues): string {
   const template = texts[language]?.get(key) ?? englishTexts.get(key) ?? key;
-  return interpolate(template, values, language === 'ar' ? IN_ARABIC : IN_ENGLISH);
+  return interpolate(template, values, FILLINGS[language]);
 }
 
 const LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<Catalogue>>> = {
