@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { i18n, useTranslation } from './i18n';
+import { selectCatalogue, useTranslation } from './i18n';
 import { LanguageProvider, useLanguage } from './LanguageProvider';
 import { LANGUAGE_PREFERENCE } from './startup';
 
@@ -21,7 +21,7 @@ function Probe() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await i18n.changeLanguage('en');
+  await selectCatalogue('en');
 });
 
 it('draws nothing until the language is decided, then the app in it', async () => {

@@ -1,6 +1,7 @@
 import { ar } from './ar';
 import { en } from './en';
 import { i18n, selectCatalogue, t } from './i18n';
+import { readPlaceholder } from './interpolate';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -55,6 +56,13 @@ describe('catalogues', () => {
     }
   });
 
+  it('hold only placeholders that `t` knows how to fill', () => {
+    const unknown = [...english, ...arabic]
+      .flatMap(([key, text]) => [...text.matchAll(/\{\{(.+?)\}\}/g)].map((m) => [key, m[1]]))
+      .filter(([, inside]) => readPlaceholder(inside) === null);
+    expect(unknown).toEqual([]);
+  });
+
   it('leave no Latin letters in an Arabic text outside its placeholders and sample addresses', () => {
     const latin = [...arabic]
       .filter(([, text]) => /[A-Za-z]/.test(text.replace(/\{\{[^}]*\}\}|\S+@\S+/g, '')))
@@ -74,7 +82,7 @@ describe('the i18n instance', () => {
     if (!fresh) throw new Error('no module');
     // Until it loads, Arabic reads as English.
     expect(fresh.catalogueOf('ar').settings.language).toBe('Language');
-    expect(fresh.i18n.hasResourceBundle('ar', 'translation')).toBe(false);
+    expect(fresh.i18n.language).toBe('en');
     await fresh.selectCatalogue('ar');
     expect(fresh.catalogueOf('ar').settings.language).toBe(ar.settings.language);
     expect(fresh.t('settings.language')).toBe('اللغة');

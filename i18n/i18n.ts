@@ -1,39 +1,77 @@
-// The one i18next instance of the app. It starts in English, synchronously, so anything that
+// The app's texts in the current language. It starts in English, synchronously, so anything that
 // renders before the language is decided reads the English texts. The Arabic catalogue loads
 // when Arabic is chosen (on the web a bundle of its own, so English starts do not fetch it);
 // the language provider waits for it before it draws anything.
-import { createInstance } from 'i18next';
-import { initReactI18next, useTranslation as useReactTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { en, type Catalogue } from './en';
+import { interpolate, type Filling, type TextValues } from './interpolate';
 import { DEFAULT_LANGUAGE, type Language } from './languages';
 
-export const i18n = createInstance();
+/** The dotted path of every text of `tree`: "settings.language". */
+type PathsOf<Tree> = {
+  [Name in keyof Tree & string]: Tree[Name] extends string
+    ? Name
+    : `${Name}.${PathsOf<Tree[Name]>}`;
+}[keyof Tree & string];
+
+/** A key of the English catalogue, the source every other catalogue follows. */
+export type TextKey = PathsOf<Catalogue>;
+
+/** A text of the current language, by key, with its placeholders filled in. */
+export type Translate = (key: TextKey, values?: TextValues) => string;
 
 /** The text in a first-strong isolate: it takes its direction from its own first letter. */
 export function isolated(text: string): string {
   return `\u2068${text}\u2069`;
 }
 
-void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en } },
-  // Arabic is added when it loads.
-  partialBundledLanguages: true,
-  lng: DEFAULT_LANGUAGE,
-  fallbackLng: DEFAULT_LANGUAGE,
-  supportedLngs: ['en', 'ar'],
-  initAsync: false,
-  returnNull: false,
-  interpolation: {
-    // React escapes what it renders, so nothing is HTML-escaped. In Arabic a filled-in value
-    // (an English venue name, an address with digits) is isolated, so it keeps its own
-    // direction inside the right-to-left sentence instead of reordering it.
-    escapeValue: true,
-    escape: (value: string) => (i18n.language === 'ar' ? isolated(value) : value),
-  },
-});
+/** Every text of `tree` by its dotted key. */
+function textsByKey(tree: object, prefix = '', into = new Map<string, string>()) {
+  for (const [name, value] of Object.entries(tree)) {
+    const key = prefix === '' ? name : `${prefix}.${name}`;
+    if (typeof value === 'string') into.set(key, value);
+    else if (typeof value === 'object' && value !== null) textsByKey(value, key, into);
+  }
+  return into;
+}
 
 const catalogues: Partial<Record<Language, Catalogue>> = { en };
+const englishTexts = textsByKey(en);
+const texts: Partial<Record<Language, ReadonlyMap<string, string>>> = { en: englishTexts };
+
+let current: Language = DEFAULT_LANGUAGE;
+const listeners = new Set<() => void>();
+
+/** The current language, for code that needs it outside the language provider. */
+export const i18n = {
+  get language(): Language {
+    return current;
+  },
+};
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const currentLanguage = () => current;
+
+const FILLINGS: Readonly<Record<Language, Filling>> = {
+  en: { locale: 'en', present: (value) => value },
+  ar: { locale: 'ar', present: isolated },
+};
+
+/**
+ * The text of `key` in `language`, else in English (a language may be shown before its
+ * catalogue has loaded). In Arabic a filled-in value (an English venue name, an address with
+ * digits) is isolated, so it keeps its own direction inside the right-to-left sentence instead
+ * of reordering it. Nothing is HTML-escaped: React escapes what it renders.
+ */
+function translate(language: Language, key: TextKey, values?: TextValues): string {
+  const template = texts[language]?.get(key) ?? englishTexts.get(key) ?? key;
+  return interpolate(template, values, FILLINGS[language]);
+}
 
 const LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<Catalogue>>> = {
   ar: () => import('./ar').then((module) => module.ar),
@@ -42,9 +80,7 @@ const LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<Catalogue>
 /** Makes `catalogue` the texts of `language`, for every later read. */
 export function registerCatalogue(language: Language, catalogue: Catalogue): void {
   catalogues[language] = catalogue;
-  if (!i18n.hasResourceBundle(language, 'translation')) {
-    i18n.addResourceBundle(language, 'translation', catalogue);
-  }
+  texts[language] = textsByKey(catalogue);
 }
 
 /** The texts of `language`, loaded the first time they are asked for. */
@@ -68,16 +104,21 @@ export function catalogueOf(language: Language): Catalogue {
  */
 export async function selectCatalogue(language: Language): Promise<void> {
   await loadCatalogue(language);
-  if (i18n.language !== language) await i18n.changeLanguage(language);
+  if (current === language) return;
+  current = language;
+  for (const listener of listeners) listener();
 }
 
 /** A text in the current language, for code that runs outside a render (alerts, handlers). */
-export const t = i18n.t;
+export function t(key: TextKey, values?: TextValues): string {
+  return translate(current, key, values);
+}
 
 /**
- * The texts of the current language for a component, which redraws when the language changes.
- * Importing it from here also makes sure the instance exists before the first render.
+ * The texts of the current language for a component, which redraws when the language changes
+ * (its `t` is a new function then, so memoised parts that take it redraw too).
  */
-export function useTranslation() {
-  return useReactTranslation('translation', { i18n });
+export function useTranslation(): { t: Translate } {
+  const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+  return useMemo(() => ({ t: (key, values) => translate(language, key, values) }), [language]);
 }

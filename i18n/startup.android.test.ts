@@ -4,7 +4,7 @@ import { reloadAppAsync } from 'expo';
 import { getLocales } from 'expo-localization';
 import { I18nManager, Platform } from 'react-native';
 
-import { i18n } from './i18n';
+import { i18n, selectCatalogue } from './i18n';
 import { LANGUAGE_PREFERENCE, RESTART_PREFERENCE, startLanguage, switchLanguage } from './startup';
 
 jest.mock('expo', () => ({
@@ -32,7 +32,7 @@ function device(tag: string, isRTL: boolean) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  await i18n.changeLanguage('en');
+  await selectCatalogue('en');
 });
 afterAll(() => {
   Object.defineProperty(I18nManager, 'isRTL', { value: realIsRTL, configurable: true });
