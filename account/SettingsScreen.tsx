@@ -1,5 +1,5 @@
 // The account, notifications, following screens, app information and sign-out.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -138,7 +138,7 @@ function SettingsList() {
 
         <Section title={t('settings.notifications')}>
           <Card>
-            <Ionicons name="notifications" size={20} color={theme.color.primary} />
+            <Glyph name="notifications" size={20} color={theme.color.primary} />
             <Text style={styles.label}>{t('settings.push')}</Text>
             {/* The web's switch places its thumb for left to right only. */}
             <View style={styles.switch}>
@@ -259,7 +259,7 @@ function Row({
   const { direction } = useLanguage();
   const content = (
     <Card>
-      <Ionicons name={glyph} size={20} color={theme.color.primary} aria-hidden />
+      <Glyph name={glyph} size={20} color={theme.color.primary} aria-hidden />
       <Text style={styles.label}>{label}</Text>
       {value ? (
         <Text tone="textMuted" numberOfLines={1} style={styles.value}>
@@ -267,7 +267,7 @@ function Row({
         </Text>
       ) : null}
       {onPress ? (
-        <Ionicons
+        <Glyph
           name="chevron-forward"
           size={18}
           color={theme.color.textMuted}

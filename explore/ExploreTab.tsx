@@ -1,6 +1,6 @@
 // The second tab: a map of the city's places, coloured by category, and of its organizations
 // that have coordinates, with pills over the map that switch each kind on and off.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -261,7 +261,7 @@ function MapPill({
         },
       ]}
     >
-      <Ionicons name={icon} size={14} color={on ? onColor : color} />
+      <Glyph name={icon} size={14} color={on ? onColor : color} />
       <Text variant="small" weight="700" style={{ color: on ? onColor : theme.color.text }}>
         {label}
       </Text>
@@ -273,7 +273,7 @@ function SheetKind({ icon, color, label }: { icon: GlyphName; color: string; lab
   const theme = useTheme();
   return (
     <View style={[pillStyles.pill, { gap: theme.spacing.sm }]}>
-      <Ionicons name={icon} size={18} color={color} />
+      <Glyph name={icon} size={18} color={color} />
       <Text variant="caption" tone="textMuted">
         {label}
       </Text>

@@ -1,6 +1,6 @@
 // The third tab: a grid of the media types; a type lists the city's items of that type, and an
 // item with an address opens it outside the app.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -48,7 +48,7 @@ export function MediaTab() {
                 style={styles.tile}
               >
                 <View style={styles.tileCircle}>
-                  <Ionicons name={MEDIA_TYPE_ICONS[type]} size={32} color={theme.color.primary} />
+                  <Glyph name={MEDIA_TYPE_ICONS[type]} size={32} color={theme.color.primary} />
                 </View>
                 <Text variant="h3" align="center">
                   {t(`vocabulary.mediaTypes.${type}`)}
@@ -78,7 +78,7 @@ function MediaList({ type, onBack }: { type: MediaType; onBack: () => void }) {
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.headingRow}>
         <Pressable role="button" aria-label={t('common.back')} hitSlop={10} onPress={onBack}>
-          <Ionicons
+          <Glyph
             name="chevron-back"
             size={24}
             color={theme.color.text}
@@ -112,7 +112,7 @@ function MediaCard({ item }: { item: MediaItem }) {
       title={title}
       glyph={
         <View style={styles.cardBox}>
-          <Ionicons name={icon} size={24} color={theme.color.primary} />
+          <Glyph name={icon} size={24} color={theme.color.primary} />
         </View>
       }
       onPress={() => {

@@ -1,5 +1,5 @@
 // The news of the organizations the user follows, newest first.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -80,7 +80,7 @@ export function NewsScreen() {
                 { padding: theme.spacing.xl, gap: theme.spacing.lg },
               ]}
             >
-              <Ionicons name="newspaper-outline" size={64} color={theme.color.textMuted} />
+              <Glyph name="newspaper-outline" size={64} color={theme.color.textMuted} />
               <Text tone="textMuted" align="center">
                 {t('news.followSome')}
               </Text>
@@ -152,7 +152,7 @@ function NewsCard({
       style={{ borderRadius: theme.radius.md, padding: theme.spacing.lg, gap: theme.spacing.xs }}
     >
       <View style={[styles.row, { gap: theme.spacing.xs }]}>
-        <Ionicons name="business" size={14} color={theme.color.primary} aria-hidden />
+        <Glyph name="business" size={14} color={theme.color.primary} aria-hidden />
         <Text variant="caption" tone="primary" weight="600" style={styles.source}>
           {source}
         </Text>

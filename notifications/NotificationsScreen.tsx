@@ -1,5 +1,5 @@
 // The signed-in user's notification feed, live, newest first; unread entries are tinted.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { watchNotifications } from '@/backend/notificationService';
@@ -68,7 +68,7 @@ function NotificationCard({ entry }: { entry: UserNotification }) {
         },
       ]}
     >
-      <Ionicons name={notificationGlyph(entry.type)} size={24} color={theme.color.primary} />
+      <Glyph name={notificationGlyph(entry.type)} size={24} color={theme.color.primary} />
       <View style={[styles.text, { gap: theme.spacing.xs }]}>
         <Text variant="bodyStrong">{localized(entry, 'title', language)}</Text>
         <Text tone="textMuted">{localized(entry, 'body', language)}</Text>

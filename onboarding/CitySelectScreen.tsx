@@ -1,6 +1,6 @@
 // City selection: the device's position picks the city, or the user taps one in the list of
 // active cities; Continue stores it in the profile and moves on to profile setup.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -147,7 +147,7 @@ export function CitySelectScreen() {
         title={t('citySelect.detect')}
         fullWidth
         loading={detecting}
-        icon={<Ionicons name="location" size={20} color={color.onPrimary} aria-hidden />}
+        icon={<Glyph name="location" size={20} color={color.onPrimary} aria-hidden />}
         onPress={detect}
       />
       <Text variant="caption" tone="textMuted" align="center">
@@ -208,7 +208,7 @@ function CityRow({
       ]}
     >
       <View style={[styles.badge, { backgroundColor: color.accent }]}>
-        <Ionicons name="business" size={22} color={color.onAccent} aria-hidden />
+        <Glyph name="business" size={22} color={color.onAccent} aria-hidden />
       </View>
       <View style={styles.rowText}>
         <Text variant="h3">{label}</Text>
@@ -217,7 +217,7 @@ function CityRow({
         </Text>
       </View>
       {selected ? (
-        <Ionicons name="checkmark-circle" size={24} color={color.primary} aria-hidden />
+        <Glyph name="checkmark-circle" size={24} color={color.primary} aria-hidden />
       ) : null}
     </Pressable>
   );

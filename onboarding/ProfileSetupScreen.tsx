@@ -1,6 +1,6 @@
 // The last onboarding step: name, birthdate, profession, interests and the terms; Finish stores
 // them, registers the device for push messages and opens the calendar.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -127,7 +127,7 @@ export function ProfileSetupScreen() {
       contentContainerStyle={{ padding: spacing.xl, gap: spacing.md }}
     >
       <View style={[styles.avatar, { backgroundColor: color.border }]}>
-        <Ionicons name="person" size={40} color={color.onPrimary} aria-hidden />
+        <Glyph name="person" size={40} color={color.onPrimary} aria-hidden />
       </View>
       <Heading variant="h1">{t('profileSetup.title')}</Heading>
       <Text tone="textMuted">{t('profileSetup.subtitle')}</Text>
@@ -207,7 +207,7 @@ export function ProfileSetupScreen() {
           ]}
         >
           {agreed ? (
-            <Ionicons name="checkmark" size={16} color={color.onPrimary} aria-hidden />
+            <Glyph name="checkmark" size={16} color={color.onPrimary} aria-hidden />
           ) : null}
         </View>
         <Text style={styles.termsText}>{termsText}</Text>

@@ -1,5 +1,5 @@
 // The welcome screen: in by email (the email sign-in screen) or by Google (then city selection).
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -83,7 +83,7 @@ export function SignupScreen() {
         <Button
           title={t('welcome.email')}
           fullWidth
-          icon={<Ionicons name="mail" size={20} color={color.onPrimary} aria-hidden />}
+          icon={<Glyph name="mail" size={20} color={color.onPrimary} aria-hidden />}
           onPress={() => router.push('/(auth)/signin')}
         />
         <Button
@@ -91,7 +91,7 @@ export function SignupScreen() {
           variant="outline"
           fullWidth
           loading={busy === 'google'}
-          icon={<Ionicons name="logo-google" size={20} color={color.primary} aria-hidden />}
+          icon={<Glyph name="logo-google" size={20} color={color.primary} aria-hidden />}
           onPress={continueWithGoogle}
         />
       </View>

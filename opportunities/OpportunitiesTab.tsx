@@ -1,6 +1,6 @@
 // The fourth tab: the city's workshops, internships and jobs under a single-choice type filter;
 // a card opens its application address outside the app.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -99,7 +99,7 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
       title={title}
       glyph={
         <View style={styles.circle}>
-          <Ionicons name={icon} size={22} color={theme.color.primary} />
+          <Glyph name={icon} size={22} color={theme.color.primary} />
         </View>
       }
       onPress={() => void openLink(opportunity.applyUrl)}

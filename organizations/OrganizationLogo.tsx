@@ -1,5 +1,5 @@
 // An organization's logo, or the "business" square when it has none or it fails to load.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
@@ -17,7 +17,7 @@ export function OrganizationLogo({ uri, size }: { uri?: string; size: number }) 
           testID="logo-placeholder"
           style={[box, styles.centred, { backgroundColor: theme.color.surfaceMuted }]}
         >
-          <Ionicons name="business" size={size / 2} color={theme.color.primary} />
+          <Glyph name="business" size={size / 2} color={theme.color.primary} />
         </View>
       }
     />

@@ -1,7 +1,7 @@
 // The one label-and-value row: a glyph in the primary colour, a muted title and a value. The
 // full row (event detail) puts the title above the value; the compact row (the calendar's
 // preview) puts them side by side, the value cut to two lines.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
@@ -20,7 +20,7 @@ export function DetailRow({ glyph, title, value, compact = false }: DetailRowPro
   if (compact) {
     return (
       <View style={[styles.row, styles.centred, { gap: theme.spacing.sm }]}>
-        <Ionicons name={glyph} size={16} color={theme.color.primary} />
+        <Glyph name={glyph} size={16} color={theme.color.primary} />
         <Text variant="caption" tone="textMuted" style={styles.compactTitle}>
           {title}
         </Text>
@@ -32,7 +32,7 @@ export function DetailRow({ glyph, title, value, compact = false }: DetailRowPro
   }
   return (
     <View style={[styles.row, { gap: theme.spacing.md }]}>
-      <Ionicons name={glyph} size={20} color={theme.color.primary} />
+      <Glyph name={glyph} size={20} color={theme.color.primary} />
       <View style={styles.value}>
         <Text variant="caption" tone="textMuted">
           {title}

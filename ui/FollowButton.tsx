@@ -1,5 +1,5 @@
 // The full-width follow toggle of an organization's or a person's screen.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 
 import { useTheme } from '@/state/theme';
 import { Button } from './Button';
@@ -23,7 +23,7 @@ export function FollowButton({
       variant={following ? 'outline' : 'primary'}
       fullWidth
       icon={
-        <Ionicons
+        <Glyph
           name={following ? 'checkmark' : 'add'}
           size={18}
           color={following ? theme.color.primary : theme.color.onPrimary}

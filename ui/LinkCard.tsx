@@ -1,6 +1,6 @@
 // A card of the media and opportunities lists: its glyph box, the title over the caption lines
 // it is given, and the "opens outside the app" glyph at the right.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -34,7 +34,7 @@ export function LinkCard({
         <Text variant="bodyStrong">{title}</Text>
         {children}
       </View>
-      <Ionicons name="open-outline" size={20} color={theme.color.textMuted} aria-hidden />
+      <Glyph name="open-outline" size={20} color={theme.color.textMuted} aria-hidden />
     </Card>
   );
 }

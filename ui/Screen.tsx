@@ -1,7 +1,7 @@
 // The screen shell: the palette's background, a header slot and the content, and the states a
 // read puts a screen in. A screen says what it shows; the shell owns how waiting, emptiness
 // and failure look, so no screen shows its empty text before its first result.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
 import { HeaderShownContext } from 'expo-router/react-navigation';
 import { useContext, type ReactNode } from 'react';
@@ -96,7 +96,7 @@ export function EmptyState({ glyph, message }: { glyph?: GlyphName; message: str
   const theme = useTheme();
   return (
     <View style={[styles.empty, { paddingTop: theme.spacing.xxxl, gap: theme.spacing.md }]}>
-      {glyph ? <Ionicons name={glyph} size={48} color={theme.color.textMuted} /> : null}
+      {glyph ? <Glyph name={glyph} size={48} color={theme.color.textMuted} /> : null}
       <Text tone="textMuted" align="center">
         {message}
       </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -64,7 +64,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
     >
       {showMenu ? (
         <HeaderButton label={t('header.settings')} href="/settings">
-          <Ionicons name="menu" size={MENU_SIZE} color={theme.color.text} />
+          <Glyph name="menu" size={MENU_SIZE} color={theme.color.text} />
         </HeaderButton>
       ) : (
         <View testID="screen-header-menu-blank" style={styles.menuBlank} />
@@ -80,13 +80,13 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
 
       <View style={[styles.shortcuts, { gap: theme.spacing.lg }]}>
         <HeaderButton label={t('header.news')} href="/news">
-          <Ionicons name="newspaper-outline" size={22} color={theme.color.primary} />
+          <Glyph name="newspaper-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
         <HeaderButton label={t('header.saved')} href="/favorites">
-          <Ionicons name="heart-outline" size={22} color={theme.color.primary} />
+          <Glyph name="heart-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
         <HeaderButton label={t('header.notifications')} href="/notifications">
-          <Ionicons name="notifications-outline" size={22} color={theme.color.primary} />
+          <Glyph name="notifications-outline" size={22} color={theme.color.primary} />
         </HeaderButton>
         <HeaderButton label={t('header.profile')} href="/profile">
           {initial ? (
@@ -97,7 +97,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
               <Text style={[styles.avatarText, { color: theme.color.onPrimary }]}>{initial}</Text>
             </View>
           ) : (
-            <Ionicons
+            <Glyph
               testID="avatar-glyph"
               name="person-circle-outline"
               size={26}

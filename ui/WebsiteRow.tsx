@@ -1,5 +1,5 @@
 // The globe row of an organization or person, opening the website outside the app.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { StyleSheet } from 'react-native';
 
 import { openLink } from '@/platform/openLink';
@@ -19,7 +19,7 @@ export function WebsiteRow({ website }: { website?: string }) {
       }}
       style={[styles.row, { gap: theme.spacing.sm }]}
     >
-      <Ionicons name="globe-outline" size={18} color={theme.color.primary} />
+      <Glyph name="globe-outline" size={18} color={theme.color.primary} />
       <Text tone="primary" style={styles.text}>
         {website}
       </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { Tabs } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,7 +50,7 @@ export default function TabsLayout() {
           options={{
             title: t(`tabs.${name}`),
             tabBarAccessibilityLabel: t(`tabs.${name}`),
-            tabBarIcon: ({ color, size }) => <Ionicons name={glyph} color={color} size={size} />,
+            tabBarIcon: ({ color, size }) => <Glyph name={glyph} color={color} size={size} />,
           }}
         />
       ))}
