@@ -213,6 +213,40 @@ test.describe('calendar', () => {
     await expect(dayCell(page, emptyDay as string)).toHaveAttribute('aria-label', /selected/);
   });
 
+  test('a greyed day of the next month pages there and lists its events; days are named 44-point buttons', async ({
+    page,
+  }) => {
+    const known = (await upcomingCairoEvents()).filter(knownCategory);
+    await openCalendar(page);
+    const title = page.getByTestId('calendar.header.title');
+    const shown = await title.innerText();
+    // The last cell of the grid lies in the next month whenever the month ends before Saturday;
+    // otherwise page once and take the first cell, which then lies in the month before.
+    const days = page.locator('[data-testid^="calendar.day_"]');
+    const lastKey = ((await days.last().getAttribute('data-testid')) ?? '').slice(-10);
+    const monthOfTitle = cairoTime(Date.parse(`${lastKey}T12:00:00Z`)).monthTitle;
+    const outside = monthOfTitle === shown ? null : lastKey;
+    test.skip(outside === null, 'this month ends on a Saturday');
+    const key = outside as string;
+    const events = known.filter((event) => cairoTime(event.startAt).dayKey === key);
+    const [year, month, dayNumber] = key.split('-').map(Number);
+    const named = cairoTime(Date.UTC(year, month - 1, dayNumber, 12));
+
+    const cell = dayCell(page, key);
+    await expect(cell).toHaveAttribute('role', 'button');
+    await expect(cell).toHaveAttribute('aria-label', new RegExp(`^${named.fullDay} ${year}`));
+    const box = await cell.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+
+    await cell.click();
+    await expect(title).toHaveText(named.monthTitle);
+    await expect(page.getByRole('heading', { name: named.fullDay })).toBeVisible();
+    await expect(dayCell(page, key)).toHaveAttribute('aria-label', /, selected/);
+    if (events.length > 0) await expectCards(page, events);
+    else await expect(page.getByText('No events match your filters on this day.')).toBeVisible();
+  });
+
   test('a card opens the preview; "See more" closes it and opens the event', async ({ page }) => {
     const first = (await upcomingCairoEvents()).filter(knownCategory)[0];
     await openCalendar(page);

@@ -162,7 +162,6 @@ const DayCell = memo(function DayCell({
         testID={testID}
         role="button"
         aria-label={dayLabel(day, { today, selected, mark }, locale, words)}
-        aria-selected={selected}
         onPress={() => onPress(day)}
         // The selection fills the button itself, so that inside it only the dots have a colour.
         style={[
