@@ -82,7 +82,7 @@ export const MonthGrid = memo(function MonthGrid({
   return (
     <View testID={testID} style={styles.grid}>
       <MonthHeader
-        month={localDay(`${month}-01`)?.getTime() ?? Date.now()}
+        month={localDay(`${month}-01`)?.getTime() ?? NaN}
         addMonth={addMonth}
         testID={`${testID}.header`}
       />
@@ -123,7 +123,7 @@ type DayCellProps = {
 };
 
 /** "Wednesday, 5 March 2025, today, selected, has events: Art, Kids" */
-export function dayLabel(
+function dayLabel(
   day: string,
   { today, selected, mark }: { today: boolean; selected: boolean; mark?: DayMark },
   locale: TextLocale,
