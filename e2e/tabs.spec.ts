@@ -218,16 +218,22 @@ test.describe('calendar', () => {
   }) => {
     const known = (await upcomingCairoEvents()).filter(knownCategory);
     await openCalendar(page);
+    // The grid's last day, once it lies in the next month (it does unless the month ends on a
+    // Saturday: then page on).
     const title = page.getByTestId('calendar.header.title');
-    const shown = await title.innerText();
-    // The last cell of the grid lies in the next month whenever the month ends before Saturday;
-    // otherwise page once and take the first cell, which then lies in the month before.
     const days = page.locator('[data-testid^="calendar.day_"]');
-    const lastKey = ((await days.last().getAttribute('data-testid')) ?? '').slice(-10);
-    const monthOfTitle = cairoTime(Date.parse(`${lastKey}T12:00:00Z`)).monthTitle;
-    const outside = monthOfTitle === shown ? null : lastKey;
-    test.skip(outside === null, 'this month ends on a Saturday');
-    const key = outside as string;
+    let key = '';
+    for (let i = 0; i < 3 && !key; i += 1) {
+      const shown = await title.innerText();
+      const last = ((await days.last().getAttribute('data-testid')) ?? '').slice(-10);
+      const [y, m, d] = last.split('-').map(Number);
+      if (cairoTime(Date.UTC(y, m - 1, d, 12)).monthTitle !== shown) key = last;
+      else {
+        await page.getByTestId('calendar.header.rightArrow').click();
+        await expect(title).not.toHaveText(shown);
+      }
+    }
+    expect(key).not.toBe('');
     const events = known.filter((event) => cairoTime(event.startAt).dayKey === key);
     const [year, month, dayNumber] = key.split('-').map(Number);
     const named = cairoTime(Date.UTC(year, month - 1, dayNumber, 12));
