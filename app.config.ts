@@ -257,17 +257,24 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
         backgroundColor: ICON_BACKGROUND,
       },
       ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
-      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      permissions: [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_NETWORK_STATE',
+        'POST_NOTIFICATIONS',
+      ],
       // Declared by the native template or a library, used by nothing the app does: storage
       // (no files are read or written), drawing over other apps, vibrating on its own (the
       // notification channel's pattern is played by the system), restarting at boot (no local
-      // notifications are scheduled).
+      // notifications are scheduled), the Wi-Fi details the network-state module could read (the
+      // app asks only whether it is online, which ACCESS_NETWORK_STATE answers).
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
       config: { googleMaps: { apiKey: text(env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
     },

@@ -26,3 +26,9 @@ for (const file of [
 // The Arabic catalogue loads on demand in the app (i18n/i18n.ts); tests draw in Arabic without
 // waiting for it. (i18n/catalogues.test.ts covers the loading itself.)
 require('./i18n/i18n').registerCatalogue('ar', require('./i18n/ar').ar);
+
+// The device's network sensor: always connected, unless a test brings its own reports.
+jest.mock('expo-network', () => ({
+  getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: true }),
+  addNetworkStateListener: () => ({ remove() {} }),
+}));

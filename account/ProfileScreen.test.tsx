@@ -1,20 +1,37 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
-import { updateUserProfile } from '@/backend/accountService';
+import { editUserProfile } from '@/backend/accountService';
+import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import { ProfileScreen } from './ProfileScreen';
 import { deferred, renderScreen, resetStores, setSession, testProfile } from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
+jest.mock('@/backend/accountService', () => ({ editUserProfile: jest.fn(), signOut: jest.fn() }));
+// The device's view of the network, reported by the test.
+const mockNetwork = { online: true, listeners: new Set<(online: boolean) => void>() };
+jest.mock('@/platform/connectivity', () => ({
+  isOnline: () => mockNetwork.online,
+  watchOnline: (listener: (online: boolean) => void) => {
+    mockNetwork.listeners.add(listener);
+    return () => mockNetwork.listeners.delete(listener);
+  },
+}));
 jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
 
 const alertMock = jest.mocked(showAlert);
-const updateMock = jest.mocked(updateUserProfile);
+const updateMock = jest.mocked(editUserProfile);
+
+/** A write the device holds at once, and the store confirms (or refuses) when `sent` settles. */
+function heldWrite(sent: Promise<void>) {
+  return { applied: Promise.resolve(), sent };
+}
 
 beforeEach(() => {
   alertMock.mockReset();
   updateMock.mockReset();
+  mockNetwork.online = true;
+  mockNetwork.listeners.clear();
   resetStores();
 });
 
@@ -26,7 +43,7 @@ describe('ProfileScreen', () => {
       refreshProfile,
     });
     const write = deferred<void>();
-    updateMock.mockReturnValue(write.promise);
+    updateMock.mockReturnValue(heldWrite(write.promise));
     await renderScreen(<ProfileScreen />);
 
     await fireEvent.changeText(screen.getByLabelText('Name'), '  Nour Hassan ');
@@ -60,9 +77,13 @@ describe('ProfileScreen', () => {
         if (refresh === 'fail') throw new Error('Could not read the profile.');
       });
       setSession({ refreshProfile });
-      updateMock.mockImplementation(async () => {
-        if (write === 'fail') throw new Error('Missing or insufficient permissions.');
-      });
+      updateMock.mockImplementation(() =>
+        heldWrite(
+          write === 'fail'
+            ? Promise.reject(new Error('Missing or insufficient permissions.'))
+            : Promise.resolve(),
+        ),
+      );
       await renderScreen(<ProfileScreen />);
       await fireEvent.changeText(screen.getByLabelText('Name'), 'Changed');
       await fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
@@ -75,6 +96,71 @@ describe('ProfileScreen', () => {
       );
       expect(screen.getByLabelText('Name')).toHaveDisplayValue('Changed');
       expect(screen.getByRole('button', { name: 'Save changes' })).not.toBeBusy();
+    },
+  );
+
+  it.each([
+    { case: 'offline', offlineAt: 'start' },
+    { case: 'when the network goes while it waits', offlineAt: 'wait' },
+  ])(
+    'saved $case: done at once, said to be sent later, and read back once sent',
+    async ({ offlineAt }) => {
+      const refreshProfile = jest.fn(async () => {});
+      setSession({ refreshProfile });
+      mockNetwork.online = offlineAt !== 'start';
+      const sent = deferred<void>();
+      updateMock.mockReturnValue(heldWrite(sent.promise));
+      await renderScreen(<ProfileScreen />);
+      await fireEvent.changeText(screen.getByLabelText('Name'), 'Offline name');
+      await fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+      if (offlineAt === 'wait') {
+        expect(screen.getByRole('button', { name: 'Save changes' })).toBeBusy();
+        await act(async () => mockNetwork.listeners.forEach((listener) => listener(false)));
+      }
+
+      expect(alertMock).toHaveBeenCalledWith(
+        'Saved',
+        "Saved on this device. It will be sent when you're back online.",
+      );
+      expect(screen.getByRole('button', { name: 'Save changes' })).not.toBeBusy();
+      expect(refreshProfile).not.toHaveBeenCalled();
+
+      await act(async () => sent.resolve());
+      expect(refreshProfile).toHaveBeenCalledTimes(1);
+      expect(alertMock).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('reports a write saved offline that the store refuses when the network returns', async () => {
+    setSession({});
+    mockNetwork.online = false;
+    const sent = deferred<void>();
+    updateMock.mockReturnValue(heldWrite(sent.promise));
+    await renderScreen(<ProfileScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    expect(updateMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Save changes' })).not.toBeBusy();
+
+    await act(async () => sent.reject(new Error('Missing or insufficient permissions.')));
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Save failed',
+      'Missing or insufficient permissions.',
+    );
+  });
+
+  it.each(['Name', 'Profession'])(
+    'the %s field takes no more than the store does, and says so once it is full',
+    async (label) => {
+      setSession({ profile: testProfile({ name: 'Reader', profession: 'Architect' }) });
+      await renderScreen(<ProfileScreen />);
+      const field = () => screen.getByLabelText(label);
+      const full = 'At most 200 characters.';
+      await fireEvent.changeText(field(), 'x'.repeat(PROFILE_TEXT_MAX_LENGTH - 1));
+      expect(screen.queryByText(full)).toBeNull();
+
+      await userEvent.setup().type(field(), 'yz');
+      expect(field()).toHaveDisplayValue(`${'x'.repeat(PROFILE_TEXT_MAX_LENGTH - 1)}y`);
+      expect(screen.getByText(full)).toBeTruthy();
     },
   );
 

@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EVENT_CATEGORIES } from '@/backend/vocabularies';
+import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import { showAlert } from '@/platform/alert';
-import { updateUserProfile } from '@/backend/accountService';
+import { editUserProfile } from '@/backend/accountService';
+import { outcomeOf } from '@/backend/writeOutcome';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
@@ -45,21 +47,32 @@ function ProfileForm() {
   const { language } = useLanguage();
   const badge = roleBadge(profile?.role ?? '', language);
 
+  function reportFailure(error: unknown) {
+    showAlert(t('profile.saveFailed'), errorText(error, undefined, language));
+  }
+
   async function save() {
     if (!user) return;
     setSaving(true);
     try {
-      await updateUserProfile(user.uid, {
+      const write = editUserProfile(user.uid, {
         name: name.trim(),
         // An emptied profession is left out, so the stored one stays.
         profession: profession === '' ? undefined : profession,
         interests,
         followedCategories: interests,
       });
-      await refreshProfile();
-      showAlert(t('profile.saved'), t('profile.savedMessage'));
+      if ((await outcomeOf(write)) === 'sent') {
+        await refreshProfile();
+        showAlert(t('profile.saved'), t('profile.savedMessage'));
+      } else {
+        // Held by the device: done for now. It is read back once sent, and a refusal that
+        // comes back with the network is still reported.
+        showAlert(t('profile.saved'), t('profile.savedOffline'));
+        write.sent.then(() => refreshProfile().catch(() => {}), reportFailure);
+      }
     } catch (error) {
-      showAlert(t('profile.saveFailed'), errorText(error, undefined, language));
+      reportFailure(error);
     } finally {
       setSaving(false);
     }
@@ -103,8 +116,14 @@ function ProfileForm() {
           value={name}
           onChangeText={setName}
           autoCapitalize="words"
+          maxLength={PROFILE_TEXT_MAX_LENGTH}
         />
-        <Input label={t('profile.profession')} value={profession} onChangeText={setProfession} />
+        <Input
+          label={t('profile.profession')}
+          value={profession}
+          onChangeText={setProfession}
+          maxLength={PROFILE_TEXT_MAX_LENGTH}
+        />
 
         <View style={{ gap: theme.spacing.sm }}>
           <Text variant="caption" tone="textMuted">

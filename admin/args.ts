@@ -4,17 +4,9 @@ import { parseArgs } from 'node:util';
 
 import type { RoleChange } from '@/admin/roles';
 import { isValidId } from '@/backend/ids';
+import { PALETTE_KEYS, isColour } from '@/backend/palettes';
 import { NOTIFICATION_TYPES, type CityPalette, type NotificationType } from '@/backend/types';
 import { isKeyOf } from '@/backend/vocabularies';
-
-export const PALETTE_KEYS = [
-  'bgLightest',
-  'bgLight',
-  'surface',
-  'surfaceAlt',
-  'textMuted',
-  'text',
-] as const satisfies readonly (keyof CityPalette)[];
 
 export type Command =
   | { name: 'help' }
@@ -81,8 +73,6 @@ const GRAMMARS: Record<Exclude<Command['name'], 'help'>, Grammar> = {
   'grant-admin': { user: 'string' },
   'revoke-admin': { user: 'string' },
 };
-
-const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
 function isCommandName(name: string): name is keyof typeof GRAMMARS {
   return Object.prototype.hasOwnProperty.call(GRAMMARS, name);
@@ -174,7 +164,7 @@ export function parseCommand(argv: readonly string[]): Command {
         );
       }
       const value = required(name, values, 'value');
-      if (!HEX_COLOUR.test(value)) {
+      if (!isColour(value)) {
         throw new UsageError(`set-palette: --value must look like #RRGGBB, not ${value}.`);
       }
       return { name, city, key, value: value.toUpperCase() };

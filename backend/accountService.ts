@@ -1,6 +1,5 @@
 // Accounts (email and password, Google ID token) and the user's profile record.
 // (`useGoogleAuth` lives in platform/googleAuth, built with onboarding.)
-import * as WebBrowser from 'expo-web-browser';
 import {
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
@@ -11,11 +10,15 @@ import {
   signOut as signOutOfAuth,
   type User,
 } from 'firebase/auth';
-import { doc, getDoc, runTransaction, serverTimestamp, setDoc } from 'firebase/firestore';
+import { doc, getDoc, runTransaction, serverTimestamp } from 'firebase/firestore';
 
+import { completeAuthPopup } from '@/platform/authPopup';
 import { decodeUserProfile } from './decoders';
 import { auth, db } from './firebase';
 import { isValidId, requireId } from './ids';
+import { forgetKept, keep, readKept } from './keptResults';
+import { resendKeptWrites, sendWrite } from './keptWrites';
+import type { PendingWrite } from './writeOutcome';
 import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
 import { decodeExisting } from './records';
 import {
@@ -27,7 +30,7 @@ import {
 } from './types';
 
 // The return from the Google browser flow lands here when the app opens again.
-WebBrowser.maybeCompleteAuthSession();
+completeAuthPopup();
 
 export const APPLE_UNSUPPORTED_MESSAGE = 'Apple Sign-In is only supported on iOS.';
 
@@ -41,7 +44,11 @@ function profileDoc(uid: string) {
 
 /** Reports the account at start (after a persisted sign-in is restored) and on every change. */
 export function watchAuth(listener: (user: AuthUser | null) => void): Unsubscribe {
-  return onAuthStateChanged(auth, (user) => listener(user ? toAuthUser(user) : null));
+  return onAuthStateChanged(auth, (user) => {
+    // Writes this device kept for the account go out again once it is signed in (Android).
+    if (user) void resendKeptWrites(user.uid);
+    listener(user ? toAuthUser(user) : null);
+  });
 }
 
 export async function signUpEmail(email: string, password: string): Promise<AuthUser> {
@@ -103,14 +110,43 @@ export async function getUserProfile(uid: string): Promise<UserProfile | null> {
   return decodeExisting(await getDoc(profileDoc(uid)), decodeUserProfile);
 }
 
-/** Merges the given fields into the profile (creating a record of only them when none exists). */
-export async function updateUserProfile(uid: string, partial: PartialProfile): Promise<void> {
+// Where the store's cache lives in memory only (Android), the signed-in account's last profile
+// is kept on the device, so the app opens without a network.
+const KEPT_PROFILE = 'profile';
+
+export function keepProfile(profile: UserProfile): Promise<void> {
+  return keep(KEPT_PROFILE, profile.uid, profile);
+}
+
+/** The profile kept for `uid`, decoded as a stored one is; null when none is kept. */
+export async function readKeptProfile(uid: string): Promise<UserProfile | null> {
+  if (!isValidId(uid)) return null;
+  const kept = await readKept(KEPT_PROFILE, uid);
+  if (typeof kept !== 'object' || kept === null) return null;
+  return decodeUserProfile({ path: `kept/users/${uid}`, id: uid, data: { ...kept } });
+}
+
+/** Signed out, the device keeps no profile. */
+export function forgetKeptProfile(): Promise<void> {
+  return forgetKept(KEPT_PROFILE);
+}
+
+/**
+ * Merges the given fields into the profile (creating a record of only them when none exists):
+ * held by the device at once, sent when the store can be reached.
+ */
+export function editUserProfile(uid: string, partial: PartialProfile): PendingWrite {
   requireId('user', uid);
-  await setDoc(
-    profileDoc(uid),
-    { ...presentFields(partial), updatedAt: serverTimestamp() },
-    { merge: true },
-  );
+  return sendWrite(uid, {
+    op: 'merge',
+    path: [COLLECTIONS.users, uid],
+    data: presentFields(partial),
+  });
+}
+
+/** Merges the given fields into the profile, once the store has confirmed them. */
+export async function updateUserProfile(uid: string, partial: PartialProfile): Promise<void> {
+  await editUserProfile(uid, partial).sent;
 }
 
 /** The uid of the account signed in at this moment, for diagnostic lines; null when none. */

@@ -1,18 +1,13 @@
 // A city's places, media, opportunities, organizations, news and people; following
 // organizations and people.
 import {
-  arrayRemove,
-  arrayUnion,
   collection,
   doc,
   getDoc,
   getDocs,
   orderBy,
   query,
-  serverTimestamp,
-  updateDoc,
   where,
-  type FieldValue,
   type Query,
 } from 'firebase/firestore';
 
@@ -26,7 +21,8 @@ import {
 } from './decoders';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
-import { decodeAll, decodeExisting, type Decoder } from './records';
+import { sendWrite } from './keptWrites';
+import { decodeAll, decodeExisting, reviveRecord, reviveRecords, type Decoder } from './records';
 import {
   COLLECTIONS,
   type MediaItem,
@@ -117,6 +113,16 @@ export async function getOrganization(
   return decodeExisting(snapshot, decodeOrganization);
 }
 
+/** An organization kept on the device, decoded as a stored one is; null when it names none. */
+export function reviveOrganization(kept: unknown): Organization | null {
+  return reviveRecord(kept, COLLECTIONS.organizations, decodeOrganization);
+}
+
+/** A kept list of news items; null when it is no list. */
+export function reviveNews(kept: unknown): NewsItem[] | null {
+  return reviveRecords(kept, COLLECTIONS.news, decodeNewsItem);
+}
+
 /**
  * News, newest first: of one organization when `organizationId` is given (then
  * `organizationIds` is ignored), else of the whole city, kept to `organizationIds` when it
@@ -150,6 +156,11 @@ export async function getPerson(cityId: string, personId: string): Promise<Perso
   return decodeExisting(snapshot, decodePerson);
 }
 
+/** A person kept on the device, decoded as a stored one is; null when it names none. */
+export function revivePerson(kept: unknown): Person | null {
+  return reviveRecord(kept, COLLECTIONS.people, decodePerson);
+}
+
 /**
  * Changes one list of the user's profile with an array operator, which the store applies when
  * it commits, so follows in quick succession never overwrite each other. An update: it fails
@@ -158,12 +169,10 @@ export async function getPerson(cityId: string, personId: string): Promise<Perso
 async function changeFollows(
   uid: string,
   field: 'followedOrganizations' | 'followedPeople',
-  change: FieldValue,
+  op: 'add' | 'remove',
+  value: string,
 ): Promise<void> {
-  await updateDoc(doc(db, COLLECTIONS.users, uid), {
-    [field]: change,
-    updatedAt: serverTimestamp(),
-  });
+  await sendWrite(uid, { op, path: [COLLECTIONS.users, uid], field, value }).sent;
 }
 
 // Following takes only ids that can name a record; unfollowing takes any, so that an id stored
@@ -171,21 +180,21 @@ async function changeFollows(
 export async function followOrganization(uid: string, organizationId: string): Promise<void> {
   requireId('user', uid);
   requireId('organization', organizationId);
-  await changeFollows(uid, 'followedOrganizations', arrayUnion(organizationId));
+  await changeFollows(uid, 'followedOrganizations', 'add', organizationId);
 }
 
 export async function unfollowOrganization(uid: string, organizationId: string): Promise<void> {
   requireId('user', uid);
-  await changeFollows(uid, 'followedOrganizations', arrayRemove(organizationId));
+  await changeFollows(uid, 'followedOrganizations', 'remove', organizationId);
 }
 
 export async function followPerson(uid: string, personId: string): Promise<void> {
   requireId('user', uid);
   requireId('person', personId);
-  await changeFollows(uid, 'followedPeople', arrayUnion(personId));
+  await changeFollows(uid, 'followedPeople', 'add', personId);
 }
 
 export async function unfollowPerson(uid: string, personId: string): Promise<void> {
   requireId('user', uid);
-  await changeFollows(uid, 'followedPeople', arrayRemove(personId));
+  await changeFollows(uid, 'followedPeople', 'remove', personId);
 }

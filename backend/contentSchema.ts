@@ -4,6 +4,7 @@
 // rules tests run one table of malformed records through both.
 import { EARLIEST_TIME, LATEST_TIME, withoutBidiControls } from './fieldReader';
 import { isValidId } from './ids';
+import { PALETTE_KEYS, isColour } from './palettes';
 import {
   EVENT_CATEGORIES,
   MEDIA_TYPES,
@@ -164,15 +165,6 @@ export const CITY_FIELDS: Readonly<Record<string, FieldRule>> = {
   createdAt: { type: 'time', required: false },
 };
 
-export const PALETTE_KEYS = [
-  'bgLightest',
-  'bgLight',
-  'surface',
-  'surfaceAlt',
-  'textMuted',
-  'text',
-] as const;
-
 const LAT: FieldRule = { type: 'number', required: true, min: -90, max: 90 };
 const LNG: FieldRule = { type: 'number', required: true, min: -180, max: 180 };
 
@@ -187,7 +179,6 @@ export const EVENT_SERVICE_FIELDS = ['createdAt'] as const;
 export type FieldErrors = Record<string, string>;
 
 const WEB_ADDRESS = /^https?:\/\/\S+$/;
-const COLOUR = /^#[0-9A-Fa-f]{6}$/;
 const MAX_ID_BYTES = 128;
 
 /** An id of another record, as the rules accept it: one path segment, short, not reserved. */
@@ -265,9 +256,7 @@ function checkField(rule: FieldRule, value: unknown, cityId: string): string | n
       return checkField(LAT, value.lat, cityId) ?? checkField(LNG, value.lng, cityId);
     case 'palette':
       if (!isPlainRecord(value) || !hasOnlyKeys(value, PALETTE_KEYS)) return MESSAGES.palette;
-      return PALETTE_KEYS.every((key) => typeof value[key] === 'string' && COLOUR.test(value[key]))
-        ? null
-        : MESSAGES.palette;
+      return PALETTE_KEYS.every((key) => isColour(value[key])) ? null : MESSAGES.palette;
   }
 }
 

@@ -1,7 +1,7 @@
 // One decoder per stored record type: the raw fields of a document in, a record whose type is
 // true out (see types.ts), or null for a record that cannot be shown at all. The services call
 // these where records leave the store, so nothing above them re-checks a stored value.
-import { FALLBACK_PALETTE } from './palettes';
+import { FALLBACK_PALETTE, PALETTE_KEYS } from './palettes';
 import { FieldReader, withoutUndefined, type StoredRecord } from './fieldReader';
 import type {
   City,
@@ -20,15 +20,6 @@ import type {
 
 export type { StoredRecord } from './fieldReader';
 
-const PALETTE_KEYS = [
-  'bgLightest',
-  'bgLight',
-  'surface',
-  'surfaceAlt',
-  'textMuted',
-  'text',
-] as const satisfies readonly (keyof CityPalette)[];
-
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
 const PROFILE_LANGUAGES = ['en', 'ar'] as const;
 
@@ -45,54 +36,75 @@ function decodePalette(colours: FieldReader | null): CityPalette | undefined {
   return palette;
 }
 
-export function decodeCity(stored: StoredRecord): City {
+/**
+ * A record that is shown under its own id: that id, the fields `read` takes from the reader, and
+ * one warning for whatever was wrong.
+ */
+function decodeRecord<T extends object>(
+  stored: StoredRecord,
+  read: (r: FieldReader) => T,
+): { id: string } & T {
   const r = FieldReader.of(stored);
-  const center = r.map('defaultMapCenter', 'optional');
-  const lat = center?.number('lat', -90, 90);
-  const lng = center?.number('lng', -180, 180);
-  return r.finish(stored.path, {
-    id: r.ownId(stored.id),
-    name: r.text('name'),
-    nameAr: r.optionalText('nameAr'),
-    country: r.text('country'),
-    countryAr: r.optionalText('countryAr'),
-    timezone: r.optionalText('timezone'),
-    defaultMapCenter: lat !== undefined && lng !== undefined ? { lat, lng } : undefined,
-    defaultMapZoom: r.optionalNumber('defaultMapZoom', 0, 22),
-    palette: decodePalette(r.map('palette', 'optional')),
-    active: r.flag('active', false),
-    createdAt: r.optionalTime('createdAt'),
-    updatedAt: r.optionalTime('updatedAt'),
+  const id = r.ownId(stored.id);
+  return r.finish(stored.path, { id, ...read(r) });
+}
+
+// The texts shown in either language: the text and its optional Arabic twin.
+const nameTexts = (r: FieldReader) => ({ name: r.text('name'), nameAr: r.optionalText('nameAr') });
+const titleTexts = (r: FieldReader) => ({
+  title: r.text('title'),
+  titleAr: r.optionalText('titleAr'),
+});
+const descriptionTexts = (r: FieldReader) => ({
+  description: r.text('description'),
+  descriptionAr: r.optionalText('descriptionAr'),
+});
+
+export function decodeCity(stored: StoredRecord): City {
+  return decodeRecord(stored, (r) => {
+    const center = r.map('defaultMapCenter', 'optional');
+    const lat = center?.number('lat', -90, 90);
+    const lng = center?.number('lng', -180, 180);
+    return {
+      ...nameTexts(r),
+      country: r.text('country'),
+      countryAr: r.optionalText('countryAr'),
+      timezone: r.optionalText('timezone'),
+      defaultMapCenter: lat !== undefined && lng !== undefined ? { lat, lng } : undefined,
+      defaultMapZoom: r.optionalNumber('defaultMapZoom', 0, 22),
+      palette: decodePalette(r.map('palette', 'optional')),
+      active: r.flag('active', false),
+      createdAt: r.optionalTime('createdAt'),
+      updatedAt: r.optionalTime('updatedAt'),
+    };
   });
 }
 
 export function decodeEvent(stored: StoredRecord): Event {
-  const r = FieldReader.of(stored);
-  const location = r.map('location', 'required');
-  return r.finish(stored.path, {
-    id: r.ownId(stored.id),
-    title: r.text('title'),
-    titleAr: r.optionalText('titleAr'),
-    description: r.text('description'),
-    descriptionAr: r.optionalText('descriptionAr'),
-    category: r.text('category'),
-    startAt: r.time('startAt'),
-    endAt: r.optionalTime('endAt'),
-    location: withoutUndefined({
-      name: location?.text('name') ?? '',
-      address: location?.optionalText('address'),
-    }),
-    locationNameAr: r.optionalText('locationNameAr'),
-    locationAddressAr: r.optionalText('locationAddressAr'),
-    organizer: r.optionalText('organizer'),
-    organizerAr: r.optionalText('organizerAr'),
-    price: r.optionalText('price'),
-    priceAr: r.optionalText('priceAr'),
-    imageUrl: r.optionalText('imageUrl'),
-    externalUrl: r.optionalText('externalUrl'),
-    organizationId: r.optionalId('organizationId'),
-    personId: r.optionalId('personId'),
-    cityId: r.id('cityId') ?? cityIdOfPath(stored.path),
+  return decodeRecord(stored, (r) => {
+    const location = r.map('location', 'required');
+    return {
+      ...titleTexts(r),
+      ...descriptionTexts(r),
+      category: r.text('category'),
+      startAt: r.time('startAt'),
+      endAt: r.optionalTime('endAt'),
+      location: withoutUndefined({
+        name: location?.text('name') ?? '',
+        address: location?.optionalText('address'),
+      }),
+      locationNameAr: r.optionalText('locationNameAr'),
+      locationAddressAr: r.optionalText('locationAddressAr'),
+      organizer: r.optionalText('organizer'),
+      organizerAr: r.optionalText('organizerAr'),
+      price: r.optionalText('price'),
+      priceAr: r.optionalText('priceAr'),
+      imageUrl: r.optionalText('imageUrl'),
+      externalUrl: r.optionalText('externalUrl'),
+      organizationId: r.optionalId('organizationId'),
+      personId: r.optionalId('personId'),
+      cityId: r.id('cityId') ?? cityIdOfPath(stored.path),
+    };
   });
 }
 
@@ -103,10 +115,8 @@ export function decodePlace(stored: StoredRecord): Place | null {
   const lng = r.number('lng', -180, 180);
   const place = {
     id: r.ownId(stored.id),
-    name: r.text('name'),
-    nameAr: r.optionalText('nameAr'),
-    description: r.text('description'),
-    descriptionAr: r.optionalText('descriptionAr'),
+    ...nameTexts(r),
+    ...descriptionTexts(r),
     category: r.text('category'),
   };
   if (lat === undefined || lng === undefined) return r.drop(stored.path);
@@ -114,102 +124,84 @@ export function decodePlace(stored: StoredRecord): Place | null {
 }
 
 export function decodeOrganization(stored: StoredRecord): Organization {
-  const r = FieldReader.of(stored);
-  const lat = r.optionalNumber('lat', -90, 90);
-  const lng = r.optionalNumber('lng', -180, 180);
-  const pinned = lat !== undefined && lng !== undefined;
-  return r.finish(stored.path, {
-    id: r.ownId(stored.id),
-    name: r.text('name'),
-    nameAr: r.optionalText('nameAr'),
-    category: r.text('category'),
-    description: r.optionalText('description'),
-    descriptionAr: r.optionalText('descriptionAr'),
-    website: r.optionalText('website'),
-    logoUrl: r.optionalText('logoUrl'),
-    address: r.optionalText('address'),
-    addressAr: r.optionalText('addressAr'),
-    lat: pinned ? lat : undefined,
-    lng: pinned ? lng : undefined,
+  return decodeRecord(stored, (r) => {
+    const lat = r.optionalNumber('lat', -90, 90);
+    const lng = r.optionalNumber('lng', -180, 180);
+    const pinned = lat !== undefined && lng !== undefined;
+    return {
+      ...nameTexts(r),
+      category: r.text('category'),
+      description: r.optionalText('description'),
+      descriptionAr: r.optionalText('descriptionAr'),
+      website: r.optionalText('website'),
+      logoUrl: r.optionalText('logoUrl'),
+      address: r.optionalText('address'),
+      addressAr: r.optionalText('addressAr'),
+      lat: pinned ? lat : undefined,
+      lng: pinned ? lng : undefined,
+    };
   });
 }
 
 export function decodeNewsItem(stored: StoredRecord): NewsItem {
-  const r = FieldReader.of(stored);
-  return r.finish(stored.path, {
-    id: r.ownId(stored.id),
+  return decodeRecord(stored, (r) => ({
     organizationId: r.id('organizationId') ?? '',
-    title: r.text('title'),
-    titleAr: r.optionalText('titleAr'),
+    ...titleTexts(r),
     body: r.text('body'),
     bodyAr: r.optionalText('bodyAr'),
     publishedAt: r.time('publishedAt'),
     url: r.optionalText('url'),
-  });
+  }));
 }
 
 export function decodeMediaItem(stored: StoredRecord): MediaItem {
-  const r = FieldReader.of(stored);
-  return r.finish(stored.path, {
-    id: r.ownId(stored.id),
+  return decodeRecord(stored, (r) => ({
     type: r.text('type'),
-    title: r.text('title'),
-    titleAr: r.optionalText('titleAr'),
+    ...titleTexts(r),
     author: r.optionalText('author'),
     authorAr: r.optionalText('authorAr'),
-    description: r.text('description'),
-    descriptionAr: r.optionalText('descriptionAr'),
+    ...descriptionTexts(r),
     url: r.optionalText('url'),
     createdAt: r.time('createdAt'),
-  });
+  }));
 }
 
 export function decodeOpportunity(stored: StoredRecord): Opportunity {
-  const r = FieldReader.of(stored);
-  return r.finish(stored.path, {
-    id: r.ownId(stored.id),
+  return decodeRecord(stored, (r) => ({
     type: r.text('type'),
-    title: r.text('title'),
-    titleAr: r.optionalText('titleAr'),
+    ...titleTexts(r),
     organization: r.text('organization'),
     organizationAr: r.optionalText('organizationAr'),
     location: r.optionalText('location'),
     locationAr: r.optionalText('locationAr'),
-    description: r.text('description'),
-    descriptionAr: r.optionalText('descriptionAr'),
+    ...descriptionTexts(r),
     deadline: r.optionalTime('deadline'),
     applyUrl: r.text('applyUrl'),
     createdAt: r.time('createdAt'),
-  });
+  }));
 }
 
 export function decodePerson(stored: StoredRecord): Person {
-  const r = FieldReader.of(stored);
-  return r.finish(stored.path, {
-    id: r.ownId(stored.id),
-    name: r.text('name'),
-    nameAr: r.optionalText('nameAr'),
+  return decodeRecord(stored, (r) => ({
+    ...nameTexts(r),
     title: r.optionalText('title'),
     titleAr: r.optionalText('titleAr'),
     bio: r.optionalText('bio'),
     bioAr: r.optionalText('bioAr'),
     website: r.optionalText('website'),
     photoUrl: r.optionalText('photoUrl'),
-  });
+  }));
 }
 
 export function decodeNotification(stored: StoredRecord): UserNotification {
-  const r = FieldReader.of(stored);
-  return r.finish(stored.path, {
-    id: r.ownId(stored.id),
+  return decodeRecord(stored, (r) => ({
     type: r.text('type'),
-    title: r.text('title'),
-    titleAr: r.optionalText('titleAr'),
+    ...titleTexts(r),
     body: r.text('body'),
     bodyAr: r.optionalText('bodyAr'),
     createdAt: r.time('createdAt'),
     read: r.flag('read', false),
-  });
+  }));
 }
 
 /** Without a city the saved event cannot be read, so such a record is left out. */

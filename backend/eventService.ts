@@ -19,12 +19,15 @@ import {
 import { decodeEvent, decodeSavedEvent } from './decoders';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
+import { sendWrite } from './keptWrites';
 import {
   decodeAll,
   decodeExisting,
   deliverOnce,
   liveDecoder,
   liveQueryFailure,
+  reviveRecord,
+  reviveRecords,
   type ErrorReceiver,
 } from './records';
 import {
@@ -65,6 +68,10 @@ function savedCol(uid: string) {
   return collection(db, COLLECTIONS.users, uid, COLLECTIONS.saved);
 }
 
+function savedPath(uid: string, eventId: string): string[] {
+  return [COLLECTIONS.users, uid, COLLECTIONS.saved, eventId];
+}
+
 /** Keeps the events of the given categories; an absent or empty list keeps every event. */
 function byCategory(events: Event[], categories: string[] | undefined): Event[] {
   if (!categories || categories.length === 0) return events;
@@ -88,7 +95,7 @@ export function byStartAscending(a: Event, b: Event): number {
  */
 export function watchUpcomingEvents(
   cityId: string,
-  onEvents: (events: Event[]) => void,
+  onEvents: (events: Event[], fromCache?: boolean) => void,
   options?: UpcomingOptions,
   onError?: ErrorReceiver,
 ): Unsubscribe {
@@ -113,7 +120,7 @@ export function watchUpcomingEvents(
     query(eventsCol(cityId), ...constraints),
     (snapshot) => {
       const events = decodeChanges(snapshot);
-      onEvents(storeFilters ? events : byCategory(events, categories));
+      onEvents(storeFilters ? events : byCategory(events, categories), snapshot.metadata.fromCache);
     },
     liveQueryFailure(`upcoming events of ${cityId}`, onError),
   );
@@ -121,14 +128,12 @@ export function watchUpcomingEvents(
 
 /** A list of events kept on the device, decoded as a stored one is; null when it is no list. */
 export function reviveEvents(kept: unknown): Event[] | null {
-  if (!Array.isArray(kept)) return null;
-  const events: Event[] = [];
-  for (const item of kept) {
-    if (typeof item !== 'object' || item === null || !('id' in item) || !isValidId(item.id))
-      continue;
-    events.push(decodeEvent({ path: `kept/events/${item.id}`, id: item.id, data: { ...item } }));
-  }
-  return events;
+  return reviveRecords(kept, 'events', decodeEvent);
+}
+
+/** One event kept on the device; null when it names none. */
+export function reviveEvent(kept: unknown): Event | null {
+  return reviveRecord(kept, 'events', decodeEvent);
 }
 
 /** The city's events, earliest first, between optional bounds (a bound of 0 is no bound). */
@@ -174,14 +179,15 @@ export async function saveEvent(uid: string, cityId: string, eventId: string): P
   requireId('event', eventId);
   // The saved-events screen reads the event from this city, so it must name one.
   requireId('city', cityId);
+  // The record is fixed here, so a write kept on the device and applied again is the same one.
   const record: SavedEvent = { eventId, cityId, savedAt: Date.now() };
-  await setDoc(doc(savedCol(uid), eventId), record);
+  await sendWrite(uid, { op: 'set', path: savedPath(uid, eventId), data: record }).sent;
 }
 
 export async function unsaveEvent(uid: string, eventId: string): Promise<void> {
   requireId('user', uid);
   requireId('event', eventId);
-  await deleteDoc(doc(savedCol(uid), eventId));
+  await sendWrite(uid, { op: 'delete', path: savedPath(uid, eventId) }).sent;
 }
 
 /** The ids of the events the user has saved, live. */
@@ -201,13 +207,13 @@ export function watchSavedEvents(
 /** The saved records of a user, newest `savedAt` first (the saved-events screen's query). */
 export function watchSavedRecords(
   uid: string,
-  onRecords: (records: SavedEvent[]) => void,
+  onRecords: (records: SavedEvent[], fromCache?: boolean) => void,
   onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(uid)) return deliverOnce(onRecords, []);
   return onSnapshot(
     query(savedCol(uid), orderBy('savedAt', 'desc')),
-    (snapshot) => onRecords(decodeAll(snapshot, decodeSavedEvent)),
+    (snapshot) => onRecords(decodeAll(snapshot, decodeSavedEvent), snapshot.metadata.fromCache),
     liveQueryFailure('saved records', onError),
   );
 }

@@ -2,6 +2,7 @@
 // outside the app, so every field is checked here, once, and what is wrong with a record is
 // reported in one console warning that names its path.
 import { isValidId } from './ids';
+import { isColour } from './palettes';
 import type { EpochMs } from './types';
 
 /** A stored document as it leaves the store: its path, its id and its raw fields. */
@@ -32,12 +33,6 @@ function isTime(value: unknown): value is EpochMs {
     value >= EARLIEST_TIME &&
     value <= LATEST_TIME
   );
-}
-
-const COLOUR = /^#[0-9A-Fa-f]{6}$/;
-
-export function isColour(value: unknown): value is string {
-  return typeof value === 'string' && COLOUR.test(value);
 }
 
 /** What is wrong with a value: missing, null, out of range or of another kind. */

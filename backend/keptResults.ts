@@ -1,25 +1,65 @@
-// Android: the JavaScript SDK caches documents in memory only, so the last result a screen
-// showed is kept on the device (one per kind of screen, with the inputs it answered) and shown
-// at the next start until the store answers, also without a network.
+// Android: the JavaScript SDK caches documents in memory only, so the last results a screen
+// showed are kept on the device (per kind of screen, with the inputs each answered) and shown
+// at the next start until the store answers, also without a network. A kind keeps one result
+// (the calendar) or the latest few (the detail screens, one per record seen), newest first.
 import { clearPreference, readPreference, writePreference } from '@/platform/preferences';
+
+type Entry = { key: string; data: unknown };
 
 const storeKey = (name: string) => `kept.${name}`;
 
-export async function readKept(name: string, key: string): Promise<unknown> {
-  const text = await readPreference(storeKey(name));
-  if (text === null) return null;
+function entriesIn(text: string): Entry[] | null {
   try {
     const kept: unknown = JSON.parse(text);
-    if (typeof kept === 'object' && kept !== null && 'key' in kept && 'data' in kept) {
-      return kept.key === key ? kept.data : null;
+    const list: unknown[] = Array.isArray(kept) ? kept : [kept];
+    const entries: Entry[] = [];
+    for (const item of list) {
+      if (typeof item !== 'object' || item === null || !('key' in item) || !('data' in item))
+        return null;
+      if (typeof item.key !== 'string') return null;
+      entries.push({ key: item.key, data: item.data });
     }
+    return entries;
   } catch {
-    // A damaged entry is no entry.
+    return null;
   }
-  await clearPreference(storeKey(name));
-  return null;
 }
 
-export function keep(name: string, key: string, data: unknown): Promise<void> {
-  return writePreference(storeKey(name), JSON.stringify({ key, data }));
+async function readEntries(name: string): Promise<Entry[]> {
+  const text = await readPreference(storeKey(name));
+  if (text === null) return [];
+  const entries = entriesIn(text);
+  if (entries !== null) return entries;
+  // A damaged entry is no entry.
+  await clearPreference(storeKey(name));
+  return [];
+}
+
+export async function readKept(name: string, key: string): Promise<unknown> {
+  const entry = (await readEntries(name)).find((kept) => kept.key === key);
+  return entry === undefined ? null : entry.data;
+}
+
+// Each kind's list is read, changed and written back one change at a time, so two screens that
+// keep at once never drop each other's entry.
+const pending = new Map<string, Promise<void>>();
+
+function inTurn(name: string, change: () => Promise<void>): Promise<void> {
+  const next = (pending.get(name) ?? Promise.resolve()).then(change, change);
+  pending.set(name, next);
+  return next;
+}
+
+/** Keeps `data` as the newest result of `name` for `key`, and at most `entries` of them. */
+export function keep(name: string, key: string, data: unknown, entries = 1): Promise<void> {
+  return inTurn(name, async () => {
+    const others = (await readEntries(name)).filter((kept) => kept.key !== key);
+    const list = [{ key, data }, ...others].slice(0, Math.max(1, entries));
+    await writePreference(storeKey(name), JSON.stringify(list));
+  });
+}
+
+/** Forgets every result of `name` (the signed-in account's own, at sign-out). */
+export function forgetKept(name: string): Promise<void> {
+  return inTurn(name, () => clearPreference(storeKey(name)));
 }

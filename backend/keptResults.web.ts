@@ -6,8 +6,18 @@ export async function readKept(name: string, key: string): Promise<unknown> {
   return null;
 }
 
-export async function keep(name: string, key: string, data: unknown): Promise<void> {
+export async function keep(
+  name: string,
+  key: string,
+  data: unknown,
+  entries?: number,
+): Promise<void> {
   void name;
   void key;
   void data;
+  void entries;
+}
+
+export async function forgetKept(name: string): Promise<void> {
+  void name;
 }

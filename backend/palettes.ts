@@ -1,6 +1,24 @@
-// The city palettes are data, like the vocabularies: the theme and the admin command's seed
-// data both read them.
+// The city palettes are data, like the vocabularies: their six colour names, what a colour is,
+// and the sample palettes. The theme, the decoders, the store's checks and the admin command all
+// read them from here.
 import type { CityPalette } from './types';
+
+/** The six colours of a city palette, in the order the studio and the admin command list them. */
+export const PALETTE_KEYS = [
+  'bgLightest',
+  'bgLight',
+  'surface',
+  'surfaceAlt',
+  'textMuted',
+  'text',
+] as const satisfies readonly (keyof CityPalette)[];
+
+const COLOUR = /^#[0-9A-Fa-f]{6}$/;
+
+/** A palette colour: "#" and six hexadecimal digits. */
+export function isColour(value: unknown): value is string {
+  return typeof value === 'string' && COLOUR.test(value);
+}
 
 export const CAIRO_PALETTE: CityPalette = {
   bgLightest: '#EDE0D4',

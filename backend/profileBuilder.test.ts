@@ -1,6 +1,7 @@
 import type { AuthUser, UserProfile } from '@/backend/types';
 
 import {
+  PROFILE_TEXT_MAX_LENGTH,
   buildNewProfile,
   givenFields,
   presentFields,
@@ -12,6 +13,9 @@ const NOW = 1_750_000_000_000;
 const NO_NAME: AuthUser = { uid: 'u1', email: 'a@example.com', displayName: null };
 const GOOGLE: AuthUser = { uid: 'g1', email: 'g@example.com', displayName: 'Google Name' };
 const NO_EMAIL: AuthUser = { uid: 'u2' };
+/** A Google account whose display name is longer than the store takes. */
+const named = (displayName: string): AuthUser => ({ ...GOOGLE, displayName });
+const LONGEST = 'n'.repeat(PROFILE_TEXT_MAX_LENGTH);
 
 const DEFAULTS: WrittenProfile = {
   uid: 'u1',
@@ -59,6 +63,18 @@ describe('buildNewProfile', () => {
       GOOGLE,
       { name: '' },
       { uid: 'g1', email: 'g@example.com', name: '' },
+    ],
+    [
+      'a display name longer than the store takes: cut to the longest it takes',
+      named(`${LONGEST}tail`),
+      {},
+      { uid: 'g1', email: 'g@example.com', name: LONGEST },
+    ],
+    [
+      'a long display name is cut by whole characters, never inside a surrogate pair',
+      named(`${'n'.repeat(PROFILE_TEXT_MAX_LENGTH - 1)}😀`),
+      {},
+      { uid: 'g1', email: 'g@example.com', name: 'n'.repeat(PROFILE_TEXT_MAX_LENGTH - 1) },
     ],
     [
       'a null name falls back',

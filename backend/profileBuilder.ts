@@ -1,8 +1,15 @@
 // The values of a new profile, and the fields a caller gave, as `createUserProfile` writes them.
+import { cutByCharacters } from './textLength';
 import type { AuthUser, EpochMs, PartialProfile, UserProfile } from './types';
 
 export const DEFAULT_CITY_ID = 'cairo';
 export const NEW_PROFILE_ROLE = 'general';
+
+/**
+ * The longest name or profession the store takes (UTF-16 units; `firestore.rules` refuses
+ * more). The profile forms give it to their fields, and the rules tests check it.
+ */
+export const PROFILE_TEXT_MAX_LENGTH = 200;
 
 /**
  * The profile fields a caller may set. `uid`, `email` and `role` come from the account and the
@@ -41,7 +48,9 @@ export function buildNewProfile(
   const profile: WrittenProfile = {
     uid: user.uid,
     email: user.email ?? '',
-    name: partial.name ?? user.displayName ?? '',
+    // An account's display name comes from outside (a Google profile) and may be longer than
+    // the store takes; it is cut rather than have the first profile write refused.
+    name: partial.name ?? cutByCharacters(user.displayName ?? '', PROFILE_TEXT_MAX_LENGTH),
     interests: partial.interests ?? [],
     cityId: partial.cityId ?? DEFAULT_CITY_ID,
     role: NEW_PROFILE_ROLE,

@@ -8,6 +8,7 @@ import type {
 } from 'firebase/firestore';
 
 import type { StoredRecord } from './fieldReader';
+import { isValidId } from './ids';
 import type { Unsubscribe } from './types';
 
 /** Turns one stored document into a record, or null for one that cannot be shown at all. */
@@ -53,6 +54,27 @@ export function liveDecoder<T>(decode: Decoder<T>): (snapshot: QuerySnapshot) =>
 export function decodeExisting<T>(snapshot: DocumentSnapshot, decode: Decoder<T>): T | null {
   const data = snapshot.data();
   return data === undefined ? null : decode({ path: snapshot.ref.path, id: snapshot.id, data });
+}
+
+/**
+ * A record kept on the device (as the app decoded it), decoded again as a stored one is, so a
+ * damaged or outdated entry is checked like any stored record; null when it names no record.
+ */
+export function reviveRecord<T>(kept: unknown, kind: string, decode: Decoder<T>): T | null {
+  if (typeof kept !== 'object' || kept === null || !('id' in kept) || !isValidId(kept.id))
+    return null;
+  return decode({ path: `kept/${kind}/${kept.id}`, id: kept.id, data: { ...kept } });
+}
+
+/** The records of a kept list that can be shown, in order; null when the kept value is no list. */
+export function reviveRecords<T>(kept: unknown, kind: string, decode: Decoder<T>): T[] | null {
+  if (!Array.isArray(kept)) return null;
+  const records: T[] = [];
+  for (const item of kept) {
+    const record = reviveRecord(item, kind, decode);
+    if (record !== null) records.push(record);
+  }
+  return records;
 }
 
 /**

@@ -12,6 +12,7 @@ import {
 } from 'firebase/firestore';
 
 import { buildDeviceId } from './deviceId';
+import { PROFILE_TEXT_MAX_LENGTH } from './profileBuilder';
 import { adminDb, clearTree, closeConnections } from './testing/emulators';
 import { EVENT_CATEGORIES } from './vocabularies';
 
@@ -340,15 +341,32 @@ const PROFILE_ROWS: Row[] = [
 
   // Each field of the profile, of its type and size; a new profile and a later write alike.
   ['a name that is a number', 'carol', createCarol({ name: 42 }), 'denied'],
-  ['a name of 200 characters', 'carol', createCarol({ name: 'n'.repeat(200) }), 'allowed'],
-  ['a name of 201 characters', 'carol', createCarol({ name: 'n'.repeat(201) }), 'denied'],
+  // The forms' fields take as much as the rules do.
+  [
+    'a name as long as the form takes',
+    'carol',
+    createCarol({ name: 'n'.repeat(PROFILE_TEXT_MAX_LENGTH) }),
+    'allowed',
+  ],
+  [
+    'a name one longer than the form takes',
+    'carol',
+    createCarol({ name: 'n'.repeat(PROFILE_TEXT_MAX_LENGTH + 1) }),
+    'denied',
+  ],
   ['a name of a megabyte', 'alice', updateAlice({ name: MEGABYTE_TEXT }), 'denied'],
   ['a name that is a map', 'alice', updateAlice({ name: { first: 'A' } }), 'denied'],
   ['the owner removes the name', 'alice', updateAlice({ name: deleteField() }), 'denied'],
   [
-    'a profession of 201 characters',
+    'a profession as long as the form takes',
     'alice',
-    updateAlice({ profession: 'p'.repeat(201) }),
+    updateAlice({ profession: 'p'.repeat(PROFILE_TEXT_MAX_LENGTH) }),
+    'allowed',
+  ],
+  [
+    'a profession one longer than the form takes',
+    'alice',
+    updateAlice({ profession: 'p'.repeat(PROFILE_TEXT_MAX_LENGTH + 1) }),
     'denied',
   ],
   ['a profession that is a list', 'carol', createCarol({ profession: ['a'] }), 'denied'],

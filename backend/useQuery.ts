@@ -13,10 +13,14 @@ import {
 } from './queryState';
 import { keep, readKept } from './keptResults';
 import type { Unsubscribe } from './types';
+import { watchOnline } from '@/platform/connectivity';
 
-/** Opens a live query: delivers every full result to `onData`, a failure to `onError`. */
+/**
+ * Opens a live query: delivers every full result to `onData` (saying whether it came from the
+ * device's cache rather than the server, when the source knows), a failure to `onError`.
+ */
 export type LiveSource<T> = (
-  onData: (value: T) => void,
+  onData: (value: T, fromCache?: boolean) => void,
   onError: (error: Error) => void,
 ) => Unsubscribe;
 
@@ -51,9 +55,20 @@ function useLatest<V>(value: V) {
 
 /**
  * Where a device without a persistent store cache keeps a query's last result: a name for the
- * kind of screen, and a check that turns the kept value back into a result (null: unusable).
+ * kind of screen, a check that turns the kept value back into a result (null: unusable), and
+ * how many results of that kind it keeps, one per key (one when not given).
  */
-export type KeepOptions<T> = { name: string; revive: (kept: unknown) => T | null };
+export type KeepOptions<T> = {
+  name: string;
+  revive: (kept: unknown) => T | null;
+  entries?: number;
+};
+
+/** The kept result of `key`, revived; null when there is none or it is unusable. */
+async function keptResult<T>(keeping: KeepOptions<T>, key: string): Promise<T | null> {
+  const stored = await readKept(keeping.name, key);
+  return stored === null ? null : keeping.revive(stored);
+}
 
 export function useLiveQuery<T>(
   key: string | null,
@@ -68,14 +83,26 @@ export function useLiveQuery<T>(
     dispatch({ type: 'start', key, attempt });
     if (key === null) return;
     let open = true;
-    let live = false;
     const keeping = latestKept.current;
+    const show = (data: T) => dispatch({ type: 'deliver', key, attempt, data });
+    // Where the store's cache lives in memory only, an answer from it before the server's is
+    // what this run has seen, often nothing at all (an offline start): it never replaces a
+    // kept result, and is shown only when nothing was kept.
+    let live = false;
+    let keptShown = false;
+    let lookedUp = keeping === undefined;
+    let cached: { data: T } | null = null;
     const stop = latestSource.current(
-      (data) => {
+      (data, fromCache) => {
         if (!open) return;
+        if (keeping && !live && fromCache === true) {
+          if (!lookedUp) cached = { data };
+          else if (!keptShown) show(data);
+          return;
+        }
         live = true;
-        dispatch({ type: 'deliver', key, attempt, data });
-        if (keeping) void keep(keeping.name, key, data);
+        show(data);
+        if (keeping) void keep(keeping.name, key, data, keeping.entries);
       },
       (error) => {
         if (open) dispatch({ type: 'fail', key, attempt, error: asError(error) });
@@ -83,9 +110,15 @@ export function useLiveQuery<T>(
     );
     // The kept result shows only until the store's first answer.
     if (keeping) {
-      void readKept(keeping.name, key).then((stored) => {
-        const data = open && !live && stored !== null ? keeping.revive(stored) : null;
-        if (data !== null) dispatch({ type: 'deliver', key, attempt, data });
+      void keptResult(keeping, key).then((data) => {
+        lookedUp = true;
+        if (!open || live) return;
+        if (data !== null) {
+          keptShown = true;
+          show(data);
+        } else if (cached !== null) {
+          show(cached.data);
+        }
       });
     }
     return () => {
@@ -97,26 +130,66 @@ export function useLiveQuery<T>(
   return result;
 }
 
-export function useRead<T>(key: string | null, read: () => Promise<T>): QueryResult<T> {
+/**
+ * A one-time read. With `kept`, the result is kept on a device without a persistent store
+ * cache, and the kept one is shown while the read is under way or after it failed (offline);
+ * such a screen reads again when the network returns.
+ */
+export function useRead<T>(
+  key: string | null,
+  read: () => Promise<T>,
+  kept?: KeepOptions<T>,
+): QueryResult<T> {
   const { attempt, dispatch, result } = useTracked<T>(key);
   const latestRead = useLatest(read);
+  const latestKept = useLatest(kept);
 
   useEffect(() => {
     dispatch({ type: 'start', key, attempt });
     if (key === null) return;
     let current = true;
-    latestRead.current().then(
-      (data) => {
-        if (current) dispatch({ type: 'deliver', key, attempt, data });
-      },
-      (error: unknown) => {
-        if (current) dispatch({ type: 'fail', key, attempt, error: asError(error) });
-      },
-    );
+    let read = false;
+    let keptShown = false;
+    const keeping = latestKept.current;
+    const lookup = keeping ? keptResult(keeping, key) : Promise.resolve(null);
+    const show = (data: T) => dispatch({ type: 'deliver', key, attempt, data });
+
+    const run = () =>
+      latestRead.current().then(
+        (data) => {
+          if (!current) return;
+          read = true;
+          show(data);
+          if (keeping) void keep(keeping.name, key, data, keeping.entries);
+        },
+        (error: unknown) => {
+          void lookup.then((stored) => {
+            if (!current || read || keptShown) return;
+            if (stored !== null) {
+              keptShown = true;
+              show(stored);
+            } else {
+              dispatch({ type: 'fail', key, attempt, error: asError(error) });
+            }
+          });
+        },
+      );
+    run();
+    void lookup.then((stored) => {
+      if (!current || read || keptShown || stored === null) return;
+      keptShown = true;
+      show(stored);
+    });
+    const stopWatching = keeping
+      ? watchOnline((online) => {
+          if (online && current && keptShown && !read) run();
+        })
+      : () => {};
     return () => {
       current = false;
+      stopWatching();
     };
-  }, [key, attempt, dispatch, latestRead]);
+  }, [key, attempt, dispatch, latestRead, latestKept]);
 
   return result;
 }

@@ -1,6 +1,7 @@
 // Every screen of the web build, checked by axe-core on the sample data: no critical or serious
 // violation, apart from text contrast between two colours that the app's palettes fix (each
-// such pair is listed in the README).
+// such pair is listed in the README); and all content inside landmarks (the header, the main
+// content, the tab bar's navigation), a moderate rule that screen-reader users rely on.
 import { AxeBuilder } from '@axe-core/playwright';
 import { getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
@@ -173,12 +174,15 @@ function isFixedPair(data: unknown): boolean {
   );
 }
 
+/** Rules of a lower impact that every screen passes too. */
+const ALSO_CHECKED = new Set(['region']);
+
 type Violation = { id: string; impact: string; nodes: string[]; summary: string };
 
 async function seriousViolations(page: Page): Promise<Violation[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_CHECKED.has(v.id))
     .map((v) => ({
       ...v,
       nodes: v.nodes.filter(

@@ -18,6 +18,34 @@ async function shellKept(page: Page) {
     .toBeGreaterThan(0);
 }
 
+/**
+ * The writes the page's store still holds unconfirmed, in its IndexedDB queue. The store has a
+ * write before the page hears so; a reload in between sends it again (the same merge).
+ */
+function unconfirmedWrites(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let count = 0;
+    for (const { name } of await indexedDB.databases()) {
+      if (!name?.startsWith('firestore/')) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (db.objectStoreNames.contains('mutations')) {
+        const store = db.transaction('mutations').objectStore('mutations');
+        count += await new Promise<number>((resolve, reject) => {
+          const request = store.count();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      }
+      db.close();
+    }
+    return count;
+  });
+}
+
 test('a save made offline survives a reload and reaches the store once back online', async ({
   page,
   context,
@@ -79,4 +107,48 @@ test('the calendar opens offline from what the device kept, without the empty te
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
   await expect(card).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(/No upcoming events yet/)).toHaveCount(0);
+});
+
+test('a profile edit made offline is done at once, survives a reload and reaches the store once', async ({
+  page,
+  context,
+}) => {
+  const account = await signedInUser(page, { path: '/profile' });
+  const name = page.getByLabel('Name', { exact: true });
+  await expect(name).toBeVisible();
+  await shellKept(page);
+  const profile = adminDb().doc(`users/${account.uid}`);
+  const storedName = async () => (await profile.get()).get('name');
+  const before = await storedName();
+
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await name.fill('Offline Reader');
+  const save = page.getByRole('button', { name: 'Save changes' });
+  await save.click();
+  // Held by the device: the screen is done, and says the change goes out later.
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText("It will be sent when you're back online.");
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(save).not.toHaveAttribute('aria-busy', 'true');
+
+  // A reload without a network still shows the edit, which the store does not have yet.
+  await page.reload();
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Offline Reader', {
+    timeout: 20_000,
+  });
+  expect(await storedName()).toBe(before);
+
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeHidden();
+  await expect.poll(storedName, { timeout: 30_000 }).toBe('Offline Reader');
+  await expect.poll(() => unconfirmedWrites(page), { timeout: 10_000 }).toBe(0);
+  const first = (await profile.get()).updateTime;
+
+  // Sent once: neither this page nor another reload sends it again.
+  await page.reload();
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Offline Reader');
+  await page.waitForTimeout(1500);
+  expect((await profile.get()).updateTime?.isEqual(first!)).toBe(true);
 });

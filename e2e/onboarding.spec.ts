@@ -3,6 +3,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { JEDDAH_PALETTE } from '@/backend/palettes';
+import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import {
   PROJECT_ID,
   adminDb,
@@ -410,6 +411,21 @@ test.describe('returning users', () => {
       notificationsEnabled: false,
       agreedToTerms: true,
     });
+  });
+
+  test('a name longer than the store takes is cut at the field, which says so, and is stored', async ({
+    page,
+  }) => {
+    const account = await profileSetupWithoutProfile(page);
+    const longest = 'n'.repeat(PROFILE_TEXT_MAX_LENGTH);
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await name.fill(`${longest}and more`);
+    await expect(name).toHaveValue(longest);
+    await expect(page.getByText('At most 200 characters.')).toBeVisible();
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect(page).toHaveURL(/\/calendar$/);
+    expect(await readProfile(account.uid)).toMatchObject({ name: longest });
   });
 
   test('Finish with no stored profile creates one in Cairo with the defaults', async ({ page }) => {

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { watchUpcomingEvents } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
 import { formatDayOfMonth } from '@/ui/dates';
-import { renderInTheme, resetStores, setCity } from '@/ui/testing';
+import { renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
 import { CalendarTab } from './CalendarTab';
 
 jest.mock('@/backend/eventService', () => ({ watchUpcomingEvents: jest.fn() }));
@@ -15,6 +15,7 @@ jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').curren
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
+jest.mock('@/i18n/LanguageProvider', () => jest.requireActual('@/ui/testing').languageDouble);
 // Every drawing of a calendar day writes its number once: counting the calls counts the days drawn.
 jest.mock('@/ui/dates', () => {
   const actual = jest.requireActual('@/ui/dates');
@@ -37,9 +38,10 @@ const event = (id: string, fields: Partial<Event> = {}): Event => ({
   ...fields,
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   resetStores();
+  await setTestLanguage('en');
 });
 
 describe('CalendarTab live query', () => {
@@ -253,5 +255,20 @@ describe('CalendarTab live query', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'See more' }));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/event/[id]', params: { id: 'bare' } });
+  });
+
+  it.each([
+    { case: 'in English', language: 'en', title: 'Open studio', label: 'Open studio' },
+    { case: 'in Arabic', language: 'ar', title: 'Open studio', label: 'استوديو مفتوح' },
+    { case: 'without a title', language: 'en', title: '', label: 'Event' },
+    { case: 'without a title, in Arabic', language: 'ar', title: '', label: 'فعالية' },
+  ] as const)('names the preview by the title $case', async ({ language, title, label }) => {
+    await setTestLanguage(language);
+    await renderInTheme(<CalendarTab />);
+    const titleAr = title === '' ? undefined : 'استوديو مفتوح';
+    await act(() => opened[0].deliver([event('e1', { title, titleAr })]));
+    await fireEvent.press(screen.getByTestId('event-card-e1'));
+    const named = screen.getAllByLabelText(label, { exact: true });
+    expect(named.filter((element) => element.props.visible === true)).toHaveLength(1);
   });
 });

@@ -74,9 +74,9 @@ function upcomingEvents(
       const clock = month ? claimPrefetchClock(cityId, options.categories ?? [], month) : undefined;
       return watchUpcomingEvents(
         cityId,
-        (delivered) => {
+        (delivered, fromCache) => {
           onDelivered?.();
-          onData(delivered);
+          onData(delivered, fromCache);
         },
         clock === undefined ? options : { ...options, clock },
         onError,
@@ -241,7 +241,7 @@ export function CalendarTab() {
       <Sheet
         visible={previewed !== null}
         onClose={() => setPreviewed(null)}
-        label={shownPreview?.title ?? 'Event'}
+        label={(shownPreview && localized(shownPreview, 'title', language)) || t('titles.event')}
         placement="center"
         backdropColor={BACKDROP.dialog}
         cardStyle={styles.previewCard}

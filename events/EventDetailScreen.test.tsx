@@ -8,6 +8,7 @@ import { deferred, renderScreen, resetStores, setCity, setSession, testParams } 
 
 jest.mock('@/backend/eventService', () => ({
   getEvent: jest.fn(),
+  reviveEvent: jest.fn(() => null),
   watchSavedEvents: jest.fn(),
   saveEvent: jest.fn(),
   unsaveEvent: jest.fn(),

@@ -4,9 +4,14 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getEvent, saveEvent, unsaveEvent, watchSavedEvents } from '@/backend/eventService';
+import {
+  getEvent,
+  reviveEvent,
+  saveEvent,
+  unsaveEvent,
+  watchSavedEvents,
+} from '@/backend/eventService';
 import { isValidId } from '@/backend/ids';
-import type { Event } from '@/backend/types';
 import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
@@ -21,7 +26,7 @@ import { Pressable } from '@/ui/Pressable';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
-import { useKeyedRead } from '@/ui/useKeyedRead';
+import { KEPT_DETAILS, useKeyedRead } from '@/ui/useKeyedRead';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useWording } from '@/ui/useTextLocale';
@@ -29,9 +34,9 @@ import { useWording } from '@/ui/useTextLocale';
 const COVER_HEIGHT = 240;
 const HEART_HIT_SLOP = 10;
 
-function readEvent(cityId: string, eventId: string): Promise<Event | null> {
-  return getEvent(cityId, eventId).catch(() => null);
-}
+// A failed read rejects, so that the device's kept copy shows in its place.
+const readEvent = getEvent;
+const KEEP_EVENT = { name: 'event', revive: reviveEvent, entries: KEPT_DETAILS };
 
 const savedIdsOf =
   (uid: string): LiveSource<Set<string>> =>
@@ -53,7 +58,7 @@ export function EventDetailScreen() {
   const readCityId = idParam(params.cityId) ?? currentCityId;
 
   // A malformed route id names no event: it shows as not found without a read.
-  const { loading, value: event } = useKeyedRead(readCityId, eventId, readEvent);
+  const { loading, value: event } = useKeyedRead(readCityId, eventId, readEvent, KEEP_EVENT);
 
   const savedIds = useLiveQuery(uid ?? null, savedIdsOf(uid ?? ''));
   const saved = savedIds.status === 'ready' && eventId !== null && savedIds.data.has(eventId);

@@ -39,12 +39,12 @@ function savedEntries(uid: string): LiveSource<SavedEntry[]> {
     let newestDelivery = 0;
     return watchSavedRecords(
       uid,
-      (records) => {
+      (records, fromCache) => {
         newestDelivery += 1;
         const delivery = newestDelivery;
         loadSavedEntries(records).then(
           (loaded) => {
-            if (delivery === newestDelivery) onData(loaded);
+            if (delivery === newestDelivery) onData(loaded, fromCache);
           },
           () => {},
         );

@@ -13,6 +13,7 @@ import { EventDetailScreen } from './EventDetailScreen';
 
 jest.mock('@/backend/eventService', () => ({
   getEvent: jest.fn(),
+  reviveEvent: jest.fn(() => null),
   watchSavedEvents: jest.fn(() => () => {}),
   saveEvent: jest.fn(),
   unsaveEvent: jest.fn(),

@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listOrganizations, listPlaces } from '@/backend/catalogueService';
 import type { City, Organization, Place } from '@/backend/types';
-import { deferred, renderInTheme, resetStores, setCity } from '@/ui/testing';
+import type { Language } from '@/i18n/languages';
+import { deferred, renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
 import { ExploreTab } from './ExploreTab';
 
 jest.mock('@/backend/catalogueService', () => ({
@@ -15,6 +16,7 @@ jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').curren
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
+jest.mock('@/i18n/LanguageProvider', () => jest.requireActual('@/ui/testing').languageDouble);
 // The map as plain buttons: the screens' markers are what is under test, not the map library.
 const mockMap: { region: unknown } = { region: null };
 jest.mock('@/platform/CityMap', () => {
@@ -43,9 +45,10 @@ jest.mock('@/platform/CityMap', () => {
   };
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   resetStores();
+  await setTestLanguage('en');
 });
 
 describe('ExploreTab loading', () => {
@@ -133,5 +136,85 @@ describe('ExploreTab loading', () => {
     expect(screen.getByText('Organization')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'View & follow' }));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/organization/[id]', params: { id: 'o1' } });
+  });
+});
+
+describe('the map sheets', () => {
+  const named = { name: 'Baron Palace', nameAr: 'قصر البارون' };
+  const unnamed = { name: '' };
+  const cases: {
+    case: string;
+    language: Language;
+    kind: 'place' | 'organization';
+    fields: { name: string; nameAr?: string };
+    label: string;
+  }[] = [
+    {
+      case: 'a place, in English',
+      language: 'en',
+      kind: 'place',
+      fields: named,
+      label: 'Baron Palace',
+    },
+    {
+      case: 'a place, in Arabic',
+      language: 'ar',
+      kind: 'place',
+      fields: named,
+      label: 'قصر البارون',
+    },
+    {
+      case: 'a place without a name',
+      language: 'en',
+      kind: 'place',
+      fields: unnamed,
+      label: 'Historical Places',
+    },
+    {
+      case: 'a place without a name, in Arabic',
+      language: 'ar',
+      kind: 'place',
+      fields: unnamed,
+      label: 'أماكن تاريخية',
+    },
+    {
+      case: 'an organization, in Arabic',
+      language: 'ar',
+      kind: 'organization',
+      fields: named,
+      label: 'قصر البارون',
+    },
+    {
+      case: 'an organization without a name',
+      language: 'en',
+      kind: 'organization',
+      fields: unnamed,
+      label: 'Organization',
+    },
+    {
+      case: 'an organization without a name, in Arabic',
+      language: 'ar',
+      kind: 'organization',
+      fields: unnamed,
+      label: 'جهة',
+    },
+  ];
+  it.each(cases)('$case is named like its marker', async ({ language, kind, fields, label }) => {
+    await setTestLanguage(language);
+    const record = { id: 'r1', category: 'historical', lat: 30, lng: 31, ...fields };
+    jest
+      .mocked(listPlaces)
+      .mockResolvedValue(kind === 'place' ? [{ description: '', ...record }] : []);
+    jest
+      .mocked(listOrganizations)
+      .mockResolvedValue(kind === 'organization' ? [{ ...record, category: 'museum' }] : []);
+    await renderInTheme(<ExploreTab />);
+    await act(async () => {});
+    const marker = screen.getByTestId(`${kind}:r1`);
+    expect(marker).toHaveAccessibleName(label);
+    await fireEvent.press(marker);
+    // The sheet: the open modal that bears the name.
+    const named = screen.getAllByLabelText(label, { exact: true });
+    expect(named.filter((element) => element.props.visible === true)).toHaveLength(1);
   });
 });

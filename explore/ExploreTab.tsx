@@ -35,6 +35,7 @@ import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { toggleState } from '@/ui/toggleState';
 import { CATALOGUES, localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
+import type { Language } from '@/i18n/languages';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
 const NO_PLACES: Place[] = [];
@@ -78,9 +79,7 @@ export function ExploreTab() {
       lat: place.lat,
       lng: place.lng,
       color: PLACE_CATEGORY_COLORS[place.category],
-      title:
-        localized(place, 'name', language) ||
-        CATALOGUES[language].vocabulary.placeCategories[place.category],
+      title: placeTitle(place, language),
       onPress: () => setSelectedPlace(place),
     }));
     const organizationMarkers = organizationsShown
@@ -89,8 +88,7 @@ export function ExploreTab() {
           lat: organization.lat,
           lng: organization.lng,
           color: ORGANIZATION_PIN_COLOR,
-          title:
-            localized(organization, 'name', language) || CATALOGUES[language].explore.organization,
+          title: organizationTitle(organization, language),
           onPress: () => setSelectedOrganization(organization),
         }))
       : [];
@@ -150,7 +148,7 @@ export function ExploreTab() {
       <Sheet
         visible={selectedPlace !== null}
         onClose={() => setSelectedPlace(null)}
-        label={shownPlace?.name ?? 'Place'}
+        label={shownPlace ? placeTitle(shownPlace, language) : t('explore.place')}
         placement="bottom"
         backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}
@@ -177,7 +175,11 @@ export function ExploreTab() {
       <Sheet
         visible={selectedOrganization !== null}
         onClose={() => setSelectedOrganization(null)}
-        label={shownOrganization?.name ?? 'Organization'}
+        label={
+          shownOrganization
+            ? organizationTitle(shownOrganization, language)
+            : t('explore.organization')
+        }
         placement="bottom"
         backdropColor={BACKDROP.sheet}
         cardStyle={styles.sheet}
@@ -209,6 +211,19 @@ export function ExploreTab() {
       </Sheet>
     </Screen>
   );
+}
+
+// What names a place or an organization on the map, its marker and its sheet alike: its name in
+// the language, or, for a record without one, what it is.
+function placeTitle(place: VisiblePlace, language: Language): string {
+  return (
+    localized(place, 'name', language) ||
+    CATALOGUES[language].vocabulary.placeCategories[place.category]
+  );
+}
+
+function organizationTitle(organization: Organization, language: Language): string {
+  return localized(organization, 'name', language) || CATALOGUES[language].explore.organization;
 }
 
 function MapPill({

@@ -22,6 +22,9 @@ export const ar: Catalogue = {
     unfollowsHint: 'يلغي متابعة {{subject}}',
     loadFailed: 'حدث خطأ أثناء التحميل. تحقّق من اتصالك.',
   },
+  input: {
+    full: '{{max, number(numberingSystem: arab)}} حرف على الأكثر.',
+  },
   titles: {
     home: 'الرئيسية',
     event: 'فعالية',
@@ -181,6 +184,7 @@ export const ar: Catalogue = {
   explore: {
     organizations: 'الجهات',
     organization: 'جهة',
+    place: 'مكان',
     viewAndFollow: 'عرض ومتابعة',
   },
   media: {
@@ -225,6 +229,7 @@ export const ar: Catalogue = {
     save: 'حفظ التغييرات',
     saved: 'تم الحفظ',
     savedMessage: 'تم تحديث الملف الشخصي.',
+    savedOffline: 'حُفظ على هذا الجهاز، وسيُرسل عند عودة الاتصال.',
     saveFailed: 'تعذّر الحفظ',
     avatar: 'الصورة الرمزية {{initial}}',
     developer: 'مطوّر',

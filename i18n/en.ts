@@ -41,6 +41,10 @@ export const en = {
     unfollowsHint: 'Stops following {{subject}}',
     loadFailed: 'Something went wrong while loading. Check your connection.',
   },
+  input: {
+    // Under a text field that holds as much as it takes.
+    full: 'At most {{max, number}} characters.',
+  },
   titles: {
     home: 'Home',
     event: 'Event',
@@ -209,6 +213,7 @@ export const en = {
   explore: {
     organizations: 'Organizations',
     organization: 'Organization',
+    place: 'Place',
     viewAndFollow: 'View & follow',
   },
   media: {
@@ -253,6 +258,7 @@ export const en = {
     save: 'Save changes',
     saved: 'Saved',
     savedMessage: 'Profile updated.',
+    savedOffline: "Saved on this device. It will be sent when you're back online.",
     saveFailed: 'Save failed',
     avatar: 'Avatar {{initial}}',
     developer: 'DEVELOPER',

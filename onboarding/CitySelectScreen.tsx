@@ -21,6 +21,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
+import { landmark } from '@/ui/landmarks';
 import { detectedPlace, matchCity } from './cityMatching';
 import { CITY_FROM_SETTINGS } from './citySelectRoute';
 import { errorText } from '@/ui/errorText';
@@ -134,6 +135,7 @@ export function CitySelectScreen() {
   return (
     <SafeAreaView
       testID="city-select-screen"
+      {...landmark('main')}
       style={[
         styles.screen,
         { backgroundColor: color.background, padding: spacing.xl, gap: spacing.md },

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { registerForPushNotifications } from '@/backend/notificationService';
+import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import { showAlert } from '@/platform/alert';
 import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
 import { dayTextOf } from '@/ui/dates';
@@ -50,6 +51,16 @@ beforeEach(() => {
 });
 
 describe('ProfileSetupScreen', () => {
+  test('the name takes no more than the store does, and the field says so once it is full', async () => {
+    await renderInTheme(<ProfileSetupScreen />);
+    const name = () => screen.getByLabelText('Name');
+    await fireEvent.changeText(name(), 'n'.repeat(PROFILE_TEXT_MAX_LENGTH - 1));
+    expect(screen.queryByText('At most 200 characters.')).toBeNull();
+    await userEvent.setup().type(name(), 'st');
+    expect(name()).toHaveDisplayValue(`${'n'.repeat(PROFILE_TEXT_MAX_LENGTH - 1)}s`);
+    expect(screen.getByText('At most 200 characters.')).toBeTruthy();
+  });
+
   test('starts from the stored profile and writes back what it did not change', async () => {
     testSession.current = signedIn(
       storedProfile({

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { registerForPushNotifications } from '@/backend/notificationService';
+import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import type { PartialProfile } from '@/backend/types';
 import { EVENT_CATEGORIES } from '@/backend/vocabularies';
 import { en } from '@/i18n/en';
@@ -20,6 +21,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
 import { Input } from '@/ui/Input';
+import { landmark } from '@/ui/landmarks';
 import { useTextLocale } from '@/ui/useTextLocale';
 import { toggledInterest } from '@/ui/presentation';
 import { defaultPickerDate } from './birthdate';
@@ -119,6 +121,7 @@ export function ProfileSetupScreen() {
   return (
     <ScrollView
       testID="profile-setup-screen"
+      {...landmark('main')}
       keyboardShouldPersistTaps="handled"
       style={[{ backgroundColor: color.background }, safeEdges]}
       contentContainerStyle={{ padding: spacing.xl, gap: spacing.md }}
@@ -134,6 +137,7 @@ export function ProfileSetupScreen() {
         value={name}
         onChangeText={setName}
         autoComplete="name"
+        maxLength={PROFILE_TEXT_MAX_LENGTH}
       />
 
       <Caption text={t('profileSetup.birthdate')} />

@@ -11,6 +11,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
+import { landmark } from '@/ui/landmarks';
 import { Pressable } from '@/ui/Pressable';
 import { useSafeEdges } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
@@ -88,6 +89,7 @@ export function SignInScreen() {
     >
       <ScrollView
         testID="signin-screen"
+        {...landmark('main')}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { padding: spacing.xl, gap: spacing.lg }]}
       >

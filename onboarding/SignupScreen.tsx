@@ -12,6 +12,7 @@ import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
+import { landmark } from '@/ui/landmarks';
 import { errorText } from '@/ui/errorText';
 import { Heading, Text } from '@/ui/Text';
 
@@ -61,6 +62,7 @@ export function SignupScreen() {
   return (
     <SafeAreaView
       testID="welcome-screen"
+      {...landmark('main')}
       style={[styles.screen, { backgroundColor: color.background, padding: spacing.xl }]}
     >
       <View style={[styles.top, { gap: spacing.sm, marginTop: spacing.xxxl }]}>

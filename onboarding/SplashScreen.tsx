@@ -7,6 +7,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 import { Text } from '@/ui/Text';
+import { landmark } from '@/ui/landmarks';
 
 const LOGO = require('@/assets/logo-cairo.png');
 
@@ -55,7 +56,11 @@ export function SplashScreen() {
   }, [router, logoScale, logoOpacity, captionOpacity]);
 
   return (
-    <View testID="splash-screen" style={[styles.screen, { backgroundColor: color.background }]}>
+    <View
+      testID="splash-screen"
+      {...landmark('main')}
+      style={[styles.screen, { backgroundColor: color.background }]}
+    >
       <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
         <Animated.Image
           source={LOGO}

@@ -6,9 +6,11 @@ import {
   followOrganization,
   getOrganization,
   listNews,
+  reviveNews,
+  reviveOrganization,
   unfollowOrganization,
 } from '@/backend/catalogueService';
-import { listEventsByOrganization } from '@/backend/eventService';
+import { listEventsByOrganization, reviveEvents } from '@/backend/eventService';
 import type { Event, NewsItem, Organization } from '@/backend/types';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
@@ -23,7 +25,7 @@ import { organizationName, idParam } from '@/ui/presentation';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/ui/useFollowToggle';
-import { useKeyedRead } from '@/ui/useKeyedRead';
+import { KEPT_DETAILS, useKeyedRead } from '@/ui/useKeyedRead';
 import { WebsiteRow } from '@/ui/WebsiteRow';
 import { OrganizationLogo } from './OrganizationLogo';
 import { labelIn, localized } from '@/i18n/content';
@@ -34,14 +36,26 @@ import { useWording } from '@/ui/useTextLocale';
 type Loaded = { organization: Organization | null; events: Event[]; news: NewsItem[] };
 
 async function readOrganization(cityId: string, id: string): Promise<Loaded> {
-  // Each read falls back on its own, so one failure does not hide the others.
+  // The lists fall back on their own, so one failure does not hide the rest; a failed read of
+  // the organization itself rejects, so that the device's kept copy shows in its place.
   const [organization, events, news] = await Promise.all([
-    getOrganization(cityId, id).catch(() => null),
+    getOrganization(cityId, id),
     listEventsByOrganization(cityId, id).catch((): Event[] => []),
     listNews(cityId, { organizationId: id }).catch((): NewsItem[] => []),
   ]);
   return { organization, events, news };
 }
+
+function reviveLoaded(kept: unknown): Loaded | null {
+  if (typeof kept !== 'object' || kept === null || !('organization' in kept)) return null;
+  const organization = reviveOrganization(kept.organization);
+  if (organization === null) return null;
+  const events = 'events' in kept ? reviveEvents(kept.events) : null;
+  const news = 'news' in kept ? reviveNews(kept.news) : null;
+  return { organization, events: events ?? [], news: news ?? [] };
+}
+
+const KEEP_ORGANIZATION = { name: 'organization', revive: reviveLoaded, entries: KEPT_DETAILS };
 
 export function OrganizationDetailScreen() {
   const theme = useTheme();
@@ -51,7 +65,7 @@ export function OrganizationDetailScreen() {
   const { profile } = useAuth();
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const { loading, value } = useKeyedRead(cityId, id, readOrganization);
+  const { loading, value } = useKeyedRead(cityId, id, readOrganization, KEEP_ORGANIZATION);
   const organization = value?.organization ?? null;
   const events = value?.events ?? [];
   const news = value?.news ?? [];

@@ -2,8 +2,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { followPerson, getPerson, unfollowPerson } from '@/backend/catalogueService';
-import { listEventsByPerson } from '@/backend/eventService';
+import { followPerson, getPerson, revivePerson, unfollowPerson } from '@/backend/catalogueService';
+import { listEventsByPerson, reviveEvents } from '@/backend/eventService';
 import type { Event, Person } from '@/backend/types';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
@@ -15,7 +15,7 @@ import { personName, idParam } from '@/ui/presentation';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/ui/useFollowToggle';
-import { useKeyedRead } from '@/ui/useKeyedRead';
+import { KEPT_DETAILS, useKeyedRead } from '@/ui/useKeyedRead';
 import { WebsiteRow } from '@/ui/WebsiteRow';
 import { PersonAvatar } from './PersonAvatar';
 import { localized } from '@/i18n/content';
@@ -25,12 +25,23 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 type Loaded = { person: Person | null; events: Event[] };
 
 async function readPerson(cityId: string, id: string): Promise<Loaded> {
+  // A failed read of the person rejects, so that the device's kept copy shows in its place.
   const [person, events] = await Promise.all([
-    getPerson(cityId, id).catch(() => null),
+    getPerson(cityId, id),
     listEventsByPerson(cityId, id).catch((): Event[] => []),
   ]);
   return { person, events };
 }
+
+function reviveLoaded(kept: unknown): Loaded | null {
+  if (typeof kept !== 'object' || kept === null || !('person' in kept)) return null;
+  const person = revivePerson(kept.person);
+  if (person === null) return null;
+  const events = 'events' in kept ? reviveEvents(kept.events) : null;
+  return { person, events: events ?? [] };
+}
+
+const KEEP_PERSON = { name: 'person', revive: reviveLoaded, entries: KEPT_DETAILS };
 
 export function PersonDetailScreen() {
   const theme = useTheme();
@@ -40,7 +51,7 @@ export function PersonDetailScreen() {
   const { profile } = useAuth();
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const { loading, value } = useKeyedRead(cityId, id, readPerson);
+  const { loading, value } = useKeyedRead(cityId, id, readPerson, KEEP_PERSON);
   const person = value?.person ?? null;
   const events = value?.events ?? [];
   const { following, toggle } = useFollowToggle(

@@ -1,10 +1,31 @@
-// Android: without a network-state module the app does not know it is offline; it reads and
-// writes through the store's cache all the same, and shows no notice.
+// Android: the device's own view of the network (expo-network). Until its first answer the app
+// counts as online, so a start never flashes the offline notice.
+import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
+
+let online = true;
+
+// A connection that the system has not confirmed reaches the internet still counts as online:
+// the store tries it, and only a known absence of a network is "offline".
+function onlineIn(state: NetworkState): boolean {
+  return state.isConnected !== false && state.isInternetReachable !== false;
+}
+
 export function isOnline(): boolean {
-  return true;
+  return online;
 }
 
 export function watchOnline(onChange: (online: boolean) => void): () => void {
-  void onChange;
-  return () => {};
+  let open = true;
+  const report = (state: NetworkState) => {
+    online = onlineIn(state);
+    if (open) onChange(online);
+  };
+  const subscription = addNetworkStateListener(report);
+  getNetworkStateAsync()
+    .then(report)
+    .catch(() => {});
+  return () => {
+    open = false;
+    subscription.remove();
+  };
 }

@@ -19,6 +19,8 @@ afterAll(() => fs.rmSync(TMP, { recursive: true, force: true }));
 const WANTED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  // Whether the device is online, for the offline notice.
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
 ].sort();
@@ -26,6 +28,8 @@ const WANTED_PERMISSIONS = [
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Prebuilt = {
   dir: string;
+  /** What `expo prebuild` printed. */
+  log: string;
   manifest: Manifest;
   appGradle: string;
   rootGradle: string;
@@ -68,6 +72,7 @@ async function prebuild(name: string, settings: Record<string, string>): Promise
   const android = path.join(dir, 'android');
   return {
     dir,
+    log: output.log,
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(android, 'app/src/main/AndroidManifest.xml'),
     ),
@@ -139,7 +144,7 @@ describe('the Android project of an emulator build', () => {
     expect(built.appGradle).toContain(`applicationId '${ANDROID_PACKAGE}'`);
   });
 
-  test('asks for location while in use, notifications and the internet, and nothing more', () => {
+  test('asks for location while in use, notifications, the internet and the network state, and nothing more', () => {
     const declared = permissionsOf(built.manifest);
     const kept = declared.filter((p) => !p.removed).map((p) => p.name);
     const removed = new Set(declared.filter((p) => p.removed).map((p) => p.name));
@@ -158,6 +163,18 @@ describe('the Android project of an emulator build', () => {
 
   test('is drawn edge to edge, which the screens and the tab bar make room for', () => {
     expect(built.gradleProperties).toMatch(/^edgeToEdgeEnabled=true$/m);
+  });
+
+  test('keeps the light look of the configuration, with no warning about it', () => {
+    // Without expo-system-ui, prebuild warns that `userInterfaceStyle` needs it and drops it.
+    expect(built.log).not.toMatch(/userInterfaceStyle/);
+    const strings = fs.readFileSync(
+      path.join(built.dir, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    expect(strings).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
   });
 
   test('opens cityculture:// links in the app', () => {

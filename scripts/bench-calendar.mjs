@@ -8,36 +8,24 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import {
-  ROOT,
-  SetupError,
-  TEST_PROJECT_ID,
-  configureAuthEmulator,
-  emulatorEnv,
-  startEmulators,
-  testPorts,
-} from './lib/emulators.mjs';
+import { ROOT, SetupError } from './lib/emulators.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './lib/browser.mjs';
 import { exportWeb, serveStatic } from './lib/serve.mjs';
 import {
   HOUR,
   adminDb,
+  benchSetup,
   median,
   seedCity,
   seedEvents,
   seedUser,
   signInScript,
+  startBenchEmulators,
   wipe,
 } from './lib/bench.mjs';
 
 const SIZES = [50, 5000];
-const runsFlag = process.argv.indexOf('--runs');
-const RUNS = runsFlag === -1 ? 5 : Math.max(1, Number(process.argv[runsFlag + 1]) || 5);
-
-const ports = testPorts(Number(process.env.BENCH_PORT_BASE || 9840));
-const projectId = TEST_PROJECT_ID;
-const env = emulatorEnv(projectId, ports);
-Object.assign(process.env, env);
+const { runs: RUNS, ports, projectId, env } = benchSetup(9840);
 
 /** The city, N upcoming events spread over 60 days, and a signed-up user with a full profile. */
 async function seed(db, count) {
@@ -83,15 +71,7 @@ let server;
 let browser;
 let code = 0;
 try {
-  // Without the functions: thousands of seeded events would each start a fan-out beside the runs.
-  emulators = await startEmulators({
-    projectId,
-    ports,
-    tag: `bench-${ports.auth}`,
-    quiet: true,
-    functions: false,
-  });
-  await configureAuthEmulator(projectId, ports);
+  emulators = await startBenchEmulators({ projectId, ports }, `bench-${ports.auth}`);
   const outDir = path.join(ROOT, `dist-web-bench-${ports.auth}`);
   const exported = await exportWeb(outDir, env, ports.auth);
   if (exported !== 0) throw new SetupError('The web export failed.');

@@ -17,35 +17,22 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './lib/browser.mjs';
-import {
-  ROOT,
-  SetupError,
-  TEST_PROJECT_ID,
-  configureAuthEmulator,
-  emulatorEnv,
-  runCommand,
-  startEmulators,
-  testPorts,
-} from './lib/emulators.mjs';
+import { ROOT, SetupError, runCommand } from './lib/emulators.mjs';
 import { WEB_BUNDLING_ENV, exportWeb, serveStatic } from './lib/serve.mjs';
 import {
   HOUR,
   adminDb,
+  benchSetup,
   median,
   seedCity,
   seedEvents,
   seedUser,
   signInScript,
+  startBenchEmulators,
   wipe,
 } from './lib/bench.mjs';
 
-const runsFlag = process.argv.indexOf('--runs');
-const RUNS = runsFlag === -1 ? 5 : Math.max(1, Number(process.argv[runsFlag + 1]) || 5);
-const BASE = Number(process.env.BENCH_PORT_BASE || 9860);
-const ports = testPorts(BASE);
-const projectId = TEST_PROJECT_ID;
-const env = emulatorEnv(projectId, ports);
-Object.assign(process.env, env);
+const { runs: RUNS, base: BASE, ports, projectId, env } = benchSetup(9860);
 
 // One event about every 29 hours: 50 events fill the next two months, and 5,000 go on at the
 // same pace for years. The city's calendar grows longer, as a real one does, not denser.
@@ -267,14 +254,7 @@ try {
   if ((await exportWeb(appDir, env, `bench-start-${ports.auth}`)) !== 0)
     throw new SetupError('The web export failed.');
 
-  emulators = await startEmulators({
-    projectId,
-    ports,
-    tag: `bench-start-${ports.auth}`,
-    quiet: true,
-    functions: false,
-  });
-  await configureAuthEmulator(projectId, ports);
+  emulators = await startBenchEmulators({ projectId, ports }, `bench-start-${ports.auth}`);
   appServer = await serveStatic(appDir, ports.web);
   await buildListenerPage(bareDir);
   bareServer = await serveStatic(bareDir, ports.hosting);

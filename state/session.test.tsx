@@ -6,6 +6,7 @@ import {
   OTHER_USER,
   USER,
   authStops,
+  keptProfiles,
   lastRead,
   profileFor,
   profileReads,
@@ -13,6 +14,15 @@ import {
   resetServiceDoubles,
 } from '@/ui/testing';
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS, useAuth, type Session } from './session';
+
+const mockNetwork = { listeners: new Set<(online: boolean) => void>() };
+jest.mock('@/platform/connectivity', () => ({
+  isOnline: () => true,
+  watchOnline: (listener: (online: boolean) => void) => {
+    mockNetwork.listeners.add(listener);
+    return () => mockNetwork.listeners.delete(listener);
+  },
+}));
 
 jest.mock(
   '@/backend/accountService',
@@ -244,5 +254,68 @@ describe('useAuth outside an AuthProvider', () => {
     await render(<Probe />);
     expect(session).toMatchObject({ user: null, profile: null, loading: true, profileError: null });
     await expect(session.refreshProfile()).resolves.toBeUndefined();
+  });
+});
+
+describe('AuthProvider with a profile kept on the device', () => {
+  const KEPT = { ...profileFor(USER), name: 'Kept name' };
+
+  async function failEveryRead() {
+    for (const delay of PROFILE_RETRY_DELAYS_MS) {
+      await act(() => lastRead().reject(new Error('offline')));
+      await act(() => jest.advanceTimersByTimeAsync(delay));
+    }
+    await act(() => lastRead().reject(new Error('offline')));
+  }
+
+  it('shows the kept profile at once, and the stored one when it is read', async () => {
+    keptProfiles.set(USER.uid, KEPT);
+    await start();
+    await report(USER);
+    expect(session).toMatchObject({ profile: KEPT, loading: false });
+
+    await act(() => lastRead().resolve(profileFor(USER)));
+    expect(session.profile).toEqual(profileFor(USER));
+    expect(keptProfiles.get(USER.uid)).toEqual(profileFor(USER));
+  });
+
+  it('never lays the kept profile over one already read', async () => {
+    keptProfiles.set(USER.uid, KEPT);
+    await start();
+    // The read answers before the device's storage does.
+    await act(async () => {
+      reportAuth(USER);
+      void lastRead().resolve(profileFor(USER));
+    });
+    await act(async () => {});
+    expect(session.profile).toEqual(profileFor(USER));
+  });
+
+  it('keeps the kept profile offline, without an error, and reads again when back online', async () => {
+    jest.useFakeTimers();
+    keptProfiles.set(USER.uid, KEPT);
+    await start();
+    await report(USER);
+    await failEveryRead();
+    expect(session).toMatchObject({ profile: KEPT, loading: false, profileError: null });
+    const reads = profileReads.length;
+
+    await act(async () => mockNetwork.listeners.forEach((listener) => listener(true)));
+    expect(profileReads).toHaveLength(reads + 1);
+    await act(() => lastRead().resolve(profileFor(USER)));
+    expect(session.profile).toEqual(profileFor(USER));
+
+    // Read once, a returning network reads nothing more.
+    await act(async () => mockNetwork.listeners.forEach((listener) => listener(true)));
+    expect(profileReads).toHaveLength(reads + 1);
+  });
+
+  it('shows no kept profile of another account, and forgets it at sign-out', async () => {
+    keptProfiles.set(OTHER_USER.uid, { ...profileFor(OTHER_USER), name: 'Other' });
+    await start();
+    await report(USER);
+    expect(session).toMatchObject({ profile: null, loading: true });
+    await report(null);
+    expect(keptProfiles.size).toBe(0);
   });
 });

@@ -11,7 +11,14 @@ import {
 } from 'react';
 
 import type { AuthUser, UserProfile } from '@/backend/types';
-import { getUserProfile, watchAuth } from '@/backend/accountService';
+import {
+  forgetKeptProfile,
+  getUserProfile,
+  keepProfile,
+  readKeptProfile,
+  watchAuth,
+} from '@/backend/accountService';
+import { watchOnline } from '@/platform/connectivity';
 
 export type Session = {
   user: AuthUser | null;
@@ -54,14 +61,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const ticketCount = useRef(0);
   const appliedTicket = useRef(0);
   const mounted = useRef(true);
+  // The ticket of a profile the device kept, while it is the one shown (no read has come yet).
+  const keptTicket = useRef<number | null>(null);
 
   const applyRead = useCallback(
     (ticket: number, uid: string, read: UserProfile | null): boolean => {
       if (!mounted.current || currentUser.current?.uid !== uid || ticket <= appliedTicket.current)
         return false;
       appliedTicket.current = ticket;
+      keptTicket.current = null;
       setProfile(read);
       setProfileError(null);
+      if (read) void keepProfile(read);
       return true;
     },
     [],
@@ -81,6 +92,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
     async function readAfterReport(uid: string, report: number) {
       const superseded = () => !mounted.current || report !== reportCount.current;
+      // What the device kept shows until the store answers; every read below takes a later
+      // ticket, so it replaces the kept profile, and a kept one never replaces a read.
+      const kept = ++ticketCount.current;
+      void readKeptProfile(uid).then((profile) => {
+        if (superseded() || profile === null || kept <= appliedTicket.current) return;
+        appliedTicket.current = kept;
+        keptTicket.current = kept;
+        setProfile(profile);
+        setProfileError(null);
+        setLoading(false);
+      });
       let lastError: Error | null = null;
       for (let attempt = 0; attempt <= PROFILE_RETRY_DELAYS_MS.length; attempt += 1) {
         if (attempt > 0) await pause(PROFILE_RETRY_DELAYS_MS[attempt - 1]);
@@ -102,6 +124,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           lastError = asError(reason);
         }
       }
+      // Offline with a kept profile: it stays until the network returns (see below).
+      if (keptTicket.current !== null && keptTicket.current === appliedTicket.current) {
+        setLoading(false);
+        return;
+      }
       // Never hand on a profile that could not be read: no profile, and the reason.
       appliedTicket.current = ++ticketCount.current;
       setProfile(null);
@@ -117,16 +144,26 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         void readAfterReport(reported.uid, report);
       } else {
         appliedTicket.current = ++ticketCount.current;
+        keptTicket.current = null;
         setProfile(null);
         setProfileError(null);
         setLoading(false);
+        void forgetKeptProfile();
       }
+    });
+
+    // A kept profile is read again from the store when the network returns.
+    const stopWatching = watchOnline((online) => {
+      const uid = currentUser.current?.uid;
+      if (online && uid && keptTicket.current !== null)
+        void readAfterReport(uid, reportCount.current);
     });
 
     return () => {
       mounted.current = false;
       timers.forEach(clearTimeout);
       stop();
+      stopWatching();
     };
   }, [applyRead]);
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { CityPalette } from '@/backend/types';
-import { FALLBACK_PALETTE } from '@/backend/palettes';
+import { FALLBACK_PALETTE, PALETTE_KEYS } from '@/backend/palettes';
 
 export const BRAND = {
   primary: '#1F6E8C',
@@ -130,15 +130,6 @@ export type Theme = {
   typography: typeof TYPOGRAPHY;
   shadow: typeof SHADOW;
 };
-
-const PALETTE_KEYS = [
-  'bgLightest',
-  'bgLight',
-  'surface',
-  'surfaceAlt',
-  'textMuted',
-  'text',
-] as const;
 
 /** Whether two palettes hold the same six colours; two absent palettes count as the same. */
 export function samePalette(

@@ -4,7 +4,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PALETTE_KEYS, validateCity } from '@/backend/contentSchema';
+import { validateCity } from '@/backend/contentSchema';
+import { PALETTE_KEYS } from '@/backend/palettes';
 import { getCityFields, updateCity, type StudioRecord } from '@/backend/studioService';
 import { useRead } from '@/backend/useQuery';
 import { showAlert } from '@/platform/alert';

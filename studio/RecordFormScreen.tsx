@@ -2,7 +2,7 @@
 // chosen dates) and delete. Messages appear at each field, with the same checks as the store;
 // an event shows a preview as the app's calendar and detail screen show it.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentKind } from '@/backend/contentSchema';
@@ -24,7 +24,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
-import { Input } from '@/ui/Input';
+import { Input, type InputProps } from '@/ui/Input';
 import { eventCategoryLine, eventWhenText, eventWhereText } from '@/ui/presentation';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
@@ -34,6 +34,7 @@ import {
   KIND_LABELS,
   formErrors,
   valuesOf,
+  dateTimeNames,
   dateTimeTexts,
   type FormValues,
   type Input as FormInput,
@@ -299,6 +300,14 @@ function seriesLabel(start: number, timeZone: string): string {
   return `${date} ${time}`;
 }
 
+/** What sets the text inputs apart, by input kind: the rest of each is the same. */
+const TEXT_INPUTS: Readonly<Record<'text' | 'web' | 'multiline' | 'number', InputProps>> = {
+  text: {},
+  web: {},
+  multiline: { multiline: true, numberOfLines: 5 },
+  number: { keyboardType: 'decimal-pad' },
+};
+
 function FieldInput({
   cityId,
   input,
@@ -313,102 +322,91 @@ function FieldInput({
   onChange: (name: string) => (text: string) => void;
 }) {
   const theme = useTheme();
+  const value = values[input.name] ?? '';
+  const field = { cityId, value, error, onChange: onChange(input.name) };
   switch (input.kind) {
     case 'text':
     case 'web':
-      return (
-        <Input
-          label={input.label}
-          value={values[input.name] ?? ''}
-          onChangeText={onChange(input.name)}
-          error={error}
-        />
-      );
     case 'multiline':
-      return (
-        <Input
-          label={input.label}
-          value={values[input.name] ?? ''}
-          onChangeText={onChange(input.name)}
-          error={error}
-          multiline
-          numberOfLines={5}
-        />
-      );
     case 'number':
       return (
         <Input
           label={input.label}
-          value={values[input.name] ?? ''}
-          onChangeText={onChange(input.name)}
+          value={value}
+          onChangeText={field.onChange}
           error={error}
-          keyboardType="decimal-pad"
+          {...TEXT_INPUTS[input.kind]}
         />
       );
-    case 'datetime':
+    case 'datetime': {
+      const names = dateTimeNames(input.name);
       return (
-        <View style={{ gap: theme.spacing.xs }}>
+        <LabelledField error={error}>
           <View style={[styles.wrap, { gap: theme.spacing.md }]}>
             <View style={styles.grow}>
               <Input
                 label={`${input.label}: date (YYYY-MM-DD)`}
-                value={values[`${input.name}.date`] ?? ''}
-                onChangeText={onChange(`${input.name}.date`)}
+                value={values[names.date] ?? ''}
+                onChangeText={onChange(names.date)}
                 aria-invalid={!!error}
               />
             </View>
             <View style={styles.grow}>
               <Input
                 label={`${input.label}: time (HH:MM)`}
-                value={values[`${input.name}.time`] ?? ''}
-                onChangeText={onChange(`${input.name}.time`)}
+                value={values[names.time] ?? ''}
+                onChangeText={onChange(names.time)}
                 aria-invalid={!!error}
               />
             </View>
           </View>
-          <FieldError error={error} />
-        </View>
+        </LabelledField>
       );
+    }
     case 'choice':
       return (
-        <View style={{ gap: theme.spacing.xs }}>
-          <Text variant="caption" tone="textMuted">
-            {input.label}
-          </Text>
+        <LabelledField label={input.label} error={error}>
           <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
             {input.options.map((option) => (
               <Chip
                 key={option.key}
                 label={option.label}
-                selected={values[input.name] === option.key}
-                onPress={() => onChange(input.name)(option.key)}
+                selected={value === option.key}
+                onPress={() => field.onChange(option.key)}
               />
             ))}
           </View>
-          <FieldError error={error} />
-        </View>
+        </LabelledField>
       );
     case 'ref':
-      return (
-        <RefInput
-          cityId={cityId}
-          input={input}
-          value={values[input.name] ?? ''}
-          error={error}
-          onChange={onChange(input.name)}
-        />
-      );
+      return <RefInput input={input} {...field} />;
     case 'picture':
-      return (
-        <PictureInput
-          cityId={cityId}
-          input={input}
-          value={values[input.name] ?? ''}
-          error={error}
-          onChange={onChange(input.name)}
-        />
-      );
+      return <PictureInput input={input} {...field} />;
   }
+}
+
+/** A field made of more than one control: its caption above them, its message below. */
+function LabelledField({
+  label,
+  error,
+  children,
+}: {
+  label?: string;
+  error: string | undefined;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={{ gap: theme.spacing.xs }}>
+      {label !== undefined ? (
+        <Text variant="caption" tone="textMuted">
+          {label}
+        </Text>
+      ) : null}
+      {children}
+      <FieldError error={error} />
+    </View>
+  );
 }
 
 function FieldError({ error }: { error: string | undefined }) {
@@ -420,19 +418,22 @@ function FieldError({ error }: { error: string | undefined }) {
   );
 }
 
+/** What an input that holds one text takes: its city, its description, the text and message. */
+type OneTextProps<I extends FormInput = FormInput> = {
+  cityId: string;
+  input: I;
+  value: string;
+  error: string | undefined;
+  onChange: (text: string) => void;
+};
+
 function RefInput({
   cityId,
   input,
   value,
   error,
   onChange,
-}: {
-  cityId: string;
-  input: Extract<FormInput, { kind: 'ref' }>;
-  value: string;
-  error: string | undefined;
-  onChange: (text: string) => void;
-}) {
+}: OneTextProps<Extract<FormInput, { kind: 'ref' }>>) {
   const theme = useTheme();
   const records = useLiveQuery<StudioRecord[]>(
     `studio-records:${cityId}/${input.collection}`,
@@ -440,10 +441,7 @@ function RefInput({
   );
   const optional = input.label.includes('optional');
   return (
-    <View style={{ gap: theme.spacing.xs }}>
-      <Text variant="caption" tone="textMuted">
-        {input.label}
-      </Text>
+    <LabelledField label={input.label} error={error}>
       <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
         {optional ? (
           <Chip label="None" selected={value === ''} onPress={() => onChange('')} />
@@ -459,24 +457,11 @@ function RefInput({
             ))
           : null}
       </View>
-      <FieldError error={error} />
-    </View>
+    </LabelledField>
   );
 }
 
-function PictureInput({
-  cityId,
-  input,
-  value,
-  error,
-  onChange,
-}: {
-  cityId: string;
-  input: FormInput;
-  value: string;
-  error: string | undefined;
-  onChange: (text: string) => void;
-}) {
+function PictureInput({ cityId, input, value, error, onChange }: OneTextProps) {
   const theme = useTheme();
   const [uploading, setUploading] = useState(false);
   const upload = async () => {

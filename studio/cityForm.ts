@@ -1,5 +1,6 @@
 // The admins' city form: the stored city record as texts, and back.
-import { PALETTE_KEYS, type FieldErrors } from '@/backend/contentSchema';
+import type { FieldErrors } from '@/backend/contentSchema';
+import { PALETTE_KEYS } from '@/backend/palettes';
 
 type PaletteKey = (typeof PALETTE_KEYS)[number];
 

@@ -62,7 +62,21 @@ export const CATEGORY_FIELD: Readonly<
   opportunities: { field: 'type', options: options(OPPORTUNITY_TYPES, OPPORTUNITY_TYPE_LABELS) },
 };
 
-function choice(kind: ContentKind, label: string): Input {
+type PlainKind = Exclude<Input['kind'], 'choice' | 'ref'>;
+
+/** An input of a kind that needs nothing beyond its name and label. */
+const plain =
+  (kind: PlainKind) =>
+  (name: string, label: string): Input => ({ name, label, kind });
+const textInput = plain('text');
+const multilineInput = plain('multiline');
+const webInput = plain('web');
+const pictureInput = plain('picture');
+const numberInput = plain('number');
+const datetimeInput = plain('datetime');
+
+/** The kind's own vocabulary, under the field that holds its key. */
+function choiceInput(kind: ContentKind, label: string): Input {
   const vocabulary = CATEGORY_FIELD[kind];
   return {
     name: vocabulary?.field ?? 'category',
@@ -72,75 +86,93 @@ function choice(kind: ContentKind, label: string): Input {
   };
 }
 
+function refInput(name: string, label: string, collection: 'organizations' | 'people'): Input {
+  return { name, label, kind: 'ref', collection };
+}
+
+const TITLE = textInput('title', 'Title');
+const NAME = textInput('name', 'Name');
+const DESCRIPTION = multilineInput('description', 'Description');
+const WEBSITE = webInput('website', 'Website (optional)');
+const LINK = webInput('url', 'Link (optional)');
+
 export const FORM_INPUTS: Readonly<Record<ContentKind, readonly Input[]>> = {
   events: [
-    { name: 'title', label: 'Title', kind: 'text' },
-    choice('events', 'Category'),
-    { name: 'startAt', label: 'Starts', kind: 'datetime' },
-    { name: 'endAt', label: 'Ends (optional)', kind: 'datetime' },
-    { name: 'location.name', label: 'Place name', kind: 'text' },
-    { name: 'location.address', label: 'Address (optional)', kind: 'text' },
-    { name: 'description', label: 'Description', kind: 'multiline' },
-    { name: 'organizer', label: 'Organizer (optional)', kind: 'text' },
-    { name: 'price', label: 'Price (optional, shown as written)', kind: 'text' },
-    { name: 'imageUrl', label: 'Picture (optional)', kind: 'picture' },
-    { name: 'externalUrl', label: 'Tickets or registration link (optional)', kind: 'web' },
-    {
-      name: 'organizationId',
-      label: 'Organization (optional)',
-      kind: 'ref',
-      collection: 'organizations',
-    },
-    { name: 'personId', label: 'Person (optional)', kind: 'ref', collection: 'people' },
+    TITLE,
+    choiceInput('events', 'Category'),
+    datetimeInput('startAt', 'Starts'),
+    datetimeInput('endAt', 'Ends (optional)'),
+    textInput('location.name', 'Place name'),
+    textInput('location.address', 'Address (optional)'),
+    DESCRIPTION,
+    textInput('organizer', 'Organizer (optional)'),
+    textInput('price', 'Price (optional, shown as written)'),
+    pictureInput('imageUrl', 'Picture (optional)'),
+    webInput('externalUrl', 'Tickets or registration link (optional)'),
+    refInput('organizationId', 'Organization (optional)', 'organizations'),
+    refInput('personId', 'Person (optional)', 'people'),
   ],
   places: [
-    { name: 'name', label: 'Name', kind: 'text' },
-    choice('places', 'Category'),
-    { name: 'description', label: 'Description', kind: 'multiline' },
-    { name: 'lat', label: 'Latitude', kind: 'number' },
-    { name: 'lng', label: 'Longitude', kind: 'number' },
+    NAME,
+    choiceInput('places', 'Category'),
+    DESCRIPTION,
+    numberInput('lat', 'Latitude'),
+    numberInput('lng', 'Longitude'),
   ],
   organizations: [
-    { name: 'name', label: 'Name', kind: 'text' },
-    choice('organizations', 'Category'),
-    { name: 'description', label: 'Description (optional)', kind: 'multiline' },
-    { name: 'website', label: 'Website (optional)', kind: 'web' },
-    { name: 'logoUrl', label: 'Logo (optional)', kind: 'picture' },
-    { name: 'address', label: 'Address (optional)', kind: 'text' },
-    { name: 'lat', label: 'Latitude (optional, with longitude)', kind: 'number' },
-    { name: 'lng', label: 'Longitude (optional, with latitude)', kind: 'number' },
+    NAME,
+    choiceInput('organizations', 'Category'),
+    multilineInput('description', 'Description (optional)'),
+    WEBSITE,
+    pictureInput('logoUrl', 'Logo (optional)'),
+    textInput('address', 'Address (optional)'),
+    numberInput('lat', 'Latitude (optional, with longitude)'),
+    numberInput('lng', 'Longitude (optional, with latitude)'),
   ],
   people: [
-    { name: 'name', label: 'Name', kind: 'text' },
-    { name: 'title', label: 'Role or job title (optional)', kind: 'text' },
-    { name: 'bio', label: 'Biography (optional)', kind: 'multiline' },
-    { name: 'website', label: 'Website (optional)', kind: 'web' },
-    { name: 'photoUrl', label: 'Photo (optional)', kind: 'picture' },
+    NAME,
+    textInput('title', 'Role or job title (optional)'),
+    multilineInput('bio', 'Biography (optional)'),
+    WEBSITE,
+    pictureInput('photoUrl', 'Photo (optional)'),
   ],
   news: [
-    { name: 'title', label: 'Title', kind: 'text' },
-    { name: 'organizationId', label: 'Organization', kind: 'ref', collection: 'organizations' },
-    { name: 'publishedAt', label: 'Published', kind: 'datetime' },
-    { name: 'body', label: 'Text', kind: 'multiline' },
-    { name: 'url', label: 'Link (optional)', kind: 'web' },
+    TITLE,
+    refInput('organizationId', 'Organization', 'organizations'),
+    datetimeInput('publishedAt', 'Published'),
+    multilineInput('body', 'Text'),
+    LINK,
   ],
   media: [
-    { name: 'title', label: 'Title', kind: 'text' },
-    choice('media', 'Type'),
-    { name: 'author', label: 'Author (optional)', kind: 'text' },
-    { name: 'description', label: 'Description', kind: 'multiline' },
-    { name: 'url', label: 'Link (optional)', kind: 'web' },
+    TITLE,
+    choiceInput('media', 'Type'),
+    textInput('author', 'Author (optional)'),
+    DESCRIPTION,
+    LINK,
   ],
   opportunities: [
-    { name: 'title', label: 'Title', kind: 'text' },
-    choice('opportunities', 'Type'),
-    { name: 'organization', label: 'Offered by', kind: 'text' },
-    { name: 'location', label: 'Location (optional)', kind: 'text' },
-    { name: 'description', label: 'Description', kind: 'multiline' },
-    { name: 'deadline', label: 'Deadline (optional)', kind: 'datetime' },
-    { name: 'applyUrl', label: 'Application link', kind: 'web' },
+    TITLE,
+    choiceInput('opportunities', 'Type'),
+    textInput('organization', 'Offered by'),
+    textInput('location', 'Location (optional)'),
+    DESCRIPTION,
+    datetimeInput('deadline', 'Deadline (optional)'),
+    webInput('applyUrl', 'Application link'),
   ],
 };
+
+/** The names of a date-time input's two texts. */
+export function dateTimeNames(name: string): { date: string; time: string } {
+  return { date: `${name}.date`, time: `${name}.time` };
+}
+
+// An event's place is one stored map; the form shows its parts as inputs "location.{part}".
+const LOCATION = 'location.';
+
+/** The part of the event's place that an input holds, or null for an input of its own field. */
+function locationPart(name: string): string | null {
+  return name.startsWith(LOCATION) ? name.slice(LOCATION.length) : null;
+}
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
@@ -180,14 +212,15 @@ export function valuesOf(
 ): FormValues {
   const values: FormValues = {};
   for (const input of FORM_INPUTS[kind]) {
+    const part = locationPart(input.name);
     if (input.kind === 'datetime') {
       const at = fields[input.name];
       const texts = typeof at === 'number' ? dateTimeTexts(at, timeZone) : { date: '', time: '' };
-      values[`${input.name}.date`] = texts.date;
-      values[`${input.name}.time`] = texts.time;
-    } else if (input.name.startsWith('location.')) {
+      const names = dateTimeNames(input.name);
+      values[names.date] = texts.date;
+      values[names.time] = texts.time;
+    } else if (part !== null) {
       const location = fields.location;
-      const part = input.name.slice('location.'.length);
       values[input.name] =
         typeof location === 'object' && location !== null && part in location
           ? textOfValue(Object.entries(location).find(([key]) => key === part)?.[1])
@@ -198,6 +231,9 @@ export function valuesOf(
   }
   return values;
 }
+
+/** The record fields a form gives, and the messages of the inputs that gave none. */
+export type FormRecord = { fields: Record<string, unknown>; errors: FieldErrors };
 
 /**
  * The record fields of a form: blank texts are left out (the store keeps no empty optional
@@ -210,14 +246,15 @@ export function fieldsOf(
   values: FormValues,
   timeZone: string,
   kept: Readonly<Record<string, unknown>> = {},
-): { fields: Record<string, unknown>; errors: FieldErrors } {
+): FormRecord {
   const fields: Record<string, unknown> = {};
   const errors: FieldErrors = {};
   const location: Record<string, string> = {};
   for (const input of FORM_INPUTS[kind]) {
     if (input.kind === 'datetime') {
-      const date = values[`${input.name}.date`] ?? '';
-      const time = values[`${input.name}.time`] ?? '';
+      const names = dateTimeNames(input.name);
+      const date = values[names.date] ?? '';
+      const time = values[names.time] ?? '';
       if (date.trim() === '' && time.trim() === '') continue;
       const at = instantOf(date, time, timeZone);
       if (at === null) errors[input.name] = 'A date as YYYY-MM-DD and a time as HH:MM.';
@@ -226,8 +263,9 @@ export function fieldsOf(
     }
     const text = (values[input.name] ?? '').trim();
     if (text === '') continue;
-    if (input.name.startsWith('location.')) {
-      location[input.name.slice('location.'.length)] = text;
+    const part = locationPart(input.name);
+    if (part !== null) {
+      location[part] = text;
     } else if (input.kind === 'number') {
       const number = Number(text.replace(',', '.'));
       if (Number.isFinite(number)) fields[input.name] = number;
@@ -261,14 +299,9 @@ function inputOf(kind: ContentKind, field: string): string {
 }
 
 /** Every message of a form, by input name; none means the store will take the record. */
-export function formErrors(
-  kind: ContentKind,
-  cityId: string,
-  values: FormValues,
-  timeZone: string,
-  kept: Readonly<Record<string, unknown>> = {},
-): { fields: Record<string, unknown>; errors: FieldErrors } {
-  const { fields, errors } = fieldsOf(kind, cityId, values, timeZone, kept);
+export function formErrors(...form: Parameters<typeof fieldsOf>): FormRecord {
+  const [kind, cityId] = form;
+  const { fields, errors } = fieldsOf(...form);
   const all: FieldErrors = { ...errors };
   for (const [field, message] of Object.entries(validateContent(kind, cityId, fields))) {
     // A date that could not be read already has its own message.

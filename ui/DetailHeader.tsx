@@ -1,17 +1,53 @@
 // The navigation header of a detail screen: its title on the city's lightest background, from
 // the first frame (the root stack gives every pushed screen these colours before the screen
 // sets its own title).
-import { Stack } from 'expo-router';
+import { Stack, type NativeStackHeaderProps } from 'expo-router';
+import {
+  Header,
+  HeaderBackButton,
+  getHeaderTitle,
+  type HeaderBackButtonProps,
+} from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 
 import { useTheme, type Theme } from '@/state/theme';
+import { landmark } from './landmarks';
 
-/** The header colours of every pushed screen, from the palette in force. */
+/**
+ * On the web, the stack's own header inside a banner landmark, so that its title and back
+ * control sit in a region of the page like the screen's content does.
+ */
+function BannerHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
+  // Without a control of the screen's own, the stack's back control, as the stack draws it.
+  const stackBack = back
+    ? (props: HeaderBackButtonProps) => (
+        <HeaderBackButton {...props} onPress={() => navigation.goBack()} />
+      )
+    : undefined;
+  return (
+    <View {...landmark('banner')}>
+      <Header
+        title={getHeaderTitle(options, route.name)}
+        back={back}
+        headerStyle={options.headerStyle}
+        headerTintColor={options.headerTintColor}
+        headerTitleStyle={options.headerTitleStyle}
+        headerLeft={options.headerLeft ?? stackBack}
+        headerRight={options.headerRight}
+      />
+    </View>
+  );
+}
+
+/** The header of every pushed screen: the palette's colours; on the web, in a banner. */
 export function detailHeaderOptions(theme: Theme) {
   return {
     headerStyle: { backgroundColor: theme.color.background },
     headerTintColor: theme.color.text,
     headerTitleStyle: { color: theme.color.text },
+    // Android keeps its native header, which has no landmarks to be in.
+    ...(Platform.OS === 'web' ? { header: BannerHeader } : {}),
   };
 }
 

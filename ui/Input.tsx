@@ -7,6 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 import { Text } from './Text';
 
@@ -18,8 +19,13 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
 
 export function Input({ label, error, style, placeholderTextColor, ...field }: InputProps) {
   const theme = useTheme();
+  const { t } = useTranslation();
   const hasLabel = !!label;
   const hasError = !!error;
+  // The field takes no more than `maxLength` (the store's limit); once it is full, it says so,
+  // so a paste cut short or keys that do nothing are explained.
+  const { maxLength, value } = field;
+  const isFull = maxLength !== undefined && (value ?? '').length >= maxLength;
 
   return (
     <View style={[styles.column, { gap: theme.spacing.xs }]}>
@@ -48,6 +54,11 @@ export function Input({ label, error, style, placeholderTextColor, ...field }: I
           style,
         ]}
       />
+      {isFull ? (
+        <Text variant="caption" tone="textMuted" accessibilityLiveRegion="polite">
+          {t('input.full', { max: maxLength })}
+        </Text>
+      ) : null}
       {hasError ? (
         <Text accessibilityRole="alert" variant="caption" tone="danger">
           {error}

@@ -13,6 +13,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from './Button';
 import { usePreloadScreensWhen } from './preloadScreens';
 import type { GlyphName } from './glyphs';
+import { landmark } from './landmarks';
 import { Text } from './Text';
 import { useTranslation } from '@/i18n/i18n';
 
@@ -41,7 +42,9 @@ export function Screen({
       style={[styles.fill, { backgroundColor: theme.color.background }, edges, style]}
     >
       {header}
-      {children}
+      <View {...landmark('main')} style={styles.fill}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
+import { landmark } from './landmarks';
 import { initialOf } from './presentation';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
@@ -50,6 +51,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
   return (
     <View
       testID="screen-header"
+      {...landmark('banner')}
       style={[
         styles.row,
         {

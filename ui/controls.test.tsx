@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { CityPalette } from '@/backend/types';
 import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
+import { selectCatalogue } from '@/i18n/i18n';
 import { BRAND, ThemeProvider } from '@/state/theme';
 import { Button, type ButtonVariant } from './Button';
 import { Chip } from './Chip';
@@ -191,6 +192,28 @@ describe('Input', () => {
     expect(field).toHaveStyle({ height: 40 });
     await fireEvent.changeText(field, 'hunter3');
     expect(onChangeText).toHaveBeenCalledWith('hunter3');
+  });
+
+  it.each([
+    { language: 'en', full: 'At most 12 characters.' },
+    { language: 'ar', full: '\u2068١٢\u2069 حرف على الأكثر.' },
+  ] as const)('says in $language when it holds as much as it takes', async ({ language, full }) => {
+    // Before the field is drawn, so it starts in this language.
+    await selectCatalogue(language);
+    try {
+      await draw(<Input testID="field" maxLength={12} value={'x'.repeat(11)} />);
+      expect(screen.getByTestId('field')).toHaveProp('maxLength', 12);
+      expect(screen.queryAllByText(/./)).toHaveLength(0);
+      await screen.rerender(
+        <ThemeProvider palette={CAIRO_PALETTE}>
+          <Input testID="field" maxLength={12} value={'x'.repeat(12)} />
+        </ThemeProvider>,
+      );
+      expect(screen.getByText(full)).toHaveStyle({ color: CAIRO_PALETTE.textMuted });
+    } finally {
+      screen.unmount();
+      await selectCatalogue('en');
+    }
   });
 
   it("keeps the caller's placeholder colour", async () => {

@@ -6,6 +6,7 @@ import { useTranslation } from '@/i18n/i18n';
 import type { Catalogue } from '@/i18n/en';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
+import { TabBar } from '@/ui/TabBar';
 
 export const TABS: readonly { name: keyof Catalogue['tabs']; glyph: GlyphName }[] = [
   { name: 'calendar', glyph: 'calendar' },
@@ -27,6 +28,7 @@ export default function TabsLayout() {
   const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.brand.primary,

@@ -1,6 +1,13 @@
-// What the benchmarks share: admin access to their test project, wiping it, seeding a city,
-// its events and a signed-in user, and the median of a series.
-import { SetupError } from './emulators.mjs';
+// What the benchmarks share: their settings and emulators, admin access to their test project,
+// wiping it, seeding a city, its events and a signed-in user, and the median of a series.
+import {
+  SetupError,
+  TEST_PROJECT_ID,
+  configureAuthEmulator,
+  emulatorEnv,
+  startEmulators,
+} from './emulators.mjs';
+import { testPorts } from './ports.mjs';
 
 export const CATEGORIES = [
   'lectures',
@@ -13,6 +20,37 @@ export const CATEGORIES = [
 ];
 export const API_KEY = 'demo-api-key';
 export const HOUR = 3600 * 1000;
+
+/**
+ * A benchmark's settings: the number of runs (`--runs N`, 5 unless given), its port block (from
+ * BENCH_PORT_BASE, else `defaultBase`), the test project and the emulators' environment, which
+ * this process takes on too.
+ */
+export function benchSetup(defaultBase) {
+  const runsFlag = process.argv.indexOf('--runs');
+  const runs = runsFlag === -1 ? 5 : Math.max(1, Number(process.argv[runsFlag + 1]) || 5);
+  const base = Number(process.env.BENCH_PORT_BASE || defaultBase);
+  const ports = testPorts(base);
+  const projectId = TEST_PROJECT_ID;
+  const env = emulatorEnv(projectId, ports);
+  Object.assign(process.env, env);
+  return { runs, base, ports, projectId, env };
+}
+
+/**
+ * The benchmark's emulators, with the Auth emulator set up. Without the functions: thousands of
+ * seeded events would each start a fan-out beside the runs.
+ */
+export async function startBenchEmulators({ projectId, ports }, tag) {
+  const emulators = await startEmulators({ projectId, ports, tag, quiet: true, functions: false });
+  try {
+    await configureAuthEmulator(projectId, ports);
+  } catch (error) {
+    await emulators.stop();
+    throw error;
+  }
+  return emulators;
+}
 
 export async function adminDb(projectId) {
   const { initializeApp, getApps } = await import('firebase-admin/app');

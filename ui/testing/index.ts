@@ -4,6 +4,7 @@
 import './preload';
 export * from './browserLocation';
 export * from './DatePickerDouble';
+export * from './language';
 export * from './records';
 export * from './render';
 export * from './router';

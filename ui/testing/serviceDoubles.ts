@@ -29,7 +29,13 @@ async function settle() {
   for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
 }
 
+/** The profiles the device keeps, by uid (Android's offline start). */
+export const keptProfiles = new Map<string, UserProfile>();
+
 export const accountServiceDouble = {
+  readKeptProfile: jest.fn(async (uid: string) => keptProfiles.get(uid) ?? null),
+  keepProfile: jest.fn(async (profile: UserProfile) => void keptProfiles.set(profile.uid, profile)),
+  forgetKeptProfile: jest.fn(async () => keptProfiles.clear()),
   watchAuth: jest.fn((listener: AuthListener) => {
     authListeners.push(listener);
     const stop = jest.fn();
@@ -85,6 +91,7 @@ export function resetServiceDoubles() {
   authListeners.length = 0;
   authStops.length = 0;
   profileReads.length = 0;
+  keptProfiles.clear();
   cityWatches.length = 0;
   accountServiceDouble.watchAuth.mockClear();
   accountServiceDouble.getUserProfile.mockClear();

@@ -1,0 +1,13 @@
+// Web: the store's own queue persists in IndexedDB, survives a reload and sends each write once,
+// so nothing else is kept.
+import { applyWrite, type UserWrite } from './userWrites';
+import type { PendingWrite } from './writeOutcome';
+
+export function sendWrite(uid: string, write: UserWrite): PendingWrite {
+  void uid;
+  return applyWrite(write);
+}
+
+export async function resendKeptWrites(uid: string): Promise<void> {
+  void uid;
+}
