@@ -24,7 +24,7 @@ function project(displayName, preset, transform, extraIgnored) {
     testMatch: ['**/*.test.ts', '**/*.test.tsx'],
     testPathIgnorePatterns: [...IGNORED, ...extraIgnored],
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|expo(nent)?[^/]*|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-calendars|standard-navigation|firebase|@firebase)/)',
+      'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|expo(nent)?[^/]*|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|standard-navigation|firebase|@firebase)/)',
     ],
     transform: { ...transform, '\\.mjs$': 'babel-jest' },
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

@@ -50,6 +50,24 @@ test('the calendar in Arabic: its tab and heading, Arabic dates and an Arabic ev
   }
 });
 
+test('the month grid in Arabic: Arabic-Indic day numbers, Arabic day names, weeks from the right', async ({
+  page,
+}) => {
+  await signedInUser(page);
+  await expect(page.getByRole('heading', { name: 'القادمة' })).toBeVisible();
+  const grid = page.getByTestId('calendar');
+  await expect(grid).toContainText('١٥');
+  expect(await grid.innerText()).not.toMatch(/[0-9]/);
+
+  const week = page.locator('[data-testid^="calendar.day_"]');
+  const [sunday, saturday] = [week.nth(0), week.nth(6)];
+  await expect(sunday).toHaveAttribute('aria-label', /^الأحد، [٠-٩]{1,2} \S+ [٠-٩]{4}/);
+  await expect(saturday).toHaveAttribute('aria-label', /^السبت، /);
+  // Right to left: the week starts at the right edge of the grid.
+  const [first, last] = await Promise.all([sunday.boundingBox(), saturday.boundingBox()]);
+  expect(first?.x).toBeGreaterThan(last?.x ?? Infinity);
+});
+
 test('the Language row switches to English, left to right, and back to Arabic', async ({
   page,
 }) => {

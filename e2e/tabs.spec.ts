@@ -213,6 +213,46 @@ test.describe('calendar', () => {
     await expect(dayCell(page, emptyDay as string)).toHaveAttribute('aria-label', /selected/);
   });
 
+  test('a greyed day of the next month pages there and lists its events; days are named 44-point buttons', async ({
+    page,
+  }) => {
+    const known = (await upcomingCairoEvents()).filter(knownCategory);
+    await openCalendar(page);
+    // The grid's last day, once it lies in the next month (it does unless the month ends on a
+    // Saturday: then page on).
+    const title = page.getByTestId('calendar.header.title');
+    const days = page.locator('[data-testid^="calendar.day_"]');
+    let key = '';
+    for (let i = 0; i < 3 && !key; i += 1) {
+      const shown = await title.innerText();
+      const last = ((await days.last().getAttribute('data-testid')) ?? '').slice(-10);
+      const [y, m, d] = last.split('-').map(Number);
+      if (cairoTime(Date.UTC(y, m - 1, d, 12)).monthTitle !== shown) key = last;
+      else {
+        await page.getByTestId('calendar.header.rightArrow').click();
+        await expect(title).not.toHaveText(shown);
+      }
+    }
+    expect(key).not.toBe('');
+    const events = known.filter((event) => cairoTime(event.startAt).dayKey === key);
+    const [year, month, dayNumber] = key.split('-').map(Number);
+    const named = cairoTime(Date.UTC(year, month - 1, dayNumber, 12));
+
+    const cell = dayCell(page, key);
+    await expect(cell).toHaveAttribute('role', 'button');
+    await expect(cell).toHaveAttribute('aria-label', new RegExp(`^${named.fullDay} ${year}`));
+    const box = await cell.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+
+    await cell.click();
+    await expect(title).toHaveText(named.monthTitle);
+    await expect(page.getByRole('heading', { name: named.fullDay })).toBeVisible();
+    await expect(dayCell(page, key)).toHaveAttribute('aria-label', /, selected/);
+    if (events.length > 0) await expectCards(page, events);
+    else await expect(page.getByText('No events match your filters on this day.')).toBeVisible();
+  });
+
   test('a card opens the preview; "See more" closes it and opens the event', async ({ page }) => {
     const first = (await upcomingCairoEvents()).filter(knownCategory)[0];
     await openCalendar(page);

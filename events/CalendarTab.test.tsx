@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { watchUpcomingEvents } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
+import { formatDayOfMonth } from '@/ui/dates';
 import { renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
 import { CalendarTab } from './CalendarTab';
 
@@ -15,6 +16,14 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 jest.mock('@/i18n/LanguageProvider', () => jest.requireActual('@/ui/testing').languageDouble);
+// Every drawing of a calendar day writes its number once: counting the calls counts the days drawn.
+jest.mock('@/ui/dates', () => {
+  const actual = jest.requireActual('@/ui/dates');
+  return { ...actual, formatDayOfMonth: jest.fn(actual.formatDayOfMonth) };
+});
+const drawnDays = jest.mocked(formatDayOfMonth);
+const daysDrawn = () =>
+  drawnDays.mock.calls.map(([value]) => (value instanceof Date ? value.getDate() : NaN)).sort();
 
 const watchMock = jest.mocked(watchUpcomingEvents);
 
@@ -95,6 +104,57 @@ describe('CalendarTab live query', () => {
       expect(screen.getByLabelText('Loading')).toBeTruthy();
       await act(() => day?.deliver([april]));
       expect(screen.getByRole('button', { name: 'Event april' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws again only the days whose dots a delivery changes, and none for a delivery that moves no dot', async () => {
+    jest.useFakeTimers({ now: new Date(2030, 2, 10, 12), doNotFake: ['queueMicrotask'] });
+    try {
+      await renderInTheme(<CalendarTab />);
+      const at = (day: number, hour: number) => new Date(2030, 2, day, hour).getTime();
+      const first = [event('a', { startAt: at(5, 9) }), event('b', { startAt: at(6, 9) })];
+      await act(() => bounded[0].deliver(first));
+      expect(screen.getByTestId('calendar.day_2030-03-05')).toHaveAccessibleName(
+        'Tuesday, 5 March 2030, has events: Art',
+      );
+
+      // Other events, in the same categories on the same days, and a new list below.
+      drawnDays.mockClear();
+      await act(() =>
+        bounded[0].deliver([
+          ...first,
+          event('c', { startAt: at(5, 18) }),
+          event('d', { startAt: at(6, 7) }),
+        ]),
+      );
+      await act(() => opened[0].deliver([event('c')]));
+      expect(screen.getByRole('button', { name: 'Event c' })).toBeTruthy();
+      expect(drawnDays).not.toHaveBeenCalled();
+
+      // A new category on the 6th and the 7th's first events: those two days only.
+      await act(() =>
+        bounded[0].deliver([
+          ...first,
+          event('e', { startAt: at(6, 10), category: 'kids' }),
+          event('f', { startAt: at(7, 10), category: 'kids' }),
+        ]),
+      );
+      expect(daysDrawn()).toEqual([6, 7]);
+      expect(screen.getByTestId('calendar.day_2030-03-06')).toHaveAccessibleName(
+        'Wednesday, 6 March 2030, has events: Art, Kids',
+      );
+
+      // At midnight today's mark moves on, redrawing the two days it leaves and reaches.
+      drawnDays.mockClear();
+      await act(async () => {
+        jest.advanceTimersByTime(12 * 3600 * 1000 + 1000);
+      });
+      expect(daysDrawn()).toEqual([10, 11]);
+      expect(screen.getByTestId('calendar.day_2030-03-11')).toHaveAccessibleName(
+        'Monday, 11 March 2030, today',
+      );
     } finally {
       jest.useRealTimers();
     }

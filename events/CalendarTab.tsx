@@ -2,11 +2,8 @@
 // and the next ten events or the selected day's events, with a preview sheet.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-// The month view alone: the package's index also loads its agenda and list views.
-import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData } from 'react-native-calendars/src/types';
 
 import { reviveEvents, watchUpcomingEvents, type UpcomingOptions } from '@/backend/eventService';
 import type { Event } from '@/backend/types';
@@ -29,11 +26,13 @@ import { useKeptResult } from '@/ui/useKeptResult';
 import {
   EVENT_CATEGORY_COLORS,
   buildDayMarks,
+  dateKey,
   eventCategoryColor,
   eventCategoryLabel,
   groupEventsByDay,
+  keepUnchangedMarks,
   localDay,
-  toMarkedDates,
+  type DayMark,
 } from './calendarData';
 import { EventCard } from './EventCard';
 import { markCalendarRendered, markEventsDelivered } from './perfMarks';
@@ -42,8 +41,7 @@ import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTextLocale, useWording } from '@/ui/useTextLocale';
 import { usePreloadScreensWhen } from '@/ui/preloadScreens';
-import { applyCalendarLocale } from './calendarLocale';
-import { MonthHeader } from './MonthHeader';
+import { MonthGrid } from './MonthGrid';
 import { monthOf, monthWindow } from './monthWindow';
 import { UPCOMING_COUNT, calendarQueries, claimPrefetchClock } from './calendarPrefetch';
 
@@ -102,13 +100,11 @@ export function CalendarTab() {
   const [switches, setSwitches] = useState<Switches>(ALL_ON);
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
   // The month the calendar shows: its days' events are read, and no others.
-  const [firstMonth] = useState(() => monthOf(new Date()));
-  const [shownMonth, setShownMonth] = useState(firstMonth);
+  const [shownMonth, setShownMonth] = useState(() => monthOf(new Date()));
   const [previewed, setPreviewed] = useState<Event | null>(null);
   const { t } = useTranslation();
   const { language } = useLanguage();
   const locale = useTextLocale();
-  applyCalendarLocale(language);
 
   // A text key, so that the query reopens only when the set of categories really changes.
   const categoriesKey = EVENT_CATEGORIES.filter((key) => switches[key]).join(',');
@@ -157,13 +153,8 @@ export function CalendarTab() {
   usePreloadScreensWhen(upcoming.status !== 'loading');
 
   const byDay = useMemo(() => groupEventsByDay(monthList), [monthList]);
-  const marks = useMemo(() => buildDayMarks(byDay, language), [byDay, language]);
-  const selectedWord = t('calendar.selected');
-  const markedDates = useMemo(
-    () => toMarkedDates(marks, selectedDay, theme.color.primary, selectedWord),
-    [marks, selectedDay, theme.color.primary, selectedWord],
-  );
-  const calendarTheme = useMemo(() => calendarColors(theme), [theme]);
+  const marks = useKeptMarks(useMemo(() => buildDayMarks(byDay, language), [byDay, language]));
+  const today = useToday();
   const styles = useMemo(() => makeStyles(theme), [theme]);
 
   const dayQuery = selectedOutside ? dayEvents : monthEvents;
@@ -182,32 +173,6 @@ export function CalendarTab() {
   const toggle = useCallback(
     (key: EventCategory) => setSwitches((prev) => ({ ...prev, [key]: !prev[key] })),
     [],
-  );
-  const onDayPress = useCallback((day: DateData) => setSelectedDay(day.dateString), []);
-  const onMonthChange = useCallback(
-    (month: DateData) => setShownMonth(monthOf(month.dateString)),
-    [],
-  );
-  // The month grid is drawn again only when its dots, selection, colours or language change,
-  // not for a delivery of the list below it.
-  const calendar = useMemo(
-    () => (
-      <Calendar
-        // The calendar reads its colours and month names once, when it mounts: a new palette
-        // or language remounts it.
-        key={`${paletteKey(theme)}|${language}`}
-        testID="calendar"
-        markingType="multi-dot"
-        markedDates={markedDates}
-        onDayPress={onDayPress}
-        // The calendar opens on the month whose events are read first.
-        initialDate={`${firstMonth}-01`}
-        onMonthChange={onMonthChange}
-        theme={calendarTheme}
-        customHeader={MonthHeader}
-      />
-    ),
-    [theme, language, markedDates, onDayPress, firstMonth, onMonthChange, calendarTheme],
   );
   const seeMore = (event: Event) => {
     const id = event.id;
@@ -228,7 +193,19 @@ export function CalendarTab() {
           ))}
         </ScrollView>
 
-        <View style={styles.calendarCard}>{calendar}</View>
+        <View style={styles.calendarCard}>
+          {/* Drawn again only when its month, dots, selection or language change, not for a
+              delivery of the list below it (the setters are stable). */}
+          <MonthGrid
+            month={shownMonth}
+            today={today}
+            selectedDay={selectedDay}
+            marks={marks}
+            locale={locale}
+            onDayPress={setSelectedDay}
+            onMonthChange={setShownMonth}
+          />
+        </View>
 
         {(dayList ? dayQuery : upcoming).status !== 'ready' ? (
           // Until the first delivery there is nothing to call empty; a failed query keeps
@@ -376,25 +353,31 @@ function EventPreview({
   );
 }
 
-function paletteKey(theme: Theme): string {
-  return Object.values(theme.color).join('|');
+/** Today's day text on the device's calendar; it moves on at midnight. */
+function useToday(): string {
+  const [today, setToday] = useState(() => dateKey(Date.now()) ?? '');
+  useEffect(() => {
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+    // A second late, so the clock has surely passed it.
+    const timer = setTimeout(
+      () => setToday(dateKey(Date.now()) ?? ''),
+      midnight - now.getTime() + 1000,
+    );
+    return () => clearTimeout(timer);
+  }, [today]);
+  return today;
 }
 
-function calendarColors(theme: Theme) {
-  return {
-    calendarBackground: theme.color.surface,
-    dayTextColor: theme.color.text,
-    monthTextColor: theme.color.text,
-    textSectionTitleColor: theme.color.textMuted,
-    todayTextColor: theme.color.primary,
-    // The days of the months before and after, readable on white.
-    textDisabledColor: theme.color.textMuted,
-    arrowColor: theme.color.primary,
-    selectedDayBackgroundColor: theme.color.primary,
-    selectedDayTextColor: theme.color.onPrimary,
-    textMonthFontWeight: '700' as const,
-    textDayFontWeight: '500' as const,
-  };
+/**
+ * The day marks, keeping the previous table (and each unchanged day's mark) while the dots stay
+ * the same, so that a delivery that moves no dot does not redraw the grid.
+ */
+function useKeptMarks(built: ReadonlyMap<string, DayMark>): ReadonlyMap<string, DayMark> {
+  const [kept, setKept] = useState(built);
+  const marks = keepUnchangedMarks(kept, built);
+  if (marks !== kept) setKept(marks);
+  return marks;
 }
 
 function makeStyles(theme: Theme) {

@@ -1,6 +1,6 @@
-// The calendar's month header: the month's name, arrows to the months before and after, and the
-// weekday names. It replaces the calendar library's own header, which presents itself as a
-// nameless slider and gives its title a heading level without the heading role.
+// The calendar's month header: the month's name as a heading, named arrows to the months before
+// and after, and the weekday names (hidden from assistive technology: each day's own name says
+// its weekday).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,15 +12,18 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { formatMonthYear, type TextLocale } from '@/ui/dates';
 import { pointingGlyphStyle } from '@/ui/glyphs';
 import { useTextLocale } from '@/ui/useTextLocale';
+import { WEEK_START } from './monthWindow';
 
-const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+const DAY_NAMES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+// In the order of the grid's columns.
+const WEEKDAYS = DAY_NAMES.map((_, i) => DAY_NAMES[(i + WEEK_START) % 7]);
 const ARROW_HIT_SLOP = 20;
 
-/** What the calendar hands a custom header; `month` is any day of the shown month. */
 export type MonthHeaderProps = {
-  month?: { getTime(): number };
-  addMonth?: (count: number) => void;
-  testID?: string;
+  /** A time within the shown month. */
+  month: number;
+  addMonth: (count: number) => void;
+  testID: string;
 };
 
 /** "March 2025"; in Arabic the city's Arabic, "مارس ٢٠٢٥". */
@@ -39,7 +42,7 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={ARROW_HIT_SLOP}
-      onPress={() => addMonth?.(count)}
+      onPress={() => addMonth(count)}
       style={styles.arrow}
     >
       <Ionicons
@@ -57,7 +60,7 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       <View style={styles.row}>
         {arrow(-1, 'leftArrow', t('calendar.previousMonth'))}
         <Text testID={`${testID}.title`} role="heading" variant="h3" style={styles.title}>
-          {month ? monthTitle(month.getTime(), locale) : ''}
+          {monthTitle(month, locale)}
         </Text>
         {arrow(1, 'rightArrow', t('calendar.nextMonth'))}
       </View>

@@ -1,7 +1,5 @@
 // The calendar's derived data: day keys, events grouped by day and the dots of each day. All
 // of it is linear in the number of events and is computed once per delivery of the live query.
-import type { MarkedDates } from 'react-native-calendars/src/types';
-
 import type { EpochMs, Event } from '@/backend/types';
 import { labelOf, type EventCategory } from '@/backend/vocabularies';
 import { labelIn } from '@/i18n/content';
@@ -110,28 +108,33 @@ export function buildDayMarks(
   return marks;
 }
 
+function sameMark(a: DayMark, b: DayMark): boolean {
+  return (
+    a.dots.length === b.dots.length &&
+    a.dots.every((dot, i) => dot.key === b.dots[i].key && dot.color === b.dots[i].color) &&
+    a.labels.length === b.labels.length &&
+    a.labels.every((label, i) => label === b.labels[i])
+  );
+}
+
 /**
- * The calendar's marked dates: every day's dots, and the selected day (with or without dots)
- * flagged in the selection colour. Each day's accessible name lists its categories.
+ * The new marks with the previous objects kept wherever a day's dots did not change, and the
+ * previous table itself when no day changed: the grid then redraws only the days that changed,
+ * and not at all for a delivery that changes no dot.
  */
-export function toMarkedDates(
-  marks: ReadonlyMap<string, DayMark>,
-  selectedDay: string | null,
-  selectionColor: string,
-  selectedWord = 'selected',
-): MarkedDates {
-  const marked: MarkedDates = {};
-  for (const [day, mark] of marks) {
-    marked[day] = { dots: mark.dots, accessibilityLabel: mark.labels.join(', ') };
+export function keepUnchangedMarks(
+  previous: ReadonlyMap<string, DayMark>,
+  next: ReadonlyMap<string, DayMark>,
+): ReadonlyMap<string, DayMark> {
+  let changed = previous.size !== next.size;
+  const kept = new Map<string, DayMark>();
+  for (const [day, mark] of next) {
+    const before = previous.get(day);
+    if (before && sameMark(before, mark)) kept.set(day, before);
+    else {
+      kept.set(day, mark);
+      changed = true;
+    }
   }
-  if (selectedDay) {
-    const mark = marks.get(selectedDay);
-    marked[selectedDay] = {
-      dots: mark?.dots ?? [],
-      selected: true,
-      selectedColor: selectionColor,
-      accessibilityLabel: [selectedWord, ...(mark?.labels ?? [])].join(', '),
-    };
-  }
-  return marked;
+  return changed ? kept : previous;
 }

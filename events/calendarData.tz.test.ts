@@ -7,8 +7,8 @@ import {
   buildDayMarks,
   dateKey,
   groupEventsByDay,
+  keepUnchangedMarks,
   localDay,
-  toMarkedDates,
 } from './calendarData';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -170,38 +170,68 @@ describe('buildDayMarks', () => {
   });
 });
 
-describe('toMarkedDates', () => {
-  const marks = buildDayMarks(
-    groupEventsByDay([
-      event('a', local(2025, 3, 5, 9), 'art'),
-      event('b', local(2025, 3, 6, 9), 'kids'),
-    ]),
-  );
+describe('keepUnchangedMarks', () => {
+  const marksOf = (events: Event[]) => buildDayMarks(groupEventsByDay(events));
+  const before = marksOf([
+    event('a', local(2025, 3, 5, 9), 'art'),
+    event('b', local(2025, 3, 6, 9), 'kids'),
+  ]);
 
-  it('flags a selected day without events, with no dots', () => {
-    const marked = toMarkedDates(marks, '2025-03-20', '#123456');
-    expect(marked['2025-03-20']).toMatchObject({
-      selected: true,
-      selectedColor: '#123456',
-      dots: [],
-    });
-    expect(marked['2025-03-05']?.selected).toBeUndefined();
+  it.each([
+    {
+      name: 'other events with the same categories on the same days keep the table',
+      events: [event('c', local(2025, 3, 5, 18), 'art'), event('d', local(2025, 3, 6, 8), 'kids')],
+      same: true,
+      keptDays: ['2025-03-05', '2025-03-06'],
+    },
+    {
+      name: 'a new category on one day keeps the other day',
+      events: [
+        event('a', local(2025, 3, 5, 9), 'art'),
+        event('b', local(2025, 3, 6, 9), 'kids'),
+        event('e', local(2025, 3, 6, 10), 'urban'),
+      ],
+      same: false,
+      keptDays: ['2025-03-05'],
+    },
+    {
+      name: 'the same categories in another start order is a change',
+      events: [
+        event('a', local(2025, 3, 5, 9), 'art'),
+        event('e', local(2025, 3, 6, 8), 'urban'),
+        event('b', local(2025, 3, 6, 9), 'kids'),
+      ],
+      same: false,
+      keptDays: ['2025-03-05'],
+    },
+    {
+      name: 'a day that lost its events is a change',
+      events: [event('a', local(2025, 3, 5, 9), 'art')],
+      same: false,
+      keptDays: ['2025-03-05'],
+    },
+    {
+      name: 'a day moved to another date is a change',
+      events: [event('a', local(2025, 3, 5, 9), 'art'), event('b', local(2025, 3, 7, 9), 'kids')],
+      same: false,
+      keptDays: ['2025-03-05'],
+    },
+  ])('$name', ({ events, same, keptDays }) => {
+    const next = marksOf(events);
+    const kept = keepUnchangedMarks(before, next);
+    expect(kept === before).toBe(same);
+    // The result always shows the new dots.
+    expect(new Map([...kept].map(([day, mark]) => [day, mark.dots]))).toEqual(
+      new Map([...next].map(([day, mark]) => [day, mark.dots])),
+    );
+    expect([...kept].filter(([day, mark]) => before.get(day) === mark).map(([day]) => day)).toEqual(
+      keptDays,
+    );
   });
 
-  it('keeps the dots of a selected day with events', () => {
-    const marked = toMarkedDates(marks, '2025-03-06', '#123456');
-    expect(marked['2025-03-06']).toMatchObject({
-      selected: true,
-      dots: [{ key: 'kids', color: EVENT_CATEGORY_COLORS.kids }],
-    });
-    expect(marked['2025-03-06']?.accessibilityLabel).toBe('selected, Kids');
-    expect(marked['2025-03-05']?.accessibilityLabel).toBe('Art');
-  });
-
-  it('marks only days with events when none is selected', () => {
-    expect(Object.keys(toMarkedDates(marks, null, '#123456')).sort()).toEqual([
-      '2025-03-05',
-      '2025-03-06',
-    ]);
+  it('a change of language is a change, as the labels differ', () => {
+    const arabic = buildDayMarks(groupEventsByDay([event('a', local(2025, 3, 5, 9), 'art')]), 'ar');
+    const english = buildDayMarks(groupEventsByDay([event('a', local(2025, 3, 5, 9), 'art')]));
+    expect(keepUnchangedMarks(english, arabic).get('2025-03-05')?.labels).toEqual(['فنون']);
   });
 });

@@ -157,6 +157,9 @@ export const ar: Catalogue = {
     when: 'الموعد',
     where: 'المكان',
     selected: 'محدَّد',
+    today: 'اليوم',
+    hasEvents: 'فيه فعاليات',
+    separator: '، ',
   },
   event: {
     notFound: 'الفعالية غير موجودة.',

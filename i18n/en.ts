@@ -183,6 +183,11 @@ export const en = {
     when: 'When',
     where: 'Where',
     selected: 'selected',
+    // The parts of a calendar day's accessible name: "Wednesday, 5 March 2025, today, selected,
+    // has events: Art, Kids".
+    today: 'today',
+    hasEvents: 'has events',
+    separator: ', ',
   },
   event: {
     notFound: 'Event not found.',

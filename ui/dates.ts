@@ -125,6 +125,8 @@ type Writer = {
   time(date: Date): string;
   dateTime(date: Date): string;
   fullDay(date: Date): string;
+  fullDate(date: Date): string;
+  dayOfMonth(date: Date): string;
   shortDateTime(date: Date): string;
 };
 
@@ -134,6 +136,9 @@ const ENGLISH: Writer = {
   dateTime: (date) => `${dateText(date)} \u00B7 ${timeText(date)}`,
   fullDay: (date) =>
     `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${FULL_MONTHS[date.getMonth()]}`,
+  fullDate: (date) =>
+    `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${FULL_MONTHS[date.getMonth()]} ${date.getFullYear()}`,
+  dayOfMonth: (date) => String(date.getDate()),
   shortDateTime: (date) => `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}, ${timeText(date)}`,
 };
 
@@ -151,6 +156,13 @@ function arabicWriter(locale: Exclude<TextLocale, 'en'>): Writer {
     day: 'numeric',
     month: 'long',
   });
+  const weekdayDayMonthYear = new Intl.DateTimeFormat(tag, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  const dayOfMonth = new Intl.DateTimeFormat(tag, { day: 'numeric' });
   const clock = new Intl.DateTimeFormat(tag, {
     hour: '2-digit',
     minute: '2-digit',
@@ -161,6 +173,8 @@ function arabicWriter(locale: Exclude<TextLocale, 'en'>): Writer {
     time: (date) => clock.format(date),
     dateTime: (date) => `${dayMonthYear.format(date)} \u00B7 ${clock.format(date)}`,
     fullDay: (date) => weekdayDayMonth.format(date),
+    fullDate: (date) => weekdayDayMonthYear.format(date),
+    dayOfMonth: (date) => dayOfMonth.format(date),
     shortDateTime: (date) => `${dayMonth.format(date)}\u060C ${clock.format(date)}`,
   };
 }
@@ -219,6 +233,16 @@ export function formatDateTime(value: unknown, locale: TextLocale = 'en'): strin
 /** "Wednesday, 5 March"; in Arabic "الأربعاء، ٥ مارس" */
 export function formatFullDay(value: unknown, locale: TextLocale = 'en'): string {
   return format(value, locale, 'fullDay');
+}
+
+/** "Wednesday, 5 March 2025", a calendar day's accessible name; in Arabic "الأربعاء، ٥ مارس ٢٠٢٥" */
+export function formatFullDate(value: unknown, locale: TextLocale = 'en'): string {
+  return format(value, locale, 'fullDate');
+}
+
+/** "5", a day's number in a month calendar; in Arabic "٥" */
+export function formatDayOfMonth(value: unknown, locale: TextLocale = 'en'): string {
+  return format(value, locale, 'dayOfMonth');
 }
 
 /** "5 Mar, 09:07"; in Arabic "٥ مارس، ٠٩:٠٧" */
