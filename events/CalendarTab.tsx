@@ -1,6 +1,6 @@
 // The first tab: category switches, the month calendar with a dot per category of each day,
 // and the next ten events or the selected day's events, with a preview sheet.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -296,7 +296,7 @@ const CategoryPill = memo(function CategoryPill({
             : { borderColor: theme.color.textMuted },
         ]}
       >
-        {on ? <Ionicons name="checkmark" size={11} color={color} /> : null}
+        {on ? <Glyph name="checkmark" size={11} color={color} /> : null}
       </View>
       <Text variant="caption" weight="600" tone={on ? 'onPrimary' : 'text'}>
         {label}

@@ -1,7 +1,7 @@
 // The one event card of the app: the calendar's lists, the saved events and the Events section
 // of an organization or a person. A strip in the category colour, or the saved heart, then the
 // title and "{date and time} • {place}", and a chevron.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -43,7 +43,7 @@ export const EventCard = memo(function EventCard({
       style={[styles.card, { padding: 0, gap: theme.spacing.md }]}
     >
       {saved ? (
-        <Ionicons
+        <Glyph
           name="heart"
           size={20}
           color={theme.color.danger}
@@ -68,7 +68,7 @@ export const EventCard = memo(function EventCard({
           {eventCardLine(event, wording)}
         </Text>
       </View>
-      <Ionicons
+      <Glyph
         name="chevron-forward"
         size={20}
         color={theme.color.textMuted}

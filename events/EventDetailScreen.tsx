@@ -1,5 +1,5 @@
 // One event in full, with its ticket link and the save toggle in the header and the body.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -101,7 +101,7 @@ export function EventDetailScreen() {
             onPress={toggleSaved}
             style={{ paddingHorizontal: theme.spacing.sm }}
           >
-            <Ionicons
+            <Glyph
               name={saved ? 'heart' : 'heart-outline'}
               size={24}
               color={saved ? theme.color.danger : theme.color.primary}
@@ -119,7 +119,7 @@ export function EventDetailScreen() {
               testID="event-cover-placeholder"
               style={[styles.cover, styles.centred, { backgroundColor: theme.color.border }]}
             >
-              <Ionicons name="calendar" size={48} color={theme.color.onPrimary} />
+              <Glyph name="calendar" size={48} color={theme.color.onPrimary} />
             </View>
           }
         />
@@ -166,7 +166,7 @@ export function EventDetailScreen() {
               title={t('event.tickets')}
               variant="primary"
               fullWidth
-              icon={<Ionicons name="open-outline" size={18} color={theme.color.onPrimary} />}
+              icon={<Glyph name="open-outline" size={18} color={theme.color.onPrimary} />}
               onPress={() => {
                 openLink(externalUrl).catch(() => {});
               }}
@@ -178,7 +178,7 @@ export function EventDetailScreen() {
             variant={saved ? 'ghost' : 'accent'}
             fullWidth
             icon={
-              <Ionicons
+              <Glyph
                 name={saved ? 'heart' : 'heart-outline'}
                 size={18}
                 color={saved ? theme.color.danger : theme.color.onAccent}

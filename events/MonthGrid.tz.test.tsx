@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { Event } from '@/backend/types';
-import { i18n } from '@/i18n/i18n';
+import { selectCatalogue } from '@/i18n/i18n';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { LANGUAGE_PREFERENCE } from '@/i18n/startup';
 import { buildTheme, ThemeProvider } from '@/state/theme';
@@ -103,7 +103,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   setCity('cairo');
   await AsyncStorage.clear();
-  await i18n.changeLanguage('en');
+  await selectCatalogue('en');
 });
 
 // The month, the first and last day the grid shows, and its number of weeks.

@@ -1,7 +1,7 @@
 // The calendar's month header: the month's name as a heading, named arrows to the months before
 // and after, and the weekday names (hidden from assistive technology: each day's own name says
 // its weekday).
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from '@/ui/Glyph';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
@@ -45,7 +45,7 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       onPress={() => addMonth(count)}
       style={styles.arrow}
     >
-      <Ionicons
+      <Glyph
         name={count < 0 ? 'chevron-back' : 'chevron-forward'}
         size={20}
         color={theme.color.primary}
