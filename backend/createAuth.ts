@@ -1,11 +1,9 @@
 import type { FirebaseApp } from 'firebase/app';
-import { browserLocalPersistence, getAuth, initializeAuth, type Auth } from 'firebase/auth';
+import { browserLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
 
-// Web: the sign-in persists in the browser's local storage.
+// Web: the sign-in persists in the browser's local storage. Asked again for the same app (a
+// reloaded module), initializeAuth hands back the instance it made. (getAuth would bring the
+// pop-up and redirect sign-in machinery into the first bundle, which the app does not use.)
 export function createAuth(app: FirebaseApp): Auth {
-  try {
-    return initializeAuth(app, { persistence: browserLocalPersistence });
-  } catch {
-    return getAuth(app);
-  }
+  return initializeAuth(app, { persistence: browserLocalPersistence });
 }
