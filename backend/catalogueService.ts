@@ -22,6 +22,7 @@ import {
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
 import { sendWrite } from './keptWrites';
+import { outcomeOf } from './writeOutcome';
 import { decodeAll, decodeExisting, reviveRecord, reviveRecords, type Decoder } from './records';
 import {
   COLLECTIONS,
@@ -172,7 +173,9 @@ async function changeFollows(
   op: 'add' | 'remove',
   value: string,
 ): Promise<void> {
-  await sendWrite(uid, { op, path: [COLLECTIONS.users, uid], field, value }).sent;
+  // Done for the screen once the store has it, or once the device holds it while offline (it
+  // is sent when the device is back); a refusal after that rolls the device's copy back.
+  await outcomeOf(sendWrite(uid, { op, path: [COLLECTIONS.users, uid], field, value }));
 }
 
 // Following takes only ids that can name a record; unfollowing takes any, so that an id stored

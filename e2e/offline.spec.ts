@@ -152,3 +152,38 @@ test('a profile edit made offline is done at once, survives a reload and reaches
   await page.waitForTimeout(1500);
   expect((await profile.get()).updateTime?.isEqual(first!)).toBe(true);
 });
+
+test('a follow made offline shows at once, survives a reload and reaches the store once', async ({
+  page,
+  context,
+}) => {
+  const organizationId = SAMPLE.cairo.orgWithNewsAndCoordinates;
+  const account = await signedInUser(page, { path: `/organization/${organizationId}` });
+  const follow = page.getByRole('button', { name: 'Follow for events & news' });
+  await expect(follow).toBeVisible();
+  await shellKept(page);
+  const profile = adminDb().doc(`users/${account.uid}`);
+  const followed = async () => (await profile.get()).get('followedOrganizations') ?? [];
+
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await follow.click();
+  // Held by the device: the button shows the follow without waiting for the network.
+  await expect(page.getByRole('button', { name: 'Following' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Following' })).toBeVisible({ timeout: 20_000 });
+  expect(await followed()).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeHidden();
+  await expect.poll(followed, { timeout: 30_000 }).toEqual([organizationId]);
+  await expect.poll(() => unconfirmedWrites(page), { timeout: 10_000 }).toBe(0);
+  const first = (await profile.get()).updateTime;
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Following' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect((await profile.get()).updateTime?.isEqual(first!)).toBe(true);
+});
