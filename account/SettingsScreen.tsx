@@ -17,7 +17,7 @@ import { LoadingState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { labelOf } from '@/backend/vocabularies';
 import { CATALOGUES, textIn } from '@/i18n/content';
-import { useTranslation } from '@/i18n/i18n';
+import { loadCatalogue, useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/i18n/languages';
 import { useCity } from '@/state/currentCity';
@@ -85,6 +85,13 @@ function SettingsList() {
 
   async function chooseLanguage(next: Language) {
     if (next === language) return;
+    try {
+      // Its texts first: offline, a language never loaded on this device cannot be shown.
+      await loadCatalogue(next);
+    } catch {
+      showAlert(t('settings.language'), t('common.loadFailed'));
+      return;
+    }
     // Kept in the profile first: on Android the switch restarts the app's JavaScript.
     if (user) await updateUserProfile(user.uid, { language: next }).catch(() => {});
     await setLanguage(next);

@@ -18,7 +18,7 @@ import { auth, db } from './firebase';
 import { isValidId, requireId } from './ids';
 import { forgetKept, keep, readKept } from './keptResults';
 import { resendKeptWrites, sendWrite } from './keptWrites';
-import type { PendingWrite } from './writeOutcome';
+import { outcomeOf, type PendingWrite } from './writeOutcome';
 import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
 import { decodeExisting } from './records';
 import {
@@ -144,9 +144,13 @@ export function editUserProfile(uid: string, partial: PartialProfile): PendingWr
   });
 }
 
-/** Merges the given fields into the profile, once the store has confirmed them. */
+/**
+ * Merges the given fields into the profile: done once the store has confirmed them, or once the
+ * device holds them while offline (they are sent when it is back, and a refusal then rolls the
+ * device's copy back). A refusal while online rejects.
+ */
 export async function updateUserProfile(uid: string, partial: PartialProfile): Promise<void> {
-  await editUserProfile(uid, partial).sent;
+  await outcomeOf(editUserProfile(uid, partial));
 }
 
 /** The uid of the account signed in at this moment, for diagnostic lines; null when none. */

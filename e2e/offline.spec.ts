@@ -187,3 +187,28 @@ test('a follow made offline shows at once, survives a reload and reaches the sto
   await page.waitForTimeout(1500);
   expect((await profile.get()).updateTime?.isEqual(first!)).toBe(true);
 });
+
+test('the language switches offline, with texts loaded in the background, and reaches the profile', async ({
+  page,
+  context,
+}) => {
+  // The Arabic texts are a bundle of their own, fetched in the background after the first screen.
+  const arabicTexts = page.waitForResponse((response) => /\/ar-[^/]*\.js$/.test(response.url()));
+  const account = await signedInUser(page, { path: '/settings' });
+  await expect(page.getByText('Push notifications')).toBeVisible();
+  await arabicTexts;
+  await shellKept(page);
+  const profile = adminDb().doc(`users/${account.uid}`);
+
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await page.getByRole('button', { name: /Language/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'العربية' }).click();
+  await expect(page.getByText('الإشعارات الفورية')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await profile.get()).get('language'), { timeout: 30_000 })
+    .toBe('ar');
+});

@@ -13,8 +13,8 @@ import {
 import { clearPreference, readPreference, writePreference } from '@/platform/preferences';
 
 import { chooseLanguage, planDirection, type DirectionPlan } from './direction';
-import { selectCatalogue, t } from './i18n';
-import { isLanguage, type Language } from './languages';
+import { loadCatalogue, selectCatalogue, t } from './i18n';
+import { DEFAULT_LANGUAGE, isLanguage, type Language } from './languages';
 
 /** Where the language choice is kept on the device. */
 export const LANGUAGE_PREFERENCE = 'language';
@@ -58,7 +58,13 @@ export async function startLanguage(): Promise<LanguageOutcome> {
     readPreference(RESTART_PREFERENCE),
   ]);
   if (restartedFor !== null) await clearPreference(RESTART_PREFERENCE);
-  const language = chooseLanguage(deviceLanguageTag(), stored);
+  const chosen = chooseLanguage(deviceLanguageTag(), stored);
+  // A language whose texts cannot be fetched (offline, before they were ever loaded) starts in
+  // English rather than not at all.
+  const language = await loadCatalogue(chosen).then(
+    () => chosen,
+    () => DEFAULT_LANGUAGE,
+  );
   const plan = planDirection(language, {
     current: currentLayoutDirection(),
     changeRestarts: DIRECTION_CHANGE_RESTARTS,
@@ -69,6 +75,8 @@ export async function startLanguage(): Promise<LanguageOutcome> {
 
 /** Keeps `language` as the device's choice and shows the app in it. */
 export async function switchLanguage(language: Language): Promise<LanguageOutcome> {
+  // Its texts first: a language that cannot be fetched is not kept as the choice.
+  await loadCatalogue(language);
   await writePreference(LANGUAGE_PREFERENCE, language);
   const plan = planDirection(language, {
     current: currentLayoutDirection(),

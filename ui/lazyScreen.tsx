@@ -6,7 +6,7 @@
 import { Component, Suspense, createElement, use, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { notStarted } from './preloadScreens';
+import { notStarted, usePreloadScreensWhen } from './preloadScreens';
 import { ErrorState, LoadingState, Screen } from './Screen';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -35,6 +35,8 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
 
   function Loaded(props: P) {
     const screen = loaded ?? use(start());
+    // A screen opened first (by its address) starts the others' loading once it is drawn.
+    usePreloadScreensWhen(true);
     return createElement(screen, props);
   }
 

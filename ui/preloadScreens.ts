@@ -3,6 +3,9 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { loadCatalogue } from '@/i18n/i18n';
+import { LANGUAGES } from '@/i18n/languages';
+
 /** Starts every screen's loading that has not started yet. */
 export const notStarted = new Set<() => unknown>();
 let preloadScheduled = false;
@@ -17,6 +20,8 @@ export function preloadScreens(): void {
   preloadScheduled = true;
   const run = () => {
     for (const start of [...notStarted]) start();
+    // The other languages' texts too, so that switching offline finds them on the device.
+    for (const language of LANGUAGES) loadCatalogue(language).catch(() => undefined);
   };
   // A moment after the first screen's content, when the browser is idle: the first screen's own
   // work (its pictures, its next answers) goes first.
