@@ -13,7 +13,10 @@ function withoutArabic(): { startup: Startup; texts: Texts } {
     jest.doMock('./ar', () => {
       throw new Error('Failed to fetch');
     });
-    modules = { startup: require('./startup'), texts: require('./i18n') };
+    modules = {
+      startup: jest.requireActual<Startup>('./startup'),
+      texts: jest.requireActual<Texts>('./i18n'),
+    };
   });
   if (!modules) throw new Error('no modules');
   return modules;
