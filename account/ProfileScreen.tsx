@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { EVENT_CATEGORIES } from '@/backend/vocabularies';
 import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import { showAlert } from '@/platform/alert';
 import { editUserProfile } from '@/backend/accountService';
@@ -10,11 +9,11 @@ import { outcomeOf } from '@/backend/writeOutcome';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { InterestChips } from '@/ui/InterestChips';
 import { errorText } from '@/ui/errorText';
 import { Input } from '@/ui/Input';
 import { LoadingState, Screen } from '@/ui/Screen';
-import { avatarInitial, roleBadge, toggledInterest } from '@/ui/presentation';
+import { avatarInitial, roleBadge } from '@/ui/presentation';
 import { Text } from '@/ui/Text';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -129,16 +128,7 @@ function ProfileForm() {
           <Text variant="caption" tone="textMuted">
             {t('profile.interests')}
           </Text>
-          <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-            {EVENT_CATEGORIES.map((key) => (
-              <Chip
-                key={key}
-                label={t(`vocabulary.eventCategories.${key}`)}
-                selected={interests.includes(key)}
-                onPress={() => setInterests((current) => toggledInterest(current, key))}
-              />
-            ))}
-          </View>
+          <InterestChips interests={interests} onChange={setInterests} />
         </View>
 
         <Button
@@ -158,5 +148,4 @@ function ProfileForm() {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -8,7 +8,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { registerForPushNotifications } from '@/backend/notificationService';
 import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import type { PartialProfile } from '@/backend/types';
-import { EVENT_CATEGORIES } from '@/backend/vocabularies';
 import { en } from '@/i18n/en';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -19,11 +18,11 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
+import { InterestChips } from '@/ui/InterestChips';
 import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
 import { Input } from '@/ui/Input';
 import { landmark } from '@/ui/landmarks';
 import { useTextLocale } from '@/ui/useTextLocale';
-import { toggledInterest } from '@/ui/presentation';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
 import { Pressable } from '@/ui/Pressable';
@@ -181,16 +180,7 @@ export function ProfileSetupScreen() {
       </View>
 
       <Caption text={t('profileSetup.interests')} />
-      <View style={[styles.wrap, { gap: spacing.sm }]}>
-        {EVENT_CATEGORIES.map((key) => (
-          <Chip
-            key={key}
-            label={t(`vocabulary.eventCategories.${key}`)}
-            selected={interests.includes(key)}
-            onPress={() => setInterests((current) => toggledInterest(current, key))}
-          />
-        ))}
-      </View>
+      <InterestChips interests={interests} onChange={setInterests} />
 
       <Pressable
         accessibilityRole="checkbox"
@@ -206,9 +196,7 @@ export function ProfileSetupScreen() {
             { borderColor: color.primary, backgroundColor: agreed ? color.primary : 'transparent' },
           ]}
         >
-          {agreed ? (
-            <Glyph name="checkmark" size={16} color={color.onPrimary} aria-hidden />
-          ) : null}
+          {agreed ? <Glyph name="checkmark" size={16} color={color.onPrimary} aria-hidden /> : null}
         </View>
         <Text style={styles.termsText}>{termsText}</Text>
       </Pressable>

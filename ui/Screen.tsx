@@ -11,7 +11,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { QueryResult } from '@/backend/queryState';
 import { useTheme } from '@/state/theme';
 import { Button } from './Button';
-import { usePreloadScreensWhen } from './preloadScreens';
 import type { GlyphName } from './glyphs';
 import { landmark } from './landmarks';
 import { Text } from './Text';
@@ -141,7 +140,6 @@ export function QueryView<T>({
   empty?: ReactNode;
   children: (data: T) => ReactNode;
 }) {
-  usePreloadScreensWhen(query.status !== 'loading');
   if (query.status === 'loading') return <LoadingState />;
   if (query.status === 'error') return <ErrorState onRetry={query.retry} />;
   if (empty !== undefined && isEmpty?.(query.data)) return <>{empty}</>;

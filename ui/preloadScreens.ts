@@ -13,7 +13,8 @@ const PRELOAD_DELAY_MS = 1000;
 
 /**
  * Loads the remaining screens in the background, once the browser is idle; the first screen
- * calls it when it has shown its content. Only the first call counts.
+ * calls it when it is drawn (a screen loaded by its route, ui/lazyScreen.tsx) or has shown its
+ * content (the calendar). Only the first call counts.
  */
 export function preloadScreens(): void {
   if (preloadScheduled || Platform.OS !== 'web') return;
