@@ -18,16 +18,14 @@ import {
   PLACE_CATEGORIES,
 } from '@/backend/vocabularies';
 import {
-  decodeCity,
-  decodeEvent,
   decodeMediaItem,
   decodeNewsItem,
   decodeOpportunity,
   decodeOrganization,
   decodePerson,
   decodePlace,
-  type StoredRecord,
-} from '@/backend/decoders';
+} from '@/backend/contentDecoders';
+import { decodeCity, decodeEvent, type StoredRecord } from '@/backend/decoders';
 import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 
 const HOUR = 60 * 60 * 1000;

@@ -12,7 +12,6 @@ import {
 } from 'firebase/auth';
 import { doc, getDoc, runTransaction, serverTimestamp } from 'firebase/firestore';
 
-import { completeAuthPopup } from '@/platform/authPopup';
 import { decodeUserProfile } from './decoders';
 import { auth, db } from './firebase';
 import { isValidId, requireId } from './ids';
@@ -28,9 +27,6 @@ import {
   type Unsubscribe,
   type UserProfile,
 } from './types';
-
-// The return from the Google browser flow lands here when the app opens again.
-completeAuthPopup();
 
 export const APPLE_UNSUPPORTED_MESSAGE = 'Apple Sign-In is only supported on iOS.';
 

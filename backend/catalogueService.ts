@@ -18,7 +18,7 @@ import {
   decodeOrganization,
   decodePerson,
   decodePlace,
-} from './decoders';
+} from './contentDecoders';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
 import { sendWrite } from './keptWrites';

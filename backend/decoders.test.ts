@@ -1,6 +1,4 @@
 import {
-  decodeCity,
-  decodeEvent,
   decodeMediaItem,
   decodeNewsItem,
   decodeNotification,
@@ -8,6 +6,10 @@ import {
   decodeOrganization,
   decodePerson,
   decodePlace,
+} from './contentDecoders';
+import {
+  decodeCity,
+  decodeEvent,
   decodeSavedEvent,
   decodeUserProfile,
   type StoredRecord,

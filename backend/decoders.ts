@@ -1,22 +1,11 @@
 // One decoder per stored record type: the raw fields of a document in, a record whose type is
 // true out (see types.ts), or null for a record that cannot be shown at all. The services call
-// these where records leave the store, so nothing above them re-checks a stored value.
+// these where records leave the store, so nothing above them re-checks a stored value. Here the
+// records of the first screen (city, events, saved events, profile) and what all decoders share;
+// the records that only other screens list are in contentDecoders.ts, which loads with them.
 import { FALLBACK_PALETTE, PALETTE_KEYS } from './palettes';
 import { FieldReader, withoutUndefined, type StoredRecord } from './fieldReader';
-import type {
-  City,
-  CityPalette,
-  Event,
-  MediaItem,
-  NewsItem,
-  Opportunity,
-  Organization,
-  Person,
-  Place,
-  SavedEvent,
-  UserNotification,
-  UserProfile,
-} from './types';
+import type { City, CityPalette, Event, SavedEvent, UserProfile } from './types';
 
 export type { StoredRecord } from './fieldReader';
 
@@ -40,7 +29,7 @@ function decodePalette(colours: FieldReader | null): CityPalette | undefined {
  * A record that is shown under its own id: that id, the fields `read` takes from the reader, and
  * one warning for whatever was wrong.
  */
-function decodeRecord<T extends object>(
+export function decodeRecord<T extends object>(
   stored: StoredRecord,
   read: (r: FieldReader) => T,
 ): { id: string } & T {
@@ -50,12 +39,12 @@ function decodeRecord<T extends object>(
 }
 
 // The texts shown in either language: the text and its optional Arabic twin.
-const nameTexts = (r: FieldReader) => ({ name: r.text('name'), nameAr: r.optionalText('nameAr') });
-const titleTexts = (r: FieldReader) => ({
+export const nameTexts = (r: FieldReader) => ({ name: r.text('name'), nameAr: r.optionalText('nameAr') });
+export const titleTexts = (r: FieldReader) => ({
   title: r.text('title'),
   titleAr: r.optionalText('titleAr'),
 });
-const descriptionTexts = (r: FieldReader) => ({
+export const descriptionTexts = (r: FieldReader) => ({
   description: r.text('description'),
   descriptionAr: r.optionalText('descriptionAr'),
 });
@@ -106,102 +95,6 @@ export function decodeEvent(stored: StoredRecord): Event {
       cityId: r.id('cityId') ?? cityIdOfPath(stored.path),
     };
   });
-}
-
-/** A place is only ever shown as a pin: without coordinates it is left out. */
-export function decodePlace(stored: StoredRecord): Place | null {
-  const r = FieldReader.of(stored);
-  const lat = r.number('lat', -90, 90);
-  const lng = r.number('lng', -180, 180);
-  const place = {
-    id: r.ownId(stored.id),
-    ...nameTexts(r),
-    ...descriptionTexts(r),
-    category: r.text('category'),
-  };
-  if (lat === undefined || lng === undefined) return r.drop(stored.path);
-  return r.finish(stored.path, { ...place, lat, lng });
-}
-
-export function decodeOrganization(stored: StoredRecord): Organization {
-  return decodeRecord(stored, (r) => {
-    const lat = r.optionalNumber('lat', -90, 90);
-    const lng = r.optionalNumber('lng', -180, 180);
-    const pinned = lat !== undefined && lng !== undefined;
-    return {
-      ...nameTexts(r),
-      category: r.text('category'),
-      description: r.optionalText('description'),
-      descriptionAr: r.optionalText('descriptionAr'),
-      website: r.optionalText('website'),
-      logoUrl: r.optionalText('logoUrl'),
-      address: r.optionalText('address'),
-      addressAr: r.optionalText('addressAr'),
-      lat: pinned ? lat : undefined,
-      lng: pinned ? lng : undefined,
-    };
-  });
-}
-
-export function decodeNewsItem(stored: StoredRecord): NewsItem {
-  return decodeRecord(stored, (r) => ({
-    organizationId: r.id('organizationId') ?? '',
-    ...titleTexts(r),
-    body: r.text('body'),
-    bodyAr: r.optionalText('bodyAr'),
-    publishedAt: r.time('publishedAt'),
-    url: r.optionalText('url'),
-  }));
-}
-
-export function decodeMediaItem(stored: StoredRecord): MediaItem {
-  return decodeRecord(stored, (r) => ({
-    type: r.text('type'),
-    ...titleTexts(r),
-    author: r.optionalText('author'),
-    authorAr: r.optionalText('authorAr'),
-    ...descriptionTexts(r),
-    url: r.optionalText('url'),
-    createdAt: r.time('createdAt'),
-  }));
-}
-
-export function decodeOpportunity(stored: StoredRecord): Opportunity {
-  return decodeRecord(stored, (r) => ({
-    type: r.text('type'),
-    ...titleTexts(r),
-    organization: r.text('organization'),
-    organizationAr: r.optionalText('organizationAr'),
-    location: r.optionalText('location'),
-    locationAr: r.optionalText('locationAr'),
-    ...descriptionTexts(r),
-    deadline: r.optionalTime('deadline'),
-    applyUrl: r.text('applyUrl'),
-    createdAt: r.time('createdAt'),
-  }));
-}
-
-export function decodePerson(stored: StoredRecord): Person {
-  return decodeRecord(stored, (r) => ({
-    ...nameTexts(r),
-    title: r.optionalText('title'),
-    titleAr: r.optionalText('titleAr'),
-    bio: r.optionalText('bio'),
-    bioAr: r.optionalText('bioAr'),
-    website: r.optionalText('website'),
-    photoUrl: r.optionalText('photoUrl'),
-  }));
-}
-
-export function decodeNotification(stored: StoredRecord): UserNotification {
-  return decodeRecord(stored, (r) => ({
-    type: r.text('type'),
-    ...titleTexts(r),
-    body: r.text('body'),
-    bodyAr: r.optionalText('bodyAr'),
-    createdAt: r.time('createdAt'),
-    read: r.flag('read', false),
-  }));
 }
 
 /** Without a city the saved event cannot be read, so such a record is left out. */

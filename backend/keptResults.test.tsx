@@ -4,7 +4,8 @@
 // keeps its latest few records, each by its own key.
 import { act, renderHook } from '@testing-library/react-native';
 
-import { decodeEvent, decodeNewsItem, decodeOrganization, decodePerson } from './decoders';
+import { decodeNewsItem, decodeOrganization, decodePerson } from './contentDecoders';
+import { decodeEvent } from './decoders';
 import { reviveEvent } from './eventService';
 import { reviveNews, reviveOrganization, revivePerson } from './catalogueService';
 import { keep, readKept } from './keptResults';

@@ -12,7 +12,7 @@ import {
 
 import * as push from '@/platform/push';
 
-import { decodeNotification } from './decoders';
+import { decodeNotification } from './contentDecoders';
 import { buildDeviceId } from './deviceId';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';

@@ -3,7 +3,8 @@
 // bidirectional controls.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { decodeEvent, decodeOrganization } from '@/backend/decoders';
+import { decodeOrganization } from '@/backend/contentDecoders';
+import { decodeEvent } from '@/backend/decoders';
 import { getEvent, watchSavedEvents } from '@/backend/eventService';
 import { openLink } from '@/platform/openLink';
 import { renderScreen, resetStores, setCity, setSession, testParams } from '@/ui/testing';

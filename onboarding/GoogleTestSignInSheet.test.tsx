@@ -6,7 +6,8 @@ import { useGoogleAuth } from '@/platform/googleAuth';
 import { openTestSignIn, testSubject } from '@/platform/googleTestSignIn';
 import { ThemeProvider } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { GoogleTestSignInHost, TEST_SIGN_IN_TITLE } from './GoogleTestSignInSheet';
+import { TEST_SIGN_IN_TITLE } from './GoogleTestSignInSheet';
+import { GoogleTestSignInHost } from './TestSignInHost';
 
 // What a screen does with the hook: prompt, and show the outcome.
 let lastPrompt: Promise<AuthSessionResult> | null = null;
@@ -46,7 +47,7 @@ describe('the test Google sign-in (emulator mode)', () => {
     expect(screen.queryByText(TEST_SIGN_IN_TITLE)).toBeNull();
 
     await fireEvent.press(screen.getByText('Google'));
-    expect(screen.getByText(TEST_SIGN_IN_TITLE)).toBeTruthy();
+    expect(await screen.findByText(TEST_SIGN_IN_TITLE)).toBeTruthy();
     // Without an email the sheet cannot sign in.
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
 
@@ -88,7 +89,7 @@ describe('the test Google sign-in (emulator mode)', () => {
       second = openTestSignIn();
     });
     await expect(first).resolves.toEqual({ type: 'cancel' });
-    expect(screen.getByText(TEST_SIGN_IN_TITLE)).toBeTruthy();
+    expect(await screen.findByText(TEST_SIGN_IN_TITLE)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await expect(second).resolves.toEqual({ type: 'cancel' });
   });

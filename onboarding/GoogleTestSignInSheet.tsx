@@ -1,10 +1,11 @@
 // The local test sign-in sheet: where a developer or a test types the Google account to sign in
 // with while the app runs against the Auth emulator, in place of Google's own page. Emulator
-// builds only: the root layout leaves it out of every other bundle.
+// builds only: the root layout leaves it out of every other bundle, and loads it when a prompt
+// first opens (onboarding/TestSignInHost.tsx).
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { useTestSignInPrompt, type TestSignInPrompt } from '@/platform/googleTestSignIn';
+import type { TestSignInPrompt } from '@/platform/googleTestSignIn';
 import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
@@ -39,14 +40,8 @@ const TEXTS: Readonly<
 /** The English title, for tests (and the release check, which looks for it) that read it. */
 export const TEST_SIGN_IN_TITLE = TEXTS.en.title;
 
-/** Draws the sheet while a prompt is open. Mounted once, near the root. */
-export function GoogleTestSignInHost() {
-  const prompt = useTestSignInPrompt();
-  // Keyed by the opening, so every opening starts with empty fields.
-  return prompt ? <GoogleTestSignInSheet key={prompt.opening} prompt={prompt} /> : null;
-}
-
-function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
+/** The sheet of one open prompt (onboarding/TestSignInHost.tsx draws it). */
+export function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) {
   const { color, spacing, radius, shadow } = useTheme();
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');

@@ -1,8 +1,9 @@
-// Every onboarding screen, behind one module: the routes load it as one bundle of its own on
-// the web, so a returning user's start never fetches the sign-in code (and the Google sign-in
-// libraries it uses), and a new user's start fetches it once.
+// Every onboarding screen, and the completion of the Google sign-in's pop-up window. They load
+// with the other screens (screens/all.ts), so a returning user's start never fetches the
+// sign-in code or the Google sign-in libraries it uses.
 export { CitySelectScreen } from './CitySelectScreen';
 export { ProfileSetupScreen } from './ProfileSetupScreen';
 export { SignInScreen } from './SignInScreen';
 export { SignupScreen } from './SignupScreen';
 export { SplashScreen } from './SplashScreen';
+export { completeGoogleSignInPopup } from '@/platform/googleAuth';

@@ -1,3 +1,5 @@
-// On a phone the Google sign-in returns to the app through its own browser session; nothing is
-// left to complete when the app opens.
-export function completeAuthPopup(): void {}
+// On a phone the Google sign-in returns to the app through its own browser session; no page of
+// the app is ever a pop-up window.
+export function isAuthPopup(): boolean {
+  return false;
+}

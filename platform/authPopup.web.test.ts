@@ -1,24 +1,17 @@
 /**
  * @jest-environment jsdom
  */
-// The Google sign-in's pop-up hands its result to the page that opened it; any other page does
-// not load the browser helper at all.
-import { completeAuthPopup } from './authPopup.web';
-
-const mockComplete = jest.fn();
-jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: () => mockComplete() }));
+// Only a window that another page opened is the Google sign-in's pop-up.
+import { isAuthPopup } from './authPopup.web';
 
 afterEach(() => {
-  mockComplete.mockClear();
   Object.defineProperty(window, 'opener', { value: null, configurable: true });
 });
 
 it.each([
-  ['a pop-up window', {}, 1],
-  ['a page of its own', null, 0],
-])('in %s completes the sign-in %i time(s)', async (_label, opener, times) => {
+  ['a pop-up window', {}, true],
+  ['a page of its own', null, false],
+])('%s is a pop-up: %s', (_label, opener, expected) => {
   Object.defineProperty(window, 'opener', { value: opener, configurable: true });
-  completeAuthPopup();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(mockComplete).toHaveBeenCalledTimes(times);
+  expect(isAuthPopup()).toBe(expected);
 });

@@ -1,12 +1,15 @@
 import { renderHook } from '@testing-library/react-native';
 import * as Google from 'expo-auth-session/providers/google';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 
-import { useGoogleAuth } from './googleAuth';
+import { completeGoogleSignInPopup, useGoogleAuth } from './googleAuth';
 import { decodeSettings } from './settings';
 
 jest.mock('expo-auth-session/providers/google', () => ({
   useIdTokenAuthRequest: jest.fn(() => [{ url: 'prepared' }, null, jest.fn()]),
 }));
+
+jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
 
 // A build for a real project: its configuration holds client ids and no emulator.
 jest.mock('./settings', () => {
@@ -66,4 +69,9 @@ describe('decodeSettings', () => {
   ])('%s means no emulator', (_name, config) => {
     expect(decodeSettings(config).emulator).toBeNull();
   });
+});
+
+test("the pop-up's completion hands the result over through the browser helper", () => {
+  completeGoogleSignInPopup();
+  expect(maybeCompleteAuthSession).toHaveBeenCalledTimes(1);
 });

@@ -4,6 +4,7 @@
 // sign-in sheet instead, with the same triple, so the screen's code is one and the same.
 import type { AuthSessionResult } from 'expo-auth-session';
 import * as Google from 'expo-auth-session/providers/google';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { useCallback, useState } from 'react';
 
 import { openTestSignIn } from './googleTestSignIn';
@@ -48,3 +49,11 @@ function useTestGoogleAuth(): GoogleAuth {
 export const useGoogleAuth: () => GoogleAuth = SETTINGS.emulator
   ? useTestGoogleAuth
   : useGoogleProviderAuth;
+
+/**
+ * In the Google sign-in's pop-up window (platform/authPopup): hands the result to the page that
+ * opened it, which closes the window.
+ */
+export function completeGoogleSignInPopup(): void {
+  maybeCompleteAuthSession();
+}

@@ -1,1 +1,4 @@
-export { NotFoundScreen as default } from '@/ui/NotFoundScreen';
+import { loadScreens } from '@/screens/loaders';
+import { lazyScreen } from '@/ui/lazyScreen';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.NotFoundScreen));

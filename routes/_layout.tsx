@@ -4,13 +4,15 @@ import { useTranslation } from '@/i18n/i18n';
 
 import type { Catalogue } from '@/i18n/en';
 import { CalendarPrefetch } from '@/events/CalendarPrefetch';
-import type * as TestSignInSheet from '@/onboarding/GoogleTestSignInSheet';
+import type * as TestSignIn from '@/onboarding/TestSignInHost';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { AppProviders } from '@/ui/AppProviders';
 import { detailHeaderOptions } from '@/ui/DetailHeader';
 import { HeaderBack } from '@/ui/HeaderBack';
 import { SignedInGate } from '@/ui/StartupGate';
+import { isAuthPopup } from '@/platform/authPopup';
+import { loadScreens } from '@/screens/loaders';
 
 // The local test sign-in sheet belongs to emulator builds only. The condition is a constant
 // when a release bundle is made, so the bundler drops the branch and the sheet with it.
@@ -18,8 +20,17 @@ import { SignedInGate } from '@/ui/StartupGate';
 let TestSignInHost: ComponentType = () => null;
 if (process.env.EXPO_PUBLIC_USE_EMULATORS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a require can sit in a branch
-  const sheet: typeof TestSignInSheet = require('@/onboarding/GoogleTestSignInSheet');
-  TestSignInHost = sheet.GoogleTestSignInHost;
+  const host: typeof TestSignIn = require('@/onboarding/TestSignInHost');
+  TestSignInHost = host.GoogleTestSignInHost;
+}
+
+// The Google sign-in's pop-up window hands its result back with the onboarding's code, which
+// holds the browser helper for it; every other page leaves that code out of its start.
+if (isAuthPopup()) {
+  loadScreens().then(
+    (screens) => screens.completeGoogleSignInPopup(),
+    () => undefined,
+  );
 }
 
 type CardScreen = { name: string; title: TitleKey };

@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/events/FavoritesScreen').then((module) => module.FavoritesScreen),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.FavoritesScreen));

@@ -1,3 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() => import('@/news/NewsScreen').then((module) => module.NewsScreen));
+export default lazyScreen(() => loadScreens().then((screens) => screens.NewsScreen));

@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/notifications/NotificationsScreen').then((module) => module.NotificationsScreen),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.NotificationsScreen));

@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/organizations/OrganizationsScreen').then((module) => module.OrganizationsScreen),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.OrganizationsScreen));

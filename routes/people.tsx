@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/people/PeopleScreen').then((module) => module.PeopleScreen),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.PeopleScreen));

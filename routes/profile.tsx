@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/account/ProfileScreen').then((module) => module.ProfileScreen),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.ProfileScreen));

@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/account/SettingsScreen').then((module) => module.SettingsScreen),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.SettingsScreen));

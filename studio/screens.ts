@@ -1,6 +1,5 @@
-// Every screen of the studio, behind one module: the routes load it as one bundle of its own
-// on the web, so the studio's code (and the Storage client its uploads use) stays out of the
-// app's first bundle and out of the code the app's other screens share.
+// Every screen of the studio. They load with the other screens (screens/all.ts), so the
+// studio's code, and the Storage client its uploads use, stay out of the app's first bundle.
 export { AnnounceScreen } from './AnnounceScreen';
 export { ChangeLogScreen } from './ChangeLogScreen';
 export { CityRecordScreen } from './CityRecordScreen';

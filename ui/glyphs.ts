@@ -1,6 +1,7 @@
 // Glyphs are named by the glyph names of the Ionicons font ("calendar", "heart-outline", ...).
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+import type { ColorValue, TextProps } from 'react-native';
 
 type IoniconsName = ComponentProps<typeof Ionicons>['name'];
 
@@ -65,6 +66,18 @@ export const GLYPH_CODES = {
 } as const satisfies Partial<Record<IoniconsName, number>>;
 
 export type GlyphName = keyof typeof GLYPH_CODES;
+
+/** What a glyph is drawn with (ui/Glyph.tsx, and its web twin): a text's props beside these. */
+export type GlyphProps = Omit<TextProps, 'children'> & {
+  name: GlyphName;
+  size?: number;
+  color?: ColorValue;
+};
+
+/** The glyph's text: the character at its code point in the font. */
+export function glyphText(name: GlyphName): string {
+  return String.fromCodePoint(GLYPH_CODES[name]);
+}
 
 /**
  * The style of a glyph that points along the line (back, forward, a chevron): mirrored in a

@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/onboarding/screens').then((module) => module.SplashScreen),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.SplashScreen));

@@ -1,3 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() => import('@/explore/ExploreTab').then((module) => module.ExploreTab));
+export default lazyScreen(() => loadScreens().then((screens) => screens.ExploreTab));

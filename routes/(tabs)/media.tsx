@@ -1,3 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() => import('@/media/MediaTab').then((module) => module.MediaTab));
+export default lazyScreen(() => loadScreens().then((screens) => screens.MediaTab));

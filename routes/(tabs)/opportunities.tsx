@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/opportunities/OpportunitiesTab').then((module) => module.OpportunitiesTab),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.OpportunitiesTab));

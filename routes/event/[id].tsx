@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/events/EventDetailScreen').then((module) => module.EventDetailScreen),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.EventDetailScreen));

@@ -1,7 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/organizations/OrganizationDetailScreen').then(
-    (module) => module.OrganizationDetailScreen,
-  ),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.OrganizationDetailScreen));

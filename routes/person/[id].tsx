@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/people/PersonDetailScreen').then((module) => module.PersonDetailScreen),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.PersonDetailScreen));

@@ -1,3 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() => import('@/studio/screens').then((module) => module.AnnounceScreen));
+export default lazyScreen(() => loadScreens().then((screens) => screens.AnnounceScreen));

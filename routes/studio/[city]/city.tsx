@@ -1,5 +1,4 @@
+import { loadScreens } from '@/screens/loaders';
 import { lazyScreen } from '@/ui/lazyScreen';
 
-export default lazyScreen(() =>
-  import('@/studio/screens').then((module) => module.CityRecordScreen),
-);
+export default lazyScreen(() => loadScreens().then((screens) => screens.CityRecordScreen));

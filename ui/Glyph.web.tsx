@@ -1,0 +1,34 @@
+// The app's glyphs on the web: the Ionicons font declared as a CSS font face and drawn as text.
+// The browser fetches the font when a glyph first needs it and holds the glyph back until then;
+// the native font loader and its asset machinery (about 30 KB) stay out of the first bundle.
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+import { StyleSheet, Text } from 'react-native';
+
+import { glyphText, type GlyphProps } from './glyphs';
+
+const FAMILY = 'ionicons';
+
+let declared = false;
+
+function declareFontFace(): void {
+  if (declared || typeof document === 'undefined') return;
+  declared = true;
+  const face = document.createElement('style');
+  face.textContent =
+    `@font-face{font-family:${FAMILY};src:url(${JSON.stringify(String(font))}) ` +
+    `format('truetype');font-display:block}`;
+  document.head.appendChild(face);
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
+
+export function Glyph({ name, size = 12, color, style, ...props }: GlyphProps) {
+  declareFontFace();
+  return (
+    <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, styles.glyph]}>
+      {glyphText(name)}
+    </Text>
+  );
+}
