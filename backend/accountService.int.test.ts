@@ -1,4 +1,5 @@
 import { Timestamp as AdminTimestamp } from 'firebase-admin/firestore';
+import { doc, onSnapshot } from 'firebase/firestore';
 
 import { InvalidIdError } from '@/backend/ids';
 import { BAD_IDS } from '@/backend/testing/badIds';
@@ -7,13 +8,16 @@ import {
   closeConnections,
   Deliveries,
   signInFreshAccount,
+  whenServerSynced,
 } from '@/backend/testing/emulators';
 import type { AuthUser, PartialProfile } from '@/backend/types';
+import { db } from './firebase';
 
 import {
   createUserProfile,
   currentUid,
   getUserProfile,
+  readKeptProfile,
   resetPassword,
   signInEmail,
   signInWithApple,
@@ -287,6 +291,28 @@ describe('getUserProfile', () => {
 
   it.each(BAD_IDS)('with a uid %s returns none', async (_label, bad) => {
     await expect(getUserProfile(bad)).resolves.toBeNull();
+  });
+});
+
+describe('readKeptProfile', () => {
+  it("stands in with the store's cached copy, and with none where the device holds none", async () => {
+    const uid = await signInFreshAccount('returning');
+    await adminDb().doc(`users/${uid}`).set({ uid, name: 'Returning', cityId: 'jeddah' });
+    expect(await readKeptProfile(uid)).toBeNull();
+
+    // While a listener holds the record, the cache has it (a persistent cache keeps it across
+    // launches as well).
+    const stop = onSnapshot(doc(db, 'users', uid), () => {});
+    try {
+      await whenServerSynced(doc(db, 'users', uid));
+      expect(await readKeptProfile(uid)).toMatchObject({ uid, name: 'Returning', cityId: 'jeddah' });
+    } finally {
+      stop();
+    }
+  });
+
+  it.each(BAD_IDS)('with a uid %s returns none', async (_label, bad) => {
+    await expect(readKeptProfile(bad)).resolves.toBeNull();
   });
 });
 

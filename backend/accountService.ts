@@ -10,7 +10,7 @@ import {
   signOut as signOutOfAuth,
   type User,
 } from 'firebase/auth';
-import { doc, getDoc, runTransaction, serverTimestamp } from 'firebase/firestore';
+import { doc, getDoc, getDocFromCache, runTransaction, serverTimestamp } from 'firebase/firestore';
 
 import { decodeUserProfile } from './decoders';
 import { auth, db } from './firebase';
@@ -114,9 +114,19 @@ export function keepProfile(profile: UserProfile): Promise<void> {
   return keep(KEPT_PROFILE, profile.uid, profile);
 }
 
-/** The profile kept for `uid`, decoded as a stored one is; null when none is kept. */
+/**
+ * The profile the device already holds for `uid`, shown while the store's answer is on its way:
+ * the store's cached copy where its cache persists (the web), else the one kept on the device;
+ * null when there is neither.
+ */
 export async function readKeptProfile(uid: string): Promise<UserProfile | null> {
   if (!isValidId(uid)) return null;
+  const cached = await getDocFromCache(profileDoc(uid)).then(
+    (snapshot) => decodeExisting(snapshot, decodeUserProfile),
+    // Not in the cache (a memory cache at launch, or never read on this device).
+    () => null,
+  );
+  if (cached) return cached;
   const kept = await readKept(KEPT_PROFILE, uid);
   if (typeof kept !== 'object' || kept === null) return null;
   return decodeUserProfile({ path: `kept/users/${uid}`, id: uid, data: { ...kept } });

@@ -93,6 +93,24 @@ test('a save made offline survives a reload and reaches the store once back onli
   expect((await saved.doc(eventId).get()).updateTime?.isEqual(first!)).toBe(true);
 });
 
+test("a start with a cache paints the cached calendar before the store's first answer", async ({
+  page,
+}) => {
+  await signedInUser(page);
+  const card = page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`);
+  await expect(card).toBeVisible();
+
+  // Online, but the store answers nothing for a long while: the profile and the calendar can
+  // only come from what the device holds.
+  await page.route('**/google.firestore.v1.Firestore/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 15_000));
+    await route.continue().catch(() => {});
+  });
+  await page.reload();
+  await expect(card).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByText(/No upcoming events yet/)).toHaveCount(0);
+});
+
 test('the calendar opens offline from what the device kept, without the empty text', async ({
   page,
   context,
