@@ -346,4 +346,3 @@ const calendar = await runCommand('node', ['scripts/bench-calendar.mjs', '--runs
   BENCH_PORT_BASE: String(BASE + 20),
 });
 process.exit(code || calendar);
-process.exit(code);
