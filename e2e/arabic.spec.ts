@@ -68,6 +68,26 @@ test('the month grid in Arabic: Arabic-Indic day numbers, Arabic day names, week
   expect(first?.x).toBeGreaterThan(last?.x ?? Infinity);
 });
 
+test("a pushed screen's back arrow sits at the right edge and points right, the way back", async ({
+  page,
+}) => {
+  await signedInUser(page);
+  await expect(page.getByRole('heading', { name: 'القادمة' })).toBeVisible();
+  await page.goto('/profile');
+  // Opened by its address, the screen's back control leads to the calendar ("Home, back").
+  const back = page.getByRole('link', { name: /, back$/ });
+  await expect(back).toBeVisible();
+  const box = await back.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeGreaterThan(width / 2);
+  // The arrow is the navigator's left-pointing picture, drawn mirrored.
+  const arrow = back.locator('img').first();
+  const transform = await arrow.evaluate(
+    (image) => getComputedStyle(image.parentElement!).transform,
+  );
+  expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+});
+
 test('the Language row switches to English, left to right, and back to Arabic', async ({
   page,
 }) => {

@@ -24,8 +24,8 @@ if (process.env.EXPO_PUBLIC_USE_EMULATORS === '1') {
   TestSignInHost = host.GoogleTestSignInHost;
 }
 
-// The Google sign-in's pop-up window hands its result back with the onboarding's code, which
-// holds the browser helper for it; every other page leaves that code out of its start.
+// The Google sign-in's pop-up window hands its result back with the browser helper, which comes
+// with the screens' bundle; every other page leaves that helper out of its start.
 if (isAuthPopup()) {
   loadScreens().then(
     (screens) => screens.completeGoogleSignInPopup(),

@@ -2,13 +2,14 @@
 // it; its back control then leads to the tabs instead of out of the app, and so does Android's
 // back button.
 import { useRouter } from 'expo-router';
-import { HeaderBackButton } from 'expo-router/react-navigation';
+import { HeaderBackButton, LocaleDirContext } from 'expo-router/react-navigation';
 import { useCallback } from 'react';
 import { Platform, type ColorValue } from 'react-native';
 
 import { SIGNED_IN_HOME } from './StartupGate';
 import { useBackPress } from './useBackPress';
 import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 
 /** What the stack hands its header's left slot. */
 export type HeaderBackProps = {
@@ -29,6 +30,7 @@ function useGoBack(canGoBack: boolean): () => void {
 
 export function HeaderBack({ canGoBack = false, label, href, tintColor }: HeaderBackProps) {
   const { t } = useTranslation();
+  const { direction } = useLanguage();
   const goBack = useGoBack(canGoBack);
   // With history, Android's back button pops the stack by itself; with none it would close
   // the app, so it goes where this control goes. (The header is drawn inside its screen, so
@@ -36,12 +38,16 @@ export function HeaderBack({ canGoBack = false, label, href, tintColor }: Header
   useBackPress(canGoBack ? null : goBack);
   // With history, Android and iOS draw their own back control; the web header needs this one.
   if (canGoBack && Platform.OS !== 'web') return null;
+  // The navigator takes its direction from the platform's, which the web never sets to right
+  // to left; the arrow must point the way back in the app's own direction.
   return (
-    <HeaderBackButton
-      label={canGoBack ? label : t('titles.home')}
-      href={canGoBack ? href : '/calendar'}
-      tintColor={tintColor}
-      onPress={goBack}
-    />
+    <LocaleDirContext.Provider value={direction}>
+      <HeaderBackButton
+        label={canGoBack ? label : t('titles.home')}
+        href={canGoBack ? href : '/calendar'}
+        tintColor={tintColor}
+        onPress={goBack}
+      />
+    </LocaleDirContext.Provider>
   );
 }
