@@ -22,6 +22,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/i18n/languages';
 import { useCity } from '@/state/currentCity';
 import { pointingGlyphStyle } from '@/ui/glyphs';
+import { LeftToRight } from '@/platform/LeftToRight';
 import { contentName } from '@/ui/contentName';
 
 export const DEFAULT_VERSION = '0.1.0';
@@ -148,7 +149,7 @@ function SettingsList() {
             <Glyph name="notifications" size={20} color={theme.color.primary} />
             <Text style={styles.label}>{t('settings.push')}</Text>
             {/* The web's switch places its thumb for left to right only. */}
-            <View style={styles.switch}>
+            <LeftToRight>
               <Switch
                 accessibilityLabel={t('settings.push')}
                 value={notificationsOn}
@@ -160,7 +161,7 @@ function SettingsList() {
                 // The web switch draws an "on" thumb in its own colour unless told otherwise.
                 {...{ activeThumbColor: theme.color.onPrimary }}
               />
-            </View>
+            </LeftToRight>
           </Card>
         </Section>
 
@@ -300,7 +301,6 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  switch: { direction: 'ltr' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
   value: { maxWidth: '50%' },

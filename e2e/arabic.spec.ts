@@ -88,6 +88,17 @@ test("a pushed screen's back arrow sits at the right edge and points right, the 
   expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
 });
 
+test('in Arabic the map and the notifications switch stay left to right', async ({ page }) => {
+  await signedInUser(page, { path: '/explore' });
+  await expectDirection(page, 'rtl', 'ar');
+  await expect(page.locator('.leaflet-container')).toHaveCSS('direction', 'ltr');
+
+  await page.goto('/settings');
+  const toggle = page.getByRole('switch');
+  await expect(toggle).toBeVisible();
+  await expect(toggle).toHaveCSS('direction', 'ltr');
+});
+
 test('the Language row switches to English, left to right, and back to Arabic', async ({
   page,
 }) => {

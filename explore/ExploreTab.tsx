@@ -111,8 +111,6 @@ export function ExploreTab() {
         <CityMap
           key={start.settled ? 'settled' : 'provisional'}
           initialRegion={start.region}
-          // A map is never mirrored: north stays up and east stays right in Arabic too.
-          style={styles.map}
           markers={markers}
           backgroundColor={theme.color.surfaceMuted}
         />
@@ -284,7 +282,6 @@ function SheetKind({ icon, color, label }: { icon: GlyphName; color: string; lab
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
     mapArea: { flex: 1 },
-    map: { direction: 'ltr' },
     pillsOverlay: {
       position: 'absolute',
       top: theme.spacing.md,

@@ -74,7 +74,8 @@ export function CityMap({ initialRegion, markers, backgroundColor, style }: City
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1 },
+  // A map is never mirrored: north stays up and east stays right in Arabic too.
+  map: { flex: 1, direction: 'ltr' },
   noKey: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   noKeyText: { color: '#333333', fontSize: 14, textAlign: 'center' },
   pinBox: { width: PIN_SIZE, height: PIN_SIZE, alignItems: 'center' },

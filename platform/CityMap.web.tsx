@@ -108,8 +108,13 @@ export function CityMap({ initialRegion, markers, backgroundColor, style }: City
 
   return (
     <View style={[styles.container, style]}>
-      {/* z-index 0 keeps Leaflet's own layers beneath whatever the screen draws over the map */}
-      <div ref={hostRef} style={{ position: 'absolute', inset: 0, zIndex: 0, backgroundColor }} />
+      {/* z-index 0 keeps Leaflet's own layers beneath whatever the screen draws over the map;
+          a map is never mirrored: north stays up and east stays right in Arabic too */}
+      <div
+        ref={hostRef}
+        dir="ltr"
+        style={{ position: 'absolute', inset: 0, zIndex: 0, backgroundColor }}
+      />
     </View>
   );
 }
