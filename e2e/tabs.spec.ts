@@ -213,6 +213,21 @@ test.describe('calendar', () => {
     await expect(dayCell(page, emptyDay as string)).toHaveAttribute('aria-label', /selected/);
   });
 
+  test('on a narrow phone the day buttons share each week without reaching over one another', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openCalendar(page);
+    const week = page.locator('[data-testid^="calendar.day_"]');
+    const boxes = await Promise.all([0, 1, 2, 3, 4, 5, 6].map((i) => week.nth(i).boundingBox()));
+    for (let i = 1; i < boxes.length; i += 1) {
+      const [left, right] = [boxes[i - 1]!, boxes[i]!];
+      expect(right.x).toBeGreaterThanOrEqual(left.x + left.width - 0.5);
+      expect(right.width).toBeGreaterThanOrEqual(34);
+      expect(right.height).toBeCloseTo(right.width, 0);
+    }
+  });
+
   test('a greyed day of the next month pages there and lists its events; days are named 44-point buttons', async ({
     page,
   }) => {

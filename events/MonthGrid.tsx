@@ -205,9 +205,12 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 4, paddingBottom: 8 },
   week: { flexDirection: 'row', marginVertical: 2 },
   cell: { flex: 1, alignItems: 'center' },
+  // 44 points where the row has room; on a narrower phone as wide as its column, so that no
+  // day's button reaches over its neighbour's.
   day: {
-    width: DAY_SIZE,
-    height: DAY_SIZE,
+    width: '100%',
+    maxWidth: DAY_SIZE,
+    aspectRatio: 1,
     borderRadius: DAY_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
