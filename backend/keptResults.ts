@@ -2,7 +2,8 @@
 // showed are kept on the device (per kind of screen, with the inputs each answered) and shown
 // at the next start until the store answers, also without a network. A kind keeps one result
 // (the calendar) or the latest few (the detail screens, one per record seen), newest first.
-import { clearPreference, readPreference, writePreference } from '@/platform/preferences';
+import { clearPreference, readPreference } from '@/platform/preferences';
+import { changeKeptText } from './keptText';
 
 type Entry = { key: string; data: unknown };
 
@@ -40,26 +41,20 @@ export async function readKept(name: string, key: string): Promise<unknown> {
   return entry === undefined ? null : entry.data;
 }
 
-// Each kind's list is read, changed and written back one change at a time, so two screens that
-// keep at once never drop each other's entry.
-const pending = new Map<string, Promise<void>>();
-
-function inTurn(name: string, change: () => Promise<void>): Promise<void> {
-  const next = (pending.get(name) ?? Promise.resolve()).then(change, change);
-  pending.set(name, next);
-  return next;
-}
+// Each kind's list is changed in turn (keptText.ts), so two screens that keep at once never drop
+// each other's entry.
 
 /** Keeps `data` as the newest result of `name` for `key`, and at most `entries` of them. */
 export function keep(name: string, key: string, data: unknown, entries = 1): Promise<void> {
-  return inTurn(name, async () => {
-    const others = (await readEntries(name)).filter((kept) => kept.key !== key);
-    const list = [{ key, data }, ...others].slice(0, Math.max(1, entries));
-    await writePreference(storeKey(name), JSON.stringify(list));
+  return changeKeptText(storeKey(name), (text) => {
+    const others = (text === null ? [] : (entriesIn(text) ?? [])).filter(
+      (kept) => kept.key !== key,
+    );
+    return JSON.stringify([{ key, data }, ...others].slice(0, Math.max(1, entries)));
   });
 }
 
 /** Forgets every result of `name` (the signed-in account's own, at sign-out). */
 export function forgetKept(name: string): Promise<void> {
-  return inTurn(name, () => clearPreference(storeKey(name)));
+  return changeKeptText(storeKey(name), () => null);
 }

@@ -3,7 +3,8 @@
 // kept writes of the signed-in account again, in the order they were made. Every write is
 // idempotent (see userWrites.ts), so one that had reached the store before the app closed
 // leaves it as it was.
-import { readPreference, writePreference } from '@/platform/preferences';
+import { readPreference } from '@/platform/preferences';
+import { changeKeptText, keptTextSettled } from './keptText';
 import { applyWrite, reviveWrite, type UserWrite } from './userWrites';
 import type { PendingWrite } from './writeOutcome';
 
@@ -32,16 +33,9 @@ function entriesIn(text: string | null): Kept[] {
   return entries;
 }
 
-// The journal is read, changed and written back one change at a time.
-let turn: Promise<unknown> = Promise.resolve();
-
+// The journal is changed in turn (keptText.ts).
 function change(edit: (entries: Kept[]) => Kept[]): Promise<void> {
-  const next = turn.then(async () => {
-    const entries = entriesIn(await readPreference(JOURNAL));
-    await writePreference(JOURNAL, JSON.stringify(edit(entries)));
-  });
-  turn = next.catch(() => {});
-  return next;
+  return changeKeptText(JOURNAL, (text) => JSON.stringify(edit(entriesIn(text))));
 }
 
 // Entries applied in this run (made now, or applied again at its start): never applied twice.
@@ -73,7 +67,7 @@ export function sendWrite(uid: string, write: UserWrite): PendingWrite {
 
 /** Applies again, in order, the kept writes of `uid` that this run has not applied yet. */
 export async function resendKeptWrites(uid: string): Promise<void> {
-  await turn;
+  await keptTextSettled(JOURNAL);
   const entries = entriesIn(await readPreference(JOURNAL));
   const due = entries.filter((entry) => entry.uid === uid && !issued.has(entry.id));
   const sent = due.map((entry) => track(entry, applyWrite(entry.write)).sent);
