@@ -54,6 +54,43 @@ export function keep(name: string, key: string, data: unknown, entries = 1): Pro
   });
 }
 
+const watchers = new Map<string, Set<() => void>>();
+const watchKey = (name: string, key: string) => JSON.stringify([name, key]);
+
+/**
+ * Edits the kept result of `name` for `key` where there is one (a change made on the device
+ * while the screens show what it kept, before the store answers), and tells the screens that
+ * show it. `edit` gets the kept data and returns the new data. Nothing is kept where nothing was.
+ */
+export async function editKept(
+  name: string,
+  key: string,
+  edit: (data: unknown) => unknown,
+): Promise<void> {
+  let edited = false;
+  await changeKeptText(storeKey(name), (text) => {
+    const entries = text === null ? null : entriesIn(text);
+    const index = entries?.findIndex((kept) => kept.key === key) ?? -1;
+    if (entries === null || index < 0) return text;
+    edited = true;
+    entries[index] = { key, data: edit(entries[index].data) };
+    return JSON.stringify(entries);
+  });
+  if (edited) watchers.get(watchKey(name, key))?.forEach((listener) => listener());
+}
+
+/** Calls `listener` after each edit of the kept result of `name` for `key`. */
+export function watchKept(name: string, key: string, listener: () => void): () => void {
+  const id = watchKey(name, key);
+  const listeners = watchers.get(id) ?? new Set();
+  watchers.set(id, listeners);
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) watchers.delete(id);
+  };
+}
+
 /** Forgets every result of `name` (the signed-in account's own, at sign-out). */
 export function forgetKept(name: string): Promise<void> {
   return changeKeptText(storeKey(name), () => null);

@@ -21,3 +21,20 @@ export async function keep(
 export async function forgetKept(name: string): Promise<void> {
   void name;
 }
+
+export async function editKept(
+  name: string,
+  key: string,
+  edit: (data: unknown) => unknown,
+): Promise<void> {
+  void name;
+  void key;
+  void edit;
+}
+
+export function watchKept(name: string, key: string, listener: () => void): () => void {
+  void name;
+  void key;
+  void listener;
+  return () => {};
+}

@@ -11,7 +11,7 @@ import {
   type QueryResult,
   type Tracked,
 } from './queryState';
-import { keep, readKept } from './keptResults';
+import { keep, readKept, watchKept } from './keptResults';
 import type { Unsubscribe } from './types';
 import { watchOnline } from '@/platform/connectivity';
 
@@ -108,22 +108,28 @@ export function useLiveQuery<T>(
         if (open) dispatch({ type: 'fail', key, attempt, error: asError(error) });
       },
     );
-    // The kept result shows only until the store's first answer.
+    // The kept result shows only until the store's first answer, with the changes this run
+    // made to it meanwhile (such as a save while offline).
+    let stopWatchingKept = () => {};
     if (keeping) {
-      void keptResult(keeping, key).then((data) => {
-        lookedUp = true;
-        if (!open || live) return;
-        if (data !== null) {
+      const showKept = () =>
+        keptResult(keeping, key).then((data) => {
+          if (!open || live || data === null) return;
           keptShown = true;
           show(data);
-        } else if (cached !== null) {
-          show(cached.data);
-        }
+        });
+      void showKept().then(() => {
+        lookedUp = true;
+        if (open && !live && !keptShown && cached !== null) show(cached.data);
+      });
+      stopWatchingKept = watchKept(keeping.name, key, () => {
+        if (keptShown) void showKept();
       });
     }
     return () => {
       open = false;
       stop();
+      stopWatchingKept();
     };
   }, [key, attempt, dispatch, latestSource, latestKept]);
 

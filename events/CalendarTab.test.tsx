@@ -9,8 +9,8 @@ import { renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testi
 import { CalendarTab } from './CalendarTab';
 
 jest.mock('@/backend/eventService', () => ({ watchUpcomingEvents: jest.fn() }));
-// Each test starts on a device that has kept nothing.
-jest.mock('@/backend/keptResults', () => ({ readKept: async () => null, keep: async () => {} }));
+// Each test starts on a device that has kept nothing (the web's twin keeps nothing).
+jest.mock('@/backend/keptResults', () => jest.requireActual('@/backend/keptResults.web'));
 jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

@@ -4,6 +4,7 @@ import { getEvent, saveEvent, unsaveEvent, watchSavedEvents } from '@/backend/ev
 import type { Event } from '@/backend/types';
 import { openLink } from '@/platform/openLink';
 import { EventDetailScreen } from './EventDetailScreen';
+import { keepSavedChange } from './keptSaved';
 import { deferred, renderScreen, resetStores, setCity, setSession, testParams } from '@/ui/testing';
 
 jest.mock('@/backend/eventService', () => ({
@@ -14,6 +15,7 @@ jest.mock('@/backend/eventService', () => ({
   unsaveEvent: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn() }));
+jest.mock('./keptSaved', () => ({ keepSavedChange: jest.fn(async () => {}) }));
 jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
 jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
@@ -23,6 +25,7 @@ const watchMock = jest.mocked(watchSavedEvents);
 const saveMock = jest.mocked(saveEvent);
 const unsaveMock = jest.mocked(unsaveEvent);
 const openLinkMock = jest.mocked(openLink);
+const keepChangeMock = jest.mocked(keepSavedChange);
 
 const TALK: Event = {
   id: 'talk-1',
@@ -38,7 +41,9 @@ const TALK: Event = {
 let deliverSaved: (ids: Set<string>) => void = () => {};
 
 beforeEach(() => {
-  [getEventMock, watchMock, saveMock, unsaveMock, openLinkMock].forEach((mock) => mock.mockReset());
+  [getEventMock, watchMock, saveMock, unsaveMock, openLinkMock, keepChangeMock].forEach((mock) =>
+    mock.mockReset(),
+  );
   resetStores();
   testParams.current = { id: 'talk-1' };
   watchMock.mockImplementation((_uid, onSaved) => {
@@ -138,6 +143,30 @@ describe('EventDetailScreen', () => {
     expect(unsaveMock).toHaveBeenCalledWith('user-1', 'talk-1');
     await act(async () => deliverSaved(new Set(['other'])));
     expect(screen.getByRole('button', { name: 'Save event' })).toBeTruthy();
+  });
+
+  it.each([
+    {
+      case: 'a save',
+      saved: [],
+      outcome: 'held',
+      change: { saved: { event: TALK, cityId: 'jeddah' } },
+    },
+    { case: 'a removal', saved: ['talk-1'], outcome: 'held', change: { removed: 'talk-1' } },
+    { case: 'a refused save', saved: [], outcome: 'refused', change: null },
+  ])('changes the saved list the device kept after $case', async ({ saved, outcome, change }) => {
+    setSession();
+    getEventMock.mockResolvedValue(TALK);
+    const write = () =>
+      outcome === 'held' ? Promise.resolve() : Promise.reject(new Error('denied'));
+    saveMock.mockImplementation(write);
+    unsaveMock.mockImplementation(write);
+    await renderScreen(<EventDetailScreen />);
+    await act(async () => deliverSaved(new Set(saved)));
+    await fireEvent.press(await screen.findByTestId('header-heart'));
+    await act(async () => {});
+    if (change) expect(keepChangeMock).toHaveBeenCalledWith('user-1', change);
+    else expect(keepChangeMock).not.toHaveBeenCalled();
   });
 
   it('does nothing on a tap without a signed-in user', async () => {

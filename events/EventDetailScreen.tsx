@@ -30,6 +30,7 @@ import { KEPT_DETAILS, useKeyedRead } from '@/ui/useKeyedRead';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useWording } from '@/ui/useTextLocale';
+import { keepSavedChange } from './keptSaved';
 
 const COVER_HEIGHT = 240;
 const HEART_HIT_SLOP = 10;
@@ -65,11 +66,18 @@ export function EventDetailScreen() {
 
   const toggleSaved = useCallback(() => {
     if (!uid || !event || !eventId || !readCityId) return;
-    const write = saved
-      ? unsaveEvent(uid, eventId)
-      : saveEvent(uid, isValidId(event.cityId) ? event.cityId : readCityId, eventId);
-    // The live saved set shows the outcome; a failed write leaves it as stored.
-    write.catch(() => {});
+    const savedCityId = isValidId(event.cityId) ? event.cityId : readCityId;
+    const write = saved ? unsaveEvent(uid, eventId) : saveEvent(uid, savedCityId, eventId);
+    // The live saved set shows the outcome; a failed write leaves it as stored. A write that
+    // was sent or is held changes the saved list the device kept too (shown offline).
+    write
+      .then(() =>
+        keepSavedChange(
+          uid,
+          saved ? { removed: eventId } : { saved: { event, cityId: savedCityId } },
+        ),
+      )
+      .catch(() => {});
   }, [uid, event, eventId, readCityId, saved]);
 
   if (loading || !event) {

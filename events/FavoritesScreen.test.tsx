@@ -13,8 +13,8 @@ jest.mock('@/backend/eventService', () => ({
 // What the device kept from the last run (Android): nothing, unless a test says otherwise.
 const mockKept = jest.fn(async (): Promise<unknown> => null);
 jest.mock('@/backend/keptResults', () => ({
+  ...jest.requireActual('@/backend/keptResults.web'),
   readKept: () => mockKept(),
-  keep: async () => {},
 }));
 jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
 jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);

@@ -2,18 +2,15 @@
 import { useRouter } from 'expo-router';
 import { FlatList } from 'react-native';
 
-import { getEvent, reviveEvents, watchSavedRecords } from '@/backend/eventService';
-import { isValidId } from '@/backend/ids';
-import type { Event, SavedEvent } from '@/backend/types';
+import { getEvent, watchSavedRecords } from '@/backend/eventService';
+import type { SavedEvent } from '@/backend/types';
 import { useLiveQuery, type LiveSource } from '@/backend/useQuery';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
 import { EventCard } from './EventCard';
+import { KEEP_SAVED, type SavedEntry } from './keptSaved';
 import { useTranslation } from '@/i18n/i18n';
-
-/** A saved event with the city it was read from, so its detail opens in that city. */
-export type SavedEntry = { event: Event; cityId: string };
 
 /**
  * The entries of one delivery, in its order, leaving out events that are gone. The records are
@@ -53,21 +50,6 @@ function savedEntries(uid: string): LiveSource<SavedEntry[]> {
     );
   };
 }
-
-/** Saved entries kept on the device (Android), checked as they are read back. */
-function reviveEntries(kept: unknown): SavedEntry[] | null {
-  if (!Array.isArray(kept)) return null;
-  const entries: SavedEntry[] = [];
-  for (const item of kept) {
-    if (typeof item !== 'object' || item === null || !('cityId' in item) || !('event' in item))
-      continue;
-    const [event] = reviveEvents([item.event]) ?? [];
-    if (event && isValidId(item.cityId)) entries.push({ event, cityId: item.cityId });
-  }
-  return entries;
-}
-
-const KEEP_SAVED = { name: 'favorites', revive: reviveEntries };
 
 function Empty() {
   const { t } = useTranslation();

@@ -1,0 +1,36 @@
+// The saved-events list as a device without a persistent store cache (Android) keeps it: shown
+// at the next start until the store answers, and changed by the saves made meanwhile, so that an
+// event saved or removed offline shows so in the list before the store confirms it.
+import { editKept } from '@/backend/keptResults';
+import { reviveEvents } from '@/backend/eventService';
+import { isValidId } from '@/backend/ids';
+import type { Event } from '@/backend/types';
+
+/** A saved event with the city it was read from, so its detail opens in that city. */
+export type SavedEntry = { event: Event; cityId: string };
+
+/** Saved entries kept on the device, checked as they are read back. */
+function reviveEntries(kept: unknown): SavedEntry[] | null {
+  if (!Array.isArray(kept)) return null;
+  const entries: SavedEntry[] = [];
+  for (const item of kept) {
+    if (typeof item !== 'object' || item === null || !('cityId' in item) || !('event' in item))
+      continue;
+    const [event] = reviveEvents([item.event]) ?? [];
+    if (event && isValidId(item.cityId)) entries.push({ event, cityId: item.cityId });
+  }
+  return entries;
+}
+
+export const KEEP_SAVED = { name: 'favorites', revive: reviveEntries };
+
+/** A save (the entry, newest first) or a removal (the event's id) made by the user `uid`. */
+export type SavedChange = { saved: SavedEntry } | { removed: string };
+
+export function keepSavedChange(uid: string, change: SavedChange): Promise<void> {
+  return editKept(KEEP_SAVED.name, uid, (kept) => {
+    const removedId = 'saved' in change ? change.saved.event.id : change.removed;
+    const others = (reviveEntries(kept) ?? []).filter((entry) => entry.event.id !== removedId);
+    return 'saved' in change ? [change.saved, ...others] : others;
+  });
+}
