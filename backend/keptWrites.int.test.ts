@@ -65,6 +65,7 @@ type Run = {
   accounts: typeof import('./accountService');
   events: typeof import('./eventService');
   catalogue: typeof import('./catalogueService');
+  kept: typeof import('./keptWrites');
   closed: boolean;
 };
 
@@ -89,6 +90,7 @@ function openApp(): Run {
     accounts: jest.requireActual<Run['accounts']>('./accountService'),
     events: jest.requireActual<Run['events']>('./eventService'),
     catalogue: jest.requireActual<Run['catalogue']>('./catalogueService'),
+    kept: jest.requireActual<Run['kept']>('./keptWrites.ts'),
     closed: false,
   };
   opened.push(run);
@@ -187,7 +189,8 @@ it('a save, unsave, follow, unfollow and profile edit made offline reach the sto
 
   // Third run: the same writes applied again (the app had closed after the store confirmed
   // them, before the device forgot them), beside one the rules refuse and one of another
-  // account: the store is as it was, the refused write is dropped, the other account's kept.
+  // account: the store is as it was, the refused write is dropped and reported, the other
+  // account's kept.
   const strangers = [
     {
       id: 'refused',
@@ -206,9 +209,15 @@ it('a save, unsave, follow, unfollow and profile edit made offline reach the sto
   ];
   mockDevice.set(JOURNAL, JSON.stringify([...JSON.parse(keptJournal), ...strangers]));
   const third = openApp();
+  const refusals: number[] = [];
+  const stopReporting = third.kept.watchRefusedKeptWrites((count) => refusals.push(count));
   const stopThird = await signInAgain(third, email);
   await until(() => journal().length === 1, 'the kept writes to be answered');
   expect(journal()).toEqual([strangers[1]]);
+  // The refused one is reported once, for the person to make it again.
+  await until(() => refusals.length > 0, 'the refusal to be reported');
+  expect(refusals).toEqual([1]);
+  stopReporting();
   expect(await stored(uid)).toEqual(after);
   expect(await restGet('users/someone-else/saved/x')).toEqual({});
   stopThird();

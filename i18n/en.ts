@@ -32,6 +32,9 @@ export const en = {
     loading: 'Loading',
     offline:
       "You're offline. Showing what this device has kept; changes are sent when you're back.",
+    keptRefusedTitle: 'Not saved',
+    keptRefused:
+      'A change you made while offline could not be saved when it was sent. Please make it again.',
     tryAgain: 'Try again',
     all: 'All',
     seeMore: 'See more',

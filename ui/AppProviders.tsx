@@ -16,6 +16,7 @@ import { CityProvider } from '@/state/currentCity';
 import { AuthProvider, useAuth } from '@/state/session';
 import { ErrorBoundary } from './ErrorBoundary';
 import { OfflineNotice } from './OfflineNotice';
+import { RefusedWritesNotice } from './RefusedWritesNotice';
 import { ThemedAppShell } from './ThemedAppShell';
 
 // At module load: the web keeps its app shell for offline starts.
@@ -57,6 +58,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
                 <ThemedAppShell>
                   <StatusBar style="dark" />
                   <OfflineNotice />
+                  <RefusedWritesNotice />
                   <ProfileLanguage />
                   {children}
                   <LocalizedAlertHost />

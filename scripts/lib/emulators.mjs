@@ -462,5 +462,11 @@ export function runCommand(command, args, env, cwd = ROOT) {
       env: { ...process.env, ...env },
     });
     child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    // A command that cannot start (not installed) fails like one that ran and failed, so the
+    // caller still stops the emulators it started.
+    child.once('error', (error) => {
+      console.error(`Could not run ${command}: ${error.message}`);
+      resolve(1);
+    });
   });
 }
