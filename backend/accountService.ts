@@ -116,20 +116,26 @@ export function keepProfile(profile: UserProfile): Promise<void> {
 
 /**
  * The profile the device already holds for `uid`, shown while the store's answer is on its way:
- * the store's cached copy where its cache persists (the web), else the one kept on the device;
- * null when there is neither.
+ * the one kept on the device (Android), else the store's cached copy where its cache persists
+ * (the web); null when there is neither.
  */
 export async function readKeptProfile(uid: string): Promise<UserProfile | null> {
   if (!isValidId(uid)) return null;
-  const cached = await getDocFromCache(profileDoc(uid)).then(
+  // The kept one first: the store answers even a cache read only once the sign-in service has
+  // reported the account, and where anything is kept (Android) the cache starts empty.
+  const kept = await readKept(KEPT_PROFILE, uid);
+  if (typeof kept === 'object' && kept !== null) {
+    try {
+      return decodeUserProfile({ path: `kept/users/${uid}`, id: uid, data: { ...kept } });
+    } catch {
+      // A damaged kept profile is none: the cache may still hold one.
+    }
+  }
+  return getDocFromCache(profileDoc(uid)).then(
     (snapshot) => decodeExisting(snapshot, decodeUserProfile),
-    // Not in the cache (a memory cache at launch, or never read on this device).
+    // Not in the cache (never read on this device).
     () => null,
   );
-  if (cached) return cached;
-  const kept = await readKept(KEPT_PROFILE, uid);
-  if (typeof kept !== 'object' || kept === null) return null;
-  return decodeUserProfile({ path: `kept/users/${uid}`, id: uid, data: { ...kept } });
 }
 
 /** Signed out, the device keeps no profile. */

@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { AuthUser } from '@/backend/types';
 import {
   OTHER_USER,
   USER,
   authStops,
+  deferred,
   keptProfiles,
   lastRead,
   profileFor,
@@ -28,6 +30,13 @@ jest.mock(
   '@/backend/accountService',
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
+// The account the device kept (Android): none unless a test says otherwise.
+const mockDevice: { account: Promise<AuthUser | null> | AuthUser | null } = { account: null };
+jest.mock('@/backend/keptAccount', () => ({
+  readKeptAccount: async () => mockDevice.account,
+  keepAccount: async (user: AuthUser) => void (mockDevice.account = user),
+  forgetKeptAccount: async () => void (mockDevice.account = null),
+}));
 
 // The Session of the latest redraw, read by the assertions.
 let session: Session;
@@ -53,6 +62,7 @@ async function report(user: Parameters<typeof reportAuth>[0]) {
 
 beforeEach(() => {
   resetServiceDoubles();
+  mockDevice.account = null;
 });
 
 afterEach(() => {
@@ -308,6 +318,55 @@ describe('AuthProvider with a profile kept on the device', () => {
     // Read once, a returning network reads nothing more.
     await act(async () => mockNetwork.listeners.forEach((listener) => listener(true)));
     expect(profileReads).toHaveLength(reads + 1);
+  });
+
+  it('opens with the kept account before the sign-in service reports, then follows its report', async () => {
+    mockDevice.account = USER;
+    keptProfiles.set(USER.uid, KEPT);
+    await start();
+    await act(async () => {});
+    expect(session).toMatchObject({ user: USER, profile: KEPT, loading: false });
+    // The store is asked once the service has reported the account.
+    expect(profileReads).toHaveLength(0);
+
+    await report(USER);
+    await act(() => lastRead().resolve(profileFor(USER)));
+    expect(session).toMatchObject({ user: USER, profile: profileFor(USER), loading: false });
+  });
+
+  it('signs out when the sign-in service refuses the kept account, forgetting it', async () => {
+    mockDevice.account = USER;
+    keptProfiles.set(USER.uid, KEPT);
+    await start();
+    await act(async () => {});
+    expect(session.user).toEqual(USER);
+
+    await report(null);
+    expect(session).toMatchObject({ user: null, profile: null, loading: false });
+    expect(await mockDevice.account).toBeNull();
+    expect(keptProfiles.size).toBe(0);
+  });
+
+  it.each([
+    {
+      case: 'a kept account without a kept profile',
+      setUp: () => void (mockDevice.account = USER),
+    },
+    {
+      case: 'a report before the kept account is read',
+      setUp: () => {
+        keptProfiles.set(OTHER_USER.uid, { ...profileFor(OTHER_USER), name: 'Other' });
+        const kept = deferred<AuthUser | null>();
+        mockDevice.account = kept.promise;
+        return () => kept.resolve(OTHER_USER);
+      },
+    },
+  ])('waits for the sign-in service after $case', async ({ setUp }) => {
+    const late = setUp();
+    await start();
+    await report(USER);
+    await act(async () => late?.());
+    expect(session).toMatchObject({ user: USER, profile: null, loading: true });
   });
 
   it('shows no kept profile of another account, and forgets it at sign-out', async () => {

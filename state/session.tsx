@@ -18,6 +18,7 @@ import {
   readKeptProfile,
   watchAuth,
 } from '@/backend/accountService';
+import { forgetKeptAccount, keepAccount, readKeptAccount } from '@/backend/keptAccount';
 import { watchOnline } from '@/platform/connectivity';
 
 export type Session = {
@@ -136,11 +137,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setLoading(false);
     }
 
+    // Until the sign-in service reports (after a network check of the persisted sign-in), the
+    // account and profile the device kept (Android) open the app with what it kept. The report
+    // then replaces them, or signs out.
+    void readKeptAccount().then(async (account) => {
+      if (account === null || reportCount.current > 0) return;
+      const profile = await readKeptProfile(account.uid);
+      if (!mounted.current || reportCount.current > 0 || profile === null) return;
+      currentUser.current = account;
+      const kept = ++ticketCount.current;
+      appliedTicket.current = kept;
+      keptTicket.current = kept;
+      setUser(account);
+      setProfile(profile);
+      setProfileError(null);
+      setLoading(false);
+    });
+
     const stop = watchAuth((reported) => {
       const report = ++reportCount.current;
       currentUser.current = reported;
       setUser(reported);
       if (reported) {
+        void keepAccount(reported);
         void readAfterReport(reported.uid, report);
       } else {
         appliedTicket.current = ++ticketCount.current;
@@ -148,6 +167,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setProfile(null);
         setProfileError(null);
         setLoading(false);
+        void forgetKeptAccount();
         void forgetKeptProfile();
       }
     });

@@ -184,7 +184,7 @@ describe('SignedInGate', () => {
     expect(shown()).toBe(false);
   });
 
-  it('keeps an open screen when the profile changes, and drops it once signed out', async () => {
+  it('keeps an open screen when the profile changes, and starts over once signed out', async () => {
     await openScreen();
     await act(async () => reportAuth(USER));
     await act(() => lastRead().resolve(profileFor(USER)));
@@ -196,6 +196,6 @@ describe('SignedInGate', () => {
 
     await act(async () => reportAuth(null));
     expect(shown()).toBe(false);
-    expect(redirect()).toBeNull();
+    expect(redirect()).toBe('/');
   });
 });

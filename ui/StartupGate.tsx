@@ -95,8 +95,8 @@ export function StartupGate() {
  * Around each screen of the signed-in app. A screen opened at its own address (a reload, a
  * shared link, a deep link) passes the same gate as a cold start: it waits for the session and
  * shows only for a complete profile, else the launch goes where the gate sends it. Once shown, a
- * later profile change does not move it (the gate decides on entry); without a user it renders
- * nothing, since sign-out takes the signed-in screens away.
+ * later profile change does not move it (the gate decides on entry); without a user the launch
+ * starts over.
  */
 export function SignedInGate({ children }: { children: ReactNode }) {
   const session = useAuth();
@@ -105,7 +105,9 @@ export function SignedInGate({ children }: { children: ReactNode }) {
   const complete = decision.kind === 'redirect' && decision.href === SIGNED_IN_HOME;
   if (complete && !admitted) setAdmitted(true);
 
-  if (admitted || complete) return session.user ? children : null;
+  // Signed out under a shown screen (at sign-out, or when the sign-in service refuses the
+  // account the device kept): the launch starts over.
+  if (admitted || complete) return session.user ? children : <Redirect href="/" />;
   if (decision.kind === 'redirect') return <Redirect href={decision.href} />;
   return <Waiting decision={decision} />;
 }
