@@ -194,13 +194,13 @@ export async function unsaveEvent(uid: string, eventId: string): Promise<void> {
 /** The ids of the events the user has saved, live. */
 export function watchSavedEvents(
   uid: string,
-  onSaved: (ids: Set<string>) => void,
+  onSaved: (ids: Set<string>, fromCache?: boolean) => void,
   onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(uid)) return deliverOnce(onSaved, new Set<string>());
   return onSnapshot(
     savedCol(uid),
-    (snapshot) => onSaved(new Set(snapshot.docs.map((d) => d.id))),
+    (snapshot) => onSaved(new Set(snapshot.docs.map((d) => d.id)), snapshot.metadata.fromCache),
     liveQueryFailure('saved events', onError),
   );
 }

@@ -15,7 +15,10 @@ jest.mock('@/backend/eventService', () => ({
   unsaveEvent: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn() }));
-jest.mock('./keptSaved', () => ({ keepSavedChange: jest.fn(async () => {}) }));
+jest.mock('./keptSaved', () => ({
+  ...jest.requireActual('./keptSaved'),
+  keepSavedChange: jest.fn(async () => {}),
+}));
 jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
 jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);

@@ -30,7 +30,7 @@ import { KEPT_DETAILS, useKeyedRead } from '@/ui/useKeyedRead';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useWording } from '@/ui/useTextLocale';
-import { keepSavedChange } from './keptSaved';
+import { KEEP_SAVED_IDS, keepSavedChange } from './keptSaved';
 
 const COVER_HEIGHT = 240;
 const HEART_HIT_SLOP = 10;
@@ -39,10 +39,11 @@ const HEART_HIT_SLOP = 10;
 const readEvent = getEvent;
 const KEEP_EVENT = { name: 'event', revive: reviveEvent, entries: KEPT_DETAILS };
 
+// As a list, which the device can keep (Android).
 const savedIdsOf =
-  (uid: string): LiveSource<Set<string>> =>
+  (uid: string): LiveSource<string[]> =>
   (onData, onError) =>
-    watchSavedEvents(uid, onData, onError);
+    watchSavedEvents(uid, (ids, fromCache) => onData([...ids], fromCache), onError);
 
 export function EventDetailScreen() {
   const theme = useTheme();
@@ -61,8 +62,8 @@ export function EventDetailScreen() {
   // A malformed route id names no event: it shows as not found without a read.
   const { loading, value: event } = useKeyedRead(readCityId, eventId, readEvent, KEEP_EVENT);
 
-  const savedIds = useLiveQuery(uid ?? null, savedIdsOf(uid ?? ''));
-  const saved = savedIds.status === 'ready' && eventId !== null && savedIds.data.has(eventId);
+  const savedIds = useLiveQuery(uid ?? null, savedIdsOf(uid ?? ''), KEEP_SAVED_IDS);
+  const saved = savedIds.status === 'ready' && eventId !== null && savedIds.data.includes(eventId);
 
   const toggleSaved = useCallback(() => {
     if (!uid || !event || !eventId || !readCityId) return;

@@ -1,18 +1,21 @@
 // On a device without a persistent store cache (Android), the saved list shows what the device
 // kept until the store answers; a save or removal made meanwhile changes that kept list, and the
 // open list shows it, in the order of saving.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getEvent, watchSavedRecords } from '@/backend/eventService';
+import { getEvent, unsaveEvent, watchSavedEvents, watchSavedRecords } from '@/backend/eventService';
 import type { Event, SavedEvent } from '@/backend/types';
+import { EventDetailScreen } from './EventDetailScreen';
 import { FavoritesScreen } from './FavoritesScreen';
 import { keepSavedChange } from './keptSaved';
-import { renderScreen, resetStores, setSession, TEST_USER } from '@/ui/testing';
+import { renderScreen, resetStores, setSession, TEST_USER, testParams } from '@/ui/testing';
 
 jest.mock('@/backend/eventService', () => ({
   ...jest.requireActual<typeof import('@/backend/eventService')>('@/backend/eventService'),
   getEvent: jest.fn(),
   watchSavedRecords: jest.fn(),
+  watchSavedEvents: jest.fn(),
+  unsaveEvent: jest.fn(async () => {}),
 }));
 const mockStored = new Map<string, string>();
 jest.mock('@/platform/preferences', () => ({
@@ -21,6 +24,7 @@ jest.mock('@/platform/preferences', () => ({
   clearPreference: jest.fn(async (key: string) => void mockStored.delete(key)),
 }));
 jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
+jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 function event(id: string): Event {
@@ -82,4 +86,21 @@ it('keeps no list where the device kept none, and leaves other accounts alone', 
   expect(JSON.parse(mockStored.get('kept.favorites') ?? 'null')).toEqual([
     { key: 'other-user', data: [entry('a')] },
   ]);
+});
+
+it("moves an event's save toggle with a removal made offline, from the ids the device kept", async () => {
+  mockStored.set('kept.favorites.ids', JSON.stringify([{ key: TEST_USER.uid, data: ['a'] }]));
+  jest.mocked(watchSavedEvents).mockImplementation((_uid, onSaved) => {
+    onSaved(new Set(), true); // offline: the memory cache knows of no saved event
+    return () => {};
+  });
+  testParams.current = { id: 'a' };
+  await renderScreen(<EventDetailScreen />);
+  const heart = await screen.findByTestId('header-heart');
+  expect(heart).toHaveAccessibleName('Remove from saved events');
+
+  await fireEvent.press(heart);
+  await act(async () => {});
+  expect(unsaveEvent).toHaveBeenCalledWith(TEST_USER.uid, 'a');
+  expect(screen.getByTestId('header-heart')).toHaveAccessibleName('Add to saved events');
 });

@@ -1,6 +1,7 @@
-// The saved-events list as a device without a persistent store cache (Android) keeps it: shown
-// at the next start until the store answers, and changed by the saves made meanwhile, so that an
-// event saved or removed offline shows so in the list before the store confirms it.
+// The saved events as a device without a persistent store cache (Android) keeps them, for the
+// saved list and for each event's save toggle: shown at the next start until the store answers,
+// and changed by the saves made meanwhile, so that an event saved or removed offline shows so
+// before the store confirms it.
 import { editKept } from '@/backend/keptResults';
 import { reviveEvents } from '@/backend/eventService';
 import { isValidId } from '@/backend/ids';
@@ -24,13 +25,27 @@ function reviveEntries(kept: unknown): SavedEntry[] | null {
 
 export const KEEP_SAVED = { name: 'favorites', revive: reviveEntries };
 
+/** The ids of the saved events, as an event's detail keeps them for its save toggle. */
+function reviveIds(kept: unknown): string[] | null {
+  if (!Array.isArray(kept)) return null;
+  return kept.filter((id): id is string => typeof id === 'string' && isValidId(id));
+}
+
+export const KEEP_SAVED_IDS = { name: 'favorites.ids', revive: reviveIds };
+
 /** A save (the entry, newest first) or a removal (the event's id) made by the user `uid`. */
 export type SavedChange = { saved: SavedEntry } | { removed: string };
 
-export function keepSavedChange(uid: string, change: SavedChange): Promise<void> {
-  return editKept(KEEP_SAVED.name, uid, (kept) => {
-    const removedId = 'saved' in change ? change.saved.event.id : change.removed;
-    const others = (reviveEntries(kept) ?? []).filter((entry) => entry.event.id !== removedId);
-    return 'saved' in change ? [change.saved, ...others] : others;
-  });
+export async function keepSavedChange(uid: string, change: SavedChange): Promise<void> {
+  const id = 'saved' in change ? change.saved.event.id : change.removed;
+  await Promise.all([
+    editKept(KEEP_SAVED.name, uid, (kept) => {
+      const others = (reviveEntries(kept) ?? []).filter((entry) => entry.event.id !== id);
+      return 'saved' in change ? [change.saved, ...others] : others;
+    }),
+    editKept(KEEP_SAVED_IDS.name, uid, (kept) => {
+      const others = (reviveIds(kept) ?? []).filter((other) => other !== id);
+      return 'saved' in change ? [id, ...others] : others;
+    }),
+  ]);
 }
