@@ -140,19 +140,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // Until the sign-in service reports (after a network check of the persisted sign-in), the
     // account and profile the device kept (Android) open the app with what it kept. The report
     // then replaces them, or signs out.
-    void readKeptAccount().then(async (account) => {
-      if (account === null || reportCount.current > 0) return;
-      const profile = await readKeptProfile(account.uid);
-      if (!mounted.current || reportCount.current > 0 || profile === null) return;
-      currentUser.current = account;
-      const kept = ++ticketCount.current;
-      appliedTicket.current = kept;
-      keptTicket.current = kept;
-      setUser(account);
-      setProfile(profile);
-      setProfileError(null);
-      setLoading(false);
-    });
+    void readKeptAccount()
+      .then(async (account) => {
+        if (account === null || reportCount.current > 0) return;
+        const profile = await readKeptProfile(account.uid);
+        if (!mounted.current || reportCount.current > 0 || profile === null) return;
+        currentUser.current = account;
+        const kept = ++ticketCount.current;
+        appliedTicket.current = kept;
+        keptTicket.current = kept;
+        setUser(account);
+        setProfile(profile);
+        setProfileError(null);
+        setLoading(false);
+      })
+      // Storage that cannot be read: the start waits for the report, as without a kept account.
+      .catch(() => {});
 
     const stop = watchAuth((reported) => {
       const report = ++reportCount.current;
