@@ -15,7 +15,7 @@ import { doc, getDoc, getDocFromCache, runTransaction, serverTimestamp } from 'f
 import { decodeUserProfile } from './decoders';
 import { auth, db } from './firebase';
 import { isValidId, requireId } from './ids';
-import { forgetKept, keep, readKept } from './keptResults';
+import { KEPT_PROFILE, forgetKept, keep, readKept, watchKept } from './keptResults';
 import { resendKeptWrites, sendWrite } from './keptWrites';
 import { outcomeOf, type PendingWrite } from './writeOutcome';
 import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
@@ -108,7 +108,6 @@ export async function getUserProfile(uid: string): Promise<UserProfile | null> {
 
 // Where the store's cache lives in memory only (Android), the signed-in account's last profile
 // is kept on the device, so the app opens without a network.
-const KEPT_PROFILE = 'profile';
 
 export function keepProfile(profile: UserProfile): Promise<void> {
   return keep(KEPT_PROFILE, profile.uid, profile);
@@ -136,6 +135,14 @@ export async function readKeptProfile(uid: string): Promise<UserProfile | null> 
     // Not in the cache (never read on this device).
     () => null,
   );
+}
+
+/**
+ * Calls `listener` when a change made on the device while offline edits the profile it kept for
+ * `uid` (Android; see keptWrites.ts).
+ */
+export function watchKeptProfile(uid: string, listener: () => void): () => void {
+  return watchKept(KEPT_PROFILE, uid, listener);
 }
 
 /** Signed out, the device keeps no profile. */

@@ -7,6 +7,9 @@ import { changeKeptText } from './keptText';
 
 type Entry = { key: string; data: unknown };
 
+/** The kind under which the signed-in account's profile is kept; kept writes to it edit it. */
+export const KEPT_PROFILE = 'profile';
+
 const storeKey = (name: string) => `kept.${name}`;
 
 function entriesIn(text: string): Entry[] | null {

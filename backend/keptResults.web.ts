@@ -1,5 +1,8 @@
 // Web: the store's own cache persists in IndexedDB and answers the screens' queries offline, so
 // nothing else is kept.
+/** The kind under which the signed-in account's profile is kept; kept writes to it edit it. */
+export const KEPT_PROFILE = 'profile';
+
 export async function readKept(name: string, key: string): Promise<unknown> {
   void name;
   void key;

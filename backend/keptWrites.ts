@@ -4,9 +4,11 @@
 // idempotent (see userWrites.ts), so one that had reached the store before the app closed
 // leaves it as it was.
 import { readPreference } from '@/platform/preferences';
+import { COLLECTIONS } from './types';
+import { KEPT_PROFILE, editKept } from './keptResults';
 import { changeKeptText, keptTextSettled } from './keptText';
-import { applyWrite, reviveWrite, type UserWrite } from './userWrites';
-import type { PendingWrite } from './writeOutcome';
+import { applyToRecord, applyWrite, reviveWrite, type UserWrite } from './userWrites';
+import { outcomeOf, type PendingWrite } from './writeOutcome';
 
 type Kept = { id: string; uid: string; write: UserWrite };
 
@@ -62,6 +64,20 @@ export function sendWrite(uid: string, write: UserWrite): PendingWrite {
   const pending = applyWrite(write);
   issued.add(entry.id);
   void change((entries) => [...entries, entry]).then(() => track(entry, pending));
+  // Held offline, a change of the account's own profile shows in the profile the device kept,
+  // which the session shows until the store answers (the memory cache cannot answer for it).
+  const [collection, id, ...rest] = write.path;
+  if (collection === COLLECTIONS.users && id === uid && rest.length === 0) {
+    outcomeOf(pending).then(
+      (outcome) => {
+        if (outcome === 'queued')
+          return editKept(KEPT_PROFILE, uid, (kept) =>
+            typeof kept === 'object' && kept !== null ? applyToRecord({ ...kept }, write) : kept,
+          );
+      },
+      () => {},
+    );
+  }
   return pending;
 }
 

@@ -26,7 +26,6 @@ export type UserWrite =
   | { op: 'add' | 'remove'; path: string[]; field: string; value: string }
   | { op: 'delete'; path: string[] };
 
-
 function refOf(path: string[]) {
   const [first, ...rest] = path;
   return doc(db, first, ...rest);
@@ -71,6 +70,30 @@ export function applyWrite(write: UserWrite): PendingWrite {
     () => {},
   );
   return { sent, applied: Promise.race([applied, cached]) };
+}
+
+/**
+ * What `write` makes of a record's fields, as the store applies it (without the stamps it
+ * adds); null once deleted.
+ */
+export function applyToRecord(
+  record: Record<string, unknown>,
+  write: UserWrite,
+): Record<string, unknown> | null {
+  switch (write.op) {
+    case 'set':
+      return { ...write.data };
+    case 'merge':
+      return { ...record, ...write.data };
+    case 'add':
+    case 'remove': {
+      const stored = record[write.field];
+      const others = Array.isArray(stored) ? stored.filter((item) => item !== write.value) : [];
+      return { ...record, [write.field]: write.op === 'add' ? [...others, write.value] : others };
+    }
+    case 'delete':
+      return null;
+  }
 }
 
 /**

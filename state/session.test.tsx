@@ -8,6 +8,7 @@ import {
   USER,
   authStops,
   deferred,
+  editKeptProfile,
   keptProfiles,
   lastRead,
   profileFor,
@@ -367,6 +368,25 @@ describe('AuthProvider with a profile kept on the device', () => {
     await report(USER);
     await act(async () => late?.());
     expect(session).toMatchObject({ user: USER, profile: null, loading: true });
+  });
+
+  it('shows a change made offline to the kept profile, until the store answers again', async () => {
+    await start();
+    await report(USER);
+    await act(() => lastRead().resolve(profileFor(USER)));
+    const followed = { ...profileFor(USER), followedOrganizations: ['org-1'] };
+    await act(async () => editKeptProfile(followed));
+    expect(session.profile).toEqual(followed);
+    // Another account's kept profile changes nothing here.
+    await act(async () => editKeptProfile({ ...profileFor(OTHER_USER), name: 'Other' }));
+    expect(session.profile).toEqual(followed);
+
+    // Back online, the store's copy is read and replaces it.
+    const reads = profileReads.length;
+    await act(async () => mockNetwork.listeners.forEach((listener) => listener(true)));
+    expect(profileReads).toHaveLength(reads + 1);
+    await act(() => lastRead().resolve(profileFor(USER)));
+    expect(session.profile).toEqual(profileFor(USER));
   });
 
   it('shows no kept profile of another account, and forgets it at sign-out', async () => {

@@ -17,6 +17,7 @@ import {
   keepProfile,
   readKeptProfile,
   watchAuth,
+  watchKeptProfile,
 } from '@/backend/accountService';
 import { forgetKeptAccount, keepAccount, readKeptAccount } from '@/backend/keptAccount';
 import { watchOnline } from '@/platform/connectivity';
@@ -189,6 +190,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       stopWatching();
     };
   }, [applyRead]);
+
+  // A change of the profile made on the device while offline (Android) edits the profile it
+  // kept, which then shows; the store's copy replaces it when the network returns.
+  const uid = user?.uid ?? null;
+  useEffect(() => {
+    if (uid === null) return;
+    return watchKeptProfile(uid, () => {
+      void readKeptProfile(uid).then((kept) => {
+        if (!mounted.current || kept === null || currentUser.current?.uid !== uid) return;
+        const ticket = ++ticketCount.current;
+        appliedTicket.current = ticket;
+        keptTicket.current = ticket;
+        setProfile(kept);
+        setProfileError(null);
+      });
+    });
+  }, [uid]);
 
   const refreshProfile = useCallback(async () => {
     if (!user) {

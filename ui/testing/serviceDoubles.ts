@@ -31,11 +31,25 @@ async function settle() {
 
 /** The profiles the device keeps, by uid (Android's offline start). */
 export const keptProfiles = new Map<string, UserProfile>();
+/** Who watches the kept profiles: `editKeptProfile` changes one as an offline write would. */
+const keptProfileWatchers = new Set<{ uid: string; listener: () => void }>();
+
+export function editKeptProfile(profile: UserProfile) {
+  keptProfiles.set(profile.uid, profile);
+  keptProfileWatchers.forEach((watcher) => {
+    if (watcher.uid === profile.uid) watcher.listener();
+  });
+}
 
 export const accountServiceDouble = {
   readKeptProfile: jest.fn(async (uid: string) => keptProfiles.get(uid) ?? null),
   keepProfile: jest.fn(async (profile: UserProfile) => void keptProfiles.set(profile.uid, profile)),
   forgetKeptProfile: jest.fn(async () => keptProfiles.clear()),
+  watchKeptProfile: jest.fn((uid: string, listener: () => void) => {
+    const watcher = { uid, listener };
+    keptProfileWatchers.add(watcher);
+    return () => void keptProfileWatchers.delete(watcher);
+  }),
   watchAuth: jest.fn((listener: AuthListener) => {
     authListeners.push(listener);
     const stop = jest.fn();
@@ -92,6 +106,7 @@ export function resetServiceDoubles() {
   authStops.length = 0;
   profileReads.length = 0;
   keptProfiles.clear();
+  keptProfileWatchers.clear();
   cityWatches.length = 0;
   accountServiceDouble.watchAuth.mockClear();
   accountServiceDouble.getUserProfile.mockClear();
