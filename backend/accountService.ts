@@ -17,7 +17,7 @@ import { auth, db } from './firebase';
 import { isValidId, requireId } from './ids';
 import { KEPT_PROFILE, forgetKept, keep, readKept, watchKept } from './keptResults';
 import { resendKeptWrites, sendWrite } from './keptWrites';
-import { outcomeOf, type PendingWrite } from './writeOutcome';
+import { heldOutcome, type PendingWrite } from './writeOutcome';
 import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
 import { decodeExisting } from './records';
 import {
@@ -165,11 +165,11 @@ export function editUserProfile(uid: string, partial: PartialProfile): PendingWr
 
 /**
  * Merges the given fields into the profile: done once the store has confirmed them, or once the
- * device holds them while offline (they are sent when it is back, and a refusal then rolls the
- * device's copy back). A refusal while online rejects.
+ * device holds them while offline (they are sent when it is back; a refusal then rolls the
+ * device's copy back and is reported). A refusal while online rejects.
  */
 export async function updateUserProfile(uid: string, partial: PartialProfile): Promise<void> {
-  await outcomeOf(editUserProfile(uid, partial));
+  await heldOutcome(editUserProfile(uid, partial));
 }
 
 /** The uid of the account signed in at this moment, for diagnostic lines; null when none. */

@@ -22,7 +22,7 @@ import {
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
 import { sendWrite } from './keptWrites';
-import { outcomeOf } from './writeOutcome';
+import { heldOutcome } from './writeOutcome';
 import { decodeAll, decodeExisting, reviveRecord, reviveRecords, type Decoder } from './records';
 import {
   COLLECTIONS,
@@ -174,8 +174,9 @@ async function changeFollows(
   value: string,
 ): Promise<void> {
   // Done for the screen once the store has it, or once the device holds it while offline (it
-  // is sent when the device is back); a refusal after that rolls the device's copy back.
-  await outcomeOf(sendWrite(uid, { op, path: [COLLECTIONS.users, uid], field, value }));
+  // is sent when the device is back); a refusal after that rolls the device's copy back and is
+  // reported.
+  await heldOutcome(sendWrite(uid, { op, path: [COLLECTIONS.users, uid], field, value }));
 }
 
 // Following takes only ids that can name a record; unfollowing takes any, so that an id stored

@@ -20,7 +20,7 @@ import { decodeEvent, decodeSavedEvent } from './decoders';
 import { db } from './firebase';
 import { isValidId, requireId } from './ids';
 import { sendWrite } from './keptWrites';
-import { outcomeOf } from './writeOutcome';
+import { heldOutcome } from './writeOutcome';
 import {
   decodeAll,
   decodeExisting,
@@ -182,13 +182,13 @@ export async function saveEvent(uid: string, cityId: string, eventId: string): P
   requireId('city', cityId);
   // The record is fixed here, so a write kept on the device and applied again is the same one.
   const record: SavedEvent = { eventId, cityId, savedAt: Date.now() };
-  await outcomeOf(sendWrite(uid, { op: 'set', path: savedPath(uid, eventId), data: record }));
+  await heldOutcome(sendWrite(uid, { op: 'set', path: savedPath(uid, eventId), data: record }));
 }
 
 export async function unsaveEvent(uid: string, eventId: string): Promise<void> {
   requireId('user', uid);
   requireId('event', eventId);
-  await outcomeOf(sendWrite(uid, { op: 'delete', path: savedPath(uid, eventId) }));
+  await heldOutcome(sendWrite(uid, { op: 'delete', path: savedPath(uid, eventId) }));
 }
 
 /** The ids of the events the user has saved, live. */

@@ -65,7 +65,7 @@ type Run = {
   accounts: typeof import('./accountService');
   events: typeof import('./eventService');
   catalogue: typeof import('./catalogueService');
-  kept: typeof import('./keptWrites');
+  outcomes: typeof import('./writeOutcome');
   closed: boolean;
 };
 
@@ -90,7 +90,7 @@ function openApp(): Run {
     accounts: jest.requireActual<Run['accounts']>('./accountService'),
     events: jest.requireActual<Run['events']>('./eventService'),
     catalogue: jest.requireActual<Run['catalogue']>('./catalogueService'),
-    kept: jest.requireActual<Run['kept']>('./keptWrites.ts'),
+    outcomes: jest.requireActual<Run['outcomes']>('./writeOutcome'),
     closed: false,
   };
   opened.push(run);
@@ -210,7 +210,7 @@ it('a save, unsave, follow, unfollow and profile edit made offline reach the sto
   mockDevice.set(JOURNAL, JSON.stringify([...JSON.parse(keptJournal), ...strangers]));
   const third = openApp();
   const refusals: number[] = [];
-  const stopReporting = third.kept.watchRefusedKeptWrites((count) => refusals.push(count));
+  const stopReporting = third.outcomes.watchRefusedWrites((count) => refusals.push(count));
   const stopThird = await signInAgain(third, email);
   await until(() => journal().length === 1, 'the kept writes to be answered');
   expect(journal()).toEqual([strangers[1]]);

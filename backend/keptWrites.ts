@@ -8,7 +8,7 @@ import { COLLECTIONS } from './types';
 import { KEPT_PROFILE, editKept } from './keptResults';
 import { changeKeptText, keptTextSettled } from './keptText';
 import { applyToRecord, applyWrite, reviveWrite, type UserWrite } from './userWrites';
-import { outcomeOf, type PendingWrite } from './writeOutcome';
+import { outcomeOf, reportRefusedWrites, type PendingWrite } from './writeOutcome';
 
 type Kept = { id: string; uid: string; write: UserWrite };
 
@@ -81,27 +81,13 @@ export function sendWrite(uid: string, write: UserWrite): PendingWrite {
   return pending;
 }
 
-const refusalListeners = new Set<(count: number) => void>();
-
-/**
- * Calls `listener` with the number of kept writes that a start applied again and the store
- * refused. They were made in an earlier run, so no screen waits for their answer.
- */
-export function watchRefusedKeptWrites(listener: (count: number) => void): () => void {
-  refusalListeners.add(listener);
-  return () => {
-    refusalListeners.delete(listener);
-  };
-}
-
 /** Applies again, in order, the kept writes of `uid` that this run has not applied yet. */
 export async function resendKeptWrites(uid: string): Promise<void> {
   await keptTextSettled(JOURNAL);
   const entries = entriesIn(await readPreference(JOURNAL));
   const due = entries.filter((entry) => entry.uid === uid && !issued.has(entry.id));
   const sent = due.map((entry) => track(entry, applyWrite(entry.write)).sent);
-  const refused = (await Promise.allSettled(sent)).filter(
-    (outcome) => outcome.status === 'rejected',
-  ).length;
-  if (refused > 0) refusalListeners.forEach((listener) => listener(refused));
+  // Made in an earlier run, so no screen waits for their answer: a refusal is reported.
+  const outcomes = await Promise.allSettled(sent);
+  reportRefusedWrites(outcomes.filter((outcome) => outcome.status === 'rejected').length);
 }

@@ -11,10 +11,3 @@ export function sendWrite(uid: string, write: UserWrite): PendingWrite {
 export async function resendKeptWrites(uid: string): Promise<void> {
   void uid;
 }
-
-// A write the store refuses after a reload is rolled back in its cache without an answer to
-// anyone, so there is nothing to report here.
-export function watchRefusedKeptWrites(listener: (count: number) => void): () => void {
-  void listener;
-  return () => {};
-}

@@ -27,3 +27,39 @@ export function outcomeOf(write: PendingWrite): Promise<'sent' | 'queued'> {
   );
   return Promise.race([sent, queued]);
 }
+
+const refusalListeners = new Set<(count: number) => void>();
+let unreported = 0;
+
+/**
+ * Calls `listener` with the number of writes that the store refused after the device had held
+ * them (offline, or made in an earlier run): by then no screen waits for their answer. Refusals
+ * that come back together are reported together.
+ */
+export function watchRefusedWrites(listener: (count: number) => void): () => void {
+  refusalListeners.add(listener);
+  return () => {
+    refusalListeners.delete(listener);
+  };
+}
+
+export function reportRefusedWrites(count: number): void {
+  if (count <= 0) return;
+  if (unreported === 0)
+    setTimeout(() => {
+      const total = unreported;
+      unreported = 0;
+      refusalListeners.forEach((listener) => listener(total));
+    }, 0);
+  unreported += count;
+}
+
+/**
+ * `outcomeOf` for a write whose screen is done once the device holds it (a save, a follow, a
+ * setting): a refusal that comes back after that is reported through `watchRefusedWrites`.
+ */
+export async function heldOutcome(write: PendingWrite): Promise<'sent' | 'queued'> {
+  const outcome = await outcomeOf(write);
+  if (outcome === 'queued') write.sent.catch(() => reportRefusedWrites(1));
+  return outcome;
+}

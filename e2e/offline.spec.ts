@@ -93,6 +93,41 @@ test('a save made offline survives a reload and reaches the store once back onli
   expect((await saved.doc(eventId).get()).updateTime?.isEqual(first!)).toBe(true);
 });
 
+test('a save held offline that the store refuses when it is sent is rolled back and reported', async ({
+  page,
+  context,
+}) => {
+  const eventId = SAMPLE.cairo.eventSoonest;
+  const account = await signedInUser(page);
+  await page.getByTestId(`event-card-${eventId}`).click();
+  await page.getByRole('button', { name: 'See more' }).click();
+  const heart = page.getByTestId('header-heart');
+  await expect(heart).toHaveAccessibleName('Add to saved events');
+
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  // The device's clock runs days ahead while the save is made: the rules refuse a saved time
+  // that far in the future, but only once the write reaches the store.
+  await page.evaluate(() => {
+    const now = Date.now.bind(Date);
+    Date.now = () => now() + 3 * 24 * 60 * 60 * 1000;
+  });
+  await page.getByRole('button', { name: 'Save event' }).click();
+  await expect(heart).toHaveAccessibleName('Remove from saved events');
+  // Held by the device (in the store's queue) while still offline: done for the screen.
+  await expect.poll(() => unconfirmedWrites(page)).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+
+  await context.setOffline(false);
+  const dialog = page.getByRole('alertdialog', { name: 'Not saved' });
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  await expect(dialog).toContainText('A change you made while offline could not be saved');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(heart).toHaveAccessibleName('Add to saved events');
+  expect((await adminDb().collection(`users/${account.uid}/saved`).get()).size).toBe(0);
+});
+
 test("a start with a cache paints the cached calendar before the store's first answer", async ({
   page,
 }) => {

@@ -1,26 +1,25 @@
-// A kept write that the store refused when a start sent it again is reported to the person who
-// made it, once per report, and only while the app is there to show it.
+// A write the device held that the store refused when it was sent is reported to the person who
+// made it: refusals that come back together in one alert, and only while the app is there.
 import { act } from '@testing-library/react-native';
 
+import { reportRefusedWrites } from '@/backend/writeOutcome';
 import { showAlert } from '@/platform/alert';
 import { renderInTheme } from '@/ui/testing';
 import { RefusedWritesNotice } from './RefusedWritesNotice';
 
-const mockListeners = new Set<(count: number) => void>();
-jest.mock('@/backend/keptWrites', () => ({
-  watchRefusedKeptWrites: (listener: (count: number) => void) => {
-    mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  },
-}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-it('tells of writes refused after a restart, until it goes away', async () => {
+const afterReports = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+it('tells of refused writes in one alert per batch, until it goes away', async () => {
   const view = await renderInTheme(<RefusedWritesNotice />);
-  await act(async () => {});
+  reportRefusedWrites(0);
+  await afterReports();
   expect(showAlert).not.toHaveBeenCalled();
 
-  await act(async () => mockListeners.forEach((listener) => listener(2)));
+  reportRefusedWrites(2);
+  reportRefusedWrites(1);
+  await afterReports();
   expect(showAlert).toHaveBeenCalledTimes(1);
   expect(showAlert).toHaveBeenCalledWith(
     'Not saved',
@@ -28,5 +27,7 @@ it('tells of writes refused after a restart, until it goes away', async () => {
   );
 
   await view.unmount();
-  expect(mockListeners.size).toBe(0);
+  reportRefusedWrites(1);
+  await afterReports();
+  expect(showAlert).toHaveBeenCalledTimes(1);
 });

@@ -1,8 +1,9 @@
-// Writes made offline in an earlier run are sent again at the next start (Android); one that
-// the store refuses then has no screen waiting for it, so the person who made it is told here.
+// A write the device held offline is done for its screen; if the store refuses it when it is
+// finally sent (back online, or at the next start on Android), no screen waits for the answer,
+// so the person who made it is told here.
 import { useEffect } from 'react';
 
-import { watchRefusedKeptWrites } from '@/backend/keptWrites';
+import { watchRefusedWrites } from '@/backend/writeOutcome';
 import { useTranslation } from '@/i18n/i18n';
 import { showAlert } from '@/platform/alert';
 
@@ -10,9 +11,7 @@ export function RefusedWritesNotice() {
   const { t } = useTranslation();
   useEffect(
     () =>
-      watchRefusedKeptWrites(() =>
-        showAlert(t('common.keptRefusedTitle'), t('common.keptRefused')),
-      ),
+      watchRefusedWrites(() => showAlert(t('common.keptRefusedTitle'), t('common.keptRefused'))),
     [t],
   );
   return null;
