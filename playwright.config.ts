@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/lib/browser.mjs';
 
-const WRITES_SAMPLE_CITY = /(storedRecords|studio)\.spec\.ts$/;
+const WRITES_SAMPLE_CITY = /(storedRecords|studio|sampleCityTheme)\.spec\.ts$/;
 
 // Runs through scripts/with-emulators.mjs, which serves the web build at WEB_URL.
 export default defineConfig({
@@ -27,7 +27,8 @@ export default defineConfig({
   projects: [
     { name: 'app', testIgnore: WRITES_SAMPLE_CITY },
     // These write into the shared sample city (deliberately broken records, the studio's new
-    // events), so they run once the tests that compare screens with the stored data are done.
+    // events, Cairo's colours), so they run once the tests that compare screens with the stored
+    // data are done.
     { name: 'sample city writers', testMatch: WRITES_SAMPLE_CITY, dependencies: ['app'] },
   ],
 });

@@ -9,6 +9,8 @@ import {
   adminDb,
   createAccount,
   readProfile,
+  rgb,
+  shellBackground,
   signedInUser,
   startupSpinnerWasSeen,
   uniqueEmail,
@@ -17,11 +19,6 @@ import {
 } from './support';
 
 const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9300';
-
-function hexToRgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
 
 /** Expects the in-app alert with this title and exact message, then closes it. */
 async function answerAlert(page: Page, title: string, message: string) {
@@ -41,12 +38,6 @@ async function openWelcome(page: Page) {
 async function profileByEmail(email: string): Promise<Record<string, unknown> | undefined> {
   const found = await adminDb().collection('users').where('email', '==', email).get();
   return found.docs[0]?.data();
-}
-
-async function shellBackground(page: Page): Promise<string> {
-  return page
-    .getByTestId('app-shell')
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
 test.describe('first launch', () => {
@@ -175,7 +166,7 @@ test.describe('email sign-up to the calendar', () => {
       agreedToTerms: true,
       cityId: 'jeddah',
     });
-    await expect.poll(() => shellBackground(page)).toBe(hexToRgb(JEDDAH_PALETTE.bgLightest));
+    await expect.poll(() => shellBackground(page)).toBe(rgb(JEDDAH_PALETTE.bgLightest));
   });
 });
 

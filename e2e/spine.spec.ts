@@ -1,25 +1,10 @@
 // The app's frame in the browser: where a launch goes, the theme shell following the stored
 // city record live, and an unknown address.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { CAIRO_PALETTE } from '@/backend/palettes';
 import { BRAND } from '@/state/theme';
-import { adminDb, signedInUser } from './support';
-
-function hexToRgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
-
-async function shellBackground(page: Page): Promise<string> {
-  const shell = page.getByTestId('app-shell');
-  await expect(shell).toBeVisible();
-  return shell.evaluate((element) => getComputedStyle(element).backgroundColor);
-}
-
-async function setCairoBackground(value: string) {
-  await adminDb().doc('cities/cairo').update({ 'palette.bgLightest': value });
-}
+import { adminDb, rgb, shellBackground, signedInUser } from './support';
 
 test.describe('startup gate', () => {
   test('a signed-out start goes to the splash screen', async ({ page }) => {
@@ -64,7 +49,7 @@ test.describe('startup gate', () => {
       await expect(tab).toHaveAccessibleName(name);
       // The active tab in the brand colour, the others in the palette's muted text.
       const tint = index === 0 ? BRAND.primary : CAIRO_PALETTE.textMuted;
-      await expect(tab.getByText(name, { exact: true })).toHaveCSS('color', hexToRgb(tint));
+      await expect(tab.getByText(name, { exact: true })).toHaveCSS('color', rgb(tint));
     }
   });
 });
@@ -97,17 +82,6 @@ test.describe('tab chrome', () => {
 });
 
 test.describe('theme shell', () => {
-  test('paints the background of the stored Cairo record', async ({ page }) => {
-    // Cairo is shared by the whole run: change it only for the moment this test needs.
-    await setCairoBackground('#123456');
-    try {
-      await page.goto('/');
-      await expect.poll(() => shellBackground(page)).toBe(hexToRgb('#123456'));
-    } finally {
-      await setCairoBackground(CAIRO_PALETTE.bgLightest);
-    }
-  });
-
   test('recolours the open app when the city record changes, without a reload', async ({
     page,
   }) => {
@@ -122,14 +96,14 @@ test.describe('theme shell', () => {
     try {
       await signedInUser(page, { profile: { cityId } });
       await expect(page).toHaveURL(/\/calendar$/);
-      await expect.poll(() => shellBackground(page)).toBe(hexToRgb('#224466'));
+      await expect.poll(() => shellBackground(page)).toBe(rgb('#224466'));
 
       let navigations = 0;
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame()) navigations += 1;
       });
       await city.update({ 'palette.bgLightest': '#664422' });
-      await expect.poll(() => shellBackground(page)).toBe(hexToRgb('#664422'));
+      await expect.poll(() => shellBackground(page)).toBe(rgb('#664422'));
       expect(navigations).toBe(0);
     } finally {
       await city.delete();

@@ -2,7 +2,7 @@
 // admin rights (as the administration tools would), and pages that open already signed in.
 import { initializeApp, getApps, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { buildNewProfile, type WrittenProfile } from '@/backend/profileBuilder';
 import type { UserProfile } from '@/backend/types';
@@ -160,6 +160,13 @@ export function nameStarting(text: string): RegExp {
 export function rgb(hex: string): string {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/** The background the theme shell paints, once it is drawn. */
+export async function shellBackground(page: Page): Promise<string> {
+  const shell = page.getByTestId('app-shell');
+  await expect(shell).toBeVisible();
+  return shell.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
 /**
