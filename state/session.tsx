@@ -80,6 +80,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [],
   );
 
+  // Shows a profile the device kept, under `ticket`, until a read with a later one replaces it.
+  const showKept = useCallback((ticket: number, kept: UserProfile) => {
+    appliedTicket.current = ticket;
+    keptTicket.current = ticket;
+    setProfile(kept);
+    setProfileError(null);
+    setLoading(false);
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -99,11 +108,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const kept = ++ticketCount.current;
       void readKeptProfile(uid).then((profile) => {
         if (superseded() || profile === null || kept <= appliedTicket.current) return;
-        appliedTicket.current = kept;
-        keptTicket.current = kept;
-        setProfile(profile);
-        setProfileError(null);
-        setLoading(false);
+        showKept(kept, profile);
       });
       let lastError: Error | null = null;
       for (let attempt = 0; attempt <= PROFILE_RETRY_DELAYS_MS.length; attempt += 1) {
@@ -147,13 +152,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const profile = await readKeptProfile(account.uid);
         if (!mounted.current || reportCount.current > 0 || profile === null) return;
         currentUser.current = account;
-        const kept = ++ticketCount.current;
-        appliedTicket.current = kept;
-        keptTicket.current = kept;
         setUser(account);
-        setProfile(profile);
-        setProfileError(null);
-        setLoading(false);
+        showKept(++ticketCount.current, profile);
       })
       // Storage that cannot be read: the start waits for the report, as without a kept account.
       .catch(() => {});
@@ -189,7 +189,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       stop();
       stopWatching();
     };
-  }, [applyRead]);
+  }, [applyRead, showKept]);
 
   // A change of the profile made on the device while offline (Android) edits the profile it
   // kept, which then shows; the store's copy replaces it when the network returns.
@@ -199,14 +199,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return watchKeptProfile(uid, () => {
       void readKeptProfile(uid).then((kept) => {
         if (!mounted.current || kept === null || currentUser.current?.uid !== uid) return;
-        const ticket = ++ticketCount.current;
-        appliedTicket.current = ticket;
-        keptTicket.current = ticket;
-        setProfile(kept);
-        setProfileError(null);
+        showKept(++ticketCount.current, kept);
       });
     });
-  }, [uid]);
+  }, [uid, showKept]);
 
   const refreshProfile = useCallback(async () => {
     if (!user) {
