@@ -6,6 +6,8 @@
 //     page's;
 //   - an admin write reaching the open calendar, against a plain listener on the same query;
 //   - the documents read by one signed-in start with 50 and with 5,000 upcoming events;
+//   - for information, a returning start (the caches of a first visit kept) against the bare
+//     page's;
 // and then runs the calendar-render benchmark (bench-calendar.mjs) for its own goal.
 //   npm run bench:start [-- --runs 5]
 // Uses its own emulators and ports (BENCH_PORT_BASE, default 9860).
@@ -112,6 +114,30 @@ async function coldStart(browser, url, selector, account) {
   const reads = listen.reads();
   await context.close();
   return { firstSeen, raw, gzipped, reads };
+}
+
+/**
+ * A returning start: a first visit in a fresh context fills the store's cache and the browser's
+ * HTTP cache, then a new page of the same context starts again. The time from navigation to
+ * the first element matching `selector` on that second start.
+ */
+async function returningStart(browser, url, selector, account) {
+  const context = await newContext(browser, account);
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.locator(selector).first().waitFor({ timeout: 60000 });
+    // The store's cache and the background screens' bundle settle before the page goes.
+    await first.waitForTimeout(2500);
+    await first.close();
+    const page = await context.newPage();
+    await page.addInitScript(firstSeenScript, selector);
+    await page.goto(url);
+    await page.locator(selector).first().waitFor({ timeout: 60000 });
+    return await page.evaluate(() => window.__firstSeen);
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -268,6 +294,7 @@ try {
   let starts;
   let live;
   const bareRuns = [];
+  const returning = { app: [], bare: [] };
   for (const size of SIZES) {
     await wipe(projectId, ports);
     await seedCity(db);
@@ -285,6 +312,10 @@ try {
     }
     reads[size] = median(runs.map((run) => run.reads));
     if (small) {
+      for (let i = 0; i < RUNS; i += 1) {
+        returning.app.push(await returningStart(browser, appUrl, CARD, account));
+        returning.bare.push(await returningStart(browser, bareUrl, BARE_TEXT));
+      }
       starts = runs;
       live = await liveUpdates(browser, appUrl, listenerUrl, db, account);
     }
@@ -328,6 +359,13 @@ try {
       (value) => `${value} reads`,
     ),
   ];
+  const returnedApp = median(returning.app);
+  const returnedBare = median(returning.bare);
+  console.log(
+    `For information, a returning start (the store's cache and the HTTP cache of a first visit ` +
+      `kept), vs the bare page's: ${ms(returnedApp)} vs ${ms(returnedBare)} -> ` +
+      `${(returnedApp / returnedBare).toFixed(2)}x`,
+  );
   if (results.includes(false)) code = 1;
 } catch (error) {
   console.error(error instanceof SetupError ? error.message : error);
