@@ -1,7 +1,7 @@
 // Every screen of the web build, checked by axe-core on the sample data: no critical or serious
 // violation, apart from text contrast between two colours that the app's palettes fix (each
-// such pair is listed in the README); and all content inside landmarks (the header, the main
-// content, the tab bar's navigation), a moderate rule that screen-reader users rely on.
+// such pair is listed in docs/accessibility.md); and all content inside landmarks (the header,
+// the main content, the tab bar's navigation), a moderate rule that screen-reader users rely on.
 import { AxeBuilder } from '@axe-core/playwright';
 import { getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
@@ -147,8 +147,8 @@ async function open(page: Page, screen: Screen) {
 }
 
 /**
- * Text and background pairs whose both colours the app's design fixes (the README lists them):
- * the sample data's Cairo palette and the brand and category colours.
+ * Text and background pairs whose both colours the app's design fixes (docs/accessibility.md
+ * lists them): the sample data's Cairo palette and the brand and category colours.
  */
 const FIXED_PAIRS: readonly [text: string, background: string][] = [
   // Muted texts (subtitles, captions, tab labels) on the page background.
