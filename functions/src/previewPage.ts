@@ -85,7 +85,7 @@ function headTags(preview: Preview): string {
 // moment before the app draws over it; nothing in it loads or moves later.
 const BODY_STYLE =
   'box-sizing:border-box;width:100%;max-width:640px;margin:0 auto;padding:24px 16px;' +
-  'font:16px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1b1b1b';
+  "font:16px/1.5 system-ui,-apple-system,'Segoe UI',Roboto,sans-serif;color:#1b1b1b";
 const HEADING_STYLE = 'font-size:24px;line-height:1.3;margin:0 0 12px';
 const LINE_STYLE = 'margin:0 0 4px';
 

@@ -82,7 +82,10 @@ describe('the page', () => {
     expect(page).toContain('<meta property="og:image" content="https://img.example/a.jpg" />');
     expect(page).toContain('<meta name="twitter:card" content="summary_large_image" />');
     expect(page).toContain('<script src="/app.js" defer></script>');
-    expect(page).toMatch(/<div id="root"><main data-preview [^>]*><h1 [^>]*>Heritage walk<\/h1>/);
+    // Each element of the body content is whole: every attribute value closes where it should.
+    expect(page).toMatch(
+      /<div id="root"><main data-preview style="[^"]*"><h1 style="[^"]*">Heritage walk<\/h1>/,
+    );
     expect(page).toContain('<p style="margin:0 0 4px">Nasseef House</p>');
   });
 
