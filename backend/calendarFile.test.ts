@@ -21,7 +21,7 @@ const entry = (fields: Partial<CalendarEntry> = {}): CalendarEntry => ({
   placeAddress: 'Al-Balad, Jeddah',
   startAt: START,
   endAt: START + 3 * HOUR,
-  url: 'https://culture.example.org/event/e1?city=jeddah',
+  url: 'https://culture.example.org/event/e1?cityId=jeddah',
   cancelled: false,
   ...fields,
 });
@@ -94,10 +94,10 @@ describe('the texts of an event, as a calendar program reads them', () => {
     expect(event.location).toBe(location);
     expect(event.description.startsWith(description)).toBe(true);
     // The canonical address closes the description, for programs that do not show URL.
-    expect(event.description.endsWith(`\n\nhttps://culture.example.org/event/e1?city=jeddah`)).toBe(
+    expect(event.description.endsWith(`\n\nhttps://culture.example.org/event/e1?cityId=jeddah`)).toBe(
       true,
     );
-    expect(event.url).toBe('https://culture.example.org/event/e1?city=jeddah');
+    expect(event.url).toBe('https://culture.example.org/event/e1?cityId=jeddah');
   });
 });
 
@@ -188,7 +188,7 @@ describe('entries from stored events', () => {
   };
 
   test('take the English texts, the place without an address, the cancelled mark', () => {
-    expect(calendarEntryOf(event, 'https://x.example/event/e9?city=cairo', 5)).toEqual({
+    expect(calendarEntryOf(event, 'https://x.example/event/e9?cityId=cairo', 5)).toEqual({
       cityId: 'cairo',
       eventId: 'e9',
       title: 'Lecture',
@@ -197,7 +197,7 @@ describe('entries from stored events', () => {
       placeAddress: undefined,
       startAt: START,
       endAt: undefined,
-      url: 'https://x.example/event/e9?city=cairo',
+      url: 'https://x.example/event/e9?cityId=cairo',
       cancelled: true,
       modifiedAt: 5,
     });

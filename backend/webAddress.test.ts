@@ -14,23 +14,23 @@ describe('canonical addresses', () => {
     [
       'an event names its city',
       { kind: 'event', cityId: 'jeddah', id: 'e1' },
-      `${ORIGIN}/event/e1?city=jeddah`,
+      `${ORIGIN}/event/e1?cityId=jeddah`,
     ],
     [
       'an organization',
       { kind: 'organization', cityId: 'cairo', id: 'org-7' },
-      `${ORIGIN}/organization/org-7?city=cairo`,
+      `${ORIGIN}/organization/org-7?cityId=cairo`,
     ],
-    ['a person', { kind: 'person', cityId: 'cairo', id: 'p1' }, `${ORIGIN}/person/p1?city=cairo`],
+    ['a person', { kind: 'person', cityId: 'cairo', id: 'p1' }, `${ORIGIN}/person/p1?cityId=cairo`],
     [
       'ids with reserved characters are encoded',
       { kind: 'event', cityId: 'new york', id: 'a?b#c&d=e%f g' },
-      `${ORIGIN}/event/a%3Fb%23c%26d%3De%25f%20g?city=new%20york`,
+      `${ORIGIN}/event/a%3Fb%23c%26d%3De%25f%20g?cityId=new%20york`,
     ],
     [
       'an Arabic id',
       { kind: 'event', cityId: 'jeddah', id: 'فعالية' },
-      `${ORIGIN}/event/%D9%81%D8%B9%D8%A7%D9%84%D9%8A%D8%A9?city=jeddah`,
+      `${ORIGIN}/event/%D9%81%D8%B9%D8%A7%D9%84%D9%8A%D8%A9?cityId=jeddah`,
     ],
   ];
 
@@ -47,17 +47,17 @@ describe('reading an address', () => {
   const cases: [string, string, LinkTarget | null][] = [
     [
       'a trailing slash',
-      `${ORIGIN}/event/e1/?city=jeddah`,
+      `${ORIGIN}/event/e1/?cityId=jeddah`,
       { kind: 'event', cityId: 'jeddah', id: 'e1' },
     ],
     [
       'a fragment',
-      `${ORIGIN}/person/p1?city=cairo#bio`,
+      `${ORIGIN}/person/p1?cityId=cairo#bio`,
       { kind: 'person', cityId: 'cairo', id: 'p1' },
     ],
     [
       'other parameters',
-      `${ORIGIN}/event/e1?utm=x&city=jeddah&city=cairo`,
+      `${ORIGIN}/event/e1?utm=x&cityId=jeddah&cityId=cairo`,
       { kind: 'event', cityId: 'jeddah', id: 'e1' },
     ],
     [
@@ -67,33 +67,33 @@ describe('reading an address', () => {
     ],
     [
       'upper-case origin',
-      'HTTPS://Culture.Example.org/event/e1?city=jeddah',
+      'HTTPS://Culture.Example.org/event/e1?cityId=jeddah',
       { kind: 'event', cityId: 'jeddah', id: 'e1' },
     ],
     [
       'the app scheme',
-      'cityculture://event/e1?city=jeddah',
+      'cityculture://event/e1?cityId=jeddah',
       { kind: 'event', cityId: 'jeddah', id: 'e1' },
     ],
     [
       'the app scheme with an empty host',
-      'cityculture:///organization/o1?city=cairo',
+      'cityculture:///organization/o1?cityId=cairo',
       { kind: 'organization', cityId: 'cairo', id: 'o1' },
     ],
-    ['another site', 'https://elsewhere.example/event/e1?city=jeddah', null],
+    ['another site', 'https://elsewhere.example/event/e1?cityId=jeddah', null],
     [
       'a longer host that starts like the site',
       'https://culture.example.org.evil.example/event/e1',
       null,
     ],
-    ['another kind of page', `${ORIGIN}/news/n1?city=cairo`, null],
-    ['a deeper path', `${ORIGIN}/event/e1/extra?city=cairo`, null],
-    ['no id', `${ORIGIN}/event/?city=cairo`, null],
-    ['an id that climbs a collection', `${ORIGIN}/event/..?city=cairo`, null],
-    ['an id with an encoded slash', `${ORIGIN}/event/a%2Fb?city=cairo`, null],
-    ['a city with a slash', `${ORIGIN}/event/e1?city=cairo%2Fevents`, null],
-    ['an empty city', `${ORIGIN}/event/e1?city=`, null],
-    ['broken percent encoding', `${ORIGIN}/event/%E0%A4%A?city=cairo`, null],
+    ['another kind of page', `${ORIGIN}/news/n1?cityId=cairo`, null],
+    ['a deeper path', `${ORIGIN}/event/e1/extra?cityId=cairo`, null],
+    ['no id', `${ORIGIN}/event/?cityId=cairo`, null],
+    ['an id that climbs a collection', `${ORIGIN}/event/..?cityId=cairo`, null],
+    ['an id with an encoded slash', `${ORIGIN}/event/a%2Fb?cityId=cairo`, null],
+    ['a city with a slash', `${ORIGIN}/event/e1?cityId=cairo%2Fevents`, null],
+    ['an empty city', `${ORIGIN}/event/e1?cityId=`, null],
+    ['broken percent encoding', `${ORIGIN}/event/%E0%A4%A?cityId=cairo`, null],
     ['the site itself', `${ORIGIN}/`, null],
   ];
 
@@ -102,7 +102,7 @@ describe('reading an address', () => {
   });
 
   test('a request path reads the same way', () => {
-    expect(linkTargetOf('/event/e%201?city=new+york')).toEqual({
+    expect(linkTargetOf('/event/e%201?cityId=new+york')).toEqual({
       kind: 'event',
       cityId: 'new york',
       id: 'e 1',

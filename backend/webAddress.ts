@@ -1,6 +1,6 @@
 // The web addresses of events, organizations and people on the app's site. Each record has one
 // canonical address, which names the record's city so that anyone who opens it reads the right
-// city's record: `{origin}/event/{id}?city=jeddah`. Its path is the app's own route path, so the
+// city's record: `{origin}/event/{id}?cityId=jeddah`. Its path is the app's own route path, so the
 // same address opens the web app, the Android app (App Links) and the link preview.
 //
 // Parsed with plain string handling rather than `URL`, which React Native implements only in
@@ -14,8 +14,11 @@ export type LinkKind = (typeof LINK_KINDS)[number];
 /** The record an address names. */
 export type LinkTarget = { kind: LinkKind; cityId: string; id: string };
 
-/** The query parameter that names the record's city. */
-export const CITY_PARAM = 'city';
+/**
+ * The query parameter that names the record's city: the one the app's event screen already reads
+ * (the saved list opens events of other cities with it).
+ */
+export const CITY_PARAM = 'cityId';
 
 /** The app's own scheme, which Android also opens in the app. */
 export const APP_SCHEME = 'cityculture';
@@ -24,7 +27,7 @@ function isLinkKind(value: string): value is LinkKind {
   return (LINK_KINDS as readonly string[]).includes(value);
 }
 
-/** The path and query of a record's address: `/event/{id}?city={cityId}`. */
+/** The path and query of a record's address: `/event/{id}?cityId={cityId}`. */
 export function linkPath(target: LinkTarget): string {
   return (
     `/${target.kind}/${encodeURIComponent(target.id)}` +
@@ -65,7 +68,7 @@ const PATH_AND_QUERY = /^\/([^/?#]+)\/([^/?#]+)\/?(?:\?([^#]*))?(?:#.*)?$/;
 
 /**
  * The record named by a path with its query, as a request for the site sees it
- * (`/event/abc?city=jeddah`); null for a path that names no record. An address without a city
+ * (`/event/abc?cityId=jeddah`); null for a path that names no record. An address without a city
  * names the default city's record.
  */
 export function linkTargetOf(pathAndQuery: string): LinkTarget | null {
@@ -81,7 +84,7 @@ export function linkTargetOf(pathAndQuery: string): LinkTarget | null {
 
 /**
  * The record named by a full address: one on the site at `origin`, or an app link
- * (`cityculture://event/abc?city=jeddah`); null for any other address.
+ * (`cityculture://event/abc?cityId=jeddah`); null for any other address.
  */
 export function parseLinkAddress(address: string, origin: string): LinkTarget | null {
   const site = withoutTrailingSlash(origin).toLowerCase();

@@ -51,6 +51,8 @@ test('open, sign up, reach the calendar, then reload a deep link into an event',
   expect(event).toBeDefined();
   await page.goto(`/event/${event.id}`);
   await page.reload();
+  // The event as the app shows it, not the page the site served for it.
+  await expect(page.locator('main[data-preview]')).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/event/${event.id}$`));
   await expect(page.getByText(String(event.get('title')), { exact: true }).first()).toBeVisible();
 });

@@ -103,7 +103,7 @@ test.describe('the page of an event', () => {
     request,
   }) => {
     const id = await writeEvent();
-    const path = `/event/${id}?city=${CITY}`;
+    const path = `/event/${id}?cityId=${CITY}`;
     const url = canonicalAddress(SITE, { kind: 'event', cityId: CITY, id });
 
     const response = await request.get(path);
@@ -167,7 +167,7 @@ test.describe('the page of an event', () => {
     browser,
   }) => {
     const id = await writeEvent({ title: 'Cancelled walk', cancelled: true, endAt: undefined });
-    const page = await readPage(browser, `/event/${id}?city=${CITY}`);
+    const page = await readPage(browser, `/event/${id}?cityId=${CITY}`);
     expect(page.meta.description.startsWith('Cancelled. Thu 12 Jun 2031, 19:00.')).toBe(true);
     expect(page.preview?.startsWith('Cancelled walkCancelled')).toBe(true);
     expect(page.jsonLd[0]).toMatchObject({
@@ -179,7 +179,7 @@ test.describe('the page of an event', () => {
 
   test('is replaced by the app once its script runs', async ({ page }) => {
     const id = await writeEvent({ title: 'Walk the app opens' });
-    await page.goto(`/event/${id}?city=${CITY}`);
+    await page.goto(`/event/${id}?cityId=${CITY}`);
     await expect(page.locator('main[data-preview]')).toHaveCount(0);
     await expect(page.locator('#root')).not.toBeEmpty();
   });
@@ -200,7 +200,7 @@ test('the pages of an organization and a person carry their own tags', async ({ 
 
   const cases: [string, Record<string, string>][] = [
     [
-      `/organization/${organization}?city=${CITY}`,
+      `/organization/${organization}?cityId=${CITY}`,
       {
         'og:title': 'Red Sea <Arts>',
         'og:description': 'A gallery by the sea.',
@@ -210,7 +210,7 @@ test('the pages of an organization and a person carry their own tags', async ({ 
       },
     ],
     [
-      `/person/${person}?city=${CITY}`,
+      `/person/${person}?cityId=${CITY}`,
       {
         'og:title': 'Huda "The Guide"',
         'og:description': 'Historian. Walks and talks.',
@@ -232,12 +232,12 @@ test('an address that names no record gets the plain page with 404', async ({ re
   const plain = await (await request.get('/')).text();
   const id = await writeEvent();
   for (const path of [
-    '/event/no-such-event?city=share-test-city',
-    `/event/${id}?city=cairo`, // the event lives in another city
-    `/event/${id}/more?city=${CITY}`,
+    '/event/no-such-event?cityId=share-test-city',
+    `/event/${id}?cityId=cairo`, // the event lives in another city
+    `/event/${id}/more?cityId=${CITY}`,
     '/organization/no-such-org',
-    '/person/no-such-person?city=jeddah',
-    `/event/x?city=${encodeURIComponent('cities/x')}`,
+    '/person/no-such-person?cityId=jeddah',
+    `/event/x?cityId=${encodeURIComponent('cities/x')}`,
   ]) {
     const response = await request.get(path);
     expect(response.status(), path).toBe(404);

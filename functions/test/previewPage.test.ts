@@ -17,7 +17,7 @@ const SHELL = `<!DOCTYPE html>
 const preview = (fields: Partial<Preview> = {}): Preview => ({
   title: 'Heritage walk',
   description: 'A walk.',
-  url: 'https://culture.example.org/event/e1?city=jeddah',
+  url: 'https://culture.example.org/event/e1?cityId=jeddah',
   type: 'website',
   lines: ['Fri 12 Jun 2026, 19:00', 'Nasseef House'],
   ...fields,
@@ -77,7 +77,7 @@ describe('the page', () => {
     const page = previewPage(SHELL, preview({ image: 'https://img.example/a.jpg' }));
     expect(page).toContain('<title>Heritage walk · City Culture</title>');
     expect(page).toContain(
-      '<link rel="canonical" href="https://culture.example.org/event/e1?city=jeddah" />',
+      '<link rel="canonical" href="https://culture.example.org/event/e1?cityId=jeddah" />',
     );
     expect(page).toContain('<meta property="og:image" content="https://img.example/a.jpg" />');
     expect(page).toContain('<meta name="twitter:card" content="summary_large_image" />');
