@@ -226,6 +226,13 @@ test('the pages of an organization and a person carry their own tags', async ({ 
     expect(page.canonical).toBe(tags['og:url']);
     expect(page.jsonLd).toEqual([]);
   }
+
+  // An event without an organizer's name of its own is organized by its organization.
+  const event = await writeEvent({ organizer: undefined, organizationId: organization });
+  const page = await readPage(browser, `/event/${event}?cityId=${CITY}`);
+  expect(page.jsonLd[0]).toMatchObject({
+    organizer: { '@type': 'Organization', name: 'Red Sea <Arts>' },
+  });
 });
 
 test('an address that names no record gets the plain page with 404', async ({ request }) => {
