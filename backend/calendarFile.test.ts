@@ -57,12 +57,12 @@ describe('the texts of an event, as a calendar program reads them', () => {
     [
       'the characters the format escapes',
       {
-        title: 'Talk; part 1, with \\ a backslash',
+        title: 'Talk; session 1, with \\ a backslash',
         placeName: 'Hall A; B, C',
         placeAddress: undefined,
         description: 'Line one\nLine two\r\nLine three',
       },
-      ['Talk; part 1, with \\ a backslash', 'Hall A; B, C', 'Line one\nLine two\nLine three'],
+      ['Talk; session 1, with \\ a backslash', 'Hall A; B, C', 'Line one\nLine two\nLine three'],
     ],
     [
       'text that tries to end the event and start another',
