@@ -151,6 +151,7 @@ describe('emulator mode', () => {
       authPort: 9300,
       firestorePort: 8080,
       storagePort: 9199,
+      functionsPort: 5001,
     });
     expect(config.extra?.firebase).toMatchObject({
       apiKey: 'demo-api-key',
@@ -218,5 +219,69 @@ describe('the Android map key', () => {
     const config = buildAppConfig(env, PROJECT);
     expect(config.extra?.googleMapsKeySet).toBe(keySet);
     expect(JSON.stringify(config.extra)).not.toContain('maps-key');
+  });
+});
+
+describe("the site's origin", () => {
+  const release = { ...PRODUCTION, EAS_BUILD_PROFILE: 'production' };
+
+  test.each<
+    [string, Record<string, string>, string, { scheme: string; host: string; port?: string }]
+  >([
+    [
+      "a release build without the setting: the project's Hosting address",
+      release,
+      'https://city-culture-prod.web.app',
+      { scheme: 'https', host: 'city-culture-prod.web.app' },
+    ],
+    [
+      'a custom domain, written with capitals and a trailing slash',
+      { ...release, EXPO_PUBLIC_SITE_ORIGIN: 'https://Culture.Example.org/' },
+      'https://culture.example.org',
+      { scheme: 'https', host: 'culture.example.org' },
+    ],
+    [
+      'an emulator build on a local Hosting emulator',
+      { EXPO_PUBLIC_USE_EMULATORS: '1', EXPO_PUBLIC_SITE_ORIGIN: 'http://127.0.0.1:9307' },
+      'http://127.0.0.1:9307',
+      { scheme: 'http', host: '127.0.0.1', port: '9307' },
+    ],
+  ])('%s', (_name, env, origin, data) => {
+    const config = buildAppConfig(env, PROJECT);
+    expect(config.extra?.site).toEqual({ origin });
+    // The Android app opens the site's record pages: one verified filter for the site's host.
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: ['/event/', '/organization/', '/person/'].map((pathPrefix) => ({
+          ...data,
+          pathPrefix,
+        })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.scheme).toBe('cityculture');
+  });
+
+  test.each([
+    [
+      'a path',
+      { ...release, EXPO_PUBLIC_SITE_ORIGIN: 'https://example.org/app' },
+      /not a site's origin/,
+    ],
+    ['no scheme', { ...release, EXPO_PUBLIC_SITE_ORIGIN: 'example.org' }, /not a site's origin/],
+    [
+      'another scheme',
+      { ...release, EXPO_PUBLIC_SITE_ORIGIN: 'ftp://example.org' },
+      /not a site's origin/,
+    ],
+    [
+      'http in a release',
+      { ...release, EXPO_PUBLIC_SITE_ORIGIN: 'http://example.org' },
+      /an https:\/\/ address/,
+    ],
+  ])('refuses %s', (_name, env, message) => {
+    expect(refusal(env)).toMatch(message);
   });
 });

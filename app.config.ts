@@ -39,6 +39,61 @@ export const PRODUCTION_SETTINGS: readonly (readonly [name: string, what: string
 
 export const EMULATOR_SWITCH = 'EXPO_PUBLIC_USE_EMULATORS';
 
+/** The web address of the app's Hosting site; the project's own Hosting address by default. */
+export const SITE_ORIGIN_SETTING = 'EXPO_PUBLIC_SITE_ORIGIN';
+
+/** The site's pages that the Android app opens itself (App Links): the records' details. */
+export const APP_LINK_PATHS = ['/event/', '/organization/', '/person/'] as const;
+
+type Site = { origin: string; scheme: string; host: string; port?: string };
+
+const ORIGIN = /^(https?):\/\/([A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?)(?::(\d{1,5}))?\/?$/;
+
+/** The site's origin from the setting, else the project's default Hosting address. */
+function siteOf(env: Environment, projectId: string, problems: string[], release: boolean): Site {
+  const given = text(env, SITE_ORIGIN_SETTING);
+  // Without a project id there is no default; the missing id is reported on its own.
+  if (given === '' && projectId === '') return { origin: '', scheme: 'https', host: '' };
+  const match = ORIGIN.exec(given || `https://${projectId}.web.app`);
+  if (!match) {
+    problems.push(
+      `${SITE_ORIGIN_SETTING}: "${given}" is not a site's origin (https://host, no path)`,
+    );
+    return { origin: '', scheme: 'https', host: '' };
+  }
+  const [, scheme, rawHost, port] = match;
+  // Android verifies App Links over https only.
+  if (release && scheme !== 'https') {
+    problems.push(`${SITE_ORIGIN_SETTING}: a release build's site is an https:// address`);
+  }
+  const host = rawHost.toLowerCase();
+  return {
+    origin: `${scheme}://${host}${port ? `:${port}` : ''}`,
+    scheme,
+    host,
+    ...(port ? { port } : {}),
+  };
+}
+
+/**
+ * The intent filter that opens the site's record pages in the app. `autoVerify` asks Android
+ * to check the site's /.well-known/assetlinks.json, so that the links open the app without a
+ * chooser.
+ */
+function appLinksFilter(site: Site) {
+  return {
+    action: 'VIEW',
+    autoVerify: true,
+    data: APP_LINK_PATHS.map((pathPrefix) => ({
+      scheme: site.scheme,
+      host: site.host,
+      ...(site.port ? { port: site.port } : {}),
+      pathPrefix,
+    })),
+    category: ['BROWSABLE', 'DEFAULT'],
+  };
+}
+
 function text(env: Environment, name: string): string {
   return (env[name] ?? '').trim();
 }
@@ -144,6 +199,7 @@ function emulatorExtra(env: Environment) {
     authPort: port(env, 'EXPO_PUBLIC_AUTH_EMULATOR_PORT', 9099, problems),
     firestorePort: port(env, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT', 8080, problems),
     storagePort: port(env, 'EXPO_PUBLIC_STORAGE_EMULATOR_PORT', 9199, problems),
+    functionsPort: port(env, 'EXPO_PUBLIC_FUNCTIONS_EMULATOR_PORT', 5001, problems),
   };
   const firebase = {
     apiKey: 'demo-api-key',
@@ -233,6 +289,7 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
     backend = { firebase: productionFirebase(env), emulator: null };
   }
   const map = mapExtra(env, problems);
+  const site = siteOf(env, backend.firebase.projectId, problems, isReleaseBuild(env));
   if (problems.length > 0) throw refusal(env, problems);
 
   const version = project.version;
@@ -277,6 +334,7 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
         'android.permission.ACCESS_WIFI_STATE',
       ],
       config: { googleMaps: { apiKey: text(env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
+      intentFilters: [appLinksFilter(site)],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
@@ -315,6 +373,7 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
       // Only an emulator build has this entry, so nothing of the emulators reaches a release.
       ...(backend.emulator ? { emulator: backend.emulator } : {}),
       map,
+      site: { origin: site.origin },
       // Whether the Android map has its key (the key itself lives in the manifest only): Google's
       // map SDK stops the app when it is drawn without one.
       googleMapsKeySet: text(env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') !== '',

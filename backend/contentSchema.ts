@@ -41,7 +41,7 @@ export type FieldRule =
   | { type: 'ref'; required: boolean }
   | { type: 'location' }
   | { type: 'cityId' }
-  | { type: 'boolean' }
+  | { type: 'boolean'; required: boolean }
   | { type: 'point' }
   | { type: 'palette' };
 
@@ -81,6 +81,7 @@ export const CONTENT_FIELDS: Readonly<Record<ContentKind, Readonly<Record<string
     organizationId: { type: 'ref', required: false },
     personId: { type: 'ref', required: false },
     cityId: { type: 'cityId' },
+    cancelled: { type: 'boolean', required: false },
   },
   places: {
     name: text(LIMITS.title),
@@ -161,7 +162,7 @@ export const CITY_FIELDS: Readonly<Record<string, FieldRule>> = {
   defaultMapCenter: { type: 'point' },
   defaultMapZoom: { type: 'number', required: false, min: 1, max: 20 },
   palette: { type: 'palette' },
-  active: { type: 'boolean' },
+  active: { type: 'boolean', required: true },
   createdAt: { type: 'time', required: false },
 };
 

@@ -93,6 +93,7 @@ export function decodeEvent(stored: StoredRecord): Event {
       organizationId: r.optionalId('organizationId'),
       personId: r.optionalId('personId'),
       cityId: r.id('cityId') ?? cityIdOfPath(stored.path),
+      cancelled: r.optionalFlag('cancelled'),
     };
   });
 }

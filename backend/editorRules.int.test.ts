@@ -242,6 +242,12 @@ const eventRows: Row[] = [
     'allowed',
   ],
   [
+    'an editor marks an event cancelled',
+    'cairoEditor',
+    (db, who) => db.doc(`cities/${CAIRO}/events/r1`).update({ cancelled: true, ...stamp(who) }),
+    'allowed',
+  ],
+  [
     'an editor writes an Arabic title far too long',
     'cairoEditor',
     (db, who) =>
@@ -701,6 +707,7 @@ const MALFORMED: Malformed[] = [
   ['an event stored under another city', 'events', withValue('cityId', JEDDAH), 'cityId'],
   ['an event without its city', 'events', without('cityId'), 'cityId'],
   ['an event with a field of its own', 'events', withValue('featured', true), 'record'],
+  ['an event cancelled in words', 'events', withValue('cancelled', 'yes'), 'cancelled'],
   [
     'an event with a price of 301 characters',
     'events',

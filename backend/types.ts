@@ -68,6 +68,8 @@ export type Event = {
   personId?: string;
   /** The city the event is stored under. */
   cityId: string;
+  /** True when the event will not take place; it stays listed, marked as cancelled. */
+  cancelled?: boolean;
 };
 
 /** The fields of a new event, as `createEvent` and the administration tools write them. */

@@ -106,3 +106,19 @@ export function dateText(date: LocalDate): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.year}-${pad(date.month)}-${pad(date.day)}`;
 }
+
+/**
+ * An instant as ISO 8601 text with the zone's offset at that instant, as structured data for
+ * search engines writes times: "2026-06-12T19:00:00+03:00". Seconds are kept, milliseconds not.
+ */
+export function isoWithOffset(instant: number, timeZone: string): string {
+  const w = wallClock(instant, timeZone);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const offsetMinutes = Math.round(zoneOffset(instant, timeZone) / 60000);
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const abs = Math.abs(offsetMinutes);
+  return (
+    `${dateText(w)}T${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}` +
+    `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
+  );
+}

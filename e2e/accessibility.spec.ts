@@ -13,7 +13,7 @@ import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
 import { PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
 import { CAIRO_PALETTE } from '@/backend/palettes';
 import { BRAND } from '@/state/theme';
-import { adminDb, createAccount, persistSignIn, writeProfile } from './support';
+import { adminDb, createAccount, openApp, persistSignIn, writeProfile } from './support';
 
 const SEED = buildSeed(Date.now());
 const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
@@ -143,7 +143,7 @@ async function open(page: Page, screen: Screen) {
     }
     await persistSignIn(page, account);
   }
-  await page.goto(path);
+  await openApp(page, path);
 }
 
 /**

@@ -15,8 +15,9 @@ test('the page is never cached, the hashed bundles and assets for a year', async
   expect(bundle).toBeDefined();
   expect((await request.get(bundle ?? '')).headers()['cache-control']).toBe(LONG_CACHE);
 
-  // A deep link is the same page, so it is not cached either.
-  const deepLink = await request.get('/event/some-event');
+  // A deep link is the same page, so it is not cached either (the record pages, which carry
+  // their preview tags, are the functions' own: see sharing.spec.ts).
+  const deepLink = await request.get('/calendar');
   expect(deepLink.headers()['content-type']).toContain('text/html');
   expect(await deepLink.text()).toBe(html);
   expect(deepLink.headers()['cache-control']).toBe('no-cache');
@@ -50,6 +51,8 @@ test('open, sign up, reach the calendar, then reload a deep link into an event',
   expect(event).toBeDefined();
   await page.goto(`/event/${event.id}`);
   await page.reload();
+  // The event as the app shows it, not the page the site served for it.
+  await expect(page.locator('main[data-preview]')).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/event/${event.id}$`));
   await expect(page.getByText(String(event.get('title')), { exact: true }).first()).toBeVisible();
 });

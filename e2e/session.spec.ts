@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE, buildSeed } from '@/admin/seedData';
 import {
   createAccount,
+  openApp,
   persistSignIn,
   signedInUser,
   startupSpinnerWasSeen,
@@ -41,7 +42,7 @@ test.describe('sign-out', () => {
     // A history of signed-in screens: another tab, an event, the settings.
     await page.getByRole('tab', { name: 'Media' }).click();
     await expect(page).toHaveURL(/\/media$/);
-    await page.goto(`/event/${EVENT.id}`);
+    await openApp(page, `/event/${EVENT.id}`);
     await expect(page.getByRole('heading', { name: EVENT.data.title }).last()).toBeVisible();
     await page.getByRole('link', { name: /, back$/ }).click();
     await expect(page).toHaveURL(/\/calendar$/);

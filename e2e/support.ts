@@ -144,8 +144,18 @@ export async function signedInUser(
   const account = await createAccount();
   if (options.profile !== null) await writeProfile(account, options.profile ?? {});
   await persistSignIn(page, account);
-  await page.goto(options.path ?? '/');
+  await openApp(page, options.path ?? '/');
   return account;
+}
+
+/**
+ * Opens an address once the app has drawn over the page the site served: a record's page holds
+ * its title, date and place as plain HTML until the app's script replaces them, and a test that
+ * looks for those texts must meet the app's screen, not that page.
+ */
+export async function openApp(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page.locator('main[data-preview]')).toHaveCount(0);
 }
 
 /**

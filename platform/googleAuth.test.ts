@@ -49,12 +49,13 @@ describe('decodeSettings', () => {
     expect(settings.firebase.projectId).toBe('city-culture-prod');
     // A value of the wrong type reads as missing.
     expect(settings.firebase.apiKey).toBe('');
-    // A configuration without the Storage port reads the usual one.
+    // A configuration without the Storage or Functions port reads the usual one.
     expect(settings.emulator).toEqual({
       host: '10.0.2.2',
       authPort: 9099,
       firestorePort: 8080,
       storagePort: 9199,
+      functionsPort: 5001,
     });
     expect(settings.map).toEqual({
       tileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png',

@@ -18,10 +18,13 @@ export type EmulatorSettings = {
   authPort: number;
   firestorePort: number;
   storagePort: number;
+  functionsPort: number;
 };
 
 /** The Storage emulator's usual port, for a configuration made before it was named there. */
 const DEFAULT_STORAGE_PORT = 9199;
+/** The Functions emulator's usual port, likewise. */
+const DEFAULT_FUNCTIONS_PORT = 5001;
 
 export type GoogleClientIds = { ios: string; android: string; web: string };
 
@@ -42,6 +45,8 @@ export type AppSettings = {
   googleMapsKeySet: boolean;
   /** The version text of the app's configuration; empty when it has none. */
   version: string;
+  /** The web address of the app's site (https://host), in the addresses the app shares. */
+  siteOrigin: string;
 };
 
 type Fields = Record<string, unknown>;
@@ -70,7 +75,8 @@ function emulatorOf(value: unknown): EmulatorSettings | null {
   const host = textOf(source, 'host');
   if (host === '' || authPort === null || firestorePort === null) return null;
   const storagePort = numberOf(source, 'storagePort') ?? DEFAULT_STORAGE_PORT;
-  return { host, authPort, firestorePort, storagePort };
+  const functionsPort = numberOf(source, 'functionsPort') ?? DEFAULT_FUNCTIONS_PORT;
+  return { host, authPort, firestorePort, storagePort, functionsPort };
 }
 
 /** The settings held by an app configuration; anything missing reads as empty. */
@@ -80,6 +86,7 @@ export function decodeSettings(config: unknown): AppSettings {
   const firebase = fields(extra.firebase);
   const clientIds = fields(extra.googleClientIds);
   const map = fields(extra.map);
+  const site = fields(extra.site);
   return {
     firebase: {
       apiKey: textOf(firebase, 'apiKey'),
@@ -99,6 +106,7 @@ export function decodeSettings(config: unknown): AppSettings {
     map: { tileUrl: textOf(map, 'tileUrl'), attribution: textOf(map, 'attribution') },
     googleMapsKeySet: extra.googleMapsKeySet === true,
     version: textOf(root, 'version'),
+    siteOrigin: textOf(site, 'origin'),
   };
 }
 

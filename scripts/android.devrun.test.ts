@@ -192,6 +192,7 @@ describe('a development session', () => {
       authPort: PORTS.auth,
       firestorePort: PORTS.firestore,
       storagePort: PORTS.storage,
+      functionsPort: PORTS.functions,
     });
     expect(config.extra.firebase.projectId).toBe(PROJECT_ID);
     const bundle = new URL(manifest.launchAsset.url);

@@ -129,6 +129,34 @@ function mainActivity(manifest: Manifest) {
 
 const MAPS_KEY = 'com.google.android.geo.API_KEY';
 
+type IntentFilter = NonNullable<ReturnType<typeof mainActivity>['intent-filter']>[number];
+
+/** The main activity's filters that Android verifies against a site (App Links). */
+function verifiedFilters(manifest: Manifest): IntentFilter[] {
+  return (mainActivity(manifest)['intent-filter'] ?? []).filter(
+    (filter) => filter.$?.['android:autoVerify'] === 'true',
+  );
+}
+
+/** One filter, verified, that opens the site's event, organization and person pages in the app. */
+function expectAppLinks(manifest: Manifest, host: string) {
+  const filters = verifiedFilters(manifest);
+  expect(filters).toHaveLength(1);
+  const [filter] = filters;
+  expect(filter.action?.map(({ $ }) => $['android:name'])).toEqual(['android.intent.action.VIEW']);
+  expect(filter.category?.map(({ $ }) => $['android:name']).sort()).toEqual([
+    'android.intent.category.BROWSABLE',
+    'android.intent.category.DEFAULT',
+  ]);
+  expect((filter.data ?? []).map(({ $ }) => $)).toEqual(
+    ['/event/', '/organization/', '/person/'].map((prefix) => ({
+      'android:scheme': 'https',
+      'android:host': host,
+      'android:pathPrefix': prefix,
+    })),
+  );
+}
+
 describe('the Android project of an emulator build', () => {
   let built: Prebuilt;
   beforeAll(async () => {
@@ -192,6 +220,10 @@ describe('the Android project of an emulator build', () => {
     ]);
   });
 
+  test("opens the site's record pages in the app, verified for the project's Hosting host", () => {
+    expectAppLinks(built.manifest, 'demo-city-culture.web.app');
+  });
+
   test('gives the map the Google Maps key of the setting', () => {
     const meta = (mainApplication(built.manifest)['meta-data'] ?? []).find(
       ({ $ }) => $['android:name'] === MAPS_KEY,
@@ -214,7 +246,12 @@ describe('the Android project of a store build', () => {
       ...FAKE_PRODUCTION_SETTINGS,
       GOOGLE_SERVICES_JSON: servicesFile,
       EAS_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_SITE_ORIGIN: 'https://culture.example.org',
     });
+  });
+
+  test("opens the site's record pages in the app, verified for the site of the setting", () => {
+    expectAppLinks(built.manifest, 'culture.example.org');
   });
 
   test('carries the push service configuration file and its Gradle plugin', () => {

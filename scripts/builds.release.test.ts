@@ -184,6 +184,24 @@ describe('the production web export', () => {
       .map((file) => fs.readFileSync(path.join(bundles, file), 'utf8'))
       .join('\n');
     expect(code).toContain(`${FAKE_PROJECT_ID}.firebaseapp.com`);
+    // The site's App Links file names the app's signing key of the settings.
+    const links = JSON.parse(
+      fs.readFileSync(path.join(outDir, '.well-known', 'assetlinks.json'), 'utf8'),
+    );
+    expect(links[0].target).toEqual({
+      namespace: 'android_app',
+      package_name: 'com.cityculture.app',
+      sha256_cert_fingerprints: [FAKE_PRODUCTION_SETTINGS.ANDROID_SIGNING_SHA256],
+    });
+  });
+
+  test('is refused without the fingerprint of the signing key', async () => {
+    const result = await run('node', ['scripts/export-web.mjs', '--out', path.join(TMP, 'none')], {
+      ...PRODUCTION,
+      ANDROID_SIGNING_SHA256: '',
+    });
+    expect(result.code).not.toBe(0);
+    expect(result.stderr).toMatch(/ANDROID_SIGNING_SHA256 is not set/);
   });
 
   test('the check finds each kind of trace', () => {
@@ -237,6 +255,12 @@ describe('npm run deploy', () => {
       ['--project', FAKE_PROJECT_ID],
       { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_APP_ID: '' },
       /- EXPO_PUBLIC_FIREBASE_APP_ID:/,
+    ],
+    [
+      'a signing fingerprint that is none',
+      ['--project', FAKE_PROJECT_ID],
+      { ...PRODUCTION, ANDROID_SIGNING_SHA256: 'AB:CD' },
+      /"AB:CD" is not a SHA-256 fingerprint/,
     ],
   ])('refuses %s before building anything', async (_name, args, settings, message) => {
     const result = await deploy([...args, '--dry-run'], settings);

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { signingFingerprints } from './lib/appLinks.mjs';
 import { ROOT, runCommand } from './lib/emulators.mjs';
 import {
   WEB_BUILD_DIR,
@@ -52,7 +53,8 @@ console.log(`Deploying to the Firebase project ${project}${dryRun ? ' (dry run)'
 console.log('  1. check the production settings (the configuration of a production build)');
 console.log(`  2. export the web app with them into ${relativeBuild}/`);
 console.log('  3. check that the export holds no emulator address and no test sign-in sheet');
-console.log(`  4. firebase ${firebaseArgs.join(' ')}`);
+console.log("  4. write the site's origin into the functions' settings for the project");
+console.log(`  5. firebase ${firebaseArgs.join(' ')}`);
 
 const checked = await checkConfiguration(env);
 if (!checked.ok) fail(`\n${checked.message}`);
@@ -63,11 +65,26 @@ if (builtFor !== project) {
       'another project than the one it is deployed to. Fix EXPO_PUBLIC_FIREBASE_PROJECT_ID.',
   );
 }
+const signing = signingFingerprints(env);
+if (signing.problem) {
+  fail(
+    `\n${signing.problem}: the SHA-256 fingerprint of the key that signs the Android app, for ` +
+      "the site's App Links (Play Console > App integrity), comma-separated when there are several.",
+  );
+}
 console.log(`\nThe production settings are complete (project ${builtFor}).`);
 if (dryRun) {
   console.log('Dry run: nothing was built or sent.');
   process.exit(0);
 }
+
+// The functions write the site's addresses too: they read its origin from their own settings
+// file for this project, made here from the app's configuration so that the two agree.
+const siteOrigin = checked.config.extra?.site?.origin;
+fs.writeFileSync(
+  path.join(ROOT, 'functions', `.env.${project}`),
+  `# Written by npm run deploy from EXPO_PUBLIC_SITE_ORIGIN.\nSITE_ORIGIN=${siteOrigin}\n`,
+);
 
 try {
   await exportProductionWeb(env);

@@ -2,7 +2,10 @@
 // real project: nothing built with them could reach a backend.
 export const FAKE_PROJECT_ID = 'city-culture-prod';
 
-/** Every production setting but GOOGLE_SERVICES_JSON, which names a file the test makes. */
+/**
+ * Every production setting but GOOGLE_SERVICES_JSON, which names a file the test makes; with
+ * the signing fingerprint that the web export and the deploy ask for.
+ */
 export const FAKE_PRODUCTION_SETTINGS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'AIza-not-a-real-key',
   EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${FAKE_PROJECT_ID}.firebaseapp.com`,
@@ -13,6 +16,8 @@ export const FAKE_PRODUCTION_SETTINGS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID: 'android.apps.example',
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'web.apps.example',
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'maps-key',
+  ANDROID_SIGNING_SHA256:
+    '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5',
 };
 
 /** A google-services.json for the made-up project, shaped as the Firebase console writes it. */

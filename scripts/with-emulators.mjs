@@ -26,9 +26,23 @@ if (command.length === 0) {
   process.exit(2);
 }
 
+const DEBUG_SIGNING_SHA256 =
+  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
 const ports = testPorts();
 const projectId = TEST_PROJECT_ID;
-const env = { ...emulatorEnv(projectId, ports), TEST_PORTS: JSON.stringify(ports) };
+// The site is the Hosting emulator's (also when it is not started): the addresses that the app
+// and the functions write open there.
+const siteOrigin = `http://127.0.0.1:${ports.hosting}`;
+const env = {
+  ...emulatorEnv(projectId, ports),
+  TEST_PORTS: JSON.stringify(ports),
+  EXPO_PUBLIC_SITE_ORIGIN: siteOrigin,
+  SITE_ORIGIN: siteOrigin,
+  // The site's App Links name the key of debug builds (the one Expo's Android template signs
+  // with), unless a fingerprint is given.
+  ANDROID_SIGNING_SHA256: process.env.ANDROID_SIGNING_SHA256 || DEBUG_SIGNING_SHA256,
+};
 let emulators;
 let code = 1;
 try {
@@ -46,6 +60,7 @@ try {
     tag: `test-${ports.auth}`,
     hostingDir,
     quiet: true,
+    siteOrigin,
   });
   env.PUSH_RECORD_FILE = emulators.pushRecordFile;
   await configureAuthEmulator(projectId, ports);

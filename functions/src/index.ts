@@ -137,3 +137,5 @@ export const sendEventReminders = onSchedule(
     logUsage('sendEventReminders', await sendDueReminders());
   },
 );
+
+export { calendarFeed, calendarFeedAddress, previewPage } from './siteFunctions';

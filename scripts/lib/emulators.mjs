@@ -158,6 +158,22 @@ export function buildFunctions() {
   if (result.status !== 0) throw new SetupError('Building the functions failed (see above).');
 }
 
+// The functions' secrets on the emulators, which read them from this file instead of Secret
+// Manager. An emulator-only key: nothing made with it is valid on a real project.
+const LOCAL_SECRETS = path.join(FUNCTIONS_DIR, '.secret.local');
+const EMULATOR_SECRETS = { CALENDAR_FEED_KEY: 'emulator-only-calendar-feed-key' };
+
+/** Adds the emulators' secrets that functions/.secret.local lacks, keeping any set there. */
+function ensureLocalSecrets() {
+  const text = fs.existsSync(LOCAL_SECRETS) ? fs.readFileSync(LOCAL_SECRETS, 'utf8') : '';
+  const missing = Object.entries(EMULATOR_SECRETS).filter(
+    ([name]) => !new RegExp(`^${name}=`, 'm').test(text),
+  );
+  if (missing.length === 0) return;
+  const lines = missing.map(([name, value]) => `${name}=${value}\n`).join('');
+  fs.writeFileSync(LOCAL_SECRETS, `${text}${text === '' || text.endsWith('\n') ? '' : '\n'}${lines}`);
+}
+
 /** Hosting as firebase.json configures it for a real project, serving `dir` instead. */
 function hostingConfig(dir) {
   const { hosting } = JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
@@ -276,7 +292,9 @@ async function stopProcess(pid) {
  * With `hostingDir`, the Hosting emulator serves that folder (a web export) as Hosting would.
  * Storage starts where its rules runtime is installed (`storage` in the handle says whether).
  * Auth, Firestore and Storage listen on `host` (default the loopback), everything else on the
- * loopback. Returns a handle with `stop()`, which exports the data when an export folder was given.
+ * loopback. `siteOrigin` is the site the functions write addresses of (SITE_ORIGIN; the project's
+ * default Hosting address when not given). Returns a handle with `stop()`, which exports the data
+ * when an export folder was given.
  */
 export async function startEmulators({
   projectId,
@@ -287,6 +305,7 @@ export async function startEmulators({
   quiet = false,
   functions = true,
   host = LOOPBACK,
+  siteOrigin,
 }) {
   const extraEnv = firestoreEnvironment();
   const storage = storageEnvironment();
@@ -304,7 +323,10 @@ export async function startEmulators({
     ...(functions ? { functions: ports.functions } : {}),
     ...(hostingDir ? { hosting: ports.hosting } : {}),
   });
-  if (functions) buildFunctions();
+  if (functions) {
+    buildFunctions();
+    ensureLocalSecrets();
+  }
   const config = writeConfig(tag, ports, functions, hostingDir, storage.available, host);
   const only = [
     'auth',
@@ -346,6 +368,7 @@ export async function startEmulators({
       PUSH_RECORD_FILE: pushRecordFile,
       // Function runs at once, each in a worker process of its own.
       FUNCTIONS_EMULATOR_PARALLEL: process.env.FUNCTIONS_EMULATOR_PARALLEL ?? '8',
+      ...(siteOrigin ? { SITE_ORIGIN: siteOrigin } : {}),
     },
   });
   let stopped = false;
@@ -438,6 +461,7 @@ export function emulatorEnv(projectId, ports, { host = LOOPBACK, appHost = host 
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
     FIREBASE_STORAGE_EMULATOR_HOST: `${host}:${ports.storage}`,
     EXPO_PUBLIC_STORAGE_EMULATOR_PORT: String(ports.storage),
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_PORT: String(ports.functions),
     EXPO_PUBLIC_USE_RN_FETCH: '1',
     // Against the emulators no Google credentials are needed: keep the Google client libraries
     // from probing for a cloud metadata server, which is an address off this machine.

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseEnv } from 'node:util';
 
+import { signingFingerprints } from './appLinks.mjs';
 import { ROOT } from './emulators.mjs';
 import { exportWeb } from './serve.mjs';
 import { findEmulatorTraces } from './traces.mjs';
@@ -55,6 +56,14 @@ export function checkConfiguration(env) {
 
 /** Exports the production web build into `outDir` and checks it; throws when it fails. */
 export async function exportProductionWeb(env, outDir = WEB_BUILD_DIR) {
+  // Without the App Links file, Android would open the site's addresses in the browser only.
+  const { problem } = signingFingerprints(env);
+  if (problem) {
+    throw new Error(
+      `${problem}: the SHA-256 fingerprint of the key that signs the Android app (Play Console ` +
+        '> App integrity), comma-separated when there are several.',
+    );
+  }
   const code = await exportWeb(outDir, env, 'release');
   if (code !== 0) throw new Error('The web export failed.');
   const traces = findEmulatorTraces(outDir);

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { ASSET_LINKS_PATH, assetLinksText, signingFingerprints } from './appLinks.mjs';
 import { ROOT, runCommand } from './emulators.mjs';
 
 /**
@@ -20,14 +21,15 @@ export const WEB_BUNDLING_ENV = {
 /**
  * Exports the web build for the settings in `env` (the emulators of emulatorEnv, or a real
  * project's) into `outDir`; resolves with the export's exit code. `cacheTag` names the Metro
- * cache of this kind of export.
+ * cache of this kind of export. With the app's signing fingerprints in `env`, the build carries
+ * the site's App Links file for them.
  */
-export function exportWeb(outDir, env, cacheTag) {
+export async function exportWeb(outDir, env, cacheTag) {
   // Metro keeps its cache under the temporary folder: one per kind of export, so that exports
   // for other settings running at the same time neither clear nor feed this one.
   const tmpDir = path.join(ROOT, '.cache', `tmp-${cacheTag}`);
   fs.mkdirSync(tmpDir, { recursive: true });
-  return runCommand(
+  const code = await runCommand(
     'npx',
     // --clear: the transform cache would keep the app settings (emulator ports, project id)
     // that an earlier export inlined, and the build would talk to the wrong backend.
@@ -42,6 +44,13 @@ export function exportWeb(outDir, env, cacheTag) {
       TMPDIR: tmpDir,
     },
   );
+  const { fingerprints } = signingFingerprints(env);
+  if (code === 0 && fingerprints.length > 0) {
+    const file = path.join(outDir, ASSET_LINKS_PATH);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, assetLinksText(fingerprints));
+  }
+  return code;
 }
 
 const TYPES = {

@@ -1,0 +1,112 @@
+// The web app's page filled in for one record, for link previews and search engines: its title,
+// description, picture and canonical address in the head (Open Graph, Twitter card, canonical
+// link, schema.org JSON-LD), and its title and first lines in the body as plain HTML, which
+// shows until the app's script replaces everything inside the root element. Every value comes
+// from the store and is escaped for where it goes.
+
+export type Preview = {
+  /** The record's title or name. */
+  title: string;
+  /** One or two sentences: the meta description and og:description. */
+  description: string;
+  /** The canonical address. */
+  url: string;
+  /** An http(s) picture address, when the record has one. */
+  image?: string;
+  type: 'website' | 'profile';
+  /** The lines shown under the title in the body: date, place, ... */
+  lines: string[];
+  /** schema.org data for search engines, written into a JSON-LD script. */
+  structuredData?: Record<string, unknown>;
+};
+
+export const SITE_NAME = 'City Culture';
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text made safe for HTML text and for a quoted attribute value. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
+/**
+ * JSON that stays data inside a <script> element: no "<" (so no "</script>" and no "<!--"),
+ * no ">" or "&", and no line or paragraph separator, each written as a JSON escape instead.
+ */
+export function scriptSafeJson(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** At most `max` characters (code points), cut at a space where one is near, with an ellipsis. */
+export function shortened(text: string, max: number): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  const characters = Array.from(flat);
+  if (characters.length <= max) return flat;
+  const cut = characters.slice(0, max - 1).join('');
+  const space = cut.lastIndexOf(' ');
+  return `${space > max * 0.6 ? cut.slice(0, space) : cut}…`;
+}
+
+function meta(attribute: 'name' | 'property', key: string, content: string): string {
+  return `<meta ${attribute}="${key}" content="${escapeHtml(content)}" />`;
+}
+
+function headTags(preview: Preview): string {
+  const tags = [
+    meta('name', 'description', preview.description),
+    `<link rel="canonical" href="${escapeHtml(preview.url)}" />`,
+    meta('property', 'og:site_name', SITE_NAME),
+    meta('property', 'og:type', preview.type),
+    meta('property', 'og:title', preview.title),
+    meta('property', 'og:description', preview.description),
+    meta('property', 'og:url', preview.url),
+    ...(preview.image ? [meta('property', 'og:image', preview.image)] : []),
+    meta('name', 'twitter:card', preview.image ? 'summary_large_image' : 'summary'),
+    meta('name', 'twitter:title', preview.title),
+    meta('name', 'twitter:description', preview.description),
+    ...(preview.image ? [meta('name', 'twitter:image', preview.image)] : []),
+    ...(preview.structuredData
+      ? [`<script type="application/ld+json">${scriptSafeJson(preview.structuredData)}</script>`]
+      : []),
+  ];
+  return tags.join('\n    ');
+}
+
+// Plain text in the system font, in a column like the app's, so the page reads well for the
+// moment before the app draws over it; nothing in it loads or moves later.
+const BODY_STYLE =
+  'box-sizing:border-box;width:100%;max-width:640px;margin:0 auto;padding:24px 16px;' +
+  "font:16px/1.5 system-ui,-apple-system,'Segoe UI',Roboto,sans-serif;color:#1b1b1b";
+const HEADING_STYLE = 'font-size:24px;line-height:1.3;margin:0 0 12px';
+const LINE_STYLE = 'margin:0 0 4px';
+
+function bodyContent(preview: Preview): string {
+  const lines = preview.lines
+    .filter((line) => line !== '')
+    .map((line) => `<p style="${LINE_STYLE}">${escapeHtml(line)}</p>`);
+  return (
+    `<main data-preview style="${BODY_STYLE}">` +
+    `<h1 style="${HEADING_STYLE}">${escapeHtml(preview.title)}</h1>${lines.join('')}</main>`
+  );
+}
+
+/**
+ * The shell (the web app's built index.html) with the record's title, head tags and body
+ * content. Each replacement is a function, so that "$" in a value is never read as a pattern.
+ */
+export function previewPage(shell: string, preview: Preview): string {
+  const title = `${preview.title} · ${SITE_NAME}`;
+  return shell
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
+    .replace(/<\/head>/, () => `    ${headTags(preview)}\n  </head>`)
+    .replace(/<div id="root">\s*<\/div>/, () => `<div id="root">${bodyContent(preview)}</div>`);
+}
