@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { signOut, updateUserProfile } from '@/backend/accountService';
+import { DISABLED_OPACITY } from '@/ui/Pressable';
 import { SettingsScreen, versionText } from './SettingsScreen';
 import {
   deferred,
@@ -106,12 +107,16 @@ describe('SettingsScreen', () => {
     });
   });
 
-  it('keeps the rows without an action disabled', async () => {
+  it('keeps the rows without an action disabled, drawn like the others', async () => {
     setSession();
     await renderScreen(<SettingsScreen />);
     for (const label of ['Role', 'Version']) {
-      expect(screen.getByRole('button', { name: label })).toBeDisabled();
+      const row = screen.getByRole('button', { name: label });
+      expect(row).toBeDisabled();
+      expect(row).not.toHaveStyle({ opacity: DISABLED_OPACITY });
+      await fireEvent.press(row);
     }
+    expect(testRouter.push).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Terms & Privacy' })).toBeEnabled();
   });
 

@@ -285,16 +285,22 @@ function Row({
       ) : null}
     </Card>
   );
-  // A row without an action is shown disabled and does not react to taps.
+  const name = {
+    accessibilityRole: 'button' as const,
+    ...contentName(label),
+    accessibilityValue: value ? { text: value } : undefined,
+  };
+  // A row without an action is disabled and does not react to taps, but is drawn like the
+  // others: it is no pressable, so it is never dimmed.
+  if (!onPress) {
+    return (
+      <View accessible {...name} accessibilityState={{ disabled: true }}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      accessibilityRole="button"
-      {...contentName(label)}
-      accessibilityValue={value ? { text: value } : undefined}
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
-    >
+    <Pressable {...name} accessibilityState={{ disabled: false }} onPress={onPress}>
       {content}
     </Pressable>
   );

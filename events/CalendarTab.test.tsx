@@ -244,9 +244,10 @@ describe('CalendarTab live query', () => {
     const bare: Event = { ...event('bare', { category: 'concerts' }), location: { name: '' } };
     await act(() => opened[0].deliver([bare, ...twelve]));
     expect(screen.getAllByRole('button', { name: /^Event / })).toHaveLength(10);
-    // The one event card line: the date and time with its year, and the place or its stand-in.
-    expect(screen.getByText('5 Mar 2030 · 09:07 • Place to be announced')).toBeTruthy();
-    expect(screen.getByText('5 Mar 2030 · 09:07 • Hall 1')).toBeTruthy();
+    // The calendar's card line: day, month and time without the year, and the place or its
+    // stand-in.
+    expect(screen.getByText('5 Mar, 09:07 • Place to be announced')).toBeTruthy();
+    expect(screen.getByText('5 Mar, 09:07 • Hall 1')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Event bare' }));
     expect(screen.getByText('When')).toBeTruthy();

@@ -218,7 +218,7 @@ export function CalendarTab() {
             </Heading>
             {dayList.length > 0 ? (
               dayList.map((event) => (
-                <EventCard key={event.id} event={event} onPress={setPreviewed} />
+                <EventCard key={event.id} event={event} onPress={setPreviewed} dateForm="short" />
               ))
             ) : (
               <Text tone="textMuted">{t('calendar.noneThisDay')}</Text>
@@ -230,7 +230,9 @@ export function CalendarTab() {
             {events.length > 0 ? (
               events
                 .slice(0, UPCOMING_COUNT)
-                .map((event) => <EventCard key={event.id} event={event} onPress={setPreviewed} />)
+                .map((event) => (
+                  <EventCard key={event.id} event={event} onPress={setPreviewed} dateForm="short" />
+                ))
             ) : (
               <Text tone="textMuted">{t('calendar.empty')}</Text>
             )}
