@@ -153,12 +153,12 @@ describe('watchUpcomingEvents', () => {
         { limit: 9, categories: [...EVENT_CATEGORIES] },
         ['a', 'b', 'c', 'e'],
       ],
-      // With every key on the store reads a plain range: a record of a key outside the
-      // vocabulary (which the editors' rules refuse) takes a place in the limit and is dropped.
+      // The store filters by every key too: a record of a key outside the vocabulary takes no
+      // place in the limit, so the limit's count of known events comes back.
       [
-        'a limit with every key reads a plain range',
+        'a limit with every key counts only known events',
         { limit: 4, categories: [...EVENT_CATEGORIES] },
-        ['a', 'b', 'c'],
+        ['a', 'b', 'c', 'e'],
       ],
       ['a window with categories', { from: T + 2, before: T + 9, categories: ['art'] }, ['c', 'e']],
     ];

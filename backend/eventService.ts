@@ -39,7 +39,6 @@ import {
   type SavedEvent,
   type Unsubscribe,
 } from './types';
-import { EVENT_CATEGORIES } from './vocabularies';
 
 export { toDate } from './toDate';
 
@@ -79,10 +78,6 @@ function byCategory(events: Event[], categories: string[] | undefined): Event[] 
   return events.filter((event) => categories.includes(event.category));
 }
 
-function coversEveryCategory(categories: readonly string[]): boolean {
-  return EVENT_CATEGORIES.every((category) => categories.includes(category));
-}
-
 /** Earliest first; events of unknown start go last. */
 export function byStartAscending(a: Event, b: Event): number {
   if (a.startAt === null || b.startAt === null)
@@ -104,12 +99,10 @@ export function watchUpcomingEvents(
   const lowerBound = Math.max(options?.clock ?? Date.now(), options?.from ?? 0);
   const constraints: QueryConstraint[] = [where('startAt', '>=', lowerBound)];
   if (options?.before !== undefined) constraints.push(where('startAt', '<', options.before));
-  // With a limit the store must filter first, or the earliest few could all be filtered out.
-  // With every category on there is nothing to filter in the store (every event the editors
-  // can write has one of them), and a plain range is the cheaper read.
+  // With a limit the store must filter first, or the earliest few could be filtered out here:
+  // also with every category on, as a stored record may carry a category the app does not know.
   const categories = options?.categories ?? [];
-  const storeFilters =
-    options?.limit !== undefined && categories.length > 0 && !coversEveryCategory(categories);
+  const storeFilters = options?.limit !== undefined && categories.length > 0;
   if (storeFilters) {
     if (categories.length > MAX_IN_VALUES) throw new Error('Too many categories to filter by.');
     constraints.push(where('category', 'in', categories));
