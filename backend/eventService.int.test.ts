@@ -186,7 +186,7 @@ describe('watchUpcomingEvents', () => {
     // down, and Jest counts a log after the tests as a failed run.
     try {
       expect(ids(await deliveries.next())).toEqual(['first']);
-      await whenServerSynced(collection(db, 'cities/evt-live/events'));
+      await whenServerSynced(collection(db(), 'cities/evt-live/events'));
 
       await adminDb()
         .doc('cities/evt-live/events/earlier')
@@ -224,7 +224,7 @@ describe('watchUpcomingEvents', () => {
     try {
       const first = await deliveries.next();
       expect(ids(first)).toEqual(['a', 'b', 'c']);
-      await whenServerSynced(collection(db, 'cities/evt-kept/events'));
+      await whenServerSynced(collection(db(), 'cities/evt-kept/events'));
       const [a, b, c] = first;
 
       // A new first event, a moved one and a changed one, in one batch.
@@ -563,7 +563,7 @@ describe('event writes', () => {
         updatedAt: expect.any(AdminTimestamp),
       });
       // Read back through the client, a server timestamp converts with toDate.
-      const readBack = await getDoc(doc(db, 'cities', 'evt-writes', 'events', id));
+      const readBack = await getDoc(doc(db(), 'cities', 'evt-writes', 'events', id));
       expect(toDate(readBack.get('createdAt')).getTime()).toBeGreaterThanOrEqual(before - 5_000);
     });
 

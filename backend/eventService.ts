@@ -61,11 +61,11 @@ const MAX_IN_VALUES = 30;
 export type ListEventsOptions = EventFilter & { from?: EpochMs; to?: EpochMs };
 
 function eventsCol(cityId: string) {
-  return collection(db, COLLECTIONS.cities, cityId, COLLECTIONS.events);
+  return collection(db(), COLLECTIONS.cities, cityId, COLLECTIONS.events);
 }
 
 function savedCol(uid: string) {
-  return collection(db, COLLECTIONS.users, uid, COLLECTIONS.saved);
+  return collection(db(), COLLECTIONS.users, uid, COLLECTIONS.saved);
 }
 
 function savedPath(uid: string, eventId: string): string[] {

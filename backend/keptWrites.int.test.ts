@@ -101,7 +101,7 @@ function openApp(): Run {
 async function closeApp(run: Run) {
   if (run.closed) return;
   run.closed = true;
-  await run.firestore.terminate(run.connection.db);
+  await run.firestore.terminate(run.connection.db());
   await run.firebaseApp.deleteApp(run.connection.default);
 }
 
@@ -158,7 +158,7 @@ it('a save, unsave, follow, unfollow and profile edit made offline reach the sto
   await until(() => journal().length === 0, 'the online writes to be forgotten');
 
   // Offline: every kind of write, none of which reaches the store.
-  await first.firestore.disableNetwork(first.connection.db);
+  await first.firestore.disableNetwork(first.connection.db());
   void first.events.saveEvent(uid, 'cairo', 'e-new');
   void first.events.unsaveEvent(uid, 'e-old');
   void first.catalogue.followOrganization(uid, 'org-1');

@@ -2,7 +2,7 @@
 // sound ids: a damaged or foreign entry is never sent.
 import { applyToRecord, reviveWrite, type UserWrite } from './userWrites';
 
-jest.mock('./firebase', () => ({ db: {} }));
+jest.mock('./firebase', () => ({ db: () => ({}) }));
 
 const PROFILE = ['users', 'u1'];
 
