@@ -4,7 +4,8 @@
 // journal only after the store's answer, so one that had reached the store before the app
 // stopped is applied again too: each is kept with what the device held of the parts it changes,
 // and applied again only where the store still holds that (see writeStillDue), so it undoes no
-// change made since, on another device or on this one.
+// change made since, on another device or on this one; one that meets such a change is
+// reported, as a refused one is.
 import { clearPreference, readPreference } from '@/platform/preferences';
 import { isOnline, watchOnline } from '@/platform/connectivity';
 import { COLLECTIONS } from './types';
@@ -217,7 +218,8 @@ export async function resendKeptWrites(uid: string): Promise<void> {
     for (const [index, entry] of due.entries()) {
       issued.add(entry.id);
       try {
-        await reapplyWrite(entry.write, entry.before);
+        // A part changed elsewhere since is left as it is: reported, for the person to decide.
+        if (await reapplyWrite(entry.write, entry.before)) refused += 1;
       } catch (error) {
         if (isUnavailable(error)) {
           // This one and the ones after it go out, in order, once the store can be reached.

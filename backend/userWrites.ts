@@ -224,58 +224,70 @@ export function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /**
- * What a write made in an earlier run still has to change, or null for nothing. `before` is what
- * the device held of the parts it changes when it was made (`touchedParts`; null: no record;
- * undefined: not known), `stored` the record as the store holds it now (null: none). A part is
- * changed only while the store still holds what the write replaced: one that already holds the
- * written value (the write had reached the store before the app stopped) or another value (a
- * change made since, elsewhere) stays. Without `before`, every part not yet written is due.
+ * What a write made in an earlier run still has to change (`due`, null for nothing), and whether
+ * it conflicts with a change made since. `before` is what the device held of the parts it
+ * changes when it was made (`touchedParts`; null: no record; undefined: not known), `stored`
+ * the record as the store holds it now (null: none). A part is written only while the store
+ * still holds what the write replaced. One that holds the written value already is done (the
+ * write had reached the store before the app stopped); one that holds another value was changed
+ * since, elsewhere: it stays, and the write is a conflict, to be reported. Without `before`,
+ * every part not yet written is due.
  */
 export function writeStillDue(
   write: UserWrite,
   before: Record<string, unknown> | null | undefined,
   stored: Record<string, unknown> | null,
-): UserWrite | null {
+): { due: UserWrite | null; conflict: boolean } {
   const unchanged = (now: Record<string, unknown> | null) =>
     before === undefined || sameValue(now, before);
+  const onlyIf = (clear: boolean) => ({ due: clear ? write : null, conflict: !clear });
+  const done = { due: null, conflict: false };
   switch (write.op) {
     case 'set':
-      if (stored !== null && sameValue(stored, write.data)) return null;
-      return unchanged(stored) ? write : null;
+      if (stored !== null && sameValue(stored, write.data)) return done;
+      return onlyIf(unchanged(stored));
     case 'delete':
-      if (stored === null) return null;
-      return unchanged(stored) ? write : null;
+      if (stored === null) return done;
+      return onlyIf(unchanged(stored));
     case 'merge': {
-      const due = Object.entries(write.data).filter(
-        ([field, value]) =>
-          !sameValue(stored?.[field], value) &&
-          (before === undefined || sameValue(stored?.[field], before?.[field])),
+      const open = Object.entries(write.data).filter(
+        ([field, value]) => !sameValue(stored?.[field], value),
       );
-      return due.length === 0 ? null : { ...write, data: Object.fromEntries(due) };
+      const due = open.filter(
+        ([field]) => before === undefined || sameValue(stored?.[field], before?.[field]),
+      );
+      return {
+        due: due.length === 0 ? null : { ...write, data: Object.fromEntries(due) },
+        conflict: due.length < open.length,
+      };
     }
     case 'add':
     case 'remove': {
-      const member = isMember(stored, write.field, write.value);
-      if (member === (write.op === 'add')) return null;
-      return unchanged(touchedParts(write, stored ?? {})) ? write : null;
+      if (isMember(stored, write.field, write.value) === (write.op === 'add')) return done;
+      return onlyIf(unchanged(touchedParts(write, stored ?? {})));
     }
   }
 }
 
 /**
  * Applies a write made in an earlier run again, in one transaction with a read of its record,
- * to the extent that `writeStillDue` finds: so it undoes no change made since. Needs the network;
- * fails as the store fails.
+ * to the extent that `writeStillDue` finds: so it undoes no change made since. Resolves with
+ * whether it conflicted with such a change. Needs the network; fails as the store fails.
  */
 export function reapplyWrite(
   write: UserWrite,
   before: Record<string, unknown> | null | undefined,
-): Promise<void> {
+): Promise<boolean> {
   const ref = refOf(write.path);
   return runTransaction(db(), async (transaction) => {
     const snapshot = await transaction.get(ref);
-    const due = writeStillDue(write, before, snapshot.exists() ? snapshot.data() : null);
+    const { due, conflict } = writeStillDue(
+      write,
+      before,
+      snapshot.exists() ? snapshot.data() : null,
+    );
     if (due !== null) sendIn(transaction, ref, due);
+    return conflict;
   });
 }
 
