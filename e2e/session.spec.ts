@@ -228,6 +228,21 @@ test.describe('sign-out with changes not sent yet', () => {
   });
 });
 
+test.describe('a returning start', () => {
+  // The browser's cache holds the profile as this browser last read it: without accepted terms.
+  // Completed since on another device, the next start here must open the calendar.
+  test('checks a cached profile that would send the user through onboarding with the store', async ({
+    page,
+  }) => {
+    const account = await signedInUser(page, { profile: { agreedToTerms: false } });
+    await expect(page).toHaveURL(/\/profile-setup$/);
+    await writeProfile(account, { agreedToTerms: true });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/calendar$/);
+    await expect(page.getByRole('tab', { name: 'Calendar' })).toBeVisible();
+  });
+});
+
 test.describe('a screen opened at its own address', () => {
   test('an event link waits for the session, then shows the event with a way to the tabs', async ({
     page,
