@@ -20,7 +20,7 @@ import {
   watchKeptProfile,
 } from '@/backend/accountService';
 import { keepAccount, readKeptAccount } from '@/backend/keptAccount';
-import { profileAfterRead } from '@/backend/profileBuilder';
+import { profileAfterRead, type ProfileRead } from '@/backend/profileBuilder';
 import { watchOnline } from '@/platform/connectivity';
 
 export type Session = {
@@ -109,7 +109,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
    * throws, as a failed read does.
    */
   const applyRead = useCallback(
-    (ticket: number, uid: string, read: Parameters<typeof profileAfterRead>[1]): boolean => {
+    (ticket: number, uid: string, read: ProfileRead): boolean => {
       if (!mounted.current || currentUser.current?.uid !== uid || ticket <= appliedTicket.current)
         return false;
       const next = profileAfterRead(shownProfile.current, read);
