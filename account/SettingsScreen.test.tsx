@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { signOut, updateUserProfile } from '@/backend/accountService';
+import { signOut, updateUserProfile, waitForUnsentWrites } from '@/backend/accountService';
+import { DISABLED_OPACITY } from '@/ui/Pressable';
 import { SettingsScreen, versionText } from './SettingsScreen';
 import {
   deferred,
@@ -16,7 +17,11 @@ import {
 } from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/backend/accountService', () => ({ updateUserProfile: jest.fn(), signOut: jest.fn() }));
+jest.mock('@/backend/accountService', () => ({
+  updateUserProfile: jest.fn(),
+  signOut: jest.fn(),
+  waitForUnsentWrites: jest.fn(),
+}));
 jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
 jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
@@ -33,12 +38,14 @@ jest.mock('@/i18n/LanguageProvider', () => ({
 const alertMock = jest.mocked(showAlert);
 const updateMock = jest.mocked(updateUserProfile);
 const signOutMock = jest.mocked(signOut);
+const unsentMock = jest.mocked(waitForUnsentWrites);
 
 beforeEach(() => {
   [
     alertMock,
     updateMock,
     signOutMock,
+    unsentMock,
     mockSetLanguage,
     testRouter.push,
     testRouter.replace,
@@ -106,12 +113,16 @@ describe('SettingsScreen', () => {
     });
   });
 
-  it('keeps the rows without an action disabled', async () => {
+  it('keeps the rows without an action disabled, drawn like the others', async () => {
     setSession();
     await renderScreen(<SettingsScreen />);
     for (const label of ['Role', 'Version']) {
-      expect(screen.getByRole('button', { name: label })).toBeDisabled();
+      const row = screen.getByRole('button', { name: label });
+      expect(row).toBeDisabled();
+      expect(row).not.toHaveStyle({ opacity: DISABLED_OPACITY });
+      await fireEvent.press(row);
     }
+    expect(testRouter.push).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Terms & Privacy' })).toBeEnabled();
   });
 
@@ -164,6 +175,7 @@ describe('SettingsScreen', () => {
 
   it('asks before signing out, and signs out and returns to the start on confirm', async () => {
     setSession();
+    unsentMock.mockResolvedValue(true);
     signOutMock.mockResolvedValue(undefined);
     await renderScreen(<SettingsScreen />);
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
@@ -178,8 +190,49 @@ describe('SettingsScreen', () => {
     expect(signOutMock).not.toHaveBeenCalled();
 
     await act(async () => buttons[1].onPress?.());
+    // Every change had reached the store: no second question.
+    expect(unsentMock).toHaveBeenCalledWith('user-1');
     expect(signOutMock).toHaveBeenCalledTimes(1);
     expect(testRouter.replace).toHaveBeenCalledWith('/');
+    expect(alertMock).toHaveBeenCalledTimes(1);
+  });
+
+  // Changes that could not be sent in time (offline) are lost at a sign-out: the person is
+  // told, and decides.
+  it.each([
+    { answer: 'Cancel', signedOut: false },
+    { answer: 'Sign out anyway', signedOut: true },
+  ])('with unsent changes, asks again; "$answer"', async ({ answer, signedOut }) => {
+    setSession();
+    const unsent = deferred<boolean>();
+    unsentMock.mockReturnValue(unsent.promise);
+    signOutMock.mockResolvedValue(undefined);
+    await renderScreen(<SettingsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await act(async () => alertMock.mock.calls[0][2]?.[1].onPress?.());
+    // While it waits, the sign-out shows that it is at work and takes no second tap.
+    const card = screen.getByRole('button', { name: 'Sign out' });
+    expect(card).toBeBusy();
+    await fireEvent.press(card);
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    await act(async () => unsent.resolve(false));
+
+    expect(alertMock).toHaveBeenCalledTimes(2);
+    const [title, message, buttons] = alertMock.mock.calls[1];
+    expect([title, message]).toEqual([
+      'Changes not sent yet',
+      'Some of your changes have not reached the server yet. Signing out now removes them from this device, and they are lost.',
+    ]);
+    expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Sign out anyway', 'destructive'],
+    ]);
+    await act(async () => buttons?.find(({ text }) => text === answer)?.onPress?.());
+    expect(signOutMock).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(testRouter.replace).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    if (!signedOut) {
+      expect(screen.getByRole('button', { name: 'Sign out' })).not.toBeBusy();
+    }
   });
 
   it('offers English and العربية; a new choice goes to the profile first, then switches', async () => {
@@ -222,6 +275,7 @@ describe('SettingsScreen', () => {
 
   it('stays when sign-out fails', async () => {
     setSession();
+    unsentMock.mockResolvedValue(true);
     signOutMock.mockRejectedValue(new Error('offline'));
     await renderScreen(<SettingsScreen />);
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));

@@ -2,9 +2,9 @@
 import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { signOut, updateUserProfile } from '@/backend/accountService';
+import { signOut, updateUserProfile, waitForUnsentWrites } from '@/backend/accountService';
 import { CITY_SELECT_FROM_SETTINGS } from '@/onboarding/citySelectRoute';
 import { showAlert } from '@/platform/alert';
 import { SETTINGS } from '@/platform/settings';
@@ -54,6 +54,7 @@ function SettingsList() {
   // What the store holds, as far as this screen knows; a failed write returns the switch here.
   const storedNotifications = useRef(notificationsOn);
   const latestToggle = useRef(0);
+  const [signingOut, setSigningOut] = useState(false);
 
   const { t } = useTranslation();
   const { language, setLanguage } = useLanguage();
@@ -112,17 +113,35 @@ function SettingsList() {
   function onSignOut() {
     showAlert(t('settings.signOut'), t('settings.signOutQuestion'), [
       { text: t('common.cancel'), style: 'cancel' },
+      { text: t('settings.signOut'), style: 'destructive', onPress: () => void signOutSafely() },
+    ]);
+  }
+
+  // A sign-out forgets everything of the account on the device, unsent changes included: it
+  // waits a moment for them to reach the store, and asks before any are lost.
+  async function signOutSafely() {
+    setSigningOut(true);
+    const sent = user ? await waitForUnsentWrites(user.uid).catch(() => false) : true;
+    if (sent) return finishSignOut();
+    showAlert(t('settings.unsentTitle'), t('settings.unsentMessage'), [
+      { text: t('common.cancel'), style: 'cancel', onPress: () => setSigningOut(false) },
       {
-        text: t('settings.signOut'),
+        text: t('settings.signOutAnyway'),
         style: 'destructive',
-        onPress: () => {
-          signOut().then(
-            () => router.replace('/'),
-            () => {},
-          );
-        },
+        onPress: () => void finishSignOut(),
       },
     ]);
+  }
+
+  async function finishSignOut() {
+    try {
+      await signOut();
+    } catch {
+      // Nothing is shown; signed out all the same, the shown screens start the launch over.
+      setSigningOut(false);
+      return;
+    }
+    router.replace('/');
   }
 
   return (
@@ -203,6 +222,8 @@ function SettingsList() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('settings.signOut')}
+          accessibilityState={{ busy: signingOut }}
+          busy={signingOut}
           onPress={onSignOut}
           style={[
             cardStyle(theme),
@@ -210,9 +231,13 @@ function SettingsList() {
             { borderRadius: theme.radius.md, padding: theme.spacing.lg },
           ]}
         >
-          <Text variant="bodyStrong" tone="danger" weight="700">
-            {t('settings.signOut')}
-          </Text>
+          {signingOut ? (
+            <ActivityIndicator color={theme.color.danger} aria-label={t('common.loading')} />
+          ) : (
+            <Text variant="bodyStrong" tone="danger" weight="700">
+              {t('settings.signOut')}
+            </Text>
+          )}
         </Pressable>
       </ScrollView>
     </Screen>
@@ -285,16 +310,22 @@ function Row({
       ) : null}
     </Card>
   );
-  // A row without an action is shown disabled and does not react to taps.
+  const name = {
+    accessibilityRole: 'button' as const,
+    ...contentName(label),
+    accessibilityValue: value ? { text: value } : undefined,
+  };
+  // A row without an action is disabled and does not react to taps, but is drawn like the
+  // others: it is no pressable, so it is never dimmed.
+  if (!onPress) {
+    return (
+      <View accessible {...name} accessibilityState={{ disabled: true }}>
+        {content}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      accessibilityRole="button"
-      {...contentName(label)}
-      accessibilityValue={value ? { text: value } : undefined}
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
-    >
+    <Pressable {...name} accessibilityState={{ disabled: false }} onPress={onPress}>
       {content}
     </Pressable>
   );

@@ -302,9 +302,9 @@ describe('readKeptProfile', () => {
 
     // While a listener holds the record, the cache has it (a persistent cache keeps it across
     // launches as well).
-    const stop = onSnapshot(doc(db, 'users', uid), () => {});
+    const stop = onSnapshot(doc(db(), 'users', uid), () => {});
     try {
-      await whenServerSynced(doc(db, 'users', uid));
+      await whenServerSynced(doc(db(), 'users', uid));
       expect(await readKeptProfile(uid)).toMatchObject({ uid, name: 'Returning', cityId: 'jeddah' });
     } finally {
       stop();

@@ -10,15 +10,17 @@ import {
   signOut as signOutOfAuth,
   type User,
 } from 'firebase/auth';
-import { doc, getDoc, getDocFromCache, runTransaction, serverTimestamp } from 'firebase/firestore';
+import { doc, getDoc, runTransaction, serverTimestamp } from 'firebase/firestore';
 
 import { decodeUserProfile } from './decoders';
+import { forgetAccountData } from './deviceData';
 import { auth, db } from './firebase';
 import { isValidId, requireId } from './ids';
-import { KEPT_PROFILE, forgetKept, keep, readKept, watchKept } from './keptResults';
+import { KEPT_PROFILE, keep, keptSettled, readKept, watchKept } from './keptResults';
 import { resendKeptWrites, sendWrite } from './keptWrites';
+import { cachedRecord, isPartialCopy } from './userWrites';
 import { heldOutcome, type PendingWrite } from './writeOutcome';
-import { buildNewProfile, givenFields, presentFields } from './profileBuilder';
+import { buildNewProfile, givenFields, presentFields, type ProfileRead } from './profileBuilder';
 import { decodeExisting } from './records';
 import {
   COLLECTIONS,
@@ -28,6 +30,9 @@ import {
   type UserProfile,
 } from './types';
 
+// What a sign-out needs of the device's data, offered with the other account operations.
+export { forgetAccountData, waitForUnsentWrites } from './deviceData';
+
 export const APPLE_UNSUPPORTED_MESSAGE = 'Apple Sign-In is only supported on iOS.';
 
 function toAuthUser(user: User): AuthUser {
@@ -35,7 +40,7 @@ function toAuthUser(user: User): AuthUser {
 }
 
 function profileDoc(uid: string) {
-  return doc(db, COLLECTIONS.users, uid);
+  return doc(db(), COLLECTIONS.users, uid);
 }
 
 /** Reports the account at start (after a persisted sign-in is restored) and on every change. */
@@ -68,8 +73,13 @@ export async function signInWithApple(): Promise<never> {
   throw new Error(APPLE_UNSUPPORTED_MESSAGE);
 }
 
+/**
+ * Signs the account out and forgets everything of it on this device (deviceData.ts). Writes the
+ * store has not confirmed are lost: callers ask first (see `waitForUnsentWrites`).
+ */
 export async function signOut(): Promise<void> {
   await signOutOfAuth(auth);
+  await forgetAccountData();
 }
 
 /**
@@ -83,7 +93,7 @@ export async function createUserProfile(
 ): Promise<UserProfile> {
   const uid = requireId('user', user.uid);
   const ref = profileDoc(uid);
-  return runTransaction(db, async (transaction) => {
+  return runTransaction(db(), async (transaction) => {
     const stored = decodeExisting(await transaction.get(ref), decodeUserProfile);
     const given = givenFields(partial);
     if (stored) {
@@ -100,10 +110,32 @@ export async function createUserProfile(
   });
 }
 
+const STAMPS = new Set(['createdAt', 'updatedAt']);
+
+/** Reads the profile, telling a stored one from changes the device holds alone (see ProfileRead). */
+export async function readUserProfile(uid: string): Promise<ProfileRead> {
+  if (!isValidId(uid)) return { profile: null };
+  const snapshot = await getDoc(profileDoc(uid));
+  const data = snapshot.data();
+  if (
+    data === undefined ||
+    !isPartialCopy(snapshot.ref.path.split('/'), data, snapshot.metadata.hasPendingWrites)
+  )
+    return { profile: decodeExisting(snapshot, decodeUserProfile) };
+  const decoded = decodeUserProfile({ path: snapshot.ref.path, id: uid, data });
+  const written = Object.keys(data).filter((field) => !STAMPS.has(field));
+  return {
+    heldChanges: Object.fromEntries(
+      Object.entries(decoded).filter(([field]) => written.includes(field)),
+    ),
+  };
+}
+
 /** The stored profile, without `id`, or null when none is stored. */
 export async function getUserProfile(uid: string): Promise<UserProfile | null> {
-  if (!isValidId(uid)) return null;
-  return decodeExisting(await getDoc(profileDoc(uid)), decodeUserProfile);
+  const read = await readUserProfile(uid);
+  if ('profile' in read) return read.profile;
+  throw new Error('The profile is not known on this device yet.');
 }
 
 // Where the store's cache lives in memory only (Android), the signed-in account's last profile
@@ -121,7 +153,9 @@ export function keepProfile(profile: UserProfile): Promise<void> {
 export async function readKeptProfile(uid: string): Promise<UserProfile | null> {
   if (!isValidId(uid)) return null;
   // The kept one first: the store answers even a cache read only once the sign-in service has
-  // reported the account, and where anything is kept (Android) the cache starts empty.
+  // reported the account, and where anything is kept (Android) the cache starts empty. Its
+  // edits by changes held offline are waited for.
+  await keptSettled(KEPT_PROFILE);
   const kept = await readKept(KEPT_PROFILE, uid);
   if (typeof kept === 'object' && kept !== null) {
     try {
@@ -130,11 +164,10 @@ export async function readKeptProfile(uid: string): Promise<UserProfile | null> 
       // A damaged kept profile is none: the cache may still hold one.
     }
   }
-  return getDocFromCache(profileDoc(uid)).then(
-    (snapshot) => decodeExisting(snapshot, decodeUserProfile),
-    // Not in the cache (never read on this device).
-    () => null,
-  );
+  // Not in the cache (never read on this device), or only as the changes held offline.
+  const cached = await cachedRecord([COLLECTIONS.users, uid]);
+  if (!cached) return null;
+  return decodeUserProfile({ path: `${COLLECTIONS.users}/${uid}`, id: uid, data: cached });
 }
 
 /**
@@ -143,11 +176,6 @@ export async function readKeptProfile(uid: string): Promise<UserProfile | null> 
  */
 export function watchKeptProfile(uid: string, listener: () => void): () => void {
   return watchKept(KEPT_PROFILE, uid, listener);
-}
-
-/** Signed out, the device keeps no profile. */
-export function forgetKeptProfile(): Promise<void> {
-  return forgetKept(KEPT_PROFILE);
 }
 
 /**

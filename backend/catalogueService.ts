@@ -45,7 +45,7 @@ type CityCollection =
   | typeof COLLECTIONS.people;
 
 function cityCol(cityId: string, name: CityCollection) {
-  return collection(db, COLLECTIONS.cities, cityId, name);
+  return collection(db(), COLLECTIONS.cities, cityId, name);
 }
 
 /** An optional filter is in force only when it is present and not the empty text. */

@@ -79,7 +79,7 @@ describe('watchCity', () => {
     const deliveries = new Deliveries<City | null>();
     const stop = watchCity('city-live', deliveries.receive);
     expect(await deliveries.first()).toStrictEqual({ id: 'city-live', ...city('Live') });
-    await whenServerSynced(doc(db, 'cities/city-live'));
+    await whenServerSynced(doc(db(), 'cities/city-live'));
 
     await cityDoc('city-live').update({ 'palette.text': '#000000' });
     const recoloured = await deliveries.waitFor((c) => c?.palette?.text === '#000000');
@@ -95,7 +95,7 @@ describe('watchCity', () => {
     const deliveries = new Deliveries<City | null>();
     const stop = watchCity('city-later', deliveries.receive);
     expect(await deliveries.first()).toBeNull();
-    await whenServerSynced(doc(db, 'cities/city-later'));
+    await whenServerSynced(doc(db(), 'cities/city-later'));
     await cityDoc('city-later').set(city('Later'));
     expect(await deliveries.waitFor((c) => c !== null)).toMatchObject({
       id: 'city-later',

@@ -479,8 +479,9 @@ describe('UserProfile', () => {
     expect(profile({ ...COMPLETE, [field]: value })).not.toHaveProperty(field);
   });
 
-  it('an empty city id names no city', () => {
-    expect(profile({ ...COMPLETE, cityId: '' })).not.toHaveProperty('cityId');
+  it('keeps an empty city id as the empty text it is, and drops one that is no id', () => {
+    expect(profile({ ...COMPLETE, cityId: '' }).cityId).toBe('');
+    expect(profile({ ...COMPLETE, cityId: 'a/b' })).not.toHaveProperty('cityId');
   });
 });
 

@@ -122,7 +122,9 @@ export function decodeUserProfile(stored: StoredRecord): UserProfile {
     birthdate: r.optionalPattern('birthdate', BIRTHDATE, 'a day'),
     profession: r.optionalText('profession'),
     interests: r.textList('interests'),
-    cityId: r.optionalId('cityId'),
+    // An empty city is a stored value (the gate sends it to city selection, and no city is
+    // read for it); anything else that is no id is absent.
+    cityId: stored.data.cityId === '' ? '' : r.optionalId('cityId'),
     role: r.optionalText('role') ?? 'general',
     followedCategories: r.textList('followedCategories'),
     followedOrganizations: r.textList('followedOrganizations'),

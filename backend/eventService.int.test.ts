@@ -153,12 +153,12 @@ describe('watchUpcomingEvents', () => {
         { limit: 9, categories: [...EVENT_CATEGORIES] },
         ['a', 'b', 'c', 'e'],
       ],
-      // With every key on the store reads a plain range: a record of a key outside the
-      // vocabulary (which the editors' rules refuse) takes a place in the limit and is dropped.
+      // The store filters by every key too: a record of a key outside the vocabulary takes no
+      // place in the limit, so the limit's count of known events comes back.
       [
-        'a limit with every key reads a plain range',
+        'a limit with every key counts only known events',
         { limit: 4, categories: [...EVENT_CATEGORIES] },
-        ['a', 'b', 'c'],
+        ['a', 'b', 'c', 'e'],
       ],
       ['a window with categories', { from: T + 2, before: T + 9, categories: ['art'] }, ['c', 'e']],
     ];
@@ -186,7 +186,7 @@ describe('watchUpcomingEvents', () => {
     // down, and Jest counts a log after the tests as a failed run.
     try {
       expect(ids(await deliveries.next())).toEqual(['first']);
-      await whenServerSynced(collection(db, 'cities/evt-live/events'));
+      await whenServerSynced(collection(db(), 'cities/evt-live/events'));
 
       await adminDb()
         .doc('cities/evt-live/events/earlier')
@@ -224,7 +224,7 @@ describe('watchUpcomingEvents', () => {
     try {
       const first = await deliveries.next();
       expect(ids(first)).toEqual(['a', 'b', 'c']);
-      await whenServerSynced(collection(db, 'cities/evt-kept/events'));
+      await whenServerSynced(collection(db(), 'cities/evt-kept/events'));
       const [a, b, c] = first;
 
       // A new first event, a moved one and a changed one, in one batch.
@@ -563,7 +563,7 @@ describe('event writes', () => {
         updatedAt: expect.any(AdminTimestamp),
       });
       // Read back through the client, a server timestamp converts with toDate.
-      const readBack = await getDoc(doc(db, 'cities', 'evt-writes', 'events', id));
+      const readBack = await getDoc(doc(db(), 'cities', 'evt-writes', 'events', id));
       expect(toDate(readBack.get('createdAt')).getTime()).toBeGreaterThanOrEqual(before - 5_000);
     });
 

@@ -39,7 +39,6 @@ import {
   type SavedEvent,
   type Unsubscribe,
 } from './types';
-import { EVENT_CATEGORIES } from './vocabularies';
 
 export { toDate } from './toDate';
 
@@ -62,11 +61,11 @@ const MAX_IN_VALUES = 30;
 export type ListEventsOptions = EventFilter & { from?: EpochMs; to?: EpochMs };
 
 function eventsCol(cityId: string) {
-  return collection(db, COLLECTIONS.cities, cityId, COLLECTIONS.events);
+  return collection(db(), COLLECTIONS.cities, cityId, COLLECTIONS.events);
 }
 
 function savedCol(uid: string) {
-  return collection(db, COLLECTIONS.users, uid, COLLECTIONS.saved);
+  return collection(db(), COLLECTIONS.users, uid, COLLECTIONS.saved);
 }
 
 function savedPath(uid: string, eventId: string): string[] {
@@ -77,10 +76,6 @@ function savedPath(uid: string, eventId: string): string[] {
 function byCategory(events: Event[], categories: string[] | undefined): Event[] {
   if (!categories || categories.length === 0) return events;
   return events.filter((event) => categories.includes(event.category));
-}
-
-function coversEveryCategory(categories: readonly string[]): boolean {
-  return EVENT_CATEGORIES.every((category) => categories.includes(category));
 }
 
 /** Earliest first; events of unknown start go last. */
@@ -104,12 +99,10 @@ export function watchUpcomingEvents(
   const lowerBound = Math.max(options?.clock ?? Date.now(), options?.from ?? 0);
   const constraints: QueryConstraint[] = [where('startAt', '>=', lowerBound)];
   if (options?.before !== undefined) constraints.push(where('startAt', '<', options.before));
-  // With a limit the store must filter first, or the earliest few could all be filtered out.
-  // With every category on there is nothing to filter in the store (every event the editors
-  // can write has one of them), and a plain range is the cheaper read.
+  // With a limit the store must filter first, or the earliest few could be filtered out here:
+  // also with every category on, as a stored record may carry a category the app does not know.
   const categories = options?.categories ?? [];
-  const storeFilters =
-    options?.limit !== undefined && categories.length > 0 && !coversEveryCategory(categories);
+  const storeFilters = options?.limit !== undefined && categories.length > 0;
   if (storeFilters) {
     if (categories.length > MAX_IN_VALUES) throw new Error('Too many categories to filter by.');
     constraints.push(where('category', 'in', categories));

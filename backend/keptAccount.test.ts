@@ -1,6 +1,6 @@
 // The account kept on the device (Android) opens the next start before the sign-in service has
 // checked it, so what is read back is checked again: a damaged entry is no account.
-import { forgetKeptAccount, keepAccount, readKeptAccount, reviveAccount } from './keptAccount';
+import { keepAccount, readKeptAccount, reviveAccount } from './keptAccount';
 
 const mockStored = new Map<string, string>();
 jest.mock('@/platform/preferences', () => ({
@@ -9,7 +9,7 @@ jest.mock('@/platform/preferences', () => ({
   clearPreference: jest.fn(async (key: string) => void mockStored.delete(key)),
 }));
 
-it('keeps the signed-in account for the next start, and forgets it at sign-out', async () => {
+it('keeps the signed-in account for the next start', async () => {
   expect(await readKeptAccount()).toBeNull();
   await keepAccount({ uid: 'user-1', email: 'a@example.com' });
   expect(await readKeptAccount()).toEqual({
@@ -17,8 +17,6 @@ it('keeps the signed-in account for the next start, and forgets it at sign-out',
     email: 'a@example.com',
     displayName: null,
   });
-  await forgetKeptAccount();
-  expect(await readKeptAccount()).toBeNull();
 });
 
 it.each([

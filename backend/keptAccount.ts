@@ -3,7 +3,7 @@
 // over the network: a round trip on a slow network, and up to its time-out on a stalled one.
 // Until then, the kept account opens the app with what the device kept.
 import { isValidId } from './ids';
-import { forgetKept, keep, readKept } from './keptResults';
+import { keep, readKept } from './keptResults';
 import type { AuthUser } from './types';
 
 const KEPT_ACCOUNT = 'account';
@@ -35,9 +35,4 @@ export function keepAccount(user: AuthUser): Promise<void> {
 /** The account this device was last signed in to, or null. */
 export async function readKeptAccount(): Promise<AuthUser | null> {
   return reviveAccount(await readKept(KEPT_ACCOUNT, KEY));
-}
-
-/** Signed out, the device keeps no account. */
-export function forgetKeptAccount(): Promise<void> {
-  return forgetKept(KEPT_ACCOUNT);
 }

@@ -3,14 +3,17 @@
 // at the next start until the store answers, also without a network. A kind keeps one result
 // (the calendar) or the latest few (the detail screens, one per record seen), newest first.
 import { clearPreference, readPreference } from '@/platform/preferences';
-import { changeKeptText } from './keptText';
+import { changeKeptText, keptTextSettled } from './keptText';
 
 type Entry = { key: string; data: unknown };
 
 /** The kind under which the signed-in account's profile is kept; kept writes to it edit it. */
 export const KEPT_PROFILE = 'profile';
 
-const storeKey = (name: string) => `kept.${name}`;
+/** Every kept result and write lives under this prefix, so a sign-out finds them all. */
+export const KEPT_PREFIX = 'kept.';
+
+const storeKey = (name: string) => `${KEPT_PREFIX}${name}`;
 
 function entriesIn(text: string): Entry[] | null {
   try {
@@ -94,7 +97,7 @@ export function watchKept(name: string, key: string, listener: () => void): () =
   };
 }
 
-/** Forgets every result of `name` (the signed-in account's own, at sign-out). */
-export function forgetKept(name: string): Promise<void> {
-  return changeKeptText(storeKey(name), () => null);
+/** Resolves once the changes of the results of `name` started so far are done. */
+export function keptSettled(name: string): Promise<void> {
+  return keptTextSettled(storeKey(name));
 }

@@ -3,6 +3,8 @@
 /** The kind under which the signed-in account's profile is kept; kept writes to it edit it. */
 export const KEPT_PROFILE = 'profile';
 
+export const KEPT_PREFIX = 'kept.';
+
 export async function readKept(name: string, key: string): Promise<unknown> {
   void name;
   void key;
@@ -21,7 +23,7 @@ export async function keep(
   void entries;
 }
 
-export async function forgetKept(name: string): Promise<void> {
+export async function keptSettled(name: string): Promise<void> {
   void name;
 }
 

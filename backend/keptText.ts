@@ -29,3 +29,8 @@ export function changeKeptText(
 export function keptTextSettled(key: string): Promise<void> {
   return (turns.get(key) ?? Promise.resolve()).then(() => undefined);
 }
+
+/** Resolves once every change started so far, of any key, is done. */
+export async function allKeptTextsSettled(): Promise<void> {
+  await Promise.all([...turns.values()]);
+}

@@ -2,7 +2,7 @@
 // kept ones again: a save, an unsave, a follow, an unfollow and a profile edit made offline
 // reach the store after the app was closed and opened again, each once, and applying them a
 // second time (the app closed after the store had them, before the device forgot them) leaves
-// the store as it was. The device's storage is the one stand-in; each "run" is a fresh module
+// the store as it was, also where the record was changed elsewhere in between. The device's storage is the one stand-in; each "run" is a fresh module
 // state with its own store client.
 // The store is read and seeded over the emulator's own REST interface as its owner (past the
 // rules): the admin SDK does not survive this test's fresh module states, and the shared
@@ -52,8 +52,11 @@ jest.mock('@/platform/preferences', () => ({
   writePreference: async (key: string, value: string) => void mockDevice.set(key, value),
   clearPreference: async (key: string) => void mockDevice.delete(key),
 }));
-// The Android journal, in place of the web twin this test environment would pick.
+// The Android journal and kept results, in place of the web twins this test environment would
+// pick.
 jest.mock('./keptWrites', () => jest.requireActual('./keptWrites.ts'));
+jest.mock('./keptResults', () => jest.requireActual('./keptResults.ts'));
+jest.mock('./localCache', () => jest.requireActual('./localCache.ts'));
 
 const JOURNAL = 'kept.writes';
 const PASSWORD = 'secret-pass-1';
@@ -101,7 +104,7 @@ function openApp(): Run {
 async function closeApp(run: Run) {
   if (run.closed) return;
   run.closed = true;
-  await run.firestore.terminate(run.connection.db);
+  await run.firestore.terminate(run.connection.db());
   await run.firebaseApp.deleteApp(run.connection.default);
 }
 
@@ -158,7 +161,7 @@ it('a save, unsave, follow, unfollow and profile edit made offline reach the sto
   await until(() => journal().length === 0, 'the online writes to be forgotten');
 
   // Offline: every kind of write, none of which reaches the store.
-  await first.firestore.disableNetwork(first.connection.db);
+  await first.firestore.disableNetwork(first.connection.db());
   void first.events.saveEvent(uid, 'cairo', 'e-new');
   void first.events.unsaveEvent(uid, 'e-old');
   void first.catalogue.followOrganization(uid, 'org-1');
@@ -222,4 +225,121 @@ it('a save, unsave, follow, unfollow and profile edit made offline reach the sto
   expect(await restGet('users/someone-else/saved/x')).toEqual({});
   stopThird();
   await closeApp(third);
+});
+
+/** Writes fields of a record as another device would (over REST, as its owner). */
+async function restPatch(path: string, fields: Record<string, RestValue>) {
+  const mask = Object.keys(fields)
+    .map((field) => `updateMask.fieldPaths=${field}`)
+    .join('&');
+  const response = await fetch(`${DOCUMENTS}/${path}?${mask}`, {
+    method: 'PATCH',
+    headers: OWNER,
+    body: JSON.stringify({ fields }),
+  });
+  if (!response.ok) throw new Error(`Writing ${path} failed: ${response.status}`);
+}
+
+const texts = (values: string[]): RestValue => ({
+  arrayValue: { values: values.map((stringValue) => ({ stringValue })) },
+});
+
+it('writes the store had confirmed, applied again at the next start, undo no change made since elsewhere', async () => {
+  mockDevice.clear();
+  const email = `kept-later-${Date.now()}@example.com`;
+  await seedCity('cairo');
+
+  // First run: a profile, a followed organization and a saved event, read by this device.
+  const first = openApp();
+  const user = await first.accounts.signUpEmail(email, PASSWORD);
+  const uid = user.uid;
+  await first.accounts.createUserProfile(user, {
+    name: 'First name',
+    followedOrganizations: ['o-old'],
+  });
+  await first.events.saveEvent(uid, 'cairo', 'e-old');
+  // As the session keeps the profile it read, and the event's page follows the saved events.
+  const profile = await first.accounts.getUserProfile(uid);
+  if (profile) await first.accounts.keepProfile(profile);
+  let savedIds = new Set<string>();
+  const stopSaved = first.events.watchSavedEvents(uid, (ids) => (savedIds = ids));
+  await until(() => savedIds.has('e-old'), 'the saved events');
+  await until(() => journal().length === 0, 'the online writes to be forgotten');
+
+  // Changes held offline, then sent and confirmed: the app stops before the device forgets
+  // them, so their entries are still kept (put back here as they were).
+  await first.firestore.disableNetwork(first.connection.db());
+  void first.accounts.editUserProfile(uid, { name: 'Phone name' });
+  void first.catalogue.followOrganization(uid, 'o-new');
+  void first.catalogue.unfollowOrganization(uid, 'o-old');
+  void first.events.unsaveEvent(uid, 'e-old');
+  await until(() => journal().length === 4, 'four writes kept on the device');
+  const keptJournal = mockDevice.get(JOURNAL)!;
+  await first.firestore.enableNetwork(first.connection.db());
+  await until(() => journal().length === 0, 'the writes to be confirmed');
+  mockDevice.set(JOURNAL, keptJournal);
+  stopSaved();
+  await closeApp(first);
+  expect(await stored(uid)).toMatchObject({
+    name: 'Phone name',
+    followedOrganizations: ['o-new'],
+    saved: {},
+  });
+
+  // Meanwhile, on another device: a new name, one more organization, the event saved again.
+  await restPatch(`users/${uid}`, {
+    name: { stringValue: 'Web name' },
+    followedOrganizations: texts(['o-new', 'o-web']),
+  });
+  await restPatch(`users/${uid}/saved/e-old`, {
+    eventId: { stringValue: 'e-old' },
+    cityId: { stringValue: 'cairo' },
+    savedAt: { integerValue: String(Date.now()) },
+  });
+  const later = await stored(uid);
+
+  // Second run: the kept writes are applied again, and leave all of that as it is. The two
+  // that met a change made since (the name, the unsave) are reported.
+  const second = openApp();
+  const refusals: number[] = [];
+  const stopReporting = second.outcomes.watchRefusedWrites((count) => refusals.push(count));
+  const stop = await signInAgain(second, email);
+  await until(() => journal().length === 0, 'the kept writes to be answered');
+  expect(await stored(uid)).toEqual(later);
+  expect(later).toMatchObject({ name: 'Web name', followedOrganizations: ['o-new', 'o-web'] });
+  expect(Object.keys(later.saved)).toEqual(['e-old']);
+  await until(() => refusals.length > 0, 'the conflicts to be reported');
+  expect(refusals).toEqual([2]);
+  stopReporting();
+  stop();
+  await closeApp(second);
+});
+
+it('a change made now replaces a kept one of an earlier run that changes the same thing', async () => {
+  mockDevice.clear();
+  const email = `kept-replaced-${Date.now()}@example.com`;
+  await seedCity('cairo');
+  const first = openApp();
+  const user = await first.accounts.signUpEmail(email, PASSWORD);
+  await first.accounts.createUserProfile(user, { name: 'Name' });
+  // Followed offline, and the app closed before it was sent.
+  await first.firestore.disableNetwork(first.connection.db());
+  void first.catalogue.followOrganization(user.uid, 'o-x');
+  await until(() => journal().length === 1, 'the follow kept on the device');
+  await closeApp(first);
+
+  // The next start is offline too: the kept follow waits; the person unfollows meanwhile.
+  const second = openApp();
+  await second.firestore.disableNetwork(second.connection.db());
+  const stop = await signInAgain(second, email);
+  void second.catalogue.unfollowOrganization(user.uid, 'o-x');
+  await until(
+    () => journal().length === 1 && JSON.stringify(journal()).includes('"remove"'),
+    "the unfollow to take the follow's place",
+  );
+  await second.firestore.enableNetwork(second.connection.db());
+  await until(() => journal().length === 0, 'the unfollow to be confirmed');
+  expect((await stored(user.uid)).followedOrganizations).toEqual([]);
+  stop();
+  await closeApp(second);
 });

@@ -20,7 +20,7 @@ jest.mock('./userWrites', () => ({
   ...jest.requireActual('./userWrites'),
   applyWrite: jest.fn(),
 }));
-jest.mock('./firebase', () => ({ db: {} }));
+jest.mock('./firebase', () => ({ db: () => ({}) }));
 
 const never = new Promise<void>(() => {});
 const UID = 'u1';

@@ -11,3 +11,11 @@ export function sendWrite(uid: string, write: UserWrite): PendingWrite {
 export async function resendKeptWrites(uid: string): Promise<void> {
   void uid;
 }
+
+/** The store's own queue holds the web's unsent writes; nothing else is kept. */
+export async function countKeptWrites(uid: string): Promise<number> {
+  void uid;
+  return 0;
+}
+
+export async function forgetKeptWrites(): Promise<void> {}

@@ -233,7 +233,7 @@ describe('watchNotifications', () => {
     expect(first[0]).toStrictEqual({ id: 'n2', ...entry('mid', 200), read: true, ...outcome });
     expect(first[1].id).toBe('stored-id');
     await whenServerSynced(
-      query(collection(db, `users/${uid}/notifications`), orderBy('createdAt', 'desc')),
+      query(collection(db(), `users/${uid}/notifications`), orderBy('createdAt', 'desc')),
     );
 
     await feed().doc('n4').set(entry('newest', 300));

@@ -36,7 +36,7 @@ export async function registerForPushNotifications(uid: string): Promise<string 
   const deviceId = requireId('device', buildDeviceId(push.deviceModelName()));
   // A merge: fields the push back end keeps on the record stay.
   await setDoc(
-    doc(db, COLLECTIONS.users, uid, COLLECTIONS.devices, deviceId),
+    doc(db(), COLLECTIONS.users, uid, COLLECTIONS.devices, deviceId),
     { deviceId, fcmToken: token, platform: 'android', lastSeenAt: serverTimestamp() },
     { merge: true },
   );
@@ -51,7 +51,7 @@ export function watchNotifications(
 ): Unsubscribe {
   if (!isValidId(uid)) return deliverOnce(onChange, []);
   const feed = query(
-    collection(db, COLLECTIONS.users, uid, COLLECTIONS.notifications),
+    collection(db(), COLLECTIONS.users, uid, COLLECTIONS.notifications),
     orderBy('createdAt', 'desc'),
   );
   return onSnapshot(

@@ -86,3 +86,22 @@ export function presentFields(partial: ProfileInput): PartialProfile {
   }
   return present;
 }
+
+/**
+ * A read of the profile: the stored profile (null when none is stored), or, where the device
+ * answered from a copy that holds only the changes it has not sent yet to a profile it never
+ * read (offline, on Android's memory cache), just those changes: no profile to show as it is.
+ */
+export type ProfileRead = { profile: UserProfile | null } | { heldChanges: PartialProfile };
+
+/**
+ * The profile after a read: the stored one, or the profile shown before with the held changes
+ * applied; undefined when there is nothing to apply them to (the profile is not known).
+ */
+export function profileAfterRead(
+  shown: UserProfile | null,
+  read: ProfileRead,
+): UserProfile | null | undefined {
+  if ('profile' in read) return read.profile;
+  return shown === null ? undefined : { ...shown, ...read.heldChanges };
+}

@@ -57,11 +57,11 @@ function currentEditor(): Editor {
 }
 
 function cityDoc(cityId: string) {
-  return doc(db, COLLECTIONS.cities, requireId('city', cityId));
+  return doc(db(), COLLECTIONS.cities, requireId('city', cityId));
 }
 
 function recordsCol(cityId: string, kind: ContentKind | 'changes' | 'announcements') {
-  return collection(db, COLLECTIONS.cities, requireId('city', cityId), kind);
+  return collection(db(), COLLECTIONS.cities, requireId('city', cityId), kind);
 }
 
 function stamp(editor: Editor) {
@@ -95,7 +95,7 @@ export async function readRoles(): Promise<Roles> {
 
 /** Every city, active or not, by name: the studio also edits cities the app does not list yet. */
 export async function listCities(): Promise<City[]> {
-  const cities = decodeAll(await getDocs(collection(db, COLLECTIONS.cities)), decodeCity);
+  const cities = decodeAll(await getDocs(collection(db(), COLLECTIONS.cities)), decodeCity);
   return cities.sort((a, b) => a.name.localeCompare(b.name));
 }
 
@@ -174,7 +174,7 @@ export async function createRecords(
   records: readonly Readonly<Record<string, unknown>>[],
 ): Promise<string[]> {
   const editor = currentEditor();
-  const batch = writeBatch(db);
+  const batch = writeBatch(db());
   const ids: string[] = [];
   for (const fields of records) {
     const target = doc(recordsCol(cityId, kind));
@@ -217,7 +217,7 @@ export async function updateRecord(
   fields: Readonly<Record<string, unknown>>,
 ): Promise<void> {
   const editor = currentEditor();
-  const batch = writeBatch(db);
+  const batch = writeBatch(db());
   const changes: Record<string, unknown> = {};
   for (const name of Object.keys(CONTENT_FIELDS[kind])) {
     changes[name] = fields[name] === undefined ? deleteField() : fields[name];
@@ -242,7 +242,7 @@ export async function deleteRecord(
   title: string,
 ): Promise<void> {
   const editor = currentEditor();
-  const batch = writeBatch(db);
+  const batch = writeBatch(db());
   batch.delete(doc(recordsCol(cityId, kind), requireId('record', id)));
   logChange(batch, cityId, editor, { kind, recordId: id, action: 'delete', title });
   await batch.commit();
@@ -254,7 +254,7 @@ export async function updateCity(
   fields: Readonly<Record<string, unknown>>,
 ): Promise<void> {
   const editor = currentEditor();
-  const batch = writeBatch(db);
+  const batch = writeBatch(db());
   const changes: Record<string, unknown> = {};
   for (const name of Object.keys(CITY_FIELDS)) {
     if (name === 'createdAt') continue;
@@ -287,7 +287,7 @@ export async function sendAnnouncement(
   announcement: Announcement,
 ): Promise<string> {
   const editor = currentEditor();
-  const batch = writeBatch(db);
+  const batch = writeBatch(db());
   const target = doc(recordsCol(cityId, 'announcements'));
   batch.set(target, { ...announcement, ...stamp(editor) });
   logChange(batch, cityId, editor, {

@@ -11,9 +11,10 @@ test.use({ locale: 'ar-EG' });
 const CAIRO = buildSeed(Date.now()).cities.find((city) => city.id === 'cairo');
 const SOONEST = CAIRO?.events.find((event) => event.id === SAMPLE.cairo.eventSoonest)?.data;
 
-// "٥ مارس ٢٠٢٥ · ٠٩:٠٧": Arabic-Indic digits, an Arabic month name, the 24-hour clock.
-const ARABIC_DATE_TIME =
-  /[٠-٩]{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) [٠-٩]{4} · [٠-٩]{2}:[٠-٩]{2}/;
+// "٥ مارس، ٠٩:٠٧", the calendar card's start: Arabic-Indic digits, an Arabic month name, no
+// year, the 24-hour clock.
+const ARABIC_SHORT_DATE_TIME =
+  /^[^٠-٩]*[٠-٩]{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر)[^٠-٩]+[٠-٩]{2}:[٠-٩]{2} • /;
 
 async function expectDirection(page: Page, dir: 'rtl' | 'ltr', lang: 'ar' | 'en') {
   const html = page.locator('html');
@@ -43,7 +44,7 @@ test('the calendar in Arabic: its tab and heading, Arabic dates and an Arabic ev
   await expect(page.getByRole('tab', { name: 'التقويم' })).toBeVisible();
   const card = page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`);
   await expect(card).toContainText(SOONEST?.titleAr ?? '');
-  await expect(card).toContainText(ARABIC_DATE_TIME);
+  await expect(card.getByText(ARABIC_SHORT_DATE_TIME)).toBeVisible();
   // Weekday names of the month view come from the Arabic table.
   for (const day of ['ح', 'ج', 'س']) {
     await expect(page.getByText(day, { exact: true }).first()).toBeVisible();

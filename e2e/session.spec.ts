@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
 import {
+  adminDb,
   createAccount,
   openApp,
   persistSignIn,
@@ -76,6 +77,170 @@ test.describe('sign-out', () => {
       'aria-selected',
       'true',
     );
+  });
+});
+
+/**
+ * Which of the texts the origin still holds anywhere a page can keep data: every IndexedDB
+ * database (each store's records and keys), the local storage, and Cache Storage (each cache's
+ * addresses, and its answers' addresses and bodies).
+ */
+async function textsKeptByOrigin(page: Page, texts: string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const decoder = new TextDecoder();
+    // Records as text: binary parts (the store keeps some as bytes) are read as UTF-8.
+    const asText = (value: unknown) =>
+      JSON.stringify(value, (_key, item) =>
+        item instanceof ArrayBuffer || ArrayBuffer.isView(item)
+          ? decoder.decode(item instanceof ArrayBuffer ? item : item.buffer)
+          : item,
+      );
+    const found: string[] = [];
+    const records = (request: IDBRequest) =>
+      new Promise<unknown>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const storeName of Array.from(database.objectStoreNames)) {
+        const store = database.transaction(storeName, 'readonly').objectStore(storeName);
+        found.push(
+          asText(await records(store.getAll())),
+          asText(await records(store.getAllKeys())),
+        );
+      }
+      database.close();
+    }
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      found.push(key, localStorage.getItem(key) ?? '');
+    }
+    for (const cacheName of await caches.keys()) {
+      const cache = await caches.open(cacheName);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        found.push(request.url, response?.url ?? '', (await response?.text()) ?? '');
+      }
+    }
+    const everything = found.join('\n');
+    return wanted.filter((text) => everything.includes(text));
+  }, texts);
+}
+
+test.describe('sign-out on a shared browser', () => {
+  test('leaves nothing of the account in the origin, and the next account sees nothing of it', async ({
+    page,
+  }) => {
+    const profession = `Keeper of lanterns ${Date.now()}`;
+    const first = await signedInUser(page, { profile: { profession } });
+    await expect(page).toHaveURL(/\/calendar$/);
+    // The shell's worker is at work, so its caches are searched too.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.goto(`/event/${EVENT.id}`);
+    await page.getByRole('button', { name: 'Save event' }).click();
+    await expect
+      .poll(async () => (await adminDb().doc(`users/${first.uid}/saved/${EVENT.id}`).get()).exists)
+      .toBe(true);
+    await page.getByRole('link', { name: /, back$/ }).click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await expect(page.getByRole('textbox', { name: 'Profession' })).toHaveValue(profession);
+    const secrets = [first.email, profession, EVENT.id];
+    // Signed in, the device holds all three (the store's cache and the kept page).
+    expect(await textsKeptByOrigin(page, secrets)).toEqual(secrets);
+
+    await page.getByRole('link', { name: /, back$/ }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/(splash|signup)$/);
+    await expect(page.getByRole('button', { name: 'Continue with Email' })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(await textsKeptByOrigin(page, secrets)).toEqual([]);
+
+    // A second account signs in on the same browser and finds nothing of the first.
+    const second = await createAccount();
+    await writeProfile(second, { cityId: 'cairo' });
+    await page.getByRole('button', { name: 'Continue with Email' }).click();
+    await page.getByRole('link', { name: 'Already have an account? Sign in' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill(second.email);
+    await page.getByRole('textbox', { name: 'Password' }).fill(second.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page).toHaveURL(/\/city-select$/);
+    await page.getByRole('button', { name: 'Cairo Egypt', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(page).toHaveURL(/\/profile-setup$/);
+    await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Test User');
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect(page).toHaveURL(/\/calendar$/);
+    await page.goto('/favorites');
+    await expect(
+      page.getByText('No saved events yet. Tap the heart on an event to save it.'),
+    ).toBeVisible();
+    await page.goto('/profile');
+    await expect(page.getByText(second.email)).toBeVisible();
+    await expect(page.getByText(first.email)).toHaveCount(0);
+    // (The event itself is the city's content, which the second account's calendar reads.)
+    expect(await textsKeptByOrigin(page, [first.email, profession])).toEqual([]);
+  });
+});
+
+test.describe('sign-out with changes not sent yet', () => {
+  test('asks first; "Cancel" stays signed in, "Sign out anyway" drops the change', async ({
+    page,
+    context,
+  }) => {
+    const account = await signedInUser(page, { path: `/event/${EVENT.id}` });
+    await expect(page.getByRole('button', { name: 'Save event' })).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Save event' }).click();
+    await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
+    await page.getByRole('link', { name: /, back$/ }).click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+
+    const askToSignOut = async () => {
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out' }).click();
+      const question = page.getByRole('alertdialog', { name: 'Changes not sent yet' });
+      await expect(question).toBeVisible();
+      return question;
+    };
+    await (await askToSignOut()).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeEnabled();
+
+    const question = await askToSignOut();
+    await page.screenshot({ path: test.info().outputPath('unsent-changes.png') });
+    await question.getByRole('button', { name: 'Sign out anyway' }).click();
+    await expect(page).toHaveURL(/\/(splash|signup)$/);
+    // Back online, nothing is left to send the change: it never reaches the store.
+    await context.setOffline(false);
+    await page.waitForTimeout(1500);
+    expect((await adminDb().doc(`users/${account.uid}/saved/${EVENT.id}`).get()).exists).toBe(
+      false,
+    );
+  });
+});
+
+test.describe('a returning start', () => {
+  // The browser's cache holds the profile as this browser last read it: without accepted terms.
+  // Completed since on another device, the next start here must open the calendar.
+  test('checks a cached profile that would send the user through onboarding with the store', async ({
+    page,
+  }) => {
+    const account = await signedInUser(page, { profile: { agreedToTerms: false } });
+    await expect(page).toHaveURL(/\/profile-setup$/);
+    await writeProfile(account, { agreedToTerms: true });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/calendar$/);
+    await expect(page.getByRole('tab', { name: 'Calendar' })).toBeVisible();
   });
 });
 

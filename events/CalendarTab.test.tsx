@@ -95,15 +95,19 @@ describe('CalendarTab live query', () => {
       await fireEvent.press(screen.getByTestId('calendar.day_2030-04-02'));
       expect(screen.getByRole('button', { name: 'Event april' })).toBeTruthy();
 
-      // Paged away again, the selected day is read on its own, for that day only.
+      // Paged away again, the selected day is read on its own, for that day only: from the
+      // device's midnight to the next (not the UTC day, which here starts at 02:00).
       await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
-      const day = bounded.find(
-        (query) => query.before !== undefined && query.before - (query.from ?? 0) === 86_400_000,
-      );
-      expect(day?.from).toBe(Date.UTC(2030, 3, 2));
+      const day = bounded.find((query) => query.from === new Date(2030, 3, 2).getTime());
+      expect(day?.before).toBe(new Date(2030, 3, 3).getTime());
       expect(screen.getByLabelText('Loading')).toBeTruthy();
-      await act(() => day?.deliver([april]));
+      // Only events whose day is the selected one are listed, whatever is delivered.
+      const early = event('early', { startAt: new Date(2030, 3, 2, 1).getTime() });
+      const nextDay = event('next-day', { startAt: new Date(2030, 3, 3, 1).getTime() });
+      await act(() => day?.deliver([early, april, nextDay]));
+      expect(screen.getByRole('button', { name: 'Event early' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Event april' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Event next-day' })).toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -244,9 +248,10 @@ describe('CalendarTab live query', () => {
     const bare: Event = { ...event('bare', { category: 'concerts' }), location: { name: '' } };
     await act(() => opened[0].deliver([bare, ...twelve]));
     expect(screen.getAllByRole('button', { name: /^Event / })).toHaveLength(10);
-    // The one event card line: the date and time with its year, and the place or its stand-in.
-    expect(screen.getByText('5 Mar 2030 · 09:07 • Place to be announced')).toBeTruthy();
-    expect(screen.getByText('5 Mar 2030 · 09:07 • Hall 1')).toBeTruthy();
+    // The calendar's card line: day, month and time without the year, and the place or its
+    // stand-in.
+    expect(screen.getByText('5 Mar, 09:07 • Place to be announced')).toBeTruthy();
+    expect(screen.getByText('5 Mar, 09:07 • Hall 1')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Event bare' }));
     expect(screen.getByText('When')).toBeTruthy();

@@ -29,9 +29,11 @@ import {
   dateKey,
   eventCategoryColor,
   eventCategoryLabel,
+  eventsOfDay,
   groupEventsByDay,
   keepUnchangedMarks,
   localDay,
+  localDayBounds,
   type DayMark,
 } from './calendarData';
 import { EventCard } from './EventCard';
@@ -44,8 +46,6 @@ import { usePreloadScreensWhen } from '@/ui/preloadScreens';
 import { MonthGrid } from './MonthGrid';
 import { monthOf, monthWindow } from './monthWindow';
 import { UPCOMING_COUNT, calendarQueries, claimPrefetchClock } from './calendarPrefetch';
-
-const DAY_MS = 24 * 3600 * 1000;
 
 type Switches = Readonly<Record<EventCategory, boolean>>;
 
@@ -130,18 +130,14 @@ export function CalendarTab() {
       KEEP_NEXT,
     ),
   );
-  // A selected day the user has paged away from is read on its own.
-  const selectedStart = selectedDay ? Date.parse(`${selectedDay}T00:00:00Z`) : NaN;
+  // A selected day the user has paged away from is read on its own: the device's local day.
+  const selectedBounds = selectedDay ? localDayBounds(selectedDay) : null;
   const selectedOutside =
-    Number.isFinite(selectedStart) &&
-    (selectedStart < shownWindow.from || selectedStart >= shownWindow.before);
+    selectedBounds !== null &&
+    (selectedBounds.from < shownWindow.from || selectedBounds.from >= shownWindow.before);
   const dayEvents = useLiveQuery(
     cityId && selectedOutside ? `${cityId}|${categoriesKey}|${selectedDay}` : null,
-    upcomingEvents(cityId ?? '', {
-      categories,
-      from: selectedStart,
-      before: selectedStart + DAY_MS,
-    }),
+    upcomingEvents(cityId ?? '', { categories, ...selectedBounds }),
   );
   const events = upcoming.status === 'ready' ? upcoming.data : NO_EVENTS;
   const monthList = monthEvents.status === 'ready' ? monthEvents.data : NO_EVENTS;
@@ -162,7 +158,7 @@ export function CalendarTab() {
     ? null
     : selectedOutside
       ? dayEvents.status === 'ready'
-        ? dayEvents.data
+        ? eventsOfDay(dayEvents.data, selectedDay)
         : []
       : (byDay.get(selectedDay) ?? []);
   const selectedDate = selectedDay ? localDay(selectedDay) : null;
@@ -218,7 +214,7 @@ export function CalendarTab() {
             </Heading>
             {dayList.length > 0 ? (
               dayList.map((event) => (
-                <EventCard key={event.id} event={event} onPress={setPreviewed} />
+                <EventCard key={event.id} event={event} onPress={setPreviewed} dateForm="short" />
               ))
             ) : (
               <Text tone="textMuted">{t('calendar.noneThisDay')}</Text>
@@ -230,7 +226,9 @@ export function CalendarTab() {
             {events.length > 0 ? (
               events
                 .slice(0, UPCOMING_COUNT)
-                .map((event) => <EventCard key={event.id} event={event} onPress={setPreviewed} />)
+                .map((event) => (
+                  <EventCard key={event.id} event={event} onPress={setPreviewed} dateForm="short" />
+                ))
             ) : (
               <Text tone="textMuted">{t('calendar.empty')}</Text>
             )}

@@ -1,6 +1,6 @@
 // The one event card of the app: the calendar's lists, the saved events and the Events section
 // of an organization or a person. A strip in the category colour, or the saved heart, then the
-// title and "{date and time} • {place}", and a chevron.
+// title and "{date and time} • {place}" (the calendar's without the year), and a chevron.
 import { Glyph } from '@/ui/Glyph';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,6 +22,8 @@ export type EventCardProps = {
   onPress: (event: Event) => void;
   /** Marks a saved event with the filled heart in place of the category strip. */
   saved?: boolean;
+  /** "short": the start without its year, as the calendar's lists show it. */
+  dateForm?: 'full' | 'short';
 };
 
 // Memoised: a list that gets one more event redraws only that card, as long as the other
@@ -30,6 +32,7 @@ export const EventCard = memo(function EventCard({
   event,
   onPress,
   saved = false,
+  dateForm = 'full',
 }: EventCardProps) {
   const theme = useTheme();
   const wording = useWording();
@@ -65,7 +68,7 @@ export const EventCard = memo(function EventCard({
       <View style={[styles.body, { paddingVertical: theme.spacing.md, gap: theme.spacing.xs }]}>
         <Text variant="bodyStrong">{title}</Text>
         <Text variant="caption" tone="textMuted" numberOfLines={1}>
-          {eventCardLine(event, wording)}
+          {eventCardLine(event, wording, dateForm)}
         </Text>
       </View>
       <Glyph

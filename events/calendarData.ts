@@ -65,6 +65,25 @@ export function localDay(dayText: string): Date | null {
   return date;
 }
 
+/**
+ * The times of the local day that a calendar day text stands for: from its midnight (or, where a
+ * clock change skips midnight, its first minute) up to the next day's. So a day is 23 or 25
+ * hours long where the clocks change. Null for a text that is no day.
+ */
+export function localDayBounds(dayText: string): { from: EpochMs; before: EpochMs } | null {
+  const noon = localDay(dayText);
+  if (!noon) return null;
+  const startOf = (date: Date) =>
+    new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  const next = new Date(noon.getFullYear(), noon.getMonth(), noon.getDate() + 1, 12);
+  return { from: startOf(noon), before: startOf(next) };
+}
+
+/** The events of one calendar day, by their day key, in the order of the given list. */
+export function eventsOfDay(events: readonly Event[], dayText: string): Event[] {
+  return events.filter((event) => dateKey(event.startAt) === dayText);
+}
+
 /** Events by day key, each day in the order of the given list; events without a day are left out. */
 export function groupEventsByDay(events: readonly Event[]): Map<string, Event[]> {
   const byDay = new Map<string, Event[]>();

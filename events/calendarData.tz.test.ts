@@ -1,4 +1,4 @@
-// Runs under two time zones (npm run test:unit): the day of an event is the device's local day.
+// Runs under three time zones (npm run test:unit): the day of an event is the device's local day.
 import type { Event } from '@/backend/types';
 import { formatFullDay, formatShortDateTime } from '@/ui/dates';
 import {
@@ -6,9 +6,11 @@ import {
   NEUTRAL_CATEGORY_COLOR,
   buildDayMarks,
   dateKey,
+  eventsOfDay,
   groupEventsByDay,
   keepUnchangedMarks,
   localDay,
+  localDayBounds,
 } from './calendarData';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -102,6 +104,60 @@ describe('localDay', () => {
       expect(localDay(text)).toBeNull();
     },
   );
+});
+
+describe('localDayBounds', () => {
+  const HOUR = 3600_000;
+
+  // Wednesday, 10 March 2021: its day list holds the 01:00 event of that day, not the 01:00
+  // event of the next (read by the UTC day, east of UTC it was the other way round).
+  it('reads the local day of a day text, and lists only the events of that day', () => {
+    const bounds = localDayBounds('2021-03-10');
+    expect(bounds).toEqual({ from: local(2021, 3, 10, 0), before: local(2021, 3, 11, 0) });
+    const events = [
+      event('tenth', local(2021, 3, 10, 1), 'art'),
+      event('late', local(2021, 3, 10, 23, 59), 'art'),
+      event('eleventh', local(2021, 3, 11, 1), 'art'),
+    ];
+    const inBounds = events.filter(
+      ({ startAt }) =>
+        startAt !== null && bounds && startAt >= bounds.from && startAt < bounds.before,
+    );
+    expect(inBounds.map(({ id }) => id)).toEqual(['tenth', 'late']);
+    expect(eventsOfDay(events, '2021-03-10').map(({ id }) => id)).toEqual(['tenth', 'late']);
+  });
+
+  // The same day text in each zone: where it starts in UTC, and how long it is where the clocks
+  // change on it.
+  const byZone: Record<string, [string, string, number][]> = {
+    'Africa/Cairo': [
+      ['2021-03-10', '2021-03-09T22:00:00Z', 24],
+      // The clocks go from midnight to 01:00: the day starts then, an hour short.
+      ['2025-04-25', '2025-04-24T22:00:00Z', 23],
+      ['2025-10-30', '2025-10-29T21:00:00Z', 25],
+    ],
+    'Asia/Riyadh': [
+      ['2021-03-10', '2021-03-09T21:00:00Z', 24],
+      ['2025-03-09', '2025-03-08T21:00:00Z', 24],
+    ],
+    'America/New_York': [
+      ['2021-03-10', '2021-03-10T05:00:00Z', 24],
+      ['2025-03-09', '2025-03-09T05:00:00Z', 23],
+      ['2025-11-02', '2025-11-02T04:00:00Z', 25],
+    ],
+  };
+  const rows = byZone[zone] ?? [];
+  if (rows.length > 0) {
+    it.each(rows)(`in ${zone}, %s starts at %s and lasts %d hours`, (day, start, hours) => {
+      const bounds = localDayBounds(day);
+      expect(bounds?.from).toBe(Date.parse(start));
+      expect(bounds && (bounds.before - bounds.from) / HOUR).toBe(hours);
+    });
+  }
+
+  it.each(['2025-02-30', 'tomorrow', ''])('gives no bounds for %p', (text) => {
+    expect(localDayBounds(text)).toBeNull();
+  });
 });
 
 describe('groupEventsByDay', () => {

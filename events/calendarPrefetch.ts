@@ -2,6 +2,7 @@
 // parallel with the profile read instead of after it (and after the startup gate and the tab's
 // first render). The tab then opens the same queries, with the same clock, so the store sends
 // each document once and the tab finds the results already on the device.
+import { accountPreferenceKey, forgetWithAccount } from '@/backend/deviceData';
 import { watchUpcomingEvents, type UpcomingOptions } from '@/backend/eventService';
 import type { EpochMs } from '@/backend/types';
 import { EVENT_CATEGORIES } from '@/backend/vocabularies';
@@ -55,6 +56,9 @@ function stopPrefetch() {
   open = null;
 }
 
+// The prefetch belongs to the account that started it.
+forgetWithAccount(stopPrefetch);
+
 /**
  * The clock of a prefetch of these queries (every category on, the current month), taken once:
  * the tab's first opening uses it, so that it asks for exactly the prefetched queries.
@@ -72,7 +76,8 @@ export function claimPrefetchClock(
   return clock;
 }
 
-const lastCityKey = (uid: string) => `calendar.lastCity.${uid}`;
+// A preference of the account: a sign-out forgets it (see deviceData.ts).
+const lastCityKey = (uid: string) => accountPreferenceKey(`calendar.lastCity.${uid}`);
 
 /** The city whose calendar this account saw last, kept on the device for the next start. */
 export function readLastCity(uid: string): Promise<string | null> {

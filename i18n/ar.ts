@@ -256,6 +256,10 @@ export const ar: Catalogue = {
     roles: { general: 'عام', developer: 'مطوّر' },
     signOut: 'تسجيل الخروج',
     signOutQuestion: 'هل أنت متأكد؟',
+    unsentTitle: 'تغييرات لم تُرسل بعد',
+    unsentMessage:
+      'بعض تغييراتك لم تصل إلى الخادم بعد. تسجيل الخروج الآن يحذفها من هذا الجهاز فتضيع.',
+    signOutAnyway: 'تسجيل الخروج على أي حال',
   },
   authErrors: {
     failed: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',

@@ -286,6 +286,10 @@ export const en = {
     roles: { general: 'general', developer: 'developer' },
     signOut: 'Sign out',
     signOutQuestion: 'Are you sure?',
+    unsentTitle: 'Changes not sent yet',
+    unsentMessage:
+      'Some of your changes have not reached the server yet. Signing out now removes them from this device, and they are lost.',
+    signOutAnyway: 'Sign out anyway',
   },
   authErrors: {
     failed: AUTH_FAILED,

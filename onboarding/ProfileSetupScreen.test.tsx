@@ -61,6 +61,25 @@ describe('ProfileSetupScreen', () => {
     expect(screen.getByText('At most 200 characters.')).toBeTruthy();
   });
 
+  // A start may open the screen from the device's older copy; the store's answer then fills
+  // the form, unless the person has already changed something in it.
+  test.each([
+    { case: 'untouched', edit: false, name: 'Layla', agreed: true },
+    { case: 'already edited', edit: true, name: 'Omar', agreed: false },
+  ])('takes a newer profile while $case', async ({ edit, name, agreed }) => {
+    testSession.current = signedIn(storedProfile({ name: '', agreedToTerms: false }));
+    await renderInTheme(<ProfileSetupScreen />);
+    if (edit) await fireEvent.changeText(screen.getByLabelText('Name'), 'Omar');
+    testSession.current = signedIn(
+      storedProfile({ name: 'Layla', interests: ['kids'], agreedToTerms: true }),
+    );
+    await screen.rerender(<ProfileSetupScreen />);
+    expect(screen.getByLabelText('Name').props.value).toBe(name);
+    expect(
+      screen.getByRole('checkbox', { name: TERMS_TEXT }).props.accessibilityState,
+    ).toMatchObject({ checked: agreed });
+  });
+
   test('starts from the stored profile and writes back what it did not change', async () => {
     testSession.current = signedIn(
       storedProfile({

@@ -54,7 +54,9 @@ export function ProfileSetupScreen() {
   const locale = useTextLocale();
   const termsText = t('profileSetup.terms');
 
-  // Taken from the profile once, when the screen opens; later profile changes do not reset them.
+  // Taken from the profile when the screen opens. Until the user changes a field, a newer
+  // profile fills them again (the store's answer, where the start went by the device's older
+  // copy); after that, profile changes do not reset them.
   const [name, setName] = useState(() => profile?.name ?? '');
   const [birthdate, setBirthdate] = useState<Date | null>(() => dateOfDayText(profile?.birthdate));
   const [picking, setPicking] = useState(false);
@@ -62,12 +64,28 @@ export function ProfileSetupScreen() {
   const [interests, setInterests] = useState<string[]>(() => profile?.interests ?? []);
   const [agreed, setAgreed] = useState(() => profile?.agreedToTerms ?? false);
   const [saving, setSaving] = useState(false);
+  const [formProfile, setFormProfile] = useState(profile);
+  const [edited, setEdited] = useState(false);
+  if (!edited && profile !== formProfile) {
+    setFormProfile(profile);
+    setName(profile?.name ?? '');
+    setBirthdate(dateOfDayText(profile?.birthdate));
+    setProfession(profile?.profession ?? '');
+    setInterests(profile?.interests ?? []);
+    setAgreed(profile?.agreedToTerms ?? false);
+  }
+  function edit<T>(set: (value: T) => void) {
+    return (value: T) => {
+      setEdited(true);
+      set(value);
+    };
+  }
 
   const trimmedName = name.trim();
 
   const onPicked = (picked: Date | null) => {
     setPicking(false);
-    if (picked) setBirthdate(picked);
+    if (picked) edit(setBirthdate)(picked);
   };
 
   const submit = async () => {
@@ -134,7 +152,7 @@ export function ProfileSetupScreen() {
       <Input
         label={t('profileSetup.name')}
         value={name}
-        onChangeText={setName}
+        onChangeText={edit(setName)}
         autoComplete="name"
         maxLength={PROFILE_TEXT_MAX_LENGTH}
       />
@@ -174,20 +192,20 @@ export function ProfileSetupScreen() {
             key={entry}
             label={t(`profileSetup.professions.${entry}`)}
             selected={entry === profession}
-            onPress={() => setProfession(entry === profession ? '' : entry)}
+            onPress={() => edit(setProfession)(entry === profession ? '' : entry)}
           />
         ))}
       </View>
 
       <Caption text={t('profileSetup.interests')} />
-      <InterestChips interests={interests} onChange={setInterests} />
+      <InterestChips interests={interests} onChange={edit(setInterests)} />
 
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={termsText}
         accessibilityState={{ checked: agreed }}
         aria-checked={agreed}
-        onPress={() => setAgreed((value) => !value)}
+        onPress={() => edit(setAgreed)(!agreed)}
         style={[styles.terms, { gap: spacing.md }]}
       >
         <View

@@ -26,3 +26,13 @@ export async function clearPreference(key: string): Promise<void> {
     // Nothing to clear.
   }
 }
+
+/** Clears every preference whose key starts with `prefix`. */
+export async function clearPreferencesStartingWith(prefix: string): Promise<void> {
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(prefix)));
+  } catch {
+    // Nothing to clear.
+  }
+}

@@ -34,3 +34,15 @@ export async function clearPreference(key: string): Promise<void> {
     // Nothing to clear.
   }
 }
+
+/** Clears every preference whose key starts with `prefix`. */
+export async function clearPreferencesStartingWith(prefix: string): Promise<void> {
+  try {
+    const store = storage();
+    if (!store) return;
+    const keys = Array.from({ length: store.length }, (_, i) => store.key(i));
+    for (const key of keys) if (key !== null && key.startsWith(prefix)) store.removeItem(key);
+  } catch {
+    // Nothing to clear.
+  }
+}

@@ -12,3 +12,27 @@ export function registerServiceWorker(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+// How long a sign-out waits for the worker's answer; a worker that does not answer in time has
+// at most the shell to drop, which holds nothing of the account.
+const FORGET_TIMEOUT_MS = 3000;
+
+/**
+ * Asks the service worker to drop everything it cached beyond the app's own files (see
+ * public/sw.js), at a sign-out, and waits for its answer.
+ */
+export async function forgetCachedRecords(): Promise<void> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const registration = await navigator.serviceWorker.getRegistration().catch(() => undefined);
+  const worker = registration?.active;
+  if (!worker) return;
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(resolve, FORGET_TIMEOUT_MS);
+    channel.port1.onmessage = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    worker.postMessage({ type: 'forget-account' }, [channel.port2]);
+  });
+}

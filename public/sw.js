@@ -66,3 +66,37 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(fileFromCache(request));
   }
 });
+
+// At a sign-out (see platform/serviceWorker.web.ts): nothing of the account may stay. Every
+// cache but the shell goes, and so does anything in the shell that is not one of the app's own
+// files. The kept page is stored again without the address it was answered for, which may have
+// named a record (an event's page opened as an address).
+async function forgetAccount() {
+  const names = await caches.keys();
+  await Promise.all(names.filter((name) => name !== SHELL).map((name) => caches.delete(name)));
+  const cache = await caches.open(SHELL);
+  for (const request of await cache.keys()) {
+    const { pathname } = new URL(request.url);
+    const appFile =
+      pathname === '/' ||
+      pathname === '/favicon.ico' ||
+      pathname.startsWith('/_expo/') ||
+      pathname.startsWith('/assets/');
+    if (!appFile) await cache.delete(request);
+  }
+  const page = await cache.match('/');
+  if (page && new URL(page.url || '/', self.location.origin).pathname !== '/') {
+    const copy = new Response(await page.blob(), {
+      status: page.status,
+      statusText: page.statusText,
+      headers: page.headers,
+    });
+    await cache.put('/', copy);
+  }
+}
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type !== 'forget-account') return;
+  const reply = () => event.ports[0]?.postMessage('done');
+  event.waitUntil(forgetAccount().then(reply, reply));
+});

@@ -1,1 +1,1 @@
-export { StartupGate as default } from '@/ui/StartupGate';
+export { IndexRoute as default } from '@/ui/StartupGate';

@@ -81,6 +81,18 @@ async function androidManifest() {
   return response.json();
 }
 
+/** Every file under a folder (none when it does not exist). */
+function exportedFiles(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** Whether a saved file holds the text (the store's export keeps texts as they are). */
+const holds = (text: string) => (file: string) => fs.readFileSync(file).includes(text);
+
 async function portIsFree(port: number, host: string): Promise<boolean> {
   return new Promise((resolve) => {
     const server = net.createServer();
@@ -233,6 +245,42 @@ describe('a development session', () => {
     expect(await stop(started)).toBe(0);
     run = null;
     for (const port of [PORTS.auth, PORTS.firestore, PORTS.functions, PORTS.hub]) {
+      expect(await portIsFree(port, '0.0.0.0')).toBe(true);
+    }
+  });
+
+  // On a loaded machine the store is slow to answer the save; a Ctrl-C must wait for it rather
+  // than stop the emulators half way through. Here the Firestore emulator is paused for longer
+  // than a forced stop would wait.
+  test('a Ctrl-C while the store is slow still saves what was just written', async () => {
+    const dataDir = path.join(TMP, 'slow-store');
+    const started = android([], { EMULATOR_DATA_DIR: dataDir });
+    run = started;
+    await waitForOutput(started, /Waiting on http/);
+    const marker = `written-just-before-the-stop-${Date.now()}`;
+    const written = await fetch(
+      `http://127.0.0.1:${PORTS.firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents/cities/cairo/news/${marker}`,
+      {
+        method: 'PATCH',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ fields: { title: { stringValue: marker } } }),
+      },
+    );
+    expect(written.status).toBe(200);
+    const emulators = await (await fetch(`http://127.0.0.1:${PORTS.hub}/emulators`)).json();
+    const storePid: number = emulators.firestore.pid;
+    process.kill(storePid, 'SIGSTOP');
+    try {
+      started.child.kill('SIGINT');
+      await new Promise((resolve) => setTimeout(resolve, 12_000));
+    } finally {
+      process.kill(storePid, 'SIGCONT');
+    }
+    expect(await started.exited).toBe(0);
+    run = null;
+    expect(exportedFiles(path.join(dataDir, 'firestore_export')).some(holds(marker))).toBe(true);
+    expect(started.output()).toMatch(/Saved the emulators' data/);
+    for (const port of [PORTS.auth, PORTS.firestore, PORTS.functions, PORTS.hub, METRO_PORT]) {
       expect(await portIsFree(port, '0.0.0.0')).toBe(true);
     }
   });

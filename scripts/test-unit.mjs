@@ -1,14 +1,15 @@
 // Unit and component tests, in both Jest projects (the default platform and Android); the date
-// tests run once more in a second time zone.
+// tests run once more in two other time zones.
 import { runCommand } from './lib/emulators.mjs';
 
 const jest = ['jest', '-c', 'jest.config.js'];
 let code = await runCommand('npx', jest, { TZ: 'Africa/Cairo' });
-if (code === 0) {
+for (const zone of ['Asia/Riyadh', 'America/New_York']) {
+  if (code !== 0) break;
   code = await runCommand(
     'npx',
     [...jest, '--selectProjects', 'components', '--testPathPattern', 'tz\\.test'],
-    { TZ: 'America/New_York' },
+    { TZ: zone },
   );
 }
 process.exit(code);

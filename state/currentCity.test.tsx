@@ -147,17 +147,24 @@ describe('CityProvider', () => {
     expect(current).toBe(before);
   });
 
-  it('treats a stored city id that is not a text as absent', async () => {
+  // Stored records as the account service decodes them: a number is no city id at all, while
+  // an empty text is a stored value that names no city to read.
+  it.each([
+    { stored: 42, cityId: 'cairo', closed: 0 },
+    { stored: '', cityId: '', closed: 1 },
+  ])('takes a stored city id of $stored as "$cityId"', async ({ stored, cityId, closed }) => {
     await start();
     await act(async () => reportAuth(USER));
-    // A malformed stored record, as the account service decodes it: the field holds a number.
-    const stored = {
+    const record = {
       path: `users/${USER.uid}`,
       id: USER.uid,
-      data: { ...profileFor(USER), cityId: 42 },
+      data: { ...profileFor(USER), cityId: stored },
     };
-    await act(() => lastRead().resolve(decodeUserProfile(stored)));
-    expect(current.cityId).toBe('cairo');
+    await act(() => lastRead().resolve(decodeUserProfile(record)));
+    expect(current.cityId).toBe(cityId);
+    // The signed-out start's Cairo query is the only one opened.
+    expect(cityWatches.map((watch) => watch.cityId)).toEqual(['cairo']);
+    expect(cityWatches[0].stop).toHaveBeenCalledTimes(closed);
   });
 
   it('keeps the built-in record when the query cannot be opened', async () => {

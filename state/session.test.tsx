@@ -6,6 +6,7 @@ import type { AuthUser } from '@/backend/types';
 import {
   OTHER_USER,
   USER,
+  accountServiceDouble,
   authStops,
   deferred,
   editKeptProfile,
@@ -16,7 +17,13 @@ import {
   reportAuth,
   resetServiceDoubles,
 } from '@/ui/testing';
-import { AuthProvider, PROFILE_RETRY_DELAYS_MS, useAuth, type Session } from './session';
+import {
+  AuthProvider,
+  INCOMPLETE_KEPT_PROFILE_WAIT_MS,
+  PROFILE_RETRY_DELAYS_MS,
+  useAuth,
+  type Session,
+} from './session';
 
 const mockNetwork = { listeners: new Set<(online: boolean) => void>() };
 jest.mock('@/platform/connectivity', () => ({
@@ -36,7 +43,6 @@ const mockDevice: { account: Promise<AuthUser | null> | AuthUser | null } = { ac
 jest.mock('@/backend/keptAccount', () => ({
   readKeptAccount: async () => mockDevice.account,
   keepAccount: async (user: AuthUser) => void (mockDevice.account = user),
-  forgetKeptAccount: async () => void (mockDevice.account = null),
 }));
 
 // The Session of the latest redraw, read by the assertions.
@@ -260,6 +266,40 @@ describe('refreshProfile', () => {
   });
 });
 
+// Offline, the device may answer a read of a profile it never read with only the changes it has
+// not sent yet (the fields of a merge): that is no profile, only changes to the one shown.
+describe('a read that holds only unsent changes', () => {
+  it('applies them to the profile shown, on a refresh, and keeps the result', async () => {
+    await start();
+    await report(USER);
+    await act(() => lastRead().resolve(profileFor(USER)));
+    let refreshed: Promise<void> | undefined;
+    await act(async () => {
+      refreshed = session.refreshProfile();
+    });
+    await act(() => lastRead().resolveHeld({ notificationsEnabled: false, cityId: 'jeddah' }));
+    await refreshed;
+    const changed = { ...profileFor(USER), notificationsEnabled: false, cityId: 'jeddah' };
+    expect(session.profile).toEqual(changed);
+    expect(keptProfiles.get(USER.uid)).toEqual(changed);
+  });
+
+  it('is never taken for the profile when none is shown: the start waits, then reports it', async () => {
+    jest.useFakeTimers();
+    await start();
+    await report(USER);
+    for (const delay of PROFILE_RETRY_DELAYS_MS) {
+      await act(() => lastRead().resolveHeld({ cityId: 'jeddah' }));
+      expect(session.loading).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(delay));
+    }
+    await act(() => lastRead().resolveHeld({ cityId: 'jeddah' }));
+    expect(session).toMatchObject({ profile: null, loading: false });
+    expect(session.profileError).not.toBeNull();
+    expect(keptProfiles.size).toBe(0);
+  });
+});
+
 describe('useAuth outside an AuthProvider', () => {
   it('gives the default Session', async () => {
     await render(<Probe />);
@@ -335,7 +375,7 @@ describe('AuthProvider with a profile kept on the device', () => {
     expect(session).toMatchObject({ user: USER, profile: profileFor(USER), loading: false });
   });
 
-  it('signs out when the sign-in service refuses the kept account, forgetting it', async () => {
+  it('signs out when the sign-in service refuses the kept account, forgetting the device data', async () => {
     mockDevice.account = USER;
     keptProfiles.set(USER.uid, KEPT);
     await start();
@@ -344,8 +384,54 @@ describe('AuthProvider with a profile kept on the device', () => {
 
     await report(null);
     expect(session).toMatchObject({ user: null, profile: null, loading: false });
-    expect(await mockDevice.account).toBeNull();
+    expect(accountServiceDouble.forgetAccountData).toHaveBeenCalledTimes(1);
     expect(keptProfiles.size).toBe(0);
+  });
+
+  it('forgets nothing at a start without a sign-in: there is no account to forget', async () => {
+    await start();
+    await report(null);
+    expect(accountServiceDouble.forgetAccountData).not.toHaveBeenCalled();
+  });
+
+  // A copy the device held that would send the user through onboarding may be older than the
+  // store's (the profile was completed on another device): the start waits for the store.
+  describe('a kept profile that would send the user through onboarding', () => {
+    const STALE = { ...profileFor(USER), agreedToTerms: false };
+
+    it('waits for the store, and goes by the store when it answers in time', async () => {
+      jest.useFakeTimers();
+      keptProfiles.set(USER.uid, STALE);
+      await start();
+      await report(USER);
+      await act(() => jest.advanceTimersByTimeAsync(INCOMPLETE_KEPT_PROFILE_WAIT_MS - 100));
+      expect(session).toMatchObject({ profile: null, loading: true });
+      await act(() => lastRead().resolve(profileFor(USER)));
+      expect(session).toMatchObject({ profile: profileFor(USER), loading: false });
+      await act(() => jest.advanceTimersByTimeAsync(INCOMPLETE_KEPT_PROFILE_WAIT_MS));
+      expect(session.profile).toEqual(profileFor(USER));
+    });
+
+    it('goes by the kept copy when the store does not answer in time (offline)', async () => {
+      jest.useFakeTimers();
+      keptProfiles.set(USER.uid, STALE);
+      await start();
+      await report(USER);
+      await act(() => jest.advanceTimersByTimeAsync(INCOMPLETE_KEPT_PROFILE_WAIT_MS));
+      expect(session).toMatchObject({ profile: STALE, loading: false });
+    });
+
+    it('waits in the same way when it opens with the kept account', async () => {
+      jest.useFakeTimers();
+      mockDevice.account = USER;
+      keptProfiles.set(USER.uid, STALE);
+      await start();
+      await act(async () => {});
+      expect(session).toMatchObject({ user: USER, loading: true });
+      await report(USER);
+      await act(() => lastRead().resolve(profileFor(USER)));
+      expect(session).toMatchObject({ profile: profileFor(USER), loading: false });
+    });
   });
 
   it.each([

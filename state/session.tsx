@@ -12,14 +12,15 @@ import {
 
 import type { AuthUser, UserProfile } from '@/backend/types';
 import {
-  forgetKeptProfile,
-  getUserProfile,
+  forgetAccountData,
   keepProfile,
   readKeptProfile,
+  readUserProfile,
   watchAuth,
   watchKeptProfile,
 } from '@/backend/accountService';
-import { forgetKeptAccount, keepAccount, readKeptAccount } from '@/backend/keptAccount';
+import { keepAccount, readKeptAccount } from '@/backend/keptAccount';
+import { profileAfterRead, type ProfileRead } from '@/backend/profileBuilder';
 import { watchOnline } from '@/platform/connectivity';
 
 export type Session = {
@@ -41,6 +42,25 @@ export const DEFAULT_SESSION: Session = {
 
 /** Waits before each retry of the profile read that follows an auth report. */
 export const PROFILE_RETRY_DELAYS_MS = [400, 1200, 3000];
+
+/**
+ * How long a start waits for the store before it goes by a profile the device held that would
+ * send the user through onboarding: such a copy may be older than the store's (a profile
+ * completed on another device). Offline, the device's copy decides once this has passed.
+ */
+export const INCOMPLETE_KEPT_PROFILE_WAIT_MS = 3000;
+
+/** Whether a profile holds all that the start asks for: a city, a name and accepted terms. */
+export function isCompleteProfile(profile: UserProfile): boolean {
+  return Boolean(profile.cityId) && profile.agreedToTerms && profile.name !== '';
+}
+
+/** The read that the profile is not known from: the device's copy holds only unsent changes. */
+class ProfileNotKnownError extends Error {
+  constructor() {
+    super('Could not load your profile.');
+  }
+}
 
 const SessionContext = createContext<Session>(DEFAULT_SESSION);
 
@@ -65,29 +85,67 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const mounted = useRef(true);
   // The ticket of a profile the device kept, while it is the one shown (no read has come yet).
   const keptTicket = useRef<number | null>(null);
+  // The profile shown, for reads that only add the device's unsent changes to it.
+  const shownProfile = useRef<UserProfile | null>(null);
+  // A kept profile that waits for the store before the start goes by it (see showKept).
+  const waitingKept = useRef<{ ticket: number; profile: UserProfile } | null>(null);
+  const loadingNow = useRef(true);
 
+  const setShownProfile = useCallback((next: UserProfile | null) => {
+    shownProfile.current = next;
+    setProfile(next);
+  }, []);
+
+  const endLoading = useCallback(() => {
+    loadingNow.current = false;
+    waitingKept.current = null;
+    setLoading(false);
+  }, []);
+
+  /**
+   * Applies a read under `ticket` (unless a later one was applied, or the account changed): the
+   * stored profile, or the shown one with the device's unsent changes. A read that knows no
+   * profile (only unsent changes, and nothing shown to apply them to) is never applied: it
+   * throws, as a failed read does.
+   */
   const applyRead = useCallback(
-    (ticket: number, uid: string, read: UserProfile | null): boolean => {
+    (ticket: number, uid: string, read: ProfileRead): boolean => {
       if (!mounted.current || currentUser.current?.uid !== uid || ticket <= appliedTicket.current)
         return false;
+      const next = profileAfterRead(shownProfile.current, read);
+      if (next === undefined) throw new ProfileNotKnownError();
       appliedTicket.current = ticket;
-      keptTicket.current = null;
-      setProfile(read);
+      // Unsent changes over the shown profile are still the device's copy: read again online.
+      keptTicket.current = 'profile' in read ? null : ticket;
+      setShownProfile(next);
       setProfileError(null);
-      if (read) void keepProfile(read);
+      if (next) void keepProfile(next);
       return true;
     },
-    [],
+    [setShownProfile],
   );
 
   // Shows a profile the device kept, under `ticket`, until a read with a later one replaces it.
-  const showKept = useCallback((ticket: number, kept: UserProfile) => {
-    appliedTicket.current = ticket;
-    keptTicket.current = ticket;
-    setProfile(kept);
-    setProfileError(null);
-    setLoading(false);
-  }, []);
+  // At a start, a kept profile that would send the user through onboarding waits a while for
+  // the store's answer first; the gate goes by it only when none comes.
+  const showKept = useCallback(
+    (ticket: number, kept: UserProfile) => {
+      const show = () => {
+        if (!mounted.current || ticket <= appliedTicket.current) return;
+        appliedTicket.current = ticket;
+        keptTicket.current = ticket;
+        setShownProfile(kept);
+        setProfileError(null);
+        endLoading();
+      };
+      if (!loadingNow.current || isCompleteProfile(kept)) return show();
+      waitingKept.current = { ticket, profile: kept };
+      setTimeout(() => {
+        if (waitingKept.current?.ticket === ticket) show();
+      }, INCOMPLETE_KEPT_PROFILE_WAIT_MS);
+    },
+    [endLoading, setShownProfile],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -116,31 +174,33 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (superseded()) return;
         const ticket = ++ticketCount.current;
         try {
-          const read = await getUserProfile(uid);
+          const read = await readUserProfile(uid);
           if (superseded()) return;
           // Either applied now, or a refresh that started later has already set the profile.
           applyRead(ticket, uid, read);
-          setLoading(false);
+          endLoading();
           return;
         } catch (reason) {
           if (superseded()) return;
           if (appliedTicket.current > ticket) {
-            setLoading(false);
+            endLoading();
             return;
           }
           lastError = asError(reason);
         }
       }
       // Offline with a kept profile: it stays until the network returns (see below).
+      const waiting = waitingKept.current;
+      if (waiting) showKept(waiting.ticket, waiting.profile);
       if (keptTicket.current !== null && keptTicket.current === appliedTicket.current) {
-        setLoading(false);
+        endLoading();
         return;
       }
       // Never hand on a profile that could not be read: no profile, and the reason.
       appliedTicket.current = ++ticketCount.current;
-      setProfile(null);
+      setShownProfile(null);
       setProfileError(lastError);
-      setLoading(false);
+      endLoading();
     }
 
     // Until the sign-in service reports (after a network check of the persisted sign-in), the
@@ -160,6 +220,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
     const stop = watchAuth((reported) => {
       const report = ++reportCount.current;
+      const previous = currentUser.current;
       currentUser.current = reported;
       setUser(reported);
       if (reported) {
@@ -168,11 +229,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } else {
         appliedTicket.current = ++ticketCount.current;
         keptTicket.current = null;
-        setProfile(null);
+        setShownProfile(null);
         setProfileError(null);
-        setLoading(false);
-        void forgetKeptAccount();
-        void forgetKeptProfile();
+        endLoading();
+        // Signed out, also where the sign-in service ended the sign-in itself: nothing of the
+        // account stays on the device (a sign-out from the settings does the same, once).
+        if (previous) forgetAccountData().catch(() => {});
       }
     });
 
@@ -189,7 +251,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       stop();
       stopWatching();
     };
-  }, [applyRead, showKept]);
+  }, [applyRead, showKept, endLoading, setShownProfile]);
 
   // A change of the profile made on the device while offline (Android) edits the profile it
   // kept, which then shows; the store's copy replaces it when the network returns.
@@ -208,16 +270,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (!user) {
       if (!currentUser.current) {
         appliedTicket.current = ++ticketCount.current;
-        setProfile(null);
+        setShownProfile(null);
         setProfileError(null);
       }
       return;
     }
     const ticket = ++ticketCount.current;
-    // A failure reaches the caller and leaves the profile as it was.
-    const read = await getUserProfile(user.uid);
+    // A failure reaches the caller and leaves the profile as it was. After a change held
+    // offline, the profile shown is kept with the change applied.
+    const read = await readUserProfile(user.uid);
     applyRead(ticket, user.uid, read);
-  }, [user, applyRead]);
+  }, [user, applyRead, setShownProfile]);
 
   const session = useMemo<Session>(
     () => ({ user, profile, loading, profileError, refreshProfile }),

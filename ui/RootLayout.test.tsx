@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import RootLayout from '@/routes/_layout';
 import { USER, lastRead, profileFor, reportAuth, resetServiceDoubles } from '@/ui/testing';
-import { StartupGate } from './StartupGate';
+import { IndexRoute } from './StartupGate';
 
 jest.mock(
   '@/backend/accountService',
@@ -24,7 +24,7 @@ function stub(text: string) {
 
 const ROUTES = {
   _layout: RootLayout,
-  index: StartupGate,
+  index: IndexRoute,
   '(auth)/_layout': () => <Slot />,
   '(auth)/splash': stub('splash'),
   '(tabs)/_layout': () => <Slot />,

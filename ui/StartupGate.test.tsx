@@ -15,7 +15,8 @@ import {
 } from '@/ui/testing';
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS } from '@/state/session';
 import { BRAND } from '@/state/theme';
-import { SignedInGate, StartupGate } from './StartupGate';
+import IndexRouteOfSlash from '@/routes/index';
+import { IndexRoute, SignedInGate } from './StartupGate';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
@@ -35,7 +36,7 @@ async function startApp() {
     <AuthProvider>
       <CityProvider>
         <ThemedAppShell>
-          <StartupGate />
+          <IndexRoute />
         </ThemedAppShell>
       </CityProvider>
     </AuthProvider>,
@@ -51,7 +52,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('StartupGate', () => {
+describe('IndexRoute', () => {
+  it('is the screen of "/" under its own name', () => {
+    expect(IndexRouteOfSlash).toBe(IndexRoute);
+    expect(IndexRoute.name).toBe('IndexRoute');
+  });
+
   it('waits with a large spinner in the brand colour on the city background while loading', async () => {
     await startApp();
     expect(redirect()).toBeNull();

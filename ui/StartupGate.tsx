@@ -20,8 +20,8 @@ export function decideStart({ user, profile, loading, profileError }: Session): 
   if (!user) return { kind: 'redirect', href: '/(auth)/splash' };
   // A profile that could not be read must not send anyone to onboarding as if it did not exist.
   if (profileError) return { kind: 'profile-error' };
-  // The profile is decoded: a city id is present only when it names a city.
-  if (!profile || profile.cityId === undefined) {
+  // The profile is decoded: a city id is absent, empty or the id of a city.
+  if (!profile || !profile.cityId) {
     return { kind: 'redirect', href: '/(auth)/city-select' };
   }
   if (profile.agreedToTerms && profile.name !== '') {
@@ -85,7 +85,7 @@ function Waiting({ decision }: { decision: StartDecision }) {
 }
 
 /** The startup gate: waits for the Session, then sends the launch where it belongs. */
-export function StartupGate() {
+export function IndexRoute() {
   const decision = decideStart(useAuth());
   if (decision.kind === 'redirect') return <Redirect href={decision.href} />;
   return <Waiting decision={decision} />;

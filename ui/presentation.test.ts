@@ -104,6 +104,18 @@ describe('event info rows', () => {
   });
 });
 
+describe('eventCardLine', () => {
+  const start = new Date(2025, 2, 5, 9, 7).getTime();
+  it.each([
+    { form: 'full' as const, startAt: start, line: '5 Mar 2025 · 09:07 • Hall' },
+    // The calendar's cards: no year, a comma before the time.
+    { form: 'short' as const, startAt: start, line: '5 Mar, 09:07 • Hall' },
+    { form: 'short' as const, startAt: null, line: `${WHEN_UNKNOWN} • Hall` },
+  ])('in the $form form reads $line', ({ form, startAt, line }) => {
+    expect(eventCardLine({ startAt, location: { name: 'Hall' } }, undefined, form)).toBe(line);
+  });
+});
+
 describe('a stored event as the screens show it', () => {
   // Raw fields as the store may hold them, through the decoder the services use.
   const shown = (data: Record<string, unknown>) => {
@@ -235,6 +247,7 @@ describe('in Arabic', () => {
   it('takes the Arabic place name when present and the English address otherwise', () => {
     expect(eventWhereText(event, AR)).toBe('جاليري حارة المشربية\n8 Champollion Street');
     expect(eventCardLine(event, AR)).toBe('٥ مارس ٢٠٢٥ · ٠٩:٠٧ • جاليري حارة المشربية');
+
     expect(eventWhereText({ location: { name: '' } }, AR)).toBe('يُعلن المكان لاحقًا');
   });
 

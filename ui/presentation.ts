@@ -7,7 +7,7 @@ import { ORG_CATEGORIES } from '@/backend/vocabularies';
 import { CATALOGUES, ENGLISH_WORDING, labelIn, textIn, type Wording } from '@/i18n/content';
 import { en } from '@/i18n/en';
 import type { Language } from '@/i18n/languages';
-import { formatDateTime } from '@/ui/dates';
+import { formatDateTime, formatShortDateTime } from '@/ui/dates';
 import type { GlyphName } from '@/ui/glyphs';
 
 /** The first character (a whole code point, so an emoji is not split) upper-cased. */
@@ -78,12 +78,20 @@ export function eventWhereText(event: EventPlace, wording: Wording = ENGLISH_WOR
   return address ? `${place}\n${address}` : place;
 }
 
-/** "{start} • {place}", the second line of every event card. */
+/**
+ * "{start} • {place}", the second line of every event card: the start with its year, or, on the
+ * calendar's cards ("short"), only its day, month and time.
+ */
 export function eventCardLine(
   event: Pick<Event, 'startAt'> & EventPlace,
   wording: Wording = ENGLISH_WORDING,
+  form: 'full' | 'short' = 'full',
 ): string {
-  return `${eventStartText(event, wording)} • ${eventPlaceName(event, wording)}`;
+  const start =
+    form === 'short' && event.startAt !== null
+      ? formatShortDateTime(event.startAt, wording.locale)
+      : eventStartText(event, wording);
+  return `${start} • ${eventPlaceName(event, wording)}`;
 }
 
 /** The upper-cased category label; empty for a key outside the vocabulary. */

@@ -26,7 +26,7 @@ export function adminDb(): Firestore {
 
 /** Closes the app's and the admin connections, so that Jest can exit after the file. */
 export async function closeConnections(): Promise<void> {
-  await terminate(db);
+  await terminate(db());
   await deleteApp(app);
   await Promise.all(getApps().map((adminApp) => deleteAdminApp(adminApp)));
 }

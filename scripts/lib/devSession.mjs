@@ -58,7 +58,7 @@ export async function runDevSession({
     }
     if (!emulators && starting) emulators = await starting.catch(() => undefined);
     if (emulators) {
-      console.log('Stopping the emulators and saving their data…');
+      console.log("Saving the emulators' data, then stopping them…");
       await emulators.stop();
     }
     process.exit(code);

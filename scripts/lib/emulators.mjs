@@ -255,6 +255,39 @@ async function waitForTriggers(port, child, timeoutMs) {
   throw new SetupError(`The Functions emulator loaded no functions within ${timeoutMs / 1000} s.`);
 }
 
+// How long the save at a stop may take; a loaded machine needs far more than an idle one.
+const EXPORT_TIMEOUT_MS = 120_000;
+const EXPORT_NOTICE_MS = 5_000;
+
+/**
+ * Saves every emulator's data into `dataDir` through the Emulator Hub and waits for it: the hub
+ * writes a new export beside the old one and swaps them only when it is complete, so a save that
+ * fails or runs out of time leaves the data saved before.
+ */
+async function exportData(hubPort, dataDir) {
+  const notice = setTimeout(
+    () => console.log(`Still saving the emulators' data (up to ${EXPORT_TIMEOUT_MS / 1000} s)…`),
+    EXPORT_NOTICE_MS,
+  );
+  try {
+    const response = await fetch(`http://${LOOPBACK}:${hubPort}/_admin/export`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: dataDir, initiatedBy: 'exit' }),
+      signal: AbortSignal.timeout(EXPORT_TIMEOUT_MS),
+    });
+    if (!response.ok) throw new Error(`${response.status} ${await response.text()}`);
+    console.log(`Saved the emulators' data in ${dataDir}.`);
+  } catch (error) {
+    const reason = error?.name === 'TimeoutError' ? 'it took too long' : error.message;
+    console.warn(
+      `The emulators' data could not be saved (${reason}); ${dataDir} keeps what was saved before.`,
+    );
+  } finally {
+    clearTimeout(notice);
+  }
+}
+
 /** The process id of one emulator, as the Emulator Hub lists it. */
 async function emulatorPid(hubPort, name) {
   try {
@@ -293,8 +326,9 @@ async function stopProcess(pid) {
  * Storage starts where its rules runtime is installed (`storage` in the handle says whether).
  * Auth, Firestore and Storage listen on `host` (default the loopback), everything else on the
  * loopback. `siteOrigin` is the site the functions write addresses of (SITE_ORIGIN; the project's
- * default Hosting address when not given). Returns a handle with `stop()`, which exports the data
- * when an export folder was given.
+ * default Hosting address when not given). Returns a handle with `stop()`, which first saves the
+ * data into `dataDir` when one was given (through the hub, waiting for it), then stops the
+ * emulators.
  */
 export async function startEmulators({
   projectId,
@@ -345,10 +379,9 @@ export async function startEmulators({
     '--config',
     config,
   ];
-  if (dataDir) {
-    if (fs.existsSync(dataDir)) args.push('--import', dataDir);
-    args.push('--export-on-exit', dataDir);
-  }
+  // The data is saved by stop() through the hub, before the emulators are told to stop: an
+  // export on exit races the forced stop that follows it on a loaded machine.
+  if (dataDir && fs.existsSync(dataDir)) args.push('--import', dataDir);
   const pushRecordFile = path.join(CACHE, `pushes.${tag}.jsonl`);
   fs.mkdirSync(CACHE, { recursive: true });
   fs.writeFileSync(pushRecordFile, '');
@@ -372,12 +405,16 @@ export async function startEmulators({
     },
   });
   let stopped = false;
+  // Set once every emulator answers: a start that failed half way has nothing worth saving,
+  // and must not replace the data saved before.
+  let ready = false;
   let firestorePid;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const stop = async () => {
     if (stopped) return exited;
     stopped = true;
     if (child.exitCode === null) {
+      if (dataDir && ready) await exportData(ports.hub, path.resolve(dataDir));
       try {
         process.kill(-child.pid, 'SIGINT');
       } catch {
@@ -426,6 +463,7 @@ export async function startEmulators({
     if (functions) await waitForTriggers(ports.functions, child, 60000);
     if (hostingDir) await waitForHttp(`http://${LOOPBACK}:${ports.hosting}/`, child, 60000);
     if (storage.available) await waitForHttp(`http://${host}:${ports.storage}/`, child, 60000);
+    ready = true;
   } catch (error) {
     await stop();
     if (quiet) process.stderr.write(fs.readFileSync(logFile, 'utf8'));

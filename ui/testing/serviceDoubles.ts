@@ -2,13 +2,16 @@
 // a test fires auth reports, answers each profile read and delivers city records itself.
 //   jest.mock('@/backend/accountService', () => require('@/ui/testing').accountServiceDouble);
 //   jest.mock('@/backend/cityService', () => require('@/ui/testing').cityServiceDouble);
-import type { AuthUser, City, UserProfile } from '@/backend/types';
+import type { ProfileRead as StoreProfileRead } from '@/backend/profileBuilder';
+import type { AuthUser, City, PartialProfile, UserProfile } from '@/backend/types';
 
 type AuthListener = (user: AuthUser | null) => void;
 
 export type ProfileRead = {
   uid: string;
   resolve: (profile: UserProfile | null) => Promise<void>;
+  /** Answers as the device does offline for a profile it never read: only its unsent changes. */
+  resolveHeld: (changes: PartialProfile) => Promise<void>;
   reject: (error: unknown) => Promise<void>;
 };
 
@@ -44,7 +47,8 @@ export function editKeptProfile(profile: UserProfile) {
 export const accountServiceDouble = {
   readKeptProfile: jest.fn(async (uid: string) => keptProfiles.get(uid) ?? null),
   keepProfile: jest.fn(async (profile: UserProfile) => void keptProfiles.set(profile.uid, profile)),
-  forgetKeptProfile: jest.fn(async () => keptProfiles.clear()),
+  // The device's own data of the account goes at a sign-out; here, its kept profile.
+  forgetAccountData: jest.fn(async () => keptProfiles.clear()),
   watchKeptProfile: jest.fn((uid: string, listener: () => void) => {
     const watcher = { uid, listener };
     keptProfileWatchers.add(watcher);
@@ -56,13 +60,17 @@ export const accountServiceDouble = {
     authStops.push(stop);
     return stop;
   }),
-  getUserProfile: jest.fn(
+  readUserProfile: jest.fn(
     (uid: string) =>
-      new Promise<UserProfile | null>((resolve, reject) => {
+      new Promise<StoreProfileRead>((resolve, reject) => {
         profileReads.push({
           uid,
           resolve: async (profile) => {
-            resolve(profile);
+            resolve({ profile });
+            await settle();
+          },
+          resolveHeld: async (heldChanges) => {
+            resolve({ heldChanges });
             await settle();
           },
           reject: async (error) => {
@@ -109,6 +117,7 @@ export function resetServiceDoubles() {
   keptProfileWatchers.clear();
   cityWatches.length = 0;
   accountServiceDouble.watchAuth.mockClear();
-  accountServiceDouble.getUserProfile.mockClear();
+  accountServiceDouble.readUserProfile.mockClear();
+  accountServiceDouble.forgetAccountData.mockClear();
   cityServiceDouble.watchCity.mockClear();
 }
