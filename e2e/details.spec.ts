@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
 import { CAIRO_PALETTE } from '@/backend/palettes';
+import { localTime } from '@/backend/zonedTime';
 import { adminDb, nameStarting, readProfile, rgb, signedInUser } from './support';
 
 const run = promisify(execFile);
@@ -115,6 +116,41 @@ test.describe('event detail and saved events', () => {
     await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
   });
 
+  test.describe('an open event', () => {
+    test.use({ timezoneId: 'Africa/Cairo' });
+
+    test('follows its record: a moved start shows at once, a deletion says so', async ({
+      page,
+    }) => {
+      const eventId = `live-event-${Date.now().toString(36)}`;
+      // Months ahead, so that no list of the sample city's next events changes.
+      const start = localTime(Date.now(), 'Africa/Cairo', 120, '19:00');
+      const record = adminDb().doc(`cities/cairo/events/${eventId}`);
+      await record.set({
+        title: 'A talk that moves',
+        description: 'Details follow.',
+        category: 'lectures',
+        startAt: start,
+        location: { name: 'Hall' },
+        cityId: 'cairo',
+      });
+      await signedInUser(page, { path: `/event/${eventId}` });
+      await expectTitled(page, 'A talk that moves');
+      await expect(page.getByText(/· 19:00$/)).toBeVisible();
+
+      // An editor moves it from 19:00 to 20:15 and renames it.
+      await record.update({ startAt: start + 75 * 60_000, title: 'A talk that moved' });
+      await expectTitled(page, 'A talk that moved');
+      await expect(page.getByText(/· 20:15$/)).toBeVisible();
+      await expect(page.getByText(/· 19:00$/)).toHaveCount(0);
+
+      await record.delete();
+      await expect(page.getByText('This event was removed.')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'A talk that moved' })).toHaveCount(0);
+      await expect(page.getByTestId('header-heart')).toHaveCount(0);
+    });
+  });
+
   test('an empty saved list says how to save', async ({ page }) => {
     await signedInUser(page, { path: '/favorites' });
     await expect(
@@ -123,8 +159,65 @@ test.describe('event detail and saved events', () => {
   });
 });
 
+test.describe('ways out', () => {
+  test('city selection opened from the settings marks the current city and leads back', async ({
+    page,
+  }) => {
+    await signedInUser(page, { path: '/settings', profile: { cityId: 'jeddah' } });
+    await page.getByRole('button', { name: 'City' }).click();
+    await expect(page).toHaveURL(/\/city-select\?from=settings$/);
+    await expect(page.getByRole('button', { name: /^Jeddah\b/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: /^Cairo\b/ })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeEnabled();
+    await page.getByRole('link', { name: 'Settings, back' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByRole('button', { name: 'City' })).toContainText('jeddah');
+  });
+
+  const SHORTCUTS = [
+    ['Settings', /\/settings$/],
+    ['News', /\/news$/],
+    ['Saved events', /\/favorites$/],
+    ['Notifications', /\/notifications$/],
+    ['Profile', /\/profile$/],
+  ] as const;
+  for (const [label, path] of SHORTCUTS) {
+    test(`a double tap on the header's "${label}" opens one screen: one back leads home`, async ({
+      page,
+    }) => {
+      await signedInUser(page);
+      await expect(page.getByRole('tab', { name: 'Calendar' })).toBeVisible();
+      await page.getByRole('button', { name: label, exact: true }).dblclick();
+      await expect(page).toHaveURL(path);
+      await goBack(page);
+      await expect(page).toHaveURL(/\/calendar$/);
+      await expect(page.getByRole('tab', { name: 'Calendar' })).toBeVisible();
+    });
+  }
+});
+
 test.describe('following', () => {
   test('following in the directory flips the pill and fills the news feed', async ({ page }) => {
+    // Every news title the page ever draws, even for a moment or under another screen.
+    const others = CAIRO.news.filter((item) => item.data.organizationId !== MUIZZ.id);
+    expect(others.length).toBeGreaterThan(0);
+    await page.addInitScript(
+      (titles) => {
+        const seen = new Set<string>();
+        Object.assign(window, { otherNewsSeen: seen });
+        new MutationObserver(() => {
+          const text = document.body?.textContent ?? '';
+          for (const title of titles) if (text.includes(title)) seen.add(title);
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      },
+      others.map((item) => item.data.title),
+    );
     const account = await signedInUser(page, { path: '/settings' });
     await page.getByRole('button', { name: 'News feed' }).click();
     await expect(page.getByText('Follow some organizations to see their news here.')).toBeVisible();
@@ -145,6 +238,9 @@ test.describe('following', () => {
     const card = page.getByRole('button', { name: newest.data.title });
     await expect(card).toBeVisible();
     await expect(card).toContainText(MUIZZ.data.name);
+    // No other organization's news showed on the way, not even while the feed reloaded.
+    const seen = await page.evaluate(() => [...Reflect.get(window, 'otherNewsSeen')]);
+    expect(seen).toEqual([]);
   });
 
   test('following on the detail screen shows in the directory', async ({ page }) => {
