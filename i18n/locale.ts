@@ -18,3 +18,17 @@ export function textLocaleFor(language: Language, cityId: string | null | undefi
       : undefined;
   return byCity ?? 'ar-EG';
 }
+
+const digitFormats = new Map<TextLocale, Intl.NumberFormat>();
+
+/** `text` with each Western digit written in the digits of `locale` (Arabic-Indic in Arabic). */
+export function localDigits(text: string, locale: TextLocale): string {
+  if (locale === 'en') return text;
+  let format = digitFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { useGrouping: false });
+    digitFormats.set(locale, format);
+  }
+  const digits = format;
+  return text.replace(/[0-9]/g, (digit) => digits.format(Number(digit)));
+}

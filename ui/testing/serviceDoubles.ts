@@ -56,6 +56,8 @@ export const accountServiceDouble = {
     authStops.push(stop);
     return stop;
   }),
+  // The sign-in service reports the signed-out state, as it does after a sign-out.
+  signOut: jest.fn(async () => reportAuth(null)),
   getUserProfile: jest.fn(
     (uid: string) =>
       new Promise<UserProfile | null>((resolve, reject) => {
@@ -110,5 +112,6 @@ export function resetServiceDoubles() {
   cityWatches.length = 0;
   accountServiceDouble.watchAuth.mockClear();
   accountServiceDouble.getUserProfile.mockClear();
+  accountServiceDouble.signOut.mockClear();
   cityServiceDouble.watchCity.mockClear();
 }
