@@ -3,7 +3,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
 import { CAIRO_PALETTE } from '@/backend/palettes';
@@ -11,7 +11,8 @@ import { localTime } from '@/backend/zonedTime';
 import { adminDb, nameStarting, readProfile, rgb, signedInUser } from './support';
 
 const run = promisify(execFile);
-const SEED = buildSeed(Date.now());
+// As the test run seeded it: pictures on the site that serves this build.
+const SEED = buildSeed(Date.now(), process.env.SAMPLE_SITE_URL);
 const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
 const CRASH = 'Something went wrong';
 
@@ -46,6 +47,24 @@ const savedCards = (page: Page) => page.getByRole('button').filter({ hasText: 'â
 /** The back control of the stack header. */
 async function goBack(page: Page) {
   await page.getByRole('link', { name: /, back$/ }).click();
+}
+
+/** The paths of the pictures drawn inside `scope`: loaded, with their own size. */
+function shownPictures(scope: Locator): Promise<string[]> {
+  return scope.evaluate((element) =>
+    Array.from(element.querySelectorAll('img'))
+      .filter((image) => image.complete && image.naturalWidth > 0)
+      .map((image) => new URL(image.src).pathname),
+  );
+}
+
+/** The path of a sample record's picture on the app's own site. */
+function picturePath(address: string | undefined): string {
+  expect(address).toMatch(/\/samples\/.+\.png$/);
+  const url = new URL(address ?? '');
+  // The site that serves this build.
+  expect(url.origin).toBe(new URL(process.env.WEB_URL ?? 'http://127.0.0.1').origin);
+  return url.pathname;
 }
 
 /** A detail screen is shown: its record's name is the header title and the page heading. */
@@ -111,8 +130,10 @@ test.describe('event detail and saved events', () => {
     await savedCards(page).first().click();
     await expectTitled(page, eventTitle(event));
     await expect(page.getByText('Event not found.')).toHaveCount(0);
-    // Its picture address cannot be reached here: the placeholder stands in.
-    await expect(page.getByTestId('event-cover-placeholder')).toBeVisible();
+    // Its sample picture, from the app's own site.
+    const cover = picturePath(seeded(CAIRO.events, event).data.imageUrl);
+    await expect.poll(() => shownPictures(page.locator('body'))).toContain(cover);
+    await expect(page.getByTestId('event-cover-placeholder')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
   });
 
@@ -180,8 +201,9 @@ test.describe('ways out', () => {
     await expect(page.getByRole('button', { name: 'City' })).toContainText('jeddah');
   });
 
+  // The right-hand shortcuts. (The menu sits where the opened screen's back control appears,
+  // so in a browser the second click of a double click lands on that control instead.)
   const SHORTCUTS = [
-    ['Settings', /\/settings$/],
     ['News', /\/news$/],
     ['Saved events', /\/favorites$/],
     ['Notifications', /\/notifications$/],
@@ -224,8 +246,9 @@ test.describe('following', () => {
     await page.getByRole('button', { name: 'Browse organizations' }).click();
 
     const row = page.getByTestId(`organization-${MUIZZ.id}`);
-    // Its logo address cannot be reached here: the placeholder stands in.
-    await expect(row.getByTestId('logo-placeholder')).toBeVisible();
+    // Its sample logo, from the app's own site.
+    await expect.poll(() => shownPictures(row)).toEqual([picturePath(MUIZZ.data.logoUrl)]);
+    await expect(row.getByTestId('logo-placeholder')).toHaveCount(0);
     await row.getByRole('button', { name: 'Follow', exact: true }).click();
     await expect(row.getByRole('button', { name: 'Following' })).toBeVisible();
     await expect
@@ -260,7 +283,9 @@ test.describe('following', () => {
     const account = await signedInUser(page, { path: '/settings' });
     await page.getByRole('button', { name: 'People & Experts' }).click();
     const row = page.getByTestId(`person-${LAILA.id}`);
-    await expect(row.getByTestId('person-initial')).toHaveText(LAILA.data.name.charAt(0));
+    // Her sample photo, from the app's own site, in place of her initial.
+    await expect.poll(() => shownPictures(row)).toEqual([picturePath(LAILA.data.photoUrl)]);
+    await expect(row.getByTestId('person-initial')).toHaveCount(0);
     await row.getByRole('button', { name: 'Follow', exact: true }).click();
     await expect(row.getByRole('button', { name: 'Following' })).toBeVisible();
     await expect

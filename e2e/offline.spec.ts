@@ -289,9 +289,10 @@ test('offline, a screen whose code this visit never fetched opens from what the 
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
   await page.getByRole('tab', { name: 'Explore' }).click();
+  // The map itself; its places were never read, so it has no pins yet.
   await expect(page.locator('.leaflet-container')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Citadel of Saladin' })).toBeVisible();
   await expect(page.getByTestId('crash-screen')).toHaveCount(0);
+  await expect(page.getByText('This screen needs a connection the first time.')).toHaveCount(0);
 });
 
 test.describe('code that cannot be fetched', () => {
