@@ -61,7 +61,7 @@ export function CitySelectScreen() {
   const { user, profile, refreshProfile } = useAuth();
   const { color, spacing } = useTheme();
   const [cities, setCities] = useState<readonly CityEntry[]>(FALLBACK_CITIES);
-  const [pickedId, setSelectedId] = useState<string | null>(null);
+  const [pickedId, setPickedId] = useState<string | null>(null);
   // From the settings the current city is marked until another is picked; onboarding marks none.
   const selectedId = pickedId ?? (fromSettings ? (profile?.cityId ?? null) : null);
   const [detecting, setDetecting] = useState(false);
@@ -96,7 +96,7 @@ export function CitySelectScreen() {
       const [address] = await reverseGeocode(latitude, longitude);
       const match = matchCity(list, address);
       if (match) {
-        setSelectedId(match.id);
+        setPickedId(match.id);
       } else {
         showAlert(
           t('citySelect.notSupported'),
@@ -178,7 +178,7 @@ export function CitySelectScreen() {
             key={entry.id}
             entry={entry}
             selected={entry.id === selectedId}
-            onPress={() => setSelectedId(entry.id)}
+            onPress={() => setPickedId(entry.id)}
           />
         ))}
       </ScrollView>
