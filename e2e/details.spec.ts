@@ -201,9 +201,8 @@ test.describe('ways out', () => {
     await expect(page.getByRole('button', { name: 'City' })).toContainText('jeddah');
   });
 
-  // The right-hand shortcuts. (The menu sits where the opened screen's back control appears,
-  // so in a browser the second click of a double click lands on that control instead.)
   const SHORTCUTS = [
+    ['Settings', /\/settings$/],
     ['News', /\/news$/],
     ['Saved events', /\/favorites$/],
     ['Notifications', /\/notifications$/],
@@ -215,7 +214,14 @@ test.describe('ways out', () => {
     }) => {
       await signedInUser(page);
       await expect(page.getByRole('tab', { name: 'Calendar' })).toBeVisible();
-      await page.getByRole('button', { name: label, exact: true }).dblclick();
+      // Both taps before the next frame, as on a busy phone: the second lands on the header
+      // too, before the opened screen covers it.
+      await page
+        .getByRole('button', { name: label, exact: true })
+        .evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        });
       await expect(page).toHaveURL(path);
       await goBack(page);
       await expect(page).toHaveURL(/\/calendar$/);
