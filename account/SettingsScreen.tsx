@@ -21,7 +21,7 @@ import { loadCatalogue, useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/i18n/languages';
 import { useCity } from '@/state/currentCity';
-import { localDigits } from '@/i18n/locale';
+import { localNumerals } from '@/i18n/locale';
 import { useTextLocale } from '@/ui/useTextLocale';
 import { pointingGlyphStyle } from '@/ui/glyphs';
 import { LeftToRight } from '@/platform/LeftToRight';
@@ -198,7 +198,7 @@ function SettingsList() {
           <Row label={t('settings.terms')} glyph="document-text" onPress={() => {}} />
           <Row
             label={t('settings.version')}
-            value={localDigits(versionText(SETTINGS.version), locale)}
+            value={localNumerals(versionText(SETTINGS.version), locale)}
             glyph="information-circle"
           />
         </Section>

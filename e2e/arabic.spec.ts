@@ -150,7 +150,8 @@ test('the Arabic profile shows the profession chosen at setup in Arabic', async 
 test('the Arabic settings write the version in Arabic digits', async ({ page }) => {
   await signedInUser(page, { path: '/settings' });
   const version = page.getByRole('button', { name: /الإصدار/ });
-  await expect(version).toContainText(/[٠-٩]+\.[٠-٩]+\.[٠-٩]+/);
+  // Arabic-Indic digits between Arabic decimal marks, not dots that read as the zero «٠».
+  await expect(version).toContainText(/[٠-٩]+٫[٠-٩]+٫[٠-٩]+/);
   expect(await version.innerText()).not.toMatch(/[0-9]/);
 });
 

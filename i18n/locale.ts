@@ -19,16 +19,23 @@ export function textLocaleFor(language: Language, cityId: string | null | undefi
   return byCity ?? 'ar-EG';
 }
 
-const digitFormats = new Map<TextLocale, Intl.NumberFormat>();
+const numberFormats = new Map<TextLocale, Intl.NumberFormat>();
 
-/** `text` with each Western digit written in the digits of `locale` (Arabic-Indic in Arabic). */
-export function localDigits(text: string, locale: TextLocale): string {
+/**
+ * `text` with its Western digits in the digits of `locale` (Arabic-Indic in Arabic), and a full
+ * stop between two digits as the locale's decimal mark: in Arabic a dot beside the digits would
+ * read as the zero «٠».
+ */
+export function localNumerals(text: string, locale: TextLocale): string {
   if (locale === 'en') return text;
-  let format = digitFormats.get(locale);
+  let format = numberFormats.get(locale);
   if (format === undefined) {
     format = new Intl.NumberFormat(locale, { useGrouping: false });
-    digitFormats.set(locale, format);
+    numberFormats.set(locale, format);
   }
-  const digits = format;
-  return text.replace(/[0-9]/g, (digit) => digits.format(Number(digit)));
+  const numbers = format;
+  const mark = numbers.formatToParts(1.5).find((part) => part.type === 'decimal')?.value ?? '.';
+  return text
+    .replace(/([0-9])\.(?=[0-9])/g, `$1${mark}`)
+    .replace(/[0-9]/g, (digit) => numbers.format(Number(digit)));
 }
