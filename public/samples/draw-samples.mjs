@@ -359,6 +359,18 @@ function portrait(ground, skin, clothes, cover) {
   };
 }
 
+/** A head cloth falling to the shoulders, with its band across the forehead. */
+const headCloth = (colour) => ({
+  colour,
+  shape: polygon([
+    [0.3, 0.3],
+    [0.7, 0.3],
+    [0.8, 0.75],
+    [0.2, 0.75],
+  ]),
+  over: rect(0.34, 0.24, 0.66, 0.3),
+});
+
 const PEOPLE = {
   'cairo/people/laila-hassan': portrait('#E6CCB2', '#C68B59', INK, {
     colour: '#2B1B12',
@@ -380,26 +392,8 @@ const PEOPLE = {
     shape: ellipse(0.5, 0.46, 0.22, 0.28),
     over: minus(ellipse(0.5, 0.42, 0.18, 0.24), ellipse(0.5, 0.46, 0.13, 0.17)),
   }),
-  'jeddah/people/faisal-bakr': portrait('#93C5D5', '#B9825A', '#FFFFFF', {
-    colour: '#FFFFFF',
-    shape: polygon([
-      [0.3, 0.3],
-      [0.7, 0.3],
-      [0.8, 0.75],
-      [0.2, 0.75],
-    ]),
-    over: rect(0.34, 0.24, 0.66, 0.3),
-  }),
-  'jeddah/people/sami-al-harbi': portrait('#F6D7A7', '#A87650', '#4A90A4', {
-    colour: '#B23A48',
-    shape: polygon([
-      [0.3, 0.3],
-      [0.7, 0.3],
-      [0.8, 0.75],
-      [0.2, 0.75],
-    ]),
-    over: rect(0.34, 0.24, 0.66, 0.3),
-  }),
+  'jeddah/people/faisal-bakr': portrait('#93C5D5', '#B9825A', '#FFFFFF', headCloth('#FFFFFF')),
+  'jeddah/people/sami-al-harbi': portrait('#F6D7A7', '#A87650', '#4A90A4', headCloth('#B23A48')),
 };
 
 // ---- Drawing and PNG encoding. ---------------------------------------------------------------
