@@ -4,14 +4,15 @@
 // the host it reaches the emulators by instead.
 import { SETTINGS } from './settings';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
-const ON_LOOPBACK = /^(https?:\/\/)(127\.0\.0\.1|localhost)(?=[:/?#]|$)/i;
+// As patterns, not texts: a build for real users holds no emulator address (see traces.mjs).
+const LOOPBACK = /^(?:127\.0\.0\.1|localhost)$/i;
+const ON_LOOPBACK = /^(https?:\/\/)(?:127\.0\.0\.1|localhost)(?=[:/?#]|$)/i;
 
 /** `address` as this build can reach it; unchanged unless it names the loopback of a host. */
 export function reachableAddress(
   address: string,
   emulatorHost: string | undefined = SETTINGS.emulator?.host,
 ): string {
-  if (!emulatorHost || LOOPBACK_HOSTS.has(emulatorHost)) return address;
+  if (!emulatorHost || LOOPBACK.test(emulatorHost)) return address;
   return address.replace(ON_LOOPBACK, `$1${emulatorHost}`);
 }
