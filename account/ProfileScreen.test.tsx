@@ -4,7 +4,14 @@ import { showAlert } from '@/platform/alert';
 import { editUserProfile } from '@/backend/accountService';
 import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
 import { ProfileScreen } from './ProfileScreen';
-import { deferred, renderScreen, resetStores, setSession, testProfile } from '@/ui/testing';
+import {
+  deferred,
+  renderScreen,
+  resetStores,
+  setSession,
+  setTestLanguage,
+  testProfile,
+} from '@/ui/testing';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/backend/accountService', () => ({ editUserProfile: jest.fn(), signOut: jest.fn() }));
@@ -18,6 +25,7 @@ jest.mock('@/platform/connectivity', () => ({
   },
 }));
 jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
+jest.mock('@/i18n/LanguageProvider', () => jest.requireActual('@/ui/testing').languageDouble);
 
 const alertMock = jest.mocked(showAlert);
 const updateMock = jest.mocked(editUserProfile);
@@ -200,4 +208,42 @@ describe('ProfileScreen', () => {
     );
     expect(shown).toEqual(badge ? [badge] : []);
   });
+});
+
+describe('the profession', () => {
+  afterEach(() => setTestLanguage('en'));
+
+  it.each([
+    // A choice of profile setup is stored by its English name and shown in the app's language.
+    { language: 'ar', stored: 'Designer', shown: 'مصمم', typed: null, saved: 'Designer' },
+    { language: 'en', stored: 'Designer', shown: 'Designer', typed: null, saved: 'Designer' },
+    // Typed in Arabic, the name of a choice is stored as that choice.
+    { language: 'ar', stored: 'Other', shown: 'أخرى', typed: 'مهندس معماري', saved: 'Architect' },
+    // Anything else is kept as typed.
+    {
+      language: 'ar',
+      stored: 'Curator',
+      shown: 'Curator',
+      typed: 'أمينة متحف',
+      saved: 'أمينة متحف',
+    },
+  ] as const)(
+    'stored as $stored, shows $shown in $language and saves $saved',
+    async ({ language, stored, shown, typed, saved }) => {
+      await setTestLanguage(language);
+      setSession({ profile: testProfile({ name: 'Reader', profession: stored }) });
+      updateMock.mockReturnValue(heldWrite(Promise.resolve()));
+      await renderScreen(<ProfileScreen />);
+      const field = screen.getByLabelText(language === 'ar' ? 'المهنة' : 'Profession');
+      expect(field).toHaveDisplayValue(shown);
+      if (typed !== null) await fireEvent.changeText(field, typed);
+      await fireEvent.press(
+        screen.getByRole('button', { name: language === 'ar' ? 'حفظ التغييرات' : 'Save changes' }),
+      );
+      expect(updateMock).toHaveBeenCalledWith(
+        'user-1',
+        expect.objectContaining({ profession: saved }),
+      );
+    },
+  );
 });

@@ -13,7 +13,7 @@ import { InterestChips } from '@/ui/InterestChips';
 import { errorText } from '@/ui/errorText';
 import { Input } from '@/ui/Input';
 import { LoadingState, Screen } from '@/ui/Screen';
-import { avatarInitial, roleBadge } from '@/ui/presentation';
+import { avatarInitial, professionShown, professionStored, roleBadge } from '@/ui/presentation';
 import { Text } from '@/ui/Text';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -36,14 +36,16 @@ function ProfileForm() {
   const theme = useTheme();
   const { user, profile, refreshProfile } = useAuth();
   // Taken once from the profile; later profile changes do not overwrite what is being typed.
+  const { t } = useTranslation();
+  const { language } = useLanguage();
   const [name, setName] = useState(() => profile?.name ?? '');
-  const [profession, setProfession] = useState(() => profile?.profession ?? '');
+  const [profession, setProfession] = useState(() =>
+    professionShown(profile?.profession ?? '', language),
+  );
   const [interests, setInterests] = useState<string[]>(() => profile?.interests ?? []);
   const [saving, setSaving] = useState(false);
 
   const email = profile?.email ?? '';
-  const { t } = useTranslation();
-  const { language } = useLanguage();
   const badge = roleBadge(profile?.role ?? '', language);
 
   function reportFailure(error: unknown) {
@@ -56,8 +58,9 @@ function ProfileForm() {
     try {
       const write = editUserProfile(user.uid, {
         name: name.trim(),
-        // An emptied profession is left out, so the stored one stays.
-        profession: profession === '' ? undefined : profession,
+        // An emptied profession is left out, so the stored one stays; a setup choice keeps its
+        // stored name in every language.
+        profession: profession === '' ? undefined : professionStored(profession),
         interests,
         followedCategories: interests,
       });

@@ -21,6 +21,8 @@ import { loadCatalogue, useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/i18n/languages';
 import { useCity } from '@/state/currentCity';
+import { localNumerals } from '@/i18n/locale';
+import { useTextLocale } from '@/ui/useTextLocale';
 import { pointingGlyphStyle } from '@/ui/glyphs';
 import { LeftToRight } from '@/platform/LeftToRight';
 import { contentName } from '@/ui/contentName';
@@ -59,6 +61,7 @@ function SettingsList() {
   const { t } = useTranslation();
   const { language, setLanguage } = useLanguage();
   const { city } = useCity();
+  const locale = useTextLocale();
 
   const profileValue = profile ? profile.name : (user?.email ?? '');
   // English shows the stored id and role as they are; Arabic names them in Arabic where it can.
@@ -214,7 +217,7 @@ function SettingsList() {
           <Row label={t('settings.terms')} glyph="document-text" onPress={() => {}} />
           <Row
             label={t('settings.version')}
-            value={versionText(SETTINGS.version)}
+            value={localNumerals(versionText(SETTINGS.version), locale)}
             glyph="information-circle"
           />
         </Section>

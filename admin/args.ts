@@ -32,7 +32,10 @@ Commands:
       Load the sample data for Cairo, Jeddah and Alexandria (fixed ids, so seeding twice
       leaves the same documents). --reset wipes the whole store first; --if-empty seeds only
       when no city is stored yet. On a real project, seeding over existing documents asks
-      for the project id first; --yes confirms it beforehand (for scripts).
+      for the project id first; --yes confirms it beforehand (for scripts). The records name
+      their pictures on the app's own site (its public/samples files): SAMPLE_SITE_URL, else
+      http://127.0.0.1:8081 (the development server) on the emulators and the project's
+      Hosting site (https://<project>.web.app) on a real project.
   notify --user <email|uid> --type <type> --title <text> --body <text>
       Add one entry to a user's notification feed and print its id.
       Types: ${NOTIFICATION_TYPES.join(', ')}.

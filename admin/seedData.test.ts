@@ -1,5 +1,8 @@
 // What the sample data promises the screens and the browser tests, checked on the built records
 // for several seeding moments (the store-level checks are in seed.int.test.ts).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
   buildSeed,
   CITY_TIME_ZONES,
@@ -304,20 +307,38 @@ describe('the whole seed', () => {
       expect(path.split('/').every((segment) => /^[a-z0-9-]+$/.test(segment))).toBe(true);
   });
 
-  it('uses only example hosts for web and picture addresses', () => {
-    const addresses = JSON.stringify(documents).match(/https?:\/\/[^"]+/g) ?? [];
+  const PICTURE_FIELD = /"(imageUrl|logoUrl|photoUrl)":"([^"]+)"/g;
+
+  it('uses only example hosts for web addresses', () => {
+    const text = JSON.stringify(documents).replace(PICTURE_FIELD, '');
+    const addresses = text.match(/https?:\/\/[^"]+/g) ?? [];
     expect(addresses.length).toBeGreaterThan(50);
     for (const address of addresses) {
       expect(new URL(address).hostname).toMatch(/(^|\.)example\.(org|com|edu|gov)$/);
     }
-    for (const field of ['imageUrl', 'logoUrl', 'photoUrl']) {
-      for (const match of JSON.stringify(documents).matchAll(
-        new RegExp(`"${field}":"([^"]+)"`, 'g'),
-      )) {
-        expect(new URL(match[1]).hostname).toBe('images.example.org');
-      }
-    }
   });
+
+  it.each([
+    ['the development server', undefined, 'http://127.0.0.1:8081'],
+    ['a named site', 'https://city-culture.web.app/', 'https://city-culture.web.app'],
+  ])(
+    'names its pictures on the app site (%s), each a small file shipped there',
+    (_, site, origin) => {
+      const text = JSON.stringify(seedDocuments(buildSeed(now, site)));
+      const pictures = [...text.matchAll(PICTURE_FIELD)].map((match) => match[2]);
+      expect(pictures.length).toBeGreaterThan(20);
+      for (const picture of pictures) {
+        const address = new URL(picture);
+        expect(address.origin).toBe(origin);
+        expect(address.pathname).toMatch(/^\/samples\/(cairo|jeddah)\/[a-z]+\/[a-z0-9-]+\.png$/);
+        const file = path.join(__dirname, '..', 'public', address.pathname);
+        const bytes = readFileSync(file);
+        // A PNG picture, and a small one.
+        expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+        expect(bytes.length).toBeLessThan(32 * 1024);
+      }
+    },
+  );
 
   it('is the same set of documents at any moment', () => {
     const later = seedDocuments(buildSeed(now + 3 * 24 * HOUR)).map((d) => d.path);

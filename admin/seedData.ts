@@ -3,8 +3,11 @@
  * inactive city. Every document has a fixed id, so seeding twice gives the same documents, and
  * every time is relative to the seeding moment.
  *
- * For tests: `buildSeed(now)` gives the exact records that `npm run admin -- seed` writes when
- * it seeds at `now`; `SAMPLE` names records with particular traits (an organization with news
+ * The events', organizations' and people's pictures are files of the app's own site
+ * (public/samples, drawn by the script there); `buildSeed` puts the site's address before them.
+ *
+ * For tests: `buildSeed(now, site)` gives the exact records that `npm run admin -- seed` writes
+ * when it seeds at `now` for that site; `SAMPLE` names records with particular traits (an organization with news
  * and coordinates, a person with events, the records that carry only their required fields,
  * ...); `FIVE_CATEGORY_DAY_OFFSET` and `sampleDayKey` find the day whose events span five
  * categories. Events start at local hours between 10:00 and 21:00 on days 1 to 55 after the
@@ -120,6 +123,28 @@ function withCity(cityId: string, events: SeedRecord<EventRecord>[]): SeedRecord
   return events.map(({ id, data }) => ({ id, data: { ...data, cityId } }));
 }
 
+/**
+ * Where the sample pictures are served when no other site is named: the development server of
+ * `npm start` and `npm run android`, which serves public/ as the app's own site.
+ */
+export const DEFAULT_SAMPLE_SITE = 'http://127.0.0.1:8081';
+
+/** The fields that hold a picture address. */
+const PICTURE_FIELDS = ['imageUrl', 'logoUrl', 'photoUrl'] as const;
+
+/** The records with their pictures' paths (/samples/...) as addresses on `site`. */
+function onSite<T extends object>(records: SeedRecord<T>[], site: string): SeedRecord<T>[] {
+  const origin = site.replace(/\/+$/, '');
+  return records.map(({ id, data }) => {
+    const addresses: Record<string, string> = {};
+    for (const field of PICTURE_FIELDS) {
+      const path: unknown = Reflect.get(data, field);
+      if (typeof path === 'string' && path.startsWith('/')) addresses[field] = origin + path;
+    }
+    return { id, data: { ...data, ...addresses } };
+  });
+}
+
 const NO_CONTENT: CityContent = {
   events: [],
   places: [],
@@ -130,8 +155,11 @@ const NO_CONTENT: CityContent = {
   people: [],
 };
 
-/** Every record of the sample data, with times relative to `now` (epoch ms). */
-export function buildSeed(now: number): Seed {
+/**
+ * Every record of the sample data, with times relative to `now` (epoch ms) and pictures on the
+ * app's site at `site`.
+ */
+export function buildSeed(now: number, site: string = DEFAULT_SAMPLE_SITE): Seed {
   const city = (
     id: SeedCityId,
     record: Omit<CityRecord, 'createdAt' | 'updatedAt'>,
@@ -142,7 +170,9 @@ export function buildSeed(now: number): Seed {
       id,
       city: { ...record, createdAt: now, updatedAt: now },
       ...built,
-      events: withCity(id, built.events),
+      events: onSite(withCity(id, built.events), site),
+      organizations: onSite(built.organizations, site),
+      people: onSite(built.people, site),
     };
   };
   return {

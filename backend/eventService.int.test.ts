@@ -16,6 +16,7 @@ import {
   toDate,
   unsaveEvent,
   updateEvent,
+  watchEvent,
   watchSavedEvents,
   watchSavedRecords,
   watchUpcomingEvents,
@@ -332,6 +333,34 @@ describe('getEvent', () => {
   });
 });
 
+describe('watchEvent', () => {
+  it('delivers the event, each change an editor makes, and null once it is deleted', async () => {
+    await seedCity('evt-watch', { one: { startAt: T } });
+    const deliveries = new Deliveries<Event | null>();
+    const stop = watchEvent('evt-watch', 'one', deliveries.receive);
+    try {
+      expect(await deliveries.first()).toStrictEqual({
+        id: 'one',
+        ...eventFields('one', 'evt-watch', { startAt: T }),
+      });
+      await whenServerSynced(doc(db(), 'cities/evt-watch/events/one'));
+      await adminDb().doc('cities/evt-watch/events/one').update({ startAt: T + 75 * 60_000 });
+      await deliveries.waitFor((event) => event?.startAt === T + 75 * 60_000);
+      await adminDb().doc('cities/evt-watch/events/one').delete();
+      expect(await deliveries.waitFor((event) => event === null)).toBeNull();
+    } finally {
+      stop();
+    }
+  });
+
+  it('delivers null for an event that is not stored', async () => {
+    const deliveries = new Deliveries<Event | null>();
+    const stop = watchEvent('evt-watch', 'missing', deliveries.receive);
+    expect(await deliveries.first()).toBeNull();
+    stop();
+  });
+});
+
 describe('saved events', () => {
   let uid: string;
   // Device-clock times for the saves; the store takes only times near its own clock.
@@ -489,14 +518,19 @@ describe('ids that name no record', () => {
       const events = new Deliveries<Event[]>();
       const saved = new Deliveries<Set<string>>();
       const records = new Deliveries<SavedEvent[]>();
+      const single = new Deliveries<Event | null>();
       const stops = [
         watchUpcomingEvents(bad, events.receive),
         watchSavedEvents(bad, saved.receive),
         watchSavedRecords(bad, records.receive),
+        watchEvent(bad, 'e1', single.receive),
+        watchEvent('cairo', bad, single.receive),
       ];
       expect(await events.first()).toEqual([]);
       expect(await saved.first()).toEqual(new Set());
       expect(await records.first()).toEqual([]);
+      await single.waitFor(() => single.values.length === 2);
+      expect(single.values).toEqual([null, null]);
       for (const stop of stops) stop();
       await sleep(50);
       expect([events.values.length, saved.values.length, records.values.length]).toEqual([1, 1, 1]);

@@ -167,6 +167,21 @@ export async function getEvent(cityId: string, eventId: string): Promise<Event |
   return decodeExisting(await getDoc(doc(eventsCol(cityId), eventId)), decodeEvent);
 }
 
+/** One event, live: null while no such record is stored (never was, or was deleted). */
+export function watchEvent(
+  cityId: string,
+  eventId: string,
+  onEvent: (event: Event | null, fromCache?: boolean) => void,
+  onError?: ErrorReceiver,
+): Unsubscribe {
+  if (!isValidId(cityId) || !isValidId(eventId)) return deliverOnce(onEvent, null);
+  return onSnapshot(
+    doc(eventsCol(cityId), eventId),
+    (snapshot) => onEvent(decodeExisting(snapshot, decodeEvent), snapshot.metadata.fromCache),
+    liveQueryFailure(`event ${cityId}/${eventId}`, onError),
+  );
+}
+
 /** Saves the event for the user; saving it again replaces the record with a new `savedAt`. */
 export async function saveEvent(uid: string, cityId: string, eventId: string): Promise<void> {
   requireId('user', uid);

@@ -69,15 +69,17 @@ test('the month grid in Arabic: Arabic-Indic day numbers, Arabic day names, week
   expect(first?.x).toBeGreaterThan(last?.x ?? Infinity);
 });
 
-test("a pushed screen's back arrow sits at the right edge and points right, the way back", async ({
+test("a pushed screen's back control is named in Arabic, sits at the right edge and points right", async ({
   page,
 }) => {
   await signedInUser(page);
   await expect(page.getByRole('heading', { name: 'القادمة' })).toBeVisible();
   await page.goto('/profile');
-  // Opened by its address, the screen's back control leads to the calendar ("Home, back").
-  const back = page.getByRole('link', { name: /, back$/ });
+  // Opened by its address, the screen's back control leads to the calendar, and says so in
+  // Arabic alone.
+  const back = page.getByRole('link', { name: /^رجوع إلى\s*\S*الرئيسية\S*$/ });
   await expect(back).toBeVisible();
+  await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
   const box = await back.boundingBox();
   const width = page.viewportSize()?.width ?? 0;
   expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeGreaterThan(width / 2);
@@ -139,4 +141,51 @@ test('a new Arabic browser takes the language kept in the profile', async ({ pag
   await signedInUser(page, { profile: { language: 'en' } });
   await expect(page.getByRole('heading', { name: 'Upcoming' })).toBeVisible();
   await expectDirection(page, 'ltr', 'en');
+});
+
+test('the Arabic profile shows the profession chosen at setup in Arabic', async ({ page }) => {
+  await signedInUser(page, { path: '/profile', profile: { profession: 'Designer' } });
+  await expect(page.getByLabel('المهنة', { exact: true })).toHaveValue('مصمم');
+});
+
+test('the Arabic settings write the version in Arabic digits', async ({ page }) => {
+  await signedInUser(page, { path: '/settings' });
+  const version = page.getByRole('button', { name: /الإصدار/ });
+  // Arabic-Indic digits between Arabic decimal marks, not dots that read as the zero «٠».
+  await expect(version).toContainText(/[٠-٩]+٫[٠-٩]+٫[٠-٩]+/);
+  expect(await version.innerText()).not.toMatch(/[0-9]/);
+});
+
+test.describe('a position the browser cannot find', () => {
+  // The browser's sensor, played by the page: access is allowed, the reading fails.
+  const CASES = [
+    { code: 2, message: 'موقعك غير متاح الآن. اختر مدينتك من القائمة.' },
+    {
+      code: 3,
+      message: 'تعذّر العثور على موقعك في الوقت المحدد. حاول مرة أخرى، أو اختر مدينتك من القائمة.',
+    },
+  ];
+  for (const { code, message } of CASES) {
+    test(`is told in Arabic (error ${code})`, async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await page.addInitScript((errorCode) => {
+        const failure = {
+          code: errorCode,
+          message: 'Position unavailable',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        };
+        navigator.geolocation.getCurrentPosition = (_found, failed) =>
+          failed?.(failure as GeolocationPositionError);
+      }, code);
+      await signedInUser(page, { profile: null });
+      await expect(page).toHaveURL(/\/city-select$/);
+      await page.getByRole('button', { name: 'تحديد موقعي' }).click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText('تعذّر تحديد الموقع');
+      await expect(dialog).toContainText(message);
+      expect(await dialog.innerText()).not.toMatch(/[A-Za-z]/);
+    });
+  }
 });

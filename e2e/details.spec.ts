@@ -3,14 +3,16 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
 import { CAIRO_PALETTE } from '@/backend/palettes';
+import { localTime } from '@/backend/zonedTime';
 import { adminDb, nameStarting, readProfile, rgb, signedInUser } from './support';
 
 const run = promisify(execFile);
-const SEED = buildSeed(Date.now());
+// As the test run seeded it: pictures on the site that serves this build.
+const SEED = buildSeed(Date.now(), process.env.SAMPLE_SITE_URL);
 const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
 const CRASH = 'Something went wrong';
 
@@ -45,6 +47,24 @@ const savedCards = (page: Page) => page.getByRole('button').filter({ hasText: '�
 /** The back control of the stack header. */
 async function goBack(page: Page) {
   await page.getByRole('link', { name: /, back$/ }).click();
+}
+
+/** The paths of the pictures drawn inside `scope`: loaded, with their own size. */
+function shownPictures(scope: Locator): Promise<string[]> {
+  return scope.evaluate((element) =>
+    Array.from(element.querySelectorAll('img'))
+      .filter((image) => image.complete && image.naturalWidth > 0)
+      .map((image) => new URL(image.src).pathname),
+  );
+}
+
+/** The path of a sample record's picture on the app's own site. */
+function picturePath(address: string | undefined): string {
+  expect(address).toMatch(/\/samples\/.+\.png$/);
+  const url = new URL(address ?? '');
+  // The site that serves this build.
+  expect(url.origin).toBe(new URL(process.env.WEB_URL ?? 'http://127.0.0.1').origin);
+  return url.pathname;
 }
 
 /** A detail screen is shown: its record's name is the header title and the page heading. */
@@ -110,9 +130,46 @@ test.describe('event detail and saved events', () => {
     await savedCards(page).first().click();
     await expectTitled(page, eventTitle(event));
     await expect(page.getByText('Event not found.')).toHaveCount(0);
-    // Its picture address cannot be reached here: the placeholder stands in.
-    await expect(page.getByTestId('event-cover-placeholder')).toBeVisible();
+    // Its sample picture, from the app's own site.
+    const cover = picturePath(seeded(CAIRO.events, event).data.imageUrl);
+    await expect.poll(() => shownPictures(page.locator('body'))).toContain(cover);
+    await expect(page.getByTestId('event-cover-placeholder')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
+  });
+
+  test.describe('an open event', () => {
+    test.use({ timezoneId: 'Africa/Cairo' });
+
+    test('follows its record: a moved start shows at once, a deletion says so', async ({
+      page,
+    }) => {
+      const eventId = `live-event-${Date.now().toString(36)}`;
+      // Months ahead, so that no list of the sample city's next events changes.
+      const start = localTime(Date.now(), 'Africa/Cairo', 120, '19:00');
+      const record = adminDb().doc(`cities/cairo/events/${eventId}`);
+      await record.set({
+        title: 'A talk that moves',
+        description: 'Details follow.',
+        category: 'lectures',
+        startAt: start,
+        location: { name: 'Hall' },
+        cityId: 'cairo',
+      });
+      await signedInUser(page, { path: `/event/${eventId}` });
+      await expectTitled(page, 'A talk that moves');
+      await expect(page.getByText(/· 19:00$/)).toBeVisible();
+
+      // An editor moves it from 19:00 to 20:15 and renames it.
+      await record.update({ startAt: start + 75 * 60_000, title: 'A talk that moved' });
+      await expectTitled(page, 'A talk that moved');
+      await expect(page.getByText(/· 20:15$/)).toBeVisible();
+      await expect(page.getByText(/· 19:00$/)).toHaveCount(0);
+
+      await record.delete();
+      await expect(page.getByText('This event was removed.')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'A talk that moved' })).toHaveCount(0);
+      await expect(page.getByTestId('header-heart')).toHaveCount(0);
+    });
   });
 
   test('an empty saved list says how to save', async ({ page }) => {
@@ -123,16 +180,81 @@ test.describe('event detail and saved events', () => {
   });
 });
 
+test.describe('ways out', () => {
+  test('city selection opened from the settings marks the current city and leads back', async ({
+    page,
+  }) => {
+    await signedInUser(page, { path: '/settings', profile: { cityId: 'jeddah' } });
+    await page.getByRole('button', { name: 'City' }).click();
+    await expect(page).toHaveURL(/\/city-select\?from=settings$/);
+    await expect(page.getByRole('button', { name: /^Jeddah\b/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: /^Cairo\b/ })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await expect(page.getByRole('button', { name: 'Continue', exact: true })).toBeEnabled();
+    await page.getByRole('link', { name: 'Settings, back' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByRole('button', { name: 'City' })).toContainText('jeddah');
+  });
+
+  const SHORTCUTS = [
+    ['Settings', /\/settings$/],
+    ['News', /\/news$/],
+    ['Saved events', /\/favorites$/],
+    ['Notifications', /\/notifications$/],
+    ['Profile', /\/profile$/],
+  ] as const;
+  for (const [label, path] of SHORTCUTS) {
+    test(`a double tap on the header's "${label}" opens one screen: one back leads home`, async ({
+      page,
+    }) => {
+      await signedInUser(page);
+      await expect(page.getByRole('tab', { name: 'Calendar' })).toBeVisible();
+      // Both taps before the next frame, as on a busy phone: the second lands on the header
+      // too, before the opened screen covers it.
+      await page
+        .getByRole('button', { name: label, exact: true })
+        .evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        });
+      await expect(page).toHaveURL(path);
+      await goBack(page);
+      await expect(page).toHaveURL(/\/calendar$/);
+      await expect(page.getByRole('tab', { name: 'Calendar' })).toBeVisible();
+    });
+  }
+});
+
 test.describe('following', () => {
   test('following in the directory flips the pill and fills the news feed', async ({ page }) => {
+    // Every news title the page ever draws, even for a moment or under another screen.
+    const others = CAIRO.news.filter((item) => item.data.organizationId !== MUIZZ.id);
+    expect(others.length).toBeGreaterThan(0);
+    await page.addInitScript(
+      (titles) => {
+        const seen = new Set<string>();
+        Object.assign(window, { otherNewsSeen: seen });
+        new MutationObserver(() => {
+          const text = document.body?.textContent ?? '';
+          for (const title of titles) if (text.includes(title)) seen.add(title);
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      },
+      others.map((item) => item.data.title),
+    );
     const account = await signedInUser(page, { path: '/settings' });
     await page.getByRole('button', { name: 'News feed' }).click();
     await expect(page.getByText('Follow some organizations to see their news here.')).toBeVisible();
     await page.getByRole('button', { name: 'Browse organizations' }).click();
 
     const row = page.getByTestId(`organization-${MUIZZ.id}`);
-    // Its logo address cannot be reached here: the placeholder stands in.
-    await expect(row.getByTestId('logo-placeholder')).toBeVisible();
+    // Its sample logo, from the app's own site.
+    await expect.poll(() => shownPictures(row)).toEqual([picturePath(MUIZZ.data.logoUrl)]);
+    await expect(row.getByTestId('logo-placeholder')).toHaveCount(0);
     await row.getByRole('button', { name: 'Follow', exact: true }).click();
     await expect(row.getByRole('button', { name: 'Following' })).toBeVisible();
     await expect
@@ -145,6 +267,9 @@ test.describe('following', () => {
     const card = page.getByRole('button', { name: newest.data.title });
     await expect(card).toBeVisible();
     await expect(card).toContainText(MUIZZ.data.name);
+    // No other organization's news showed on the way, not even while the feed reloaded.
+    const seen = await page.evaluate(() => [...Reflect.get(window, 'otherNewsSeen')]);
+    expect(seen).toEqual([]);
   });
 
   test('following on the detail screen shows in the directory', async ({ page }) => {
@@ -164,7 +289,9 @@ test.describe('following', () => {
     const account = await signedInUser(page, { path: '/settings' });
     await page.getByRole('button', { name: 'People & Experts' }).click();
     const row = page.getByTestId(`person-${LAILA.id}`);
-    await expect(row.getByTestId('person-initial')).toHaveText(LAILA.data.name.charAt(0));
+    // Her sample photo, from the app's own site, in place of her initial.
+    await expect.poll(() => shownPictures(row)).toEqual([picturePath(LAILA.data.photoUrl)]);
+    await expect(row.getByTestId('person-initial')).toHaveCount(0);
     await row.getByRole('button', { name: 'Follow', exact: true }).click();
     await expect(row.getByRole('button', { name: 'Following' })).toBeVisible();
     await expect

@@ -1,7 +1,7 @@
 // Without a network: the screens already seen open from what the device kept, a quiet notice
 // says so, and a save made offline survives a reload and reaches the store once the network
 // is back, exactly once.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { SAMPLE } from '@/admin/seedData';
 import { adminDb, signedInUser } from './support';
@@ -264,4 +264,80 @@ test('the language switches offline, with texts loaded in the background, and re
   await expect
     .poll(async () => (await profile.get()).get('language'), { timeout: 30_000 })
     .toBe('ar');
+});
+
+test('offline, a screen whose code this visit never fetched opens from what the worker kept', async ({
+  page,
+  context,
+}) => {
+  await signedInUser(page);
+  await expect(page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`)).toBeVisible();
+  await shellKept(page);
+  // Once the calendar shows, the worker keeps the code of every screen, the map's too, without
+  // the app running it.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const cache = await caches.open((await caches.keys())[0]);
+          return (await cache.keys()).some((request) => /\/CityMap-[^/]*\.js$/.test(request.url));
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  // The map itself; its places were never read, so it has no pins yet.
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+  await expect(page.getByTestId('crash-screen')).toHaveCount(0);
+  await expect(page.getByText('This screen needs a connection the first time.')).toHaveCount(0);
+});
+
+test.describe('code that cannot be fetched', () => {
+  // Without the worker, so that nothing kept stands in for the refused files.
+  test.use({ serviceWorkers: 'block' });
+
+  const CASES = [
+    {
+      name: "Explore's map",
+      code: /\/CityMap-[^/]*\.js$/,
+      open: (page: Page) => page.getByRole('tab', { name: 'Explore' }).click(),
+      shown: (page: Page) => page.locator('.leaflet-container'),
+    },
+    {
+      name: 'a screen pushed from the header',
+      code: /\/all-[^/]*\.js$/,
+      open: (page: Page) => page.getByRole('button', { name: 'Settings' }).click(),
+      shown: (page: Page) => page.getByText('Push notifications'),
+    },
+  ];
+
+  for (const { name, code, open, shown } of CASES) {
+    test(`${name} says it needs a connection, inside the app, and loads on "Try again"`, async ({
+      page,
+    }) => {
+      const refuse = (route: Route) => route.abort('internetdisconnected');
+      await page.route(code, refuse);
+      await signedInUser(page);
+      await expect(page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`)).toBeVisible();
+      await open(page);
+
+      const failure = page.getByRole('alert').filter({
+        hasText: 'This screen needs a connection the first time.',
+      });
+      await expect(failure).toBeVisible();
+      await expect(page.getByTestId('crash-screen')).toHaveCount(0);
+      // Still inside the app: the tab bar (under the map) or the header's way back is there.
+      await expect(
+        page.getByRole('tab', { name: 'Calendar' }).or(page.getByRole('link', { name: /back/ })),
+      ).toBeVisible();
+
+      await page.unroute(code, refuse);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(shown(page)).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
 });

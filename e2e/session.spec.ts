@@ -244,6 +244,27 @@ test.describe('a returning start', () => {
   });
 });
 
+test('a profile that cannot be read offers signing out, which leads to the welcome screen', async ({
+  page,
+}) => {
+  const account = await createAccount();
+  await writeProfile(account);
+  await persistSignIn(page, account);
+  // The store out of reach: the profile read fails, also after its retries.
+  await page.route('**/google.firestore.v1.Firestore/**', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByText('Could not load your profile.')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveURL(/\/(splash|signup)$/);
+  await expect(page.getByRole('button', { name: 'Continue with Email' })).toBeVisible({
+    timeout: 15_000,
+  });
+  // Signed out for good: a reload stays in onboarding.
+  await page.reload();
+  await expect(page).toHaveURL(/\/(splash|signup)$/);
+});
+
 test.describe('a screen opened at its own address', () => {
   test('an event link waits for the session, then shows the event with a way to the tabs', async ({
     page,

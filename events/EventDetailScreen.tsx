@@ -1,14 +1,15 @@
-// One event in full, with its ticket link and the save toggle in the header and the body.
+// One event in full, with its ticket link and the save toggle in the header and the body. It
+// follows the stored record live: an editor's change shows at once, and a deletion says so.
 import { Glyph } from '@/ui/Glyph';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  getEvent,
   reviveEvent,
   saveEvent,
   unsaveEvent,
+  watchEvent,
   watchSavedEvents,
 } from '@/backend/eventService';
 import { isValidId } from '@/backend/ids';
@@ -26,7 +27,8 @@ import { Pressable } from '@/ui/Pressable';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
-import { KEPT_DETAILS, useKeyedRead } from '@/ui/useKeyedRead';
+import type { Event } from '@/backend/types';
+import { KEPT_DETAILS } from '@/ui/useKeyedRead';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useWording } from '@/ui/useTextLocale';
@@ -35,9 +37,29 @@ import { KEEP_SAVED_IDS, keepSavedChange } from './keptSaved';
 const COVER_HEIGHT = 240;
 const HEART_HIT_SLOP = 10;
 
-// A failed read rejects, so that the device's kept copy shows in its place.
-const readEvent = getEvent;
 const KEEP_EVENT = { name: 'event', revive: reviveEvent, entries: KEPT_DETAILS };
+
+const eventIn =
+  (cityId: string, eventId: string): LiveSource<Event | null> =>
+  (onData, onError) =>
+    watchEvent(cityId, eventId, onData, onError);
+
+/**
+ * The event of the route, live: loading until the store's first answer; null when there is no
+ * such record (or it could not be read); `removed` once a record this screen showed is gone.
+ */
+function useLiveEvent(cityId: string | null, eventId: string | null) {
+  const key = cityId && eventId ? JSON.stringify([cityId, eventId]) : null;
+  const live = useLiveQuery(key, eventIn(cityId ?? '', eventId ?? ''), KEEP_EVENT);
+  const event = live.status === 'ready' ? live.data : null;
+  // The record (city and id) whose event was on screen.
+  const [shownKey, setShownKey] = useState<string | null>(null);
+  if (event && key !== shownKey) setShownKey(key);
+  // A malformed route id names no event: it shows as not found without a read.
+  const loading = key !== null && live.status === 'loading';
+  const gone = live.status === 'ready' && live.data === null;
+  return { loading, event, removed: gone && key === shownKey };
+}
 
 // As a list, which the device can keep (Android).
 const savedIdsOf =
@@ -59,8 +81,7 @@ export function EventDetailScreen() {
   // The saved list names the event's own city; every other route reads from the current city.
   const readCityId = idParam(params.cityId) ?? currentCityId;
 
-  // A malformed route id names no event: it shows as not found without a read.
-  const { loading, value: event } = useKeyedRead(readCityId, eventId, readEvent, KEEP_EVENT);
+  const { loading, event, removed } = useLiveEvent(readCityId, eventId);
 
   const savedIds = useLiveQuery(uid ?? null, savedIdsOf(uid ?? ''), KEEP_SAVED_IDS);
   const saved = savedIds.status === 'ready' && eventId !== null && savedIds.data.includes(eventId);
@@ -85,7 +106,11 @@ export function EventDetailScreen() {
     return (
       <Screen>
         <DefaultDetailHeader title={t('titles.event')} />
-        {loading ? <LoadingState /> : <MessageState message={t('event.notFound')} />}
+        {loading ? (
+          <LoadingState />
+        ) : (
+          <MessageState message={removed ? t('event.removed') : t('event.notFound')} />
+        )}
       </Screen>
     );
   }

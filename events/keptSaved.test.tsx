@@ -3,7 +3,13 @@
 // open list shows it, in the order of saving.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getEvent, unsaveEvent, watchSavedEvents, watchSavedRecords } from '@/backend/eventService';
+import {
+  getEvent,
+  unsaveEvent,
+  watchEvent,
+  watchSavedEvents,
+  watchSavedRecords,
+} from '@/backend/eventService';
 import type { Event, SavedEvent } from '@/backend/types';
 import { EventDetailScreen } from './EventDetailScreen';
 import { FavoritesScreen } from './FavoritesScreen';
@@ -13,6 +19,7 @@ import { renderScreen, resetStores, setSession, TEST_USER, testParams } from '@/
 jest.mock('@/backend/eventService', () => ({
   ...jest.requireActual<typeof import('@/backend/eventService')>('@/backend/eventService'),
   getEvent: jest.fn(),
+  watchEvent: jest.fn(),
   watchSavedRecords: jest.fn(),
   watchSavedEvents: jest.fn(),
   unsaveEvent: jest.fn(async () => {}),
@@ -51,6 +58,10 @@ beforeEach(() => {
   resetStores();
   setSession();
   jest.mocked(getEvent).mockImplementation(async (_city, id) => event(id));
+  jest.mocked(watchEvent).mockImplementation((_city, id, onEvent) => {
+    onEvent(event(id));
+    return () => {};
+  });
   jest.mocked(watchSavedRecords).mockImplementation((_uid, onRecords) => {
     deliver = onRecords;
     return () => {};

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { decodeOrganization } from '@/backend/contentDecoders';
 import { decodeEvent } from '@/backend/decoders';
-import { getEvent, watchSavedEvents } from '@/backend/eventService';
+import { watchEvent, watchSavedEvents } from '@/backend/eventService';
 import { openLink } from '@/platform/openLink';
 import { renderScreen, resetStores, setCity, setSession, testParams } from '@/ui/testing';
 import { WebsiteRow } from '@/ui/WebsiteRow';
@@ -13,7 +13,7 @@ import { EventCard } from './EventCard';
 import { EventDetailScreen } from './EventDetailScreen';
 
 jest.mock('@/backend/eventService', () => ({
-  getEvent: jest.fn(),
+  watchEvent: jest.fn(),
   reviveEvent: jest.fn(() => null),
   watchSavedEvents: jest.fn(() => () => {}),
   saveEvent: jest.fn(),
@@ -41,7 +41,7 @@ const storedEvent = (fields: Record<string, unknown>) =>
 let warn: jest.SpyInstance;
 beforeEach(() => {
   resetStores();
-  jest.mocked(getEvent).mockReset();
+  jest.mocked(watchEvent).mockReset();
   jest.mocked(watchSavedEvents).mockClear();
   jest.mocked(openLink).mockClear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -56,7 +56,10 @@ describe('times outside any sensible range', () => {
     setSession();
     setCity('cairo');
     testParams.current = { id: 'e1' };
-    jest.mocked(getEvent).mockResolvedValue(storedEvent({ startAt, endAt: -1e15 }));
+    jest.mocked(watchEvent).mockImplementation((_city, _id, onEvent) => {
+      onEvent(storedEvent({ startAt, endAt: -1e15 }));
+      return () => {};
+    });
     await renderScreen(<EventDetailScreen />);
     await act(async () => {});
     expect(screen.getByText('Date to be announced')).toBeTruthy();

@@ -11,6 +11,7 @@ export const ar: Catalogue = {
     cancel: 'إلغاء',
     close: 'إغلاق',
     back: 'رجوع',
+    backTo: 'رجوع إلى {{screen}}',
     loading: 'جارٍ التحميل',
     offline: 'أنت غير متصل. نعرض ما حفظه هذا الجهاز، وتُرسل تغييراتك عند عودة الاتصال.',
     keptRefusedTitle: 'لم يُحفظ',
@@ -23,6 +24,7 @@ export const ar: Catalogue = {
     followsHint: 'يبدأ متابعة {{subject}}',
     unfollowsHint: 'يلغي متابعة {{subject}}',
     loadFailed: 'حدث خطأ أثناء التحميل. تحقّق من اتصالك.',
+    needsConnection: 'تحتاج هذه الشاشة إلى اتصال في المرة الأولى.',
   },
   input: {
     full: '{{max, number(numberingSystem: arab)}} حرف على الأكثر.',
@@ -118,6 +120,12 @@ export const ar: Catalogue = {
       'حدّدنا موقعك في {{place}}، لكنها غير متاحة بعد. اختر مدينة أخرى من القائمة.',
     yourLocation: 'موقعك',
     detectFailed: 'تعذّر تحديد الموقع',
+    positionFailures: {
+      timeout: 'تعذّر العثور على موقعك في الوقت المحدد. حاول مرة أخرى، أو اختر مدينتك من القائمة.',
+      unavailable: 'موقعك غير متاح الآن. اختر مدينتك من القائمة.',
+      refused: 'الوصول إلى الموقع متوقف لهذا الموقع الإلكتروني. اختر مدينتك من القائمة.',
+      unsupported: 'لا يستطيع هذا المتصفح تحديد موقعك. اختر مدينتك من القائمة.',
+    },
     saveFailed: 'تعذّر الحفظ',
     notSignedIn: 'لم يُسجَّل الدخول',
   },
@@ -165,6 +173,7 @@ export const ar: Catalogue = {
   },
   event: {
     notFound: 'الفعالية غير موجودة.',
+    removed: 'أُزيلت هذه الفعالية.',
     addSaved: 'إضافة إلى الفعاليات المحفوظة',
     removeSaved: 'إزالة من الفعاليات المحفوظة',
     about: 'نبذة',

@@ -29,6 +29,7 @@ export const en = {
     cancel: 'Cancel',
     close: 'Close',
     back: 'Back',
+    backTo: '{{screen}}, back',
     loading: 'Loading',
     offline:
       "You're offline. Showing what this device has kept; changes are sent when you're back.",
@@ -43,6 +44,7 @@ export const en = {
     followsHint: 'Follows {{subject}}',
     unfollowsHint: 'Stops following {{subject}}',
     loadFailed: 'Something went wrong while loading. Check your connection.',
+    needsConnection: 'This screen needs a connection the first time.',
   },
   input: {
     // Under a text field that holds as much as it takes.
@@ -138,6 +140,14 @@ export const en = {
       "We detected {{place}}, but it's not available yet. Pick another city from the list.",
     yourLocation: 'your location',
     detectFailed: 'Could not detect location',
+    // Why the position could not be read, after access was allowed.
+    positionFailures: {
+      timeout:
+        'Your position could not be found in time. Try again, or pick your city from the list.',
+      unavailable: 'Your position is not available right now. Pick your city from the list.',
+      refused: 'Location access is off for this site. Pick your city from the list.',
+      unsupported: 'This browser cannot tell your position. Pick your city from the list.',
+    },
     saveFailed: 'Could not save',
     notSignedIn: 'NOT SIGNED IN',
   },
@@ -194,6 +204,7 @@ export const en = {
   },
   event: {
     notFound: 'Event not found.',
+    removed: 'This event was removed.',
     addSaved: 'Add to saved events',
     removeSaved: 'Remove from saved events',
     about: 'About',

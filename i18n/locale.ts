@@ -18,3 +18,24 @@ export function textLocaleFor(language: Language, cityId: string | null | undefi
       : undefined;
   return byCity ?? 'ar-EG';
 }
+
+const numberFormats = new Map<TextLocale, Intl.NumberFormat>();
+
+/**
+ * `text` with its Western digits in the digits of `locale` (Arabic-Indic in Arabic), and a full
+ * stop between two digits as the locale's decimal mark: in Arabic a dot beside the digits would
+ * read as the zero «٠».
+ */
+export function localNumerals(text: string, locale: TextLocale): string {
+  if (locale === 'en') return text;
+  let format = numberFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { useGrouping: false });
+    numberFormats.set(locale, format);
+  }
+  const numbers = format;
+  const mark = numbers.formatToParts(1.5).find((part) => part.type === 'decimal')?.value ?? '.';
+  return text
+    .replace(/([0-9])\.(?=[0-9])/g, `$1${mark}`)
+    .replace(/[0-9]/g, (digit) => numbers.format(Number(digit)));
+}

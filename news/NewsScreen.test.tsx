@@ -77,6 +77,31 @@ describe('NewsScreen', () => {
     expect(testRouter.push).toHaveBeenCalledWith('/organizations');
   });
 
+  it.each([
+    // The first load of no follows read every organization's news.
+    { case: 'a first follow', before: [], after: ['museum-1'] },
+    { case: 'an unfollow', before: ['museum-1', 'closed-org'], after: ['museum-1'] },
+  ])(
+    'shows no news of unfollowed organizations while the reload after $case runs',
+    async ({ before, after }) => {
+      follow(before);
+      newsMock.mockResolvedValueOnce([WITH_LINK, FROM_UNLISTED]);
+      organizationsMock.mockResolvedValue(ORGANIZATIONS);
+      await renderScreen(<NewsScreen />);
+      await act(async () => {});
+
+      const reload = deferred<NewsItem[]>();
+      newsMock.mockReturnValueOnce(reload.promise);
+      await act(async () => storeProfile({ followedOrganizations: after }));
+      expect(screen.getByText(WITH_LINK.title)).toBeTruthy();
+      expect(screen.queryByText(FROM_UNLISTED.title)).toBeNull();
+
+      await act(async () => reload.resolve([WITH_LINK]));
+      expect(screen.getByText(WITH_LINK.title)).toBeTruthy();
+      expect(screen.queryByText(FROM_UNLISTED.title)).toBeNull();
+    },
+  );
+
   it('keeps the shown items and no empty line while a refresh with the same follows reloads', async () => {
     follow(['museum-1']);
     newsMock.mockResolvedValueOnce([WITH_LINK]);
@@ -145,7 +170,7 @@ describe('NewsScreen', () => {
   });
 
   it('keeps the previous items during a reload and never lets an older load win', async () => {
-    follow(['museum-1']);
+    follow(['closed-org']);
     newsMock.mockResolvedValueOnce([FROM_UNLISTED]);
     organizationsMock.mockResolvedValue(ORGANIZATIONS);
     await renderScreen(<NewsScreen />);

@@ -67,6 +67,9 @@ export function NewsScreen() {
       readFeed(cityId ?? '', followedIds),
     ),
   );
+  // While a reload runs the items of the last load stay, but only those of organizations still
+  // followed: right after a first follow that load was of no follows, every organization's news.
+  const followedSet = useMemo(() => new Set(followedIds), [followedIds]);
 
   return (
     <Screen>
@@ -93,7 +96,7 @@ export function NewsScreen() {
           ) : (
             <FlatList
               contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
-              data={items}
+              data={items.filter((item) => followedSet.has(item.organizationId))}
               keyExtractor={(item) => item.id}
               ListEmptyComponent={
                 <Text tone="textMuted" align="center" style={{ paddingTop: theme.spacing.xxxl }}>

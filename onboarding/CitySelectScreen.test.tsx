@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DefaultTheme, ThemeProvider as NavigatorTheme } from 'expo-router/react-navigation';
 
 import type { City } from '@/backend/types';
 import { showAlert } from '@/platform/alert';
@@ -60,7 +61,12 @@ const row = (name: string) => screen.getByRole('button', { name: new RegExp(`\\b
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 async function renderScreen() {
-  const view = await renderInTheme(<CitySelectScreen />);
+  // Inside the navigator's theme, as the stack draws it (its back control needs it).
+  const view = await renderInTheme(
+    <NavigatorTheme value={DefaultTheme}>
+      <CitySelectScreen />
+    </NavigatorTheme>,
+  );
   // Lets the list read settle, whichever way it ends.
   await act(async () => {});
   return view;
@@ -195,6 +201,28 @@ describe('Continue', () => {
     expect(testSession.current.refreshProfile).toHaveBeenCalledTimes(1);
     expect(testRouter.back).toHaveBeenCalledTimes(1);
     expect(testRouter.replace).not.toHaveBeenCalled();
+  });
+
+  test('opened from the settings, marks the current city and leads back', async () => {
+    listMock.mockResolvedValue(STORED_CITIES);
+    testSession.current = signedIn(storedProfile({ name: 'Layla', cityId: 'jeddah' }));
+    testParams.current = { from: 'settings' };
+    await renderScreen();
+    expect(row('Jeddah')).toBeSelected();
+    expect(row('Cairo')).not.toBeSelected();
+    expect(continueButton()).toBeEnabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings, back' }));
+    // The control acts on the next frame, after its pressed look.
+    await waitFor(() => expect(testRouter.back).toHaveBeenCalledTimes(1));
+  });
+
+  test('in onboarding, marks no city and has no way back', async () => {
+    listMock.mockResolvedValue(STORED_CITIES);
+    testSession.current = signedIn(storedProfile({ name: 'Layla', cityId: 'jeddah' }));
+    await renderScreen();
+    expect(row('Jeddah')).not.toBeSelected();
+    expect(continueButton()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: /back/ })).toBeNull();
   });
 
   test('without a profile in the session, creates one with the chosen city', async () => {

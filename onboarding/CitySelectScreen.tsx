@@ -13,6 +13,7 @@ import {
   requestForegroundPermission,
   reverseGeocode,
 } from '@/platform/location';
+import { PositionFailure } from '@/platform/location.types';
 import { createUserProfile, currentUid, updateUserProfile } from '@/backend/accountService';
 import { listActiveCities } from '@/backend/cityService';
 import { localized } from '@/i18n/content';
@@ -21,6 +22,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
+import { BackControl } from '@/ui/HeaderBack';
 import { landmark } from '@/ui/landmarks';
 import { detectedPlace, matchCity } from './cityMatching';
 import { CITY_FROM_SETTINGS } from './citySelectRoute';
@@ -59,7 +61,9 @@ export function CitySelectScreen() {
   const { user, profile, refreshProfile } = useAuth();
   const { color, spacing } = useTheme();
   const [cities, setCities] = useState<readonly CityEntry[]>(FALLBACK_CITIES);
-  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [pickedId, setPickedId] = useState<string | null>(null);
+  // From the settings the current city is marked until another is picked; onboarding marks none.
+  const selectedId = pickedId ?? (fromSettings ? (profile?.cityId ?? null) : null);
   const [detecting, setDetecting] = useState(false);
   const [saving, setSaving] = useState(false);
   const { t } = useTranslation();
@@ -92,7 +96,7 @@ export function CitySelectScreen() {
       const [address] = await reverseGeocode(latitude, longitude);
       const match = matchCity(list, address);
       if (match) {
-        setSelectedId(match.id);
+        setPickedId(match.id);
       } else {
         showAlert(
           t('citySelect.notSupported'),
@@ -102,7 +106,12 @@ export function CitySelectScreen() {
         );
       }
     } catch (error) {
-      showAlert(t('citySelect.detectFailed'), errorText(error, undefined, language));
+      showAlert(
+        t('citySelect.detectFailed'),
+        error instanceof PositionFailure
+          ? t(`citySelect.positionFailures.${error.reason}`)
+          : errorText(error, undefined, language),
+      );
     } finally {
       setDetecting(false);
     }
@@ -141,6 +150,16 @@ export function CitySelectScreen() {
         { backgroundColor: color.background, padding: spacing.xl, gap: spacing.md },
       ]}
     >
+      {fromSettings ? (
+        <View style={styles.back}>
+          <BackControl
+            label={t('titles.settings')}
+            href="/settings"
+            tintColor={color.text}
+            onPress={() => (router.canGoBack() ? router.back() : router.replace('/settings'))}
+          />
+        </View>
+      ) : null}
       <Heading variant="h1">{t('citySelect.title')}</Heading>
       <Text tone="textMuted">{t('citySelect.subtitle')}</Text>
       <Button
@@ -159,7 +178,7 @@ export function CitySelectScreen() {
             key={entry.id}
             entry={entry}
             selected={entry.id === selectedId}
-            onPress={() => setSelectedId(entry.id)}
+            onPress={() => setPickedId(entry.id)}
           />
         ))}
       </ScrollView>
@@ -225,6 +244,7 @@ function CityRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  back: { alignSelf: 'flex-start' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: {

@@ -9,6 +9,7 @@ import {
   GEOLOCATION_ERRORS,
   removeBrowserLocation,
   renderInTheme,
+  setTestLanguage,
   signedIn,
   standInBrowserLocation,
   testSession,
@@ -23,6 +24,7 @@ jest.mock('@/state/session', () => ({
   useAuth: () => jest.requireActual('@/ui/testing').testSession.current,
 }));
 jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
+jest.mock('@/i18n/LanguageProvider', () => jest.requireActual('@/ui/testing').languageDouble);
 
 const { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT } = GEOLOCATION_ERRORS;
 
@@ -31,7 +33,10 @@ beforeEach(() => {
   testSession.current = signedIn(null);
   jest.mocked(listActiveCities).mockResolvedValue([]);
 });
-afterEach(removeBrowserLocation);
+afterEach(async () => {
+  removeBrowserLocation();
+  await setTestLanguage('en');
+});
 
 describe('location detection in the browser', () => {
   test.each<[string, PermissionState, GeolocationAnswer, string, string]>([
@@ -63,6 +68,31 @@ describe('location detection in the browser', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Detect my location' }));
     expect(jest.mocked(showAlert)).toHaveBeenCalledWith(title, message);
     expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, GeolocationAnswer, string]>([
+    [
+      'a position that takes too long',
+      { error: TIMEOUT },
+      'تعذّر العثور على موقعك في الوقت المحدد. حاول مرة أخرى، أو اختر مدينتك من القائمة.',
+    ],
+    [
+      'a position the device does not have',
+      { error: POSITION_UNAVAILABLE },
+      'موقعك غير متاح الآن. اختر مدينتك من القائمة.',
+    ],
+    [
+      'a position the site may no longer read',
+      { error: PERMISSION_DENIED },
+      'الوصول إلى الموقع متوقف لهذا الموقع الإلكتروني. اختر مدينتك من القائمة.',
+    ],
+  ])('in Arabic, %s is told in Arabic', async (_label, answer, message) => {
+    await setTestLanguage('ar');
+    standInBrowserLocation('granted', answer);
+    await renderInTheme(<CitySelectScreen />);
+    await act(async () => {});
+    await fireEvent.press(screen.getByRole('button', { name: 'تحديد موقعي' }));
+    expect(jest.mocked(showAlert)).toHaveBeenCalledWith('تعذّر تحديد الموقع', message);
   });
 
   test('a position in Giza selects Cairo after one reading', async () => {

@@ -11,3 +11,14 @@ export type GeoAddress = {
   district?: string | null;
   name?: string | null;
 };
+
+/** Why the position could not be read, after access was allowed (or the browser has none). */
+export type PositionFailureReason = 'timeout' | 'unavailable' | 'refused' | 'unsupported';
+
+/** The position could not be read; the screen words the reason in the app's language. */
+export class PositionFailure extends Error {
+  constructor(readonly reason: PositionFailureReason) {
+    super(`The position could not be read (${reason}).`);
+    this.name = 'PositionFailure';
+  }
+}

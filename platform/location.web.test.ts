@@ -7,6 +7,7 @@ import {
   type GeolocationAnswer as Answer,
 } from '@/ui/testing';
 import { getCurrentPosition, requestForegroundPermission } from './location.web';
+import { PositionFailure } from './location.types';
 
 const { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT } = GEOLOCATION_ERRORS;
 
@@ -48,26 +49,22 @@ describe('the web location twin', () => {
   );
 
   it.each([
-    [
-      TIMEOUT,
-      'Your position could not be found in time. Try again, or pick your city from the list.',
-    ],
-    [
-      POSITION_UNAVAILABLE,
-      'Your position is not available right now. Pick your city from the list.',
-    ],
-    [PERMISSION_DENIED, 'Location access is off for this site. Pick your city from the list.'],
-  ])('tells a failed position (code %i) in plain words: "%s"', async (code, text) => {
+    [TIMEOUT, 'timeout'],
+    [POSITION_UNAVAILABLE, 'unavailable'],
+    [PERMISSION_DENIED, 'refused'],
+  ])('names why a position failed (code %i): %s', async (code, reason) => {
     browser('granted', { error: code });
     await requestForegroundPermission();
-    await expect(getCurrentPosition()).rejects.toThrow(text);
+    // A failure of the app's own, not the browser's error with its message in the browser's
+    // language: the screen words it.
+    const failure: unknown = await getCurrentPosition().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PositionFailure);
+    expect(failure).toMatchObject({ reason });
   });
 
   it('says so when the browser has no location at all', async () => {
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
     await expect(requestForegroundPermission()).resolves.toBe('denied');
-    await expect(getCurrentPosition()).rejects.toThrow(
-      'This browser cannot tell your position. Pick your city from the list.',
-    );
+    await expect(getCurrentPosition()).rejects.toMatchObject({ reason: 'unsupported' });
   });
 });

@@ -1,19 +1,17 @@
 // Device location in the browser: permission and position from the Geolocation API, and
 // reverse geocoding (which browsers lack) from the bundled table of known places.
 import { nearestKnownPlace } from './knownPlaces';
-import type { Coordinates, GeoAddress, LocationPermission } from './location.types';
+import {
+  PositionFailure,
+  type Coordinates,
+  type GeoAddress,
+  type LocationPermission,
+  type PositionFailureReason,
+} from './location.types';
 
 export type { Coordinates, GeoAddress, LocationPermission } from './location.types';
 
 const POSITION_TIMEOUT_MS = 15_000;
-
-/** What the user reads when the position itself fails, after access was allowed. */
-const POSITION_FAILURE_TEXTS = {
-  timeout: 'Your position could not be found in time. Try again, or pick your city from the list.',
-  unavailable: 'Your position is not available right now. Pick your city from the list.',
-  refused: 'Location access is off for this site. Pick your city from the list.',
-  unsupported: 'This browser cannot tell your position. Pick your city from the list.',
-} as const;
 
 function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
@@ -29,7 +27,7 @@ function readPosition(): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     const source = geolocation();
     if (!source) {
-      reject(new Error(POSITION_FAILURE_TEXTS.unsupported));
+      reject(new PositionFailure('unsupported'));
       return;
     }
     source.getCurrentPosition(resolve, reject, { timeout: POSITION_TIMEOUT_MS });
@@ -71,10 +69,10 @@ export async function requestForegroundPermission(): Promise<LocationPermission>
   }
 }
 
-function failureText(error: GeolocationPositionError): string {
-  if (error.code === error.PERMISSION_DENIED) return POSITION_FAILURE_TEXTS.refused;
-  if (error.code === error.TIMEOUT) return POSITION_FAILURE_TEXTS.timeout;
-  return POSITION_FAILURE_TEXTS.unavailable;
+function failureReason(error: GeolocationPositionError): PositionFailureReason {
+  if (error.code === error.PERMISSION_DENIED) return 'refused';
+  if (error.code === error.TIMEOUT) return 'timeout';
+  return 'unavailable';
 }
 
 export async function getCurrentPosition(): Promise<Coordinates> {
@@ -84,8 +82,9 @@ export async function getCurrentPosition(): Promise<Coordinates> {
     const { coords } = await reading;
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (error) {
-    // A GeolocationPositionError is not an Error, and its own message is the browser's.
-    if (isPositionError(error)) throw new Error(failureText(error));
+    // A GeolocationPositionError is not an Error, and its own message is the browser's, in
+    // the browser's language.
+    if (isPositionError(error)) throw new PositionFailure(failureReason(error));
     throw error;
   }
 }

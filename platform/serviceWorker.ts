@@ -3,3 +3,5 @@ export function registerServiceWorker(): void {}
 
 /** Nothing is cached outside the app on Android. */
 export async function forgetCachedRecords(): Promise<void> {}
+
+export function keepEveryScreenOffline(): void {}

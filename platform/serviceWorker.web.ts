@@ -1,8 +1,12 @@
 // Web: the service worker (public/sw.js) keeps the app shell, so that a reload offline starts.
 // Only in exported builds: the development server rebuilds files under the same names.
+function workerAvailable(): boolean {
+  if (process.env.NODE_ENV !== 'production') return false;
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+}
+
 export function registerServiceWorker(): void {
-  if (process.env.NODE_ENV !== 'production') return;
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (!workerAvailable()) return;
   const register = () => {
     navigator.serviceWorker.register('/sw.js').catch(() => {
       // Without it the app works as before, online.
@@ -35,4 +39,16 @@ export async function forgetCachedRecords(): Promise<void> {
     };
     worker.postMessage({ type: 'forget-account' }, [channel.port2]);
   });
+}
+
+/**
+ * Asks the service worker to keep the code of every screen, also of those not opened yet, so
+ * that each one opens later without a network. Called once the first screen has shown.
+ */
+export function keepEveryScreenOffline(): void {
+  if (!workerAvailable()) return;
+  // `ready` waits for an active worker: on a first visit, until it has kept the shell.
+  void navigator.serviceWorker.ready.then((registration) =>
+    registration.active?.postMessage('keep-every-screen'),
+  );
 }

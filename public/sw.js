@@ -55,6 +55,43 @@ async function fileFromCache(request) {
   return response;
 }
 
+// The app's scripts name the files they load later (the screens, the map, the other
+// languages' texts) by their built addresses.
+const BUILT_FILE = /\/_expo\/static\/[\w./-]+\.(?:js|css)/g;
+
+/**
+ * Every built file the page names, and every file those name in turn, kept: each screen then
+ * opens offline, also one that was never opened online. The app asks for this once its first
+ * screen has shown, so these downloads never hold that screen back.
+ */
+async function keepEveryScreen() {
+  const cache = await caches.open(SHELL);
+  const page = await cache.match('/');
+  if (!page) return;
+  const seen = new Set();
+  let names = [await page.text()];
+  while (names.length > 0) {
+    const found = names.flatMap((text) => [...text.matchAll(BUILT_FILE)].map((match) => match[0]));
+    const fresh = [...new Set(found)].filter((name) => !seen.has(name));
+    fresh.forEach((name) => seen.add(name));
+    const texts = await Promise.all(
+      fresh.map(async (name) => {
+        try {
+          const response = await fileFromCache(new Request(name));
+          return response.ok && name.endsWith('.js') ? await response.text() : '';
+        } catch {
+          return ''; // offline or gone: the next start tries again
+        }
+      }),
+    );
+    names = texts.filter((text) => text !== '');
+  }
+}
+
+self.addEventListener('message', (event) => {
+  if (event.data === 'keep-every-screen') event.waitUntil(keepEveryScreen());
+});
+
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;

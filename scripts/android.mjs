@@ -100,6 +100,7 @@ await runDevSession({
   tag: portBase === null ? 'dev' : `dev-${portBase}`,
   host: choice.bindHost,
   appHost: choice.appHost,
+  sitePort: metroPort,
   checks: async () => {
     firestoreEnvironment(); // Java first: it is the one thing a newcomer is likely to lack.
     // The dev server listens on every interface.

@@ -12,6 +12,7 @@ await runDevSession({
   projectId: DEV_PROJECT_ID,
   ports: DEV_PORTS,
   dataDir: path.join(ROOT, '.emulator-data'),
+  sitePort: WEB_PORT,
   checks: () => assertPortsFree({ web: WEB_PORT }),
   startDevServer: (env) => {
     console.log(`Starting the web app on http://127.0.0.1:${WEB_PORT} …`);

@@ -53,6 +53,8 @@ try {
     code = await exportWeb(hostingDir, env, ports.auth);
     if (code !== 0) throw new SetupError('The web export failed.');
     env.WEB_URL = `http://127.0.0.1:${ports.hosting}`;
+    // The sample records' pictures are files of the site that serves this build.
+    env.SAMPLE_SITE_URL = env.WEB_URL;
   }
   emulators = await startEmulators({
     projectId,

@@ -8,8 +8,13 @@ import { Platform, type ColorValue } from 'react-native';
 
 import { SIGNED_IN_HOME } from './StartupGate';
 import { useBackPress } from './useBackPress';
-import { useTranslation } from '@/i18n/i18n';
+import { useTranslation, type Translate } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
+
+/** The accessible name of a back control that leads to the screen `label`, in the app's words. */
+export function backName(t: Translate, label: string | undefined): string {
+  return label ? t('common.backTo', { screen: label }) : t('common.back');
+}
 
 /** What the stack hands its header's left slot. */
 export type HeaderBackProps = {
@@ -30,7 +35,6 @@ function useGoBack(canGoBack: boolean): () => void {
 
 export function HeaderBack({ canGoBack = false, label, href, tintColor }: HeaderBackProps) {
   const { t } = useTranslation();
-  const { direction } = useLanguage();
   const goBack = useGoBack(canGoBack);
   // With history, Android's back button pops the stack by itself; with none it would close
   // the app, so it goes where this control goes. (The header is drawn inside its screen, so
@@ -38,15 +42,45 @@ export function HeaderBack({ canGoBack = false, label, href, tintColor }: Header
   useBackPress(canGoBack ? null : goBack);
   // With history, Android and iOS draw their own back control; the web header needs this one.
   if (canGoBack && Platform.OS !== 'web') return null;
+  const target = canGoBack ? label : t('titles.home');
+  return (
+    <BackControl
+      label={target}
+      href={canGoBack ? href : '/calendar'}
+      tintColor={tintColor}
+      onPress={goBack}
+    />
+  );
+}
+
+/**
+ * The navigator's back control, named in the app's language (the navigator's own name adds an
+ * English "back" in every language), with its arrow pointing the way back in the app's
+ * direction.
+ */
+export function BackControl({
+  label,
+  href,
+  tintColor,
+  onPress,
+}: {
+  label?: string;
+  href?: string;
+  tintColor?: ColorValue;
+  onPress: () => void;
+}) {
+  const { t } = useTranslation();
+  const { direction } = useLanguage();
   // The navigator takes its direction from the platform's, which the web never sets to right
-  // to left; the arrow must point the way back in the app's own direction.
+  // to left.
   return (
     <LocaleDirContext.Provider value={direction}>
       <HeaderBackButton
-        label={canGoBack ? label : t('titles.home')}
-        href={canGoBack ? href : '/calendar'}
+        label={label}
+        accessibilityLabel={backName(t, label)}
+        href={href}
         tintColor={tintColor}
-        onPress={goBack}
+        onPress={onPress}
       />
     </LocaleDirContext.Provider>
   );

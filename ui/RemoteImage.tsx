@@ -3,6 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
+import { reachableAddress } from '@/platform/pictureAddress';
+
 export type RemoteImageProps = {
   uri?: string;
   style: StyleProp<ImageStyle>;
@@ -16,7 +18,7 @@ export function RemoteImage({ uri, style, placeholder, accessibilityLabel }: Rem
   if (!uri || failedUri === uri) return <>{placeholder}</>;
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: reachableAddress(uri) }}
       style={style}
       accessibilityLabel={accessibilityLabel}
       onError={() => setFailedUri(uri)}

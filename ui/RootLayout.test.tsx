@@ -1,12 +1,13 @@
 // The root stack on a phone: signing out leaves no signed-in screen for Android's back to
 // return to, and a deep link waits for the session before it shows its screen.
 import { router, Slot } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import RootLayout from '@/routes/_layout';
 import { USER, lastRead, profileFor, reportAuth, resetServiceDoubles } from '@/ui/testing';
 import { IndexRoute } from './StartupGate';
+import { ScreenHeader } from './ScreenHeader';
 
 jest.mock(
   '@/backend/accountService',
@@ -28,8 +29,16 @@ const ROUTES = {
   '(auth)/_layout': () => <Slot />,
   '(auth)/splash': stub('splash'),
   '(tabs)/_layout': () => <Slot />,
-  '(tabs)/calendar': stub('calendar'),
+  '(tabs)/calendar': function Calendar() {
+    return (
+      <>
+        <ScreenHeader title="Calendar" />
+        <Text>calendar</Text>
+      </>
+    );
+  },
   settings: stub('settings'),
+  news: stub('news'),
   'event/[id]': stub('event'),
 };
 
@@ -76,6 +85,19 @@ describe('RootLayout', () => {
     expect(rootRoutes(app)).toEqual(['(auth)']);
     expect(router.canGoBack()).toBe(false);
     expect(screen.queryByText('calendar')).toBeNull();
+  });
+
+  it('opens one screen for two quick taps on a header shortcut', async () => {
+    const app = await openApp('/');
+    await signIn();
+    const news = screen.getByRole('button', { name: 'News' });
+    // The second tap lands before the new screen covers the header.
+    await act(async () => {
+      fireEvent.press(news);
+      fireEvent.press(news);
+    });
+    expect(app.getPathname()).toBe('/news');
+    expect(rootRoutes(app)).toEqual(['(tabs)', 'news']);
   });
 
   it('holds a deep link at the gate until the session is known, then shows it', async () => {

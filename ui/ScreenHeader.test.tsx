@@ -14,7 +14,7 @@ jest.mock(
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockRouter = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
 
 async function drawHeader(
   props: ScreenHeaderProps,
@@ -44,7 +44,7 @@ async function drawHeader(
 
 beforeEach(() => {
   resetServiceDoubles();
-  mockRouter.push.mockClear();
+  mockRouter.navigate.mockClear();
 });
 
 describe('ScreenHeader', () => {
@@ -88,12 +88,12 @@ describe('ScreenHeader', () => {
     ['Notifications', '/notifications'],
     ['Profile', '/profile'],
   ];
-  it.each(targets)('"%s" pushes %s and answers presses just outside it', async (label, path) => {
+  it.each(targets)('"%s" opens %s and answers presses just outside it', async (label, path) => {
     await drawHeader({ title: 'Calendar' });
     const target = screen.getByRole('button', { name: label });
     expect(target).toHaveProp('hitSlop', 10);
     await fireEvent.press(target);
-    expect(mockRouter.push).toHaveBeenCalledWith(path);
+    expect(mockRouter.navigate).toHaveBeenCalledWith(path);
   });
 
   it('draws the title in the palette text colour on the palette background', async () => {

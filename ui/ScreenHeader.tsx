@@ -32,7 +32,8 @@ function HeaderButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={HIT_SLOP}
-      onPress={() => router.push(href)}
+      // Not a push: a second tap before the screen covers the header finds it already open.
+      onPress={() => router.navigate(href)}
     >
       {children}
     </Pressable>

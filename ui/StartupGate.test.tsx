@@ -136,6 +136,13 @@ describe('IndexRoute', () => {
     expect(redirect()).toBe('/(tabs)/calendar');
   });
 
+  it('offers a way out of an unreadable profile: signing out leads to the splash screen', async () => {
+    await failEveryRead();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(redirect()).toBe('/(auth)/splash');
+    expect(screen.queryByText('Could not load your profile.')).toBeNull();
+  });
+
   it('keeps the profile error when the retry fails too', async () => {
     await failEveryRead();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -2,11 +2,15 @@ import { Redirect, type Href } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { signOut } from '@/backend/accountService';
+import { showAlert } from '@/platform/alert';
 import { useAuth, type Session } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from './Button';
+import { errorText } from './errorText';
 import { Text } from './Text';
 import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 
 /** Where a complete profile starts: the first tab. */
 export const SIGNED_IN_HOME = '/(tabs)/calendar' satisfies Href;
@@ -34,7 +38,9 @@ function ProfileError() {
   const theme = useTheme();
   const { refreshProfile } = useAuth();
   const [retrying, setRetrying] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
   const { t } = useTranslation();
+  const { language } = useLanguage();
 
   const retry = async () => {
     setRetrying(true);
@@ -47,6 +53,19 @@ function ProfileError() {
     }
   };
 
+  // A profile that stays unreadable must not hold the user here: signing out leads back to the
+  // start (the gate then finds no user).
+  const leave = async () => {
+    setSigningOut(true);
+    try {
+      await signOut();
+    } catch (error) {
+      showAlert(t('settings.signOut'), errorText(error, undefined, language));
+    } finally {
+      setSigningOut(false);
+    }
+  };
+
   return (
     <View style={[styles.centre, { gap: theme.spacing.lg, padding: theme.spacing.xl }]}>
       <Text accessibilityRole="alert" variant="h3" align="center">
@@ -56,6 +75,13 @@ function ProfileError() {
         title={t('common.tryAgain')}
         onPress={() => void retry()}
         loading={retrying}
+        style={styles.centreSelf}
+      />
+      <Button
+        title={t('settings.signOut')}
+        variant="outline"
+        onPress={() => void leave()}
+        loading={signingOut}
         style={styles.centreSelf}
       />
     </View>

@@ -1,6 +1,7 @@
-// Screens that load apart from the first one: a spinner while the code comes, the error state
-// with "Try again" when it cannot be fetched, the crash screen for any other failure, and on
-// the web a background load of the rest once the first screen has shown its content.
+// Screens that load apart from the first one: a spinner while the code comes, a line saying a
+// connection is needed, with "Try again", when it cannot be fetched, the crash screen for any
+// other failure, and on the web a background load of the rest once the first screen has shown
+// its content.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
@@ -9,7 +10,10 @@ import { CAIRO_PALETTE } from '@/backend/palettes';
 import { ThemeProvider } from '@/state/theme';
 import { lazyScreen } from './lazyScreen';
 import { preloadScreens } from './preloadScreens';
-import { ERROR_TEXT, RETRY_TEXT } from './Screen';
+import { en } from '@/i18n/en';
+import { RETRY_TEXT } from './Screen';
+
+const NEEDS_CONNECTION = en.common.needsConnection;
 
 /** A screen's code that arrives when the test says so, or fails. */
 function deferredModule() {
@@ -59,13 +63,13 @@ describe('lazyScreen on a phone', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the error state when the code cannot be fetched, and fetches again on "Try again"', async () => {
+  it('says the screen needs a connection when its code cannot be fetched, and fetches again on "Try again"', async () => {
     const { load, attempts } = deferredModule();
     const LazySettings = lazyScreen(load);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await draw(LazySettings);
     await act(async () => attempts[0].reject(new Error('offline')));
-    expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+    expect(await screen.findByText(NEEDS_CONNECTION)).toBeTruthy();
     fireEvent.press(screen.getByText(RETRY_TEXT));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await act(async () => attempts[1].resolve(Settings));

@@ -3,11 +3,12 @@
 // in the background (so the service worker keeps them for offline starts, and a later visit
 // opens at once). On a phone the whole app is one bundle already on the device: each screen
 // starts loading when its route is defined, and is there before anyone can open it.
-import { Component, Suspense, createElement, use, type ComponentType, type ReactNode } from 'react';
+import { Suspense, createElement, use, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { CodeLoadBoundary, loadingCode } from './CodeLoadBoundary';
 import { notStarted, usePreloadScreensWhen } from './preloadScreens';
-import { ErrorState, LoadingState, Screen } from './Screen';
+import { LoadingState, Screen } from './Screen';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -15,14 +16,10 @@ type Loader<P> = () => Promise<ComponentType<P>>;
 export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  const fetchCode = loadingCode(load);
   const start = (): Promise<ComponentType<P>> => {
     notStarted.delete(start);
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (cause: unknown) => {
-        throw new ScreenLoadError(cause);
-      },
-    );
+    pending ??= fetchCode().then((screen) => (loaded = screen));
     return pending;
   };
   // A failed fetch (offline, a new deployment) stays failed until the user tries again.
@@ -43,11 +40,11 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
   function LazyScreen(props: P) {
     if (loaded) return createElement(loaded, props);
     return (
-      <LoadFailureBoundary onRetry={forgetFailure}>
+      <CodeLoadBoundary onRetry={forgetFailure} screen>
         <Suspense fallback={<LoadingScreen />}>
           <Loaded {...props} />
         </Suspense>
-      </LoadFailureBoundary>
+      </CodeLoadBoundary>
     );
   }
   return LazyScreen;
@@ -59,44 +56,4 @@ function LoadingScreen() {
       <LoadingState />
     </Screen>
   );
-}
-
-/** The code of a screen could not be fetched. */
-class ScreenLoadError extends Error {
-  constructor(cause: unknown) {
-    super('The screen could not be loaded.', { cause });
-  }
-}
-
-type BoundaryState = { failed: boolean; error: unknown };
-
-/**
- * A screen whose code could not be fetched: the error state, and "Try again" fetches again.
- * Any other failure goes on to the app's crash screen.
- */
-class LoadFailureBoundary extends Component<
-  { children: ReactNode; onRetry: () => void },
-  BoundaryState
-> {
-  state: BoundaryState = { failed: false, error: null };
-
-  static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { failed: true, error };
-  }
-
-  private retry = () => {
-    this.props.onRetry();
-    this.setState({ failed: false, error: null });
-  };
-
-  render() {
-    const { failed, error } = this.state;
-    if (!failed) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <Screen>
-        <ErrorState onRetry={this.retry} />
-      </Screen>
-    );
-  }
 }

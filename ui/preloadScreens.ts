@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { loadCatalogue } from '@/i18n/i18n';
 import { LANGUAGES } from '@/i18n/languages';
+import { keepEveryScreenOffline } from '@/platform/serviceWorker';
 
 /** Starts every screen's loading that has not started yet. */
 export const notStarted = new Set<() => unknown>();
@@ -23,6 +24,9 @@ export function preloadScreens(): void {
     for (const start of [...notStarted]) start();
     // The other languages' texts too, so that switching offline finds them on the device.
     for (const language of LANGUAGES) loadCatalogue(language).catch(() => undefined);
+    // And the code that screens load later still (the map's), which only the worker can fetch
+    // without running it.
+    keepEveryScreenOffline();
   };
   // A moment after the first screen's content, when the browser is idle: the first screen's own
   // work (its pictures, its next answers) goes first.

@@ -3,10 +3,10 @@
 // null, and these helpers put the stand-ins the screens show in their place.
 import { isValidId } from '@/backend/ids';
 import type { Event, Organization, Person } from '@/backend/types';
-import { ORG_CATEGORIES } from '@/backend/vocabularies';
+import { labelOf, ORG_CATEGORIES } from '@/backend/vocabularies';
 import { CATALOGUES, ENGLISH_WORDING, labelIn, textIn, type Wording } from '@/i18n/content';
 import { en } from '@/i18n/en';
-import type { Language } from '@/i18n/languages';
+import { LANGUAGES, type Language } from '@/i18n/languages';
 import { formatDateTime, formatShortDateTime } from '@/ui/dates';
 import type { GlyphName } from '@/ui/glyphs';
 
@@ -28,6 +28,24 @@ export function roleBadge(role: string, language: Language = 'en'): string | nul
   if (role === '' || role === 'general') return null;
   const { profile } = CATALOGUES[language];
   return role === 'developer' ? profile.developer : profile.earlyAdopter;
+}
+
+/**
+ * The profile's profession as the profile screen shows it: one picked in profile setup (stored
+ * by its English name) in the app's language, any other as it was typed.
+ */
+export function professionShown(stored: string, language: Language): string {
+  return labelOf(CATALOGUES[language].profileSetup.professions, stored) ?? stored;
+}
+
+/** What a typed profession is stored as: the setup choice it names, in any language, else itself. */
+export function professionStored(typed: string): string {
+  for (const language of LANGUAGES) {
+    const labels: Readonly<Record<string, string>> = CATALOGUES[language].profileSetup.professions;
+    const choice = Object.keys(labels).find((key) => labels[key] === typed);
+    if (choice !== undefined) return choice;
+  }
+  return typed;
 }
 
 /** The English texts for an event without a known time or place, for tests that read them. */

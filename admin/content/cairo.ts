@@ -8,7 +8,8 @@ import {
   type SeedClock,
 } from '@/admin/content/types';
 
-const IMG = 'https://images.example.org/cairo';
+// The sample pictures, on the app's own site (public/samples; the seed puts the site before).
+const IMG = '/samples/cairo';
 
 export const CAIRO_IDS = {
   orgs: {
@@ -118,7 +119,7 @@ function events(clock: SeedClock) {
     organizerAr: 'مؤسسة تراث المعز',
     price: 'EGP 250',
     priceAr: '٢٥٠ جنيهًا',
-    imageUrl: `${IMG}/events/heritage-walk-${(index % 2) + 1}.jpg`,
+    imageUrl: `${IMG}/events/heritage-walk-${(index % 2) + 1}.png`,
     externalUrl: 'https://tickets.example.org/cairo/heritage-walks',
     organizationId: O.muizzTrust,
     personId: P.omarFarouk,
@@ -191,7 +192,7 @@ function events(clock: SeedClock) {
         'sculptural pieces. The potters will be at the opening to talk about their craft.',
       location: { name: 'Mashrabia Lane Gallery', address: '8 Champollion Street, Downtown' },
       organizer: 'Mashrabia Lane Gallery',
-      imageUrl: `${IMG}/events/light-on-clay.jpg`,
+      imageUrl: `${IMG}/events/light-on-clay.png`,
       organizationId: O.mashrabia,
     },
     {
@@ -338,7 +339,7 @@ function events(clock: SeedClock) {
       },
       organizer: 'Museum of Nile Crafts',
       price: 'EGP 400',
-      imageUrl: `${IMG}/events/natural-dyes.jpg`,
+      imageUrl: `${IMG}/events/natural-dyes.png`,
       externalUrl: 'https://tickets.example.org/cairo/natural-dyes',
       organizationId: O.nileCrafts,
     },
@@ -1406,7 +1407,7 @@ export function cairoContent(clock: SeedClock): CityContent {
           title: 'Architectural historian',
           bio: "Teaches the history of Cairo's buildings and has written three books on Mamluk architecture.",
           website: 'https://laila-hassan.example.com',
-          photoUrl: `${IMG}/people/laila-hassan.jpg`,
+          photoUrl: `${IMG}/people/laila-hassan.png`,
         },
       },
       {
@@ -1418,7 +1419,7 @@ export function cairoContent(clock: SeedClock): CityContent {
           bioAr: 'نشأ في الجمالية ويقود الجولات في المدينة القديمة منذ خمسة عشر عامًا.',
           title: 'Heritage guide',
           bio: 'Grew up in Gamaleya and has led walks through the old city for fifteen years.',
-          photoUrl: `${IMG}/people/omar-farouk.jpg`,
+          photoUrl: `${IMG}/people/omar-farouk.png`,
         },
       },
       {
@@ -1442,7 +1443,7 @@ export function cairoContent(clock: SeedClock): CityContent {
           bioAr: 'يرسم خرائط الأرصفة وأشجار الشوارع ومواقف الحافلات مع مجموعات الأحياء.',
           title: 'Urban planner',
           bio: 'Maps sidewalks, street trees and bus stops with neighbourhood groups.',
-          photoUrl: `${IMG}/people/youssef-adel.jpg`,
+          photoUrl: `${IMG}/people/youssef-adel.png`,
         },
       },
       {

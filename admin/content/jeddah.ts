@@ -8,7 +8,8 @@ import {
   type SeedClock,
 } from '@/admin/content/types';
 
-const IMG = 'https://images.example.org/jeddah';
+// The sample pictures, on the app's own site (public/samples; the seed puts the site before).
+const IMG = '/samples/jeddah';
 
 export const JEDDAH_IDS = {
   orgs: {
@@ -111,7 +112,7 @@ function events(clock: SeedClock) {
     organizerAr: 'جمعية تراث البلد',
     price: 'SAR 80',
     priceAr: '٨٠ ريالًا',
-    imageUrl: `${IMG}/events/balad-walk-${(index % 2) + 1}.jpg`,
+    imageUrl: `${IMG}/events/balad-walk-${(index % 2) + 1}.png`,
     externalUrl: 'https://tickets.example.org/jeddah/balad-walks',
     organizationId: O.baladSociety,
     personId: P.faisalBakr,
@@ -183,7 +184,7 @@ function events(clock: SeedClock) {
         address: 'Prince Mohammed bin Abdulaziz Street, Al-Andalus',
       },
       organizer: 'Roshan Art Gallery',
-      imageUrl: `${IMG}/events/tides.jpg`,
+      imageUrl: `${IMG}/events/tides.png`,
       organizationId: O.roshanGallery,
     },
     {
@@ -325,7 +326,7 @@ function events(clock: SeedClock) {
       location: { name: 'Al-Balad Heritage Society Workshop', address: 'Souq Al-Alawi, Al-Balad' },
       organizer: 'Al-Balad Heritage Society',
       price: 'SAR 200',
-      imageUrl: `${IMG}/events/roshan-woodwork.jpg`,
+      imageUrl: `${IMG}/events/roshan-woodwork.png`,
       externalUrl: 'https://tickets.example.org/jeddah/roshan-woodwork',
       organizationId: O.baladSociety,
     },
@@ -1298,7 +1299,7 @@ export function jeddahContent(clock: SeedClock): CityContent {
           title: 'Historian of the Hijaz',
           bio: 'Writes about the ports, pilgrims and merchants of the Red Sea coast.',
           website: 'https://hala-alzahrani.example.com',
-          photoUrl: `${IMG}/people/hala-al-zahrani.jpg`,
+          photoUrl: `${IMG}/people/hala-al-zahrani.png`,
         },
       },
       {
@@ -1310,7 +1311,7 @@ export function jeddahContent(clock: SeedClock): CityContent {
           bioAr: 'وُلد في البلد، ويعرف حكاية كل بيت في سوق العلوي.',
           title: 'Heritage guide',
           bio: 'Born in Al-Balad; knows the story of every house on Souq Al-Alawi.',
-          photoUrl: `${IMG}/people/faisal-bakr.jpg`,
+          photoUrl: `${IMG}/people/faisal-bakr.png`,
         },
       },
       {
@@ -1334,7 +1335,7 @@ export function jeddahContent(clock: SeedClock): CityContent {
           bioAr: 'يدرس الشعاب المرجانية قبالة جدة ويدير برنامج الأطفال في المتحف.',
           title: 'Marine biologist',
           bio: "Studies the coral reefs off Jeddah and runs the museum's children's programme.",
-          photoUrl: `${IMG}/people/sami-al-harbi.jpg`,
+          photoUrl: `${IMG}/people/sami-al-harbi.png`,
         },
       },
       {

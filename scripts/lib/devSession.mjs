@@ -28,6 +28,8 @@ export function devServerEnv(env) {
  * Runs one development session and exits the process when it ends.
  * - `checks`: what must hold before anything starts (throws a SetupError saying what is missing);
  * - `host` / `appHost`: where the emulators listen and how the app reaches them;
+ * - `sitePort`: the dev server's port; it serves public/, so the sample records name their
+ *   pictures there;
  * - `tag`: names the run's own files (emulator configuration, log, push record);
  * - `startDevServer(env)`: spawns the dev server with the app's settings and returns the child.
  */
@@ -38,6 +40,7 @@ export async function runDevSession({
   tag = 'dev',
   host = '127.0.0.1',
   appHost = host,
+  sitePort,
   checks,
   startDevServer,
 }) {
@@ -73,7 +76,11 @@ export async function runDevSession({
     starting = startEmulators({ projectId, ports, tag, dataDir, host, quiet: true });
     emulators = await starting;
     await configureAuthEmulator(projectId, ports, host);
-    const seeded = await runCommand('npx', ['tsx', 'admin/cli.ts', 'seed', '--if-empty'], env);
+    const site = sitePort === undefined ? {} : { SAMPLE_SITE_URL: `http://${host}:${sitePort}` };
+    const seeded = await runCommand('npx', ['tsx', 'admin/cli.ts', 'seed', '--if-empty'], {
+      ...env,
+      ...site,
+    });
     if (seeded !== 0) throw new SetupError('Loading the sample data failed.');
     const storage = emulators.storage ? `, storage ${host}:${ports.storage}` : '';
     console.log(

@@ -60,6 +60,8 @@ export const accountServiceDouble = {
     authStops.push(stop);
     return stop;
   }),
+  // The sign-in service reports the signed-out state, as it does after a sign-out.
+  signOut: jest.fn(async () => reportAuth(null)),
   readUserProfile: jest.fn(
     (uid: string) =>
       new Promise<StoreProfileRead>((resolve, reject) => {
@@ -119,5 +121,6 @@ export function resetServiceDoubles() {
   accountServiceDouble.watchAuth.mockClear();
   accountServiceDouble.readUserProfile.mockClear();
   accountServiceDouble.forgetAccountData.mockClear();
+  accountServiceDouble.signOut.mockClear();
   cityServiceDouble.watchCity.mockClear();
 }
