@@ -59,17 +59,29 @@ export type SearchableRecords = {
 };
 
 /**
- * Descriptions and biographies add at most this many distinct words per language: enough to
- * find a record by what it is about, while 1,000 records stay near 100 KB to download.
+ * Descriptions and biographies add at most this many distinct words per language, so that a
+ * record is found by what it is about while a city's entries stay small to download and quick
+ * to index on a phone (see docs/search.md for the figures).
  */
-export const MAX_DESCRIPTION_WORDS = 24;
+export const MAX_DESCRIPTION_WORDS = 8;
 
 // Words as the description lists them: letters and digits, an inner apostrophe kept.
 const WORD = /[\p{L}\p{M}\p{N}]+(?:['’][\p{L}\p{M}]+)*/gu;
 
+// Common words that find nothing in particular, in the forms descriptions use them.
+const COMMON_WORDS = new Set(
+  (
+    'the and for with from this that are was were will you your our its their his her has have ' +
+    'who which what when where how all any each into onto over about after before also but not ' +
+    'than then there here them they she him more most some such only own same can one two ' +
+    'التي الذي الذين هذا هذه ذلك تلك إلى على عن مع في من بين حتى كل بعد قبل عند أو ثم لقد قد كان ' +
+    'كانت يكون تكون هو هي هم نحن أن إن لا ما لم لن منذ حول خلال'
+  ).split(' '),
+);
+
 /**
- * The distinct words of `text` in their order, each once (ignoring case), without words shorter
- * than three letters and without those that the entry's other texts already hold.
+ * The distinct words of `text` in their order, each once (ignoring case), without common words,
+ * words shorter than three letters and words that the entry's other texts already hold.
  */
 export function distinctWords(
   text: string | undefined,
@@ -77,7 +89,7 @@ export function distinctWords(
   max = MAX_DESCRIPTION_WORDS,
 ): string | undefined {
   if (text === undefined) return undefined;
-  const seen = new Set<string>();
+  const seen = new Set<string>(COMMON_WORDS);
   for (const other of others) {
     for (const word of other?.match(WORD) ?? []) seen.add(word.toLowerCase());
   }

@@ -2,7 +2,7 @@
 // (backend/search/), with MiniSearch: prefix and typo-forgiving matching, fields weighted from
 // titles down to descriptions, and the term rules of terms.ts. Results come grouped by kind,
 // the best match first; on a tie the sooner event goes first.
-import MiniSearch, { type SearchResult } from 'minisearch';
+import MiniSearch, { type AsPlainObject, type Options, type SearchResult } from 'minisearch';
 
 import type { SearchEntry, SearchKind } from '@/backend/search/searchEntries';
 import { labelOf } from '@/backend/vocabularies';
@@ -110,17 +110,8 @@ export type SearchIndex = {
   search(query: string, options: SearchOptions): SearchResults;
 };
 
-/**
- * Indexes the entries. `label` gives an entry's category label in the languages searched (see
- * `categoryLabels`).
- */
-export function buildSearchIndex(
-  entries: readonly SearchEntry[],
-  label: (entry: SearchEntry) => string,
-): SearchIndex {
-  const byKey = new Map<string, SearchEntry>();
-  for (const entry of entries) byKey.set(keyOf(entry), entry);
-  const index = new MiniSearch<SearchEntry>({
+function indexOptions(label: (entry: SearchEntry) => string): Options<SearchEntry> {
+  return {
     fields: [...FIELDS],
     idField: 'key',
     extractField: (entry, field) =>
@@ -136,8 +127,115 @@ export function buildSearchIndex(
       tokenize: (query) => query.split(' '),
       processTerm: queryTerm,
     },
+  };
+}
+
+type TextTerms = { terms: string[]; counts: number[]; length: number };
+
+/**
+ * The distinct terms of a field's text with how often each occurs, and the field's length as
+ * MiniSearch counts it (its distinct words). Texts recur (organizers, places, labels, the
+ * sessions of a series), so each distinct text is worked out once per build.
+ */
+function textTermsCounter(): (text: string) => TextTerms {
+  const known = new Map<string, TextTerms>();
+  return (text) => {
+    let found = known.get(text);
+    if (found !== undefined) return found;
+    const words = tokenize(text);
+    const counts = new Map<string, number>();
+    for (const word of words) {
+      for (const term of indexTerms(word)) counts.set(term, (counts.get(term) ?? 0) + 1);
+    }
+    found = {
+      terms: [...counts.keys()],
+      counts: [...counts.values()],
+      length: new Set(words).size,
+    };
+    known.set(text, found);
+    return found;
+  };
+}
+
+/**
+ * The index of the entries in MiniSearch's own stored form, made in one pass: the same index
+ * that adding the entries one by one makes (a test compares them), in a fraction of the time,
+ * since MiniSearch then files each distinct term once instead of every word of every record.
+ */
+function indexData(entries: readonly SearchEntry[], label: (entry: SearchEntry) => string) {
+  const documentIds: AsPlainObject['documentIds'] = {};
+  const fieldLength: AsPlainObject['fieldLength'] = {};
+  const fieldIds: AsPlainObject['fieldIds'] = {};
+  FIELDS.forEach((field, fieldId) => {
+    fieldIds[field] = fieldId;
   });
-  index.addAll([...byKey.values()]);
+  const totals = FIELDS.map(() => 0);
+  const termsOfText = textTermsCounter();
+  // term -> for each field, its [short id, count] pairs in the order of the entries (so a word
+  // met again in the same field adds to the last pair); turned into records at the end.
+  const postings = new Map<string, number[][]>();
+  entries.forEach((entry, shortId) => {
+    documentIds[shortId] = keyOf(entry);
+    const lengths: number[] = [];
+    FIELDS.forEach((field, fieldId) => {
+      const { terms, counts, length } = termsOfText(fieldText(entry, field, label));
+      lengths[fieldId] = length;
+      totals[fieldId] += length;
+      terms.forEach((term, i) => {
+        let fields = postings.get(term);
+        if (fields === undefined) postings.set(term, (fields = FIELDS.map(() => [])));
+        fields[fieldId].push(shortId, counts[i]);
+      });
+    });
+    fieldLength[shortId] = lengths;
+  });
+  const index: AsPlainObject['index'] = [];
+  for (const [term, fields] of postings) {
+    const byField: Record<string, Record<string, number>> = {};
+    fields.forEach((pairs, fieldId) => {
+      if (pairs.length === 0) return;
+      const counts: Record<string, number> = {};
+      for (let i = 0; i < pairs.length; i += 2) counts[pairs[i]] = pairs[i + 1];
+      byField[fieldId] = counts;
+    });
+    index.push([term, byField]);
+  }
+  const count = entries.length;
+  const data: AsPlainObject = {
+    documentCount: count,
+    nextId: count,
+    documentIds,
+    fieldIds,
+    fieldLength,
+    averageFieldLength: totals.map((total) => (count === 0 ? 0 : total / count)),
+    storedFields: {},
+    dirtCount: 0,
+    index,
+    serializationVersion: 2,
+  };
+  return data;
+}
+
+/**
+ * Indexes the entries. `label` gives an entry's category label in the languages searched (see
+ * `categoryLabels`). With `oneByOne`, MiniSearch adds them itself (for the test that compares).
+ */
+export function buildSearchIndex(
+  entries: readonly SearchEntry[],
+  label: (entry: SearchEntry) => string,
+  oneByOne = false,
+): SearchIndex {
+  const byKey = new Map<string, SearchEntry>();
+  for (const entry of entries) byKey.set(keyOf(entry), entry);
+  const unique = [...byKey.values()];
+  const options = indexOptions(label);
+  let index: MiniSearch<SearchEntry>;
+  if (oneByOne) {
+    index = new MiniSearch(options);
+    index.addAll(unique);
+  } else {
+    index = MiniSearch.loadJS(indexData(unique, label), options);
+  }
 
   return {
     size: byKey.size,

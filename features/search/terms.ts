@@ -8,14 +8,37 @@ import { normalizeText } from './normalize';
 
 // Apostrophes join what they stand between: "Today's" is one word.
 const APOSTROPHES = /['’ʼ`]/g;
+// What separates words before normalizing: white space and common punctuation, a quick first
+// cut; each piece is then normalized and split at anything else that is no letter or digit.
+const RAW_SEPARATORS = /[\s,.:;!?()[\]{}"«»“”،؛؟\-–—/&+|*#@]+/;
 const SEPARATORS = /[^\p{L}\p{N}]+/u;
+
+// A city's texts use some thousands of distinct words, each many times over: each is
+// normalized once. The cache only grows with new words, which are few after the first build.
+const normalizedWords = new Map<string, readonly string[]>();
+
+function normalizedWord(raw: string): readonly string[] {
+  let words = normalizedWords.get(raw);
+  if (words === undefined) {
+    words = normalizeText(raw)
+      .replace(APOSTROPHES, '')
+      .split(SEPARATORS)
+      .filter((word) => word !== '');
+    normalizedWords.set(raw, words);
+  }
+  return words;
+}
 
 /** The words of a text, normalized. */
 export function tokenize(text: string): string[] {
-  return normalizeText(text)
-    .replace(APOSTROPHES, '')
-    .split(SEPARATORS)
-    .filter((word) => word !== '');
+  const words: string[] = [];
+  for (const raw of text.split(RAW_SEPARATORS)) {
+    if (raw === '') continue;
+    const normalized = normalizedWord(raw);
+    if (normalized.length === 1) words.push(normalized[0]);
+    else words.push(...normalized);
+  }
+  return words;
 }
 
 // The article, alone or after a one-letter preposition or conjunction written onto it (بال،
@@ -28,17 +51,24 @@ function withoutArticle(word: string): string {
   return ARTICLE.exec(word)?.[1] ?? word;
 }
 
+const termsOfWord = new Map<string, string[]>();
+
 /**
  * The terms a record's word is indexed under: the word without its article, the word without an
  * article written after a preposition (so «بالزمالك» is found by «الزمالك»), and the other
  * spellings of the word that the alias table knows.
  */
 export function indexTerms(word: string): string[] {
-  const terms = new Set([withoutArticle(word)]);
-  const attached = ATTACHED_ARTICLE.exec(word)?.[1];
-  if (attached !== undefined) terms.add(attached);
-  for (const term of [...terms]) for (const alias of aliasesOf(term)) terms.add(alias);
-  return [...terms];
+  let terms = termsOfWord.get(word);
+  if (terms === undefined) {
+    const found = new Set([withoutArticle(word)]);
+    const attached = ATTACHED_ARTICLE.exec(word)?.[1];
+    if (attached !== undefined) found.add(attached);
+    for (const term of [...found]) for (const alias of aliasesOf(term)) found.add(alias);
+    terms = [...found];
+    termsOfWord.set(word, terms);
+  }
+  return terms;
 }
 
 /**
