@@ -11,11 +11,11 @@ import { indexTerms, queryTerm, queryWords, tokenize, typosForgiven } from './te
 
 /** What each field of an entry weighs in a match: titles and names first, descriptions last. */
 export const FIELD_BOOSTS = {
-  title: 8,
-  organizer: 4,
-  place: 3,
-  category: 2,
-  summary: 1.5,
+  title: 12,
+  organizer: 3,
+  place: 2,
+  category: 1.5,
+  summary: 1.25,
   words: 1,
 } as const;
 
@@ -121,6 +121,9 @@ function indexOptions(label: (entry: SearchEntry) => string): Options<SearchEntr
     searchOptions: {
       boost: FIELD_BOOSTS,
       combineWith: 'AND',
+      // Length counts a little more than by default, so that a record named exactly as asked
+      // ("Nasseef House") goes before one that also names it ("Talk: Restoring Nasseef House").
+      bm25: { k: 1.2, b: 0.9, d: 0.5 },
       prefix: true,
       fuzzy: (term) => typosForgiven(term) || false,
       // The query arrives as its words, already split and normalized.
