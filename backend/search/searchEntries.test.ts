@@ -1,6 +1,5 @@
 // The compact search entries: what each kind of record contributes, and how entries are stored
 // and read back (a damaged entry is left out, never shown half-read).
-import type { SearchableRecords } from './searchEntries';
 import {
   MAX_DESCRIPTION_WORDS,
   decodeEntries,
@@ -9,6 +8,7 @@ import {
   reviveEntries,
   searchEntriesOf,
   type SearchEntry,
+  type SearchableRecords,
 } from './searchEntries';
 import { syntheticCity } from './testing/syntheticCity';
 
