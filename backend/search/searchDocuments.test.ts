@@ -5,6 +5,7 @@ import {
   SEARCH_FORMAT,
   decodeSearchManifest,
   decodeSearchPart,
+  reviveSearchEntries,
   splitEntries,
 } from './searchDocuments';
 import { searchEntriesOf, type SearchEntry } from './searchEntries';
@@ -84,5 +85,26 @@ describe('decodeSearchManifest', () => {
     expect(manifest({ format: SEARCH_FORMAT + 1, parts: ['a'] })).toBeNull();
     expect(manifest({ parts: ['a'] })).toBeNull();
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('reviveSearchEntries', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const entries = searchEntriesOf(syntheticCity(50, NOW));
+
+  it('gives back a kept read as the device’s copy, checked again', () => {
+    const read = { entries, builtAt: NOW, fromCache: false, complete: true, documentsRead: 2 };
+    expect(reviveSearchEntries(JSON.parse(JSON.stringify(read)))).toEqual({
+      ...read,
+      fromCache: true,
+      documentsRead: 0,
+    });
+    const damaged = { entries: [{ kind: 'event', id: 'a/b', title: 'x' }, entries[0]] };
+    expect(reviveSearchEntries(damaged)?.entries).toEqual([entries[0]]);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it.each([null, 'text', 42, { builtAt: NOW }])('gives nothing for %j', (kept) => {
+    expect(reviveSearchEntries(kept)).toBeNull();
   });
 });

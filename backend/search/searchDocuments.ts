@@ -6,7 +6,7 @@
 import { FieldReader, type StoredRecord } from '../fieldReader';
 import { isValidId } from '../ids';
 import type { EpochMs } from '../types';
-import { decodeEntries, encodeEntry, type SearchEntry } from './searchEntries';
+import { decodeEntries, encodeEntry, reviveEntries, type SearchEntry } from './searchEntries';
 
 export const SEARCH_COLLECTION = 'search';
 export const SEARCH_INDEX_ID = 'index';
@@ -106,4 +106,34 @@ export function decodeSearchManifest(stored: StoredRecord): SearchManifest | nul
 /** The entries of one stored part. */
 export function decodeSearchPart(stored: StoredRecord): SearchEntry[] {
   return decodeEntries(stored.path, stored.data.entries);
+}
+
+/** A city's search entries as the app reads them (see searchService.ts). */
+export type SearchEntries = {
+  entries: SearchEntry[];
+  /** When the entries were built; null when the city has none yet. */
+  builtAt: EpochMs | null;
+  /** True when the store could not be reached and the device's copy was used. */
+  fromCache: boolean;
+  /** False when some parts of the device's copy were missing (offline): some records are not in. */
+  complete: boolean;
+  /** Documents this read took from the store (not from the device's cache). */
+  documentsRead: number;
+};
+
+/**
+ * A read that a device without a persistent store cache kept (see useRead's `kept`), checked
+ * as stored entries are; null when it is not one. It counts as the device's copy.
+ */
+export function reviveSearchEntries(kept: unknown): SearchEntries | null {
+  if (typeof kept !== 'object' || kept === null || !('entries' in kept)) return null;
+  const builtAt = 'builtAt' in kept && typeof kept.builtAt === 'number' ? kept.builtAt : null;
+  const complete = 'complete' in kept ? kept.complete !== false : true;
+  return {
+    entries: reviveEntries(`kept/${SEARCH_COLLECTION}`, kept.entries),
+    builtAt,
+    fromCache: true,
+    complete,
+    documentsRead: 0,
+  };
 }

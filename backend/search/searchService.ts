@@ -1,33 +1,23 @@
 // Reading a city's search entries: the "index" document, then each part it names. Parts never
 // change once written (their ids come from their texts), so a part the device's cache holds is
 // taken from there, and a session that finds them all there reads one document from the store.
-// Without a connection the store answers from its cache, and the result says so.
+// Without a connection the store answers from its cache, and the result says so. (A device
+// without a persistent store cache keeps the last read itself: see `reviveSearchEntries`.)
 import { doc, getDoc, getDocFromCache, type DocumentReference } from 'firebase/firestore';
 
 import { db } from '../firebase';
 import { isValidId } from '../ids';
 import { decodeExisting } from '../records';
-import { COLLECTIONS, type EpochMs } from '../types';
+import { COLLECTIONS } from '../types';
 import {
   SEARCH_COLLECTION,
   SEARCH_INDEX_ID,
   decodeSearchManifest,
   decodeSearchPart,
+  type SearchEntries,
   type SearchManifest,
 } from './searchDocuments';
-import { reviveEntries, type SearchEntry } from './searchEntries';
-
-export type SearchEntries = {
-  entries: SearchEntry[];
-  /** When the entries were built; null when the city has none yet. */
-  builtAt: EpochMs | null;
-  /** True when the store could not be reached and the device's copy was used. */
-  fromCache: boolean;
-  /** False when some parts of the device's copy were missing (offline): some records are not in. */
-  complete: boolean;
-  /** Documents this read took from the store (not from the device's cache). */
-  documentsRead: number;
-};
+import type { SearchEntry } from './searchEntries';
 
 function searchDoc(cityId: string, id: string): DocumentReference {
   return doc(db, COLLECTIONS.cities, cityId, SEARCH_COLLECTION, id);
@@ -89,21 +79,4 @@ export async function readSearchEntries(cityId: string): Promise<SearchEntries> 
 function withoutStale({ stale, ...entries }: SearchEntries & { stale: boolean }): SearchEntries {
   void stale;
   return entries;
-}
-
-/**
- * A read that a device without a persistent store cache kept (see useRead's `kept`), checked
- * as stored entries are; null when it is not one. It counts as the device's copy.
- */
-export function reviveSearchEntries(kept: unknown): SearchEntries | null {
-  if (typeof kept !== 'object' || kept === null || !('entries' in kept)) return null;
-  const builtAt = 'builtAt' in kept && typeof kept.builtAt === 'number' ? kept.builtAt : null;
-  const complete = 'complete' in kept ? kept.complete !== false : true;
-  return {
-    entries: reviveEntries(`kept/${SEARCH_COLLECTION}`, kept.entries),
-    builtAt,
-    fromCache: true,
-    complete,
-    documentsRead: 0,
-  };
 }

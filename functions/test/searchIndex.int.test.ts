@@ -7,7 +7,8 @@ import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
 
 import { auth, db } from '@/backend/firebase';
 import { searchEntriesOf } from '@/backend/search/searchEntries';
-import { readSearchEntries, type SearchEntries } from '@/backend/search/searchService';
+import type { SearchEntries } from '@/backend/search/searchDocuments';
+import { readSearchEntries } from '@/backend/search/searchService';
 import { syntheticCity } from '@/backend/search/testing/syntheticCity';
 import { updateRecord } from '@/backend/studioService';
 import { closeConnections, signInFreshAccount } from '@/backend/testing/emulators';
