@@ -154,7 +154,13 @@ function searchUpkeep(collection: (typeof SEARCHED_COLLECTIONS)[number]) {
     },
     async (event) => {
       if (tooOld(event)) return;
-      const { built, rounds, usage } = await keepSearchCurrent(event.params.cityId, event.id);
+      // A time that cannot be read counts as now: the write is then never taken as read.
+      const writtenAt = Date.parse(event.time) || Date.now();
+      const { built, rounds, usage } = await keepSearchCurrent(
+        event.params.cityId,
+        event.id,
+        writtenAt,
+      );
       if (built) logUsage('searchUpkeep', usage, { cityId: event.params.cityId, rounds });
     },
   );

@@ -6,10 +6,14 @@
 // "searchBuilds"/{cityId} (kept out of the public tree), changed only in transactions:
 //
 // - `dirty`: some write happened that no build has read yet;
-// - `holder` and `leaseUntil`: the trigger that builds now, until when.
+// - `holder` and `leaseUntil`: the trigger that builds now, until when;
+// - `readFrom`: when the latest build began to read the records.
 //
-// A trigger sets `dirty`. If no other trigger holds an unexpired lease, it takes the lease and
-// builds; otherwise it is done at once (and writes nothing if `dirty` was already set). The
+// A trigger whose write is older than `readFrom` (by a margin for clocks) has nothing to do: a
+// build read it already. This is what drains a backlog of late triggers (retries, a busy
+// emulator) in one read each. Otherwise the trigger sets `dirty`. If no other trigger holds an
+// unexpired lease, it takes the lease and builds; otherwise it is done at once (and writes
+// nothing if `dirty` was already set). The
 // builder waits a moment for the burst to settle, clears `dirty`, reads every record and writes
 // the documents, and then looks again: a write that landed after it cleared `dirty` has set it
 // again, so it builds once more; if `dirty` stayed clear, it gives up the lease. The transactions
@@ -59,16 +63,21 @@ export const SETTLE_MS = 1000;
 /** How long a builder's lease lasts; each round renews it. Longer than one round ever takes. */
 export const LEASE_MS = 120_000;
 
+/** How far the functions' clocks and the store's may differ, at most, for `readFrom`. */
+const CLOCK_MARGIN_MS = 1000;
+
 /** A builder hands over after this long, so it ends well within its function's time limit. */
 const BUILDER_BUDGET_MS = 180_000;
 
-type BuildState = { dirty: boolean; holder: string; leaseUntil: number };
+type BuildState = { dirty: boolean; holder: string; leaseUntil: number; readFrom: number };
 
 function stateOf(data: Record<string, unknown> | undefined): BuildState {
+  const time = (value: unknown) => (typeof value === 'number' ? value : 0);
   return {
     dirty: data?.dirty === true,
     holder: typeof data?.holder === 'string' ? data.holder : '',
-    leaseUntil: typeof data?.leaseUntil === 'number' ? data.leaseUntil : 0,
+    leaseUntil: time(data?.leaseUntil),
+    readFrom: time(data?.readFrom),
   };
 }
 
@@ -92,10 +101,19 @@ function withState<T>(
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Notes a write; true when this trigger took the lease and is to build. */
-function noteWrite(cityId: string, triggerId: string, usage: Usage): Promise<boolean> {
+/**
+ * Notes a write made at `writtenAt` (the store's time); true when this trigger took the lease
+ * and is to build.
+ */
+function noteWrite(
+  cityId: string,
+  triggerId: string,
+  writtenAt: number,
+  usage: Usage,
+): Promise<boolean> {
   return withState(cityId, usage, (state, tx, now) => {
     const ref = buildDoc(cityId);
+    if (state.readFrom - CLOCK_MARGIN_MS > writtenAt) return false;
     if (state.leaseUntil > now && state.holder !== triggerId) {
       if (!state.dirty) {
         tx.set(ref, { dirty: true }, { merge: true });
@@ -115,7 +133,12 @@ function startRound(cityId: string, triggerId: string, usage: Usage): Promise<bo
     if (state.holder !== triggerId) return false;
     tx.set(
       buildDoc(cityId),
-      { dirty: false, leaseUntil: now + LEASE_MS, rebuilds: FieldValue.increment(1) },
+      {
+        dirty: false,
+        readFrom: now,
+        leaseUntil: now + LEASE_MS,
+        rebuilds: FieldValue.increment(1),
+      },
       { merge: true },
     );
     usage.writes += 1;
@@ -240,15 +263,18 @@ export type SearchUpkeep = { built: boolean; rounds: number; usage: Usage };
 
 /**
  * What the trigger of every content write runs (see the top of this file). `triggerId` is the
- * trigger's own event id, which a retry of it carries too.
+ * trigger's own event id, which a retry of it carries too; `writtenAt` the time of the write.
  */
 export async function keepSearchCurrent(
   cityId: string,
   triggerId: string,
+  writtenAt: number,
   settleMs = SETTLE_MS,
 ): Promise<SearchUpkeep> {
   const usage = newUsage();
-  if (!(await noteWrite(cityId, triggerId, usage))) return { built: false, rounds: 0, usage };
+  if (!(await noteWrite(cityId, triggerId, writtenAt, usage))) {
+    return { built: false, rounds: 0, usage };
+  }
   const started = Date.now();
   let rounds = 0;
   try {
