@@ -154,8 +154,11 @@ function searchUpkeep(collection: (typeof SEARCHED_COLLECTIONS)[number]) {
     },
     async (event) => {
       if (tooOld(event)) return;
-      // A time that cannot be read counts as now: the write is then never taken as read.
-      const writtenAt = Date.parse(event.time) || Date.now();
+      // The store's commit time of the new version; a deletion has none (nor does the event's
+      // time tell it on the emulators), so it counts as now and is never taken as read.
+      const after = event.data?.after;
+      const writtenAt =
+        after?.exists && after.updateTime ? after.updateTime.toMillis() : Date.now();
       const { built, rounds, usage } = await keepSearchCurrent(
         event.params.cityId,
         event.id,

@@ -13,7 +13,7 @@ import { syntheticCity } from '@/backend/search/testing/syntheticCity';
 import { updateRecord } from '@/backend/studioService';
 import { closeConnections, signInFreshAccount } from '@/backend/testing/emulators';
 import { newUsage } from '../src/store';
-import { storeSearchEntries } from '../src/searchIndex';
+import { keepSearchCurrent, storeSearchEntries } from '../src/searchIndex';
 import { adminAuth, adminDb, uniqueId, waitFor } from './support';
 
 jest.setTimeout(90_000);
@@ -119,6 +119,35 @@ describe('the search documents of a city', () => {
     await expect(deleteDoc(doc(db, 'cities', cityId, 'search', 'index'))).rejects.toEqual(denied);
     await expect(getDoc(doc(db, 'searchBuilds', cityId))).rejects.toEqual(denied);
     await expect(setDoc(doc(db, 'searchBuilds', cityId), { dirty: false })).rejects.toEqual(denied);
+  });
+});
+
+describe('the one builder of a city', () => {
+  const state = async (cityId: string) =>
+    (await adminDb().doc(`searchBuilds/${cityId}`).get()).data() ?? {};
+
+  it('is not needed for a write that a build already read', async () => {
+    const cityId = await newCity('search-late');
+    const writtenAt = Date.now() - 5000;
+    expect(await keepSearchCurrent(cityId, 'first', Date.now(), 0)).toMatchObject({ rounds: 1 });
+    const late = await keepSearchCurrent(cityId, 'late', writtenAt, 0);
+    expect(late).toMatchObject({ built: false, usage: { writes: 0 } });
+    expect(await state(cityId)).toMatchObject({ dirty: false, holder: '', rebuilds: 1 });
+  });
+
+  it('leaves the build to the lease holder, and lets the holder’s retry take it back', async () => {
+    const cityId = await newCity('search-lease');
+    const leaseUntil = Date.now() + 60_000;
+    await adminDb()
+      .doc(`searchBuilds/${cityId}`)
+      .set({ dirty: false, holder: 'holder', leaseUntil });
+    const other = await keepSearchCurrent(cityId, 'other', Date.now(), 0);
+    expect(other).toMatchObject({ built: false, rounds: 0 });
+    expect(await state(cityId)).toMatchObject({ dirty: true, holder: 'holder' });
+    // The holder died; the platform's retry of its trigger carries the same id.
+    expect(await keepSearchCurrent(cityId, 'holder', Date.now(), 0)).toMatchObject({ rounds: 1 });
+    expect(await state(cityId)).toMatchObject({ dirty: false, holder: '', leaseUntil: 0 });
+    expect((await readSearchEntries(cityId)).builtAt).not.toBeNull();
   });
 });
 
