@@ -154,11 +154,14 @@ function searchUpkeep(collection: (typeof SEARCHED_COLLECTIONS)[number]) {
     },
     async (event) => {
       if (tooOld(event)) return;
-      // The store's commit time of the new version; a deletion has none (nor does the event's
-      // time tell it on the emulators), so it counts as now and is never taken as read.
+      // The store's commit time of the new version; for a deletion the event's time, which is
+      // the commit time (on the emulators the later time of delivery, so it is never taken as
+      // read too early).
       const after = event.data?.after;
       const writtenAt =
-        after?.exists && after.updateTime ? after.updateTime.toMillis() : Date.now();
+        after?.exists && after.updateTime
+          ? after.updateTime.toMillis()
+          : Date.parse(event.time) || Date.now();
       const { built, rounds, usage } = await keepSearchCurrent(
         event.params.cityId,
         event.id,

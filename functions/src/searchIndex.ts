@@ -7,10 +7,10 @@
 //
 // - `dirty`: some write happened that no build has read yet;
 // - `holder` and `leaseUntil`: the trigger that builds now, until when;
-// - `readFrom`: when the latest build began to read the records.
+// - `readFrom`: when the latest build began to read the records (the store's time).
 //
-// A trigger whose write is older than `readFrom` (by a margin for clocks) has nothing to do: a
-// build read it already. This is what drains a backlog of late triggers (retries, a busy
+// A trigger whose write is older than `readFrom` has nothing to do: a build read it already.
+// Both times are the store's commit times, so no clocks of the functions take part. This is what drains a backlog of late triggers (retries, a busy
 // emulator) in one read each. Otherwise the trigger sets `dirty`. If no other trigger holds an
 // unexpired lease, it takes the lease and builds; otherwise it is done at once (and writes
 // nothing if `dirty` was already set). The
@@ -24,7 +24,12 @@
 // carries the same trigger id, may take it back at once.
 import { createHash } from 'node:crypto';
 
-import { FieldValue, type QueryDocumentSnapshot, type Transaction } from 'firebase-admin/firestore';
+import {
+  FieldValue,
+  Timestamp,
+  type QueryDocumentSnapshot,
+  type Transaction,
+} from 'firebase-admin/firestore';
 
 import { decodeEvent } from '../../backend/decoders';
 import {
@@ -57,14 +62,15 @@ export const SEARCHED_COLLECTIONS = [
 
 const BUILDS = 'searchBuilds';
 
-/** How long a builder waits for a burst of writes to settle before it reads. */
-export const SETTLE_MS = 1000;
+/**
+ * How long a builder waits for a burst of writes to settle before it reads. The Functions
+ * emulator hands Firestore triggers over one at a time, so there a waiting builder would hold up
+ * every other trigger: it builds at once, and a burst takes a round or two more.
+ */
+export const SETTLE_MS = process.env.FUNCTIONS_EMULATOR === 'true' ? 0 : 1000;
 
 /** How long a builder's lease lasts; each round renews it. Longer than one round ever takes. */
 export const LEASE_MS = 120_000;
-
-/** How far the functions' clocks and the store's may differ, at most, for `readFrom`. */
-const CLOCK_MARGIN_MS = 1000;
 
 /** A builder hands over after this long, so it ends well within its function's time limit. */
 const BUILDER_BUDGET_MS = 180_000;
@@ -72,12 +78,12 @@ const BUILDER_BUDGET_MS = 180_000;
 type BuildState = { dirty: boolean; holder: string; leaseUntil: number; readFrom: number };
 
 function stateOf(data: Record<string, unknown> | undefined): BuildState {
-  const time = (value: unknown) => (typeof value === 'number' ? value : 0);
+  const readFrom = data?.readFrom;
   return {
     dirty: data?.dirty === true,
     holder: typeof data?.holder === 'string' ? data.holder : '',
-    leaseUntil: time(data?.leaseUntil),
-    readFrom: time(data?.readFrom),
+    leaseUntil: typeof data?.leaseUntil === 'number' ? data.leaseUntil : 0,
+    readFrom: readFrom instanceof Timestamp ? readFrom.toMillis() : 0,
   };
 }
 
@@ -113,7 +119,7 @@ function noteWrite(
 ): Promise<boolean> {
   return withState(cityId, usage, (state, tx, now) => {
     const ref = buildDoc(cityId);
-    if (state.readFrom - CLOCK_MARGIN_MS > writtenAt) return false;
+    if (state.readFrom > writtenAt) return false;
     if (state.leaseUntil > now && state.holder !== triggerId) {
       if (!state.dirty) {
         tx.set(ref, { dirty: true }, { merge: true });
@@ -135,7 +141,8 @@ function startRound(cityId: string, triggerId: string, usage: Usage): Promise<bo
       buildDoc(cityId),
       {
         dirty: false,
-        readFrom: now,
+        // The commit time of this change: the reads start after it.
+        readFrom: FieldValue.serverTimestamp(),
         leaseUntil: now + LEASE_MS,
         rebuilds: FieldValue.increment(1),
       },
