@@ -27,6 +27,7 @@ const ABOVE_BACKEND = [
   'state',
   'ui',
   'account',
+  'features',
   'events',
   'explore',
   'media',

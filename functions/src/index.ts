@@ -7,6 +7,7 @@ import {
   onDocumentCreated,
   onDocumentDeleted,
   onDocumentUpdated,
+  onDocumentWritten,
 } from 'firebase-functions/v2/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 
@@ -15,6 +16,7 @@ import { deliverNotification } from './delivery';
 import { notifySaversOfChange, notifySaversOfDeletion } from './eventChanges';
 import { notifyFollowersOfEvent, notifyFollowersOfNews } from './follows';
 import { sendDueReminders } from './reminders';
+import { keepSearchCurrent, SEARCHED_COLLECTIONS } from './searchIndex';
 import { logUsage } from './store';
 
 /** Where the functions run: the database's own region, for the shortest way to the store. */
@@ -137,5 +139,44 @@ export const sendEventReminders = onSchedule(
     logUsage('sendEventReminders', await sendDueReminders());
   },
 );
+
+/**
+ * Any write of a record that search covers: the city's search documents are built again, once
+ * for a burst of writes (see searchIndex.ts). A builder may wait through a few rounds of edits.
+ */
+function searchUpkeep(collection: (typeof SEARCHED_COLLECTIONS)[number]) {
+  return onDocumentWritten(
+    {
+      document: `cities/{cityId}/${collection}/{recordId}`,
+      retry: true,
+      timeoutSeconds: 300,
+      memory: '512MiB',
+    },
+    async (event) => {
+      if (tooOld(event)) return;
+      // The store's commit time of the new version; for a deletion the event's time, which is
+      // the commit time (on the emulators the later time of delivery, so it is never taken as
+      // read too early).
+      const after = event.data?.after;
+      const writtenAt =
+        after?.exists && after.updateTime
+          ? after.updateTime.toMillis()
+          : Date.parse(event.time) || Date.now();
+      const { built, rounds, usage } = await keepSearchCurrent(
+        event.params.cityId,
+        event.id,
+        writtenAt,
+      );
+      if (built) logUsage('searchUpkeep', usage, { cityId: event.params.cityId, rounds });
+    },
+  );
+}
+
+export const searchOnEventWrite = searchUpkeep('events');
+export const searchOnPlaceWrite = searchUpkeep('places');
+export const searchOnOrganizationWrite = searchUpkeep('organizations');
+export const searchOnPersonWrite = searchUpkeep('people');
+export const searchOnMediaWrite = searchUpkeep('media');
+export const searchOnOpportunityWrite = searchUpkeep('opportunities');
 
 export { calendarFeed, calendarFeedAddress, previewPage } from './siteFunctions';
