@@ -1,6 +1,7 @@
 // The last searches made on this device, newest first, for the Search screen to offer again. They
 // are kept under one preference key, so that forgetting them (a "clear" control, or sign-out
 // forgetting the account's device data) is one step.
+import { accountPreferenceKey } from '@/backend/deviceData';
 import { changeKeptText } from '@/backend/keptText';
 import { readPreference } from '@/platform/preferences';
 import { normalizeText } from './normalize';
@@ -8,8 +9,8 @@ import { normalizeText } from './normalize';
 /** How many searches are kept. */
 export const RECENT_SEARCHES_LIMIT = 10;
 
-/** Where the searches are kept on the device. */
-export const RECENT_SEARCHES_KEY = 'search.recent';
+/** Where the searches are kept on the device: an account's preference, so sign-out forgets it. */
+export const RECENT_SEARCHES_KEY = accountPreferenceKey('search.recent');
 
 /** Longer texts are not worth offering again (and a pasted page is not worth keeping). */
 const MAX_QUERY_LENGTH = 200;
