@@ -11,9 +11,10 @@ test.use({ locale: 'ar-EG' });
 const CAIRO = buildSeed(Date.now()).cities.find((city) => city.id === 'cairo');
 const SOONEST = CAIRO?.events.find((event) => event.id === SAMPLE.cairo.eventSoonest)?.data;
 
-// "٥ مارس ٢٠٢٥ · ٠٩:٠٧": Arabic-Indic digits, an Arabic month name, the 24-hour clock.
+// "٥ مارس ٢٠٢٥، ٠٩:٠٧": Arabic-Indic digits, an Arabic month name, an Arabic comma (a middle dot
+// would read as the Arabic zero), the 24-hour clock.
 const ARABIC_DATE_TIME =
-  /[٠-٩]{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) [٠-٩]{4} · [٠-٩]{2}:[٠-٩]{2}/;
+  /[٠-٩]{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر) [٠-٩]{4}، [٠-٩]{2}:[٠-٩]{2}/;
 
 async function expectDirection(page: Page, dir: 'rtl' | 'ltr', lang: 'ar' | 'en') {
   const html = page.locator('html');
