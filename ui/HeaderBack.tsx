@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { Platform, type ColorValue } from 'react-native';
 
 import { SIGNED_IN_HOME } from './StartupGate';
+import { TARGET_AREA } from './target';
 import { useBackPress } from './useBackPress';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -47,6 +48,7 @@ export function HeaderBack({ canGoBack = false, label, href, tintColor }: Header
         href={canGoBack ? href : '/calendar'}
         tintColor={tintColor}
         onPress={goBack}
+        style={TARGET_AREA}
       />
     </LocaleDirContext.Provider>
   );
