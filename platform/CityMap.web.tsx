@@ -58,13 +58,20 @@ function tileLayer({ tileUrl, attribution }: MapSettings): L.TileLayer {
 function addMarker(layer: L.LayerGroup, marker: MapMarker) {
   const leafletMarker = L.marker([marker.lat, marker.lng], {
     icon: markerIcon(marker.color),
-    keyboard: true, // focusable, role "button", Enter presses it
+    keyboard: true, // focusable, with the role "button"
   });
   leafletMarker.on('click', () => marker.onPress());
   layer.addLayer(leafletMarker);
   const element = leafletMarker.getElement();
   element?.setAttribute('aria-label', marker.title);
   element?.setAttribute('data-marker-id', marker.id);
+  // Leaflet's own Enter opens a popup, which these markers do not have: Enter and Space press
+  // the marker, as they press a button.
+  element?.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) marker.onPress();
+  });
 }
 
 export function CityMap({ initialRegion, markers, backgroundColor, style }: CityMapProps) {
