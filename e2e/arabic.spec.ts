@@ -89,15 +89,30 @@ test("a pushed screen's back arrow sits at the right edge and points right, the 
   expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
 });
 
-test('in Arabic the map and the notifications switch stay left to right', async ({ page }) => {
+test('in Arabic the map stays left to right; the notifications switch reads from the right', async ({
+  page,
+}) => {
   await signedInUser(page, { path: '/explore' });
   await expectDirection(page, 'rtl', 'ar');
   await expect(page.locator('.leaflet-container')).toHaveCSS('direction', 'ltr');
 
   await page.goto('/settings');
   const toggle = page.getByRole('switch');
-  await expect(toggle).toBeVisible();
-  await expect(toggle).toHaveCSS('direction', 'ltr');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  // As Android's switch does in Arabic: on, its thumb stands at the end of the line, the left.
+  const thumbAtLeft = () =>
+    toggle.evaluate((element) => {
+      const track = element.firstElementChild;
+      const thumb = track?.firstElementChild;
+      if (!track || !thumb) return null;
+      const trackBox = track.getBoundingClientRect();
+      const thumbBox = thumb.getBoundingClientRect();
+      return thumbBox.left + thumbBox.width / 2 < trackBox.left + trackBox.width / 2;
+    });
+  expect(await thumbAtLeft()).toBe(true);
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  expect(await thumbAtLeft()).toBe(false);
 });
 
 test('the Language row switches to English, left to right, and back to Arabic', async ({
