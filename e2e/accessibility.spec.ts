@@ -19,7 +19,7 @@ import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from '@/explore/explore
 import { ar } from '@/i18n/ar';
 import { en, type Catalogue } from '@/i18n/en';
 import { BRAND, MIN_TARGET } from '@/state/theme';
-import { adminDb, createAccount, persistSignIn, writeProfile } from './support';
+import { adminDb, createAccount, persistSignIn, rgb, writeProfile } from './support';
 
 const SEED = buildSeed(Date.now());
 const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
@@ -281,19 +281,13 @@ const FIXED_PAIRS: readonly [text: string, background: string][] = CATEGORY_COLO
   ],
 );
 
-/** `#RRGGBB` as the browser writes a computed colour. */
-function rgbText(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
-
 /**
  * Whether the element that axe names stands in one of the fixed pairs: its text colour and the
  * fill of the nearest box behind it that has one, as the page computes them. (axe's own figure
  * blends in the outline that such a label wears, so it names no colour of the design.)
  */
 function inFixedPair(page: Page, selector: string): Promise<boolean> {
-  const pairs = FIXED_PAIRS.map(([text, background]) => [rgbText(text), rgbText(background)]);
+  const pairs = FIXED_PAIRS.map(([text, background]) => [rgb(text), rgb(background)]);
   return page.evaluate(
     ({ selector, pairs }) => {
       const element = document.querySelector(selector);

@@ -70,7 +70,8 @@ export function TabLabel({
   const scale = useAppliedTextScale(TAB_LABEL_MAX_SCALE);
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
-  const fit = room > 0 && natural > room ? room / natural : 1;
+  // A pixel to spare, so that rounding never wraps the shrunk label.
+  const fit = room > 0 && natural > room ? Math.max(room - 1, 0) / natural : 1;
   const size = LABEL_SIZE * scale;
   const line = { lineHeight: LABEL_LINE * scale };
   return (
