@@ -2,7 +2,7 @@
 import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signOut, updateUserProfile, waitForUnsentWrites } from '@/backend/accountService';
 import { CITY_SELECT_FROM_SETTINGS } from '@/onboarding/citySelectRoute';
@@ -14,6 +14,7 @@ import type { GlyphName } from '@/ui/glyphs';
 import { cardStyle } from '@/ui/Card';
 import { Pressable } from '@/ui/Pressable';
 import { LoadingState, Screen } from '@/ui/Screen';
+import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { labelOf } from '@/backend/vocabularies';
 import { CATALOGUES, textIn } from '@/i18n/content';
@@ -24,7 +25,6 @@ import { useCity } from '@/state/currentCity';
 import { localNumerals } from '@/i18n/locale';
 import { useTextLocale } from '@/ui/useTextLocale';
 import { pointingGlyphStyle } from '@/ui/glyphs';
-import { LeftToRight } from '@/platform/LeftToRight';
 import { contentName } from '@/ui/contentName';
 
 export const DEFAULT_VERSION = '0.1.0';
@@ -170,20 +170,13 @@ function SettingsList() {
           <Card>
             <Glyph name="notifications" size={20} color={theme.color.primary} />
             <Text style={styles.label}>{t('settings.push')}</Text>
-            {/* The web's switch places its thumb for left to right only. */}
-            <LeftToRight>
-              <Switch
-                accessibilityLabel={t('settings.push')}
-                value={notificationsOn}
-                onValueChange={(value) => {
-                  void toggleNotif(value);
-                }}
-                trackColor={{ false: theme.color.border, true: theme.color.primary }}
-                thumbColor={theme.color.onPrimary}
-                // The web switch draws an "on" thumb in its own colour unless told otherwise.
-                {...{ activeThumbColor: theme.color.onPrimary }}
-              />
-            </LeftToRight>
+            <Switch
+              label={t('settings.push')}
+              value={notificationsOn}
+              onValueChange={(value) => {
+                void toggleNotif(value);
+              }}
+            />
           </Card>
         </Section>
 
@@ -296,12 +289,14 @@ function Row({
   const content = (
     <Card>
       <Glyph name={glyph} size={20} color={theme.color.primary} aria-hidden />
-      <Text style={styles.label}>{label}</Text>
-      {value ? (
-        <Text tone="textMuted" numberOfLines={1} style={styles.value}>
-          {value}
-        </Text>
-      ) : null}
+      <View style={[styles.texts, { columnGap: theme.spacing.md }]}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        {value ? (
+          <Text tone="textMuted" style={styles.value}>
+            {value}
+          </Text>
+        ) : null}
+      </View>
       {onPress ? (
         <Glyph
           name="chevron-forward"
@@ -336,7 +331,18 @@ function Row({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1 },
-  value: { maxWidth: '50%' },
+  label: { flex: 1, minWidth: 0 },
+  // Label and value share the row; where they do not fit side by side (a large text size or
+  // zoom) the value moves under the label, and a long one wraps: neither is cut.
+  texts: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowLabel: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  value: { flexShrink: 1, minWidth: 0 },
   signOut: { alignItems: 'center' },
 });

@@ -12,9 +12,9 @@ const CAIRO = buildSeed(Date.now()).cities.find((city) => city.id === 'cairo');
 const SOONEST = CAIRO?.events.find((event) => event.id === SAMPLE.cairo.eventSoonest)?.data;
 
 // "٥ مارس، ٠٩:٠٧", the calendar card's start: Arabic-Indic digits, an Arabic month name, no
-// year, the 24-hour clock.
+// year, an Arabic comma (a middle dot would read as the Arabic zero), the 24-hour clock.
 const ARABIC_SHORT_DATE_TIME =
-  /^[^٠-٩]*[٠-٩]{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر)[^٠-٩]+[٠-٩]{2}:[٠-٩]{2} • /;
+  /^[^٠-٩]*[٠-٩]{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر)، [٠-٩]{2}:[٠-٩]{2} • /;
 
 async function expectDirection(page: Page, dir: 'rtl' | 'ltr', lang: 'ar' | 'en') {
   const html = page.locator('html');
@@ -91,15 +91,30 @@ test("a pushed screen's back control is named in Arabic, sits at the right edge 
   expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
 });
 
-test('in Arabic the map and the notifications switch stay left to right', async ({ page }) => {
+test('in Arabic the map stays left to right; the notifications switch reads from the right', async ({
+  page,
+}) => {
   await signedInUser(page, { path: '/explore' });
   await expectDirection(page, 'rtl', 'ar');
   await expect(page.locator('.leaflet-container')).toHaveCSS('direction', 'ltr');
 
   await page.goto('/settings');
   const toggle = page.getByRole('switch');
-  await expect(toggle).toBeVisible();
-  await expect(toggle).toHaveCSS('direction', 'ltr');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  // As Android's switch does in Arabic: on, its thumb stands at the end of the line, the left.
+  const thumbAtLeft = () =>
+    toggle.evaluate((element) => {
+      const track = element.firstElementChild;
+      const thumb = track?.firstElementChild;
+      if (!track || !thumb) return null;
+      const trackBox = track.getBoundingClientRect();
+      const thumbBox = thumb.getBoundingClientRect();
+      return thumbBox.left + thumbBox.width / 2 < trackBox.left + trackBox.width / 2;
+    });
+  expect(await thumbAtLeft()).toBe(true);
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  expect(await thumbAtLeft()).toBe(false);
 });
 
 test('the Language row switches to English, left to right, and back to Arabic', async ({

@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 
 import { CAIRO_PALETTE } from '@/backend/palettes';
-import { BRAND } from '@/state/theme';
+import { colorRoles } from '@/state/theme';
 import { adminDb, rgb, shellBackground, signedInUser } from './support';
 
 test.describe('startup gate', () => {
@@ -47,9 +47,11 @@ test.describe('startup gate', () => {
     for (const [index, name] of names.entries()) {
       const tab = tabs.nth(index);
       await expect(tab).toHaveAccessibleName(name);
-      // The active tab in the brand colour, the others in the palette's muted text.
-      const tint = index === 0 ? BRAND.primary : CAIRO_PALETTE.textMuted;
-      await expect(tab.getByText(name, { exact: true })).toHaveCSS('color', rgb(tint));
+      // The active tab in the brand colour, the others in the palette's muted text, each as
+      // the theme draws it legible on the bar.
+      const roles = colorRoles(CAIRO_PALETTE);
+      const tint = index === 0 ? roles.link : roles.textMuted;
+      await expect(tab.getByText(name, { exact: true }).first()).toHaveCSS('color', rgb(tint));
     }
   });
 });

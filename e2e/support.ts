@@ -1,11 +1,16 @@
 // Shared helpers of the browser tests: accounts in the Auth emulator, records written with
 // admin rights (as the administration tools would), and pages that open already signed in.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { initializeApp, getApps, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import { expect, type Page } from '@playwright/test';
+import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildNewProfile, type WrittenProfile } from '@/backend/profileBuilder';
 import type { UserProfile } from '@/backend/types';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/lib/browser.mjs';
 
 export const PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-city-culture-test';
 const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9300';
@@ -196,4 +201,37 @@ export async function watchForStartupSpinner(page: Page) {
 /** Whether the startup gate's spinner was drawn since `watchForStartupSpinner`. */
 export function startupSpinnerWasSeen(page: Page): Promise<boolean> {
   return page.evaluate(() => Reflect.get(window, 'seenDuringStart').spinner === true);
+}
+
+/**
+ * A browser whose text size the user set to `fontSize` pixels (16 is the browser's own), as in
+ * the browser's settings: a fresh profile that holds that preference. Close it when done.
+ */
+export async function browserWithTextSize(
+  fontSize: number,
+  options: { locale?: string; viewport?: { width: number; height: number } } = {},
+): Promise<BrowserContext> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'text-size-'));
+  fs.mkdirSync(path.join(profile, 'Default'));
+  fs.writeFileSync(
+    path.join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: fontSize } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+    baseURL: process.env.WEB_URL,
+    locale: options.locale ?? 'en-US',
+    viewport: options.viewport ?? { width: 420, height: 860 },
+  });
+  // The browser may still be writing its profile as it closes; what is left goes with /tmp.
+  context.on('close', () => {
+    try {
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    } catch {
+      // left behind
+    }
+  });
+  return context;
 }

@@ -21,7 +21,8 @@ import { LoadingState, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { Heading, Text } from '@/ui/Text';
-import { toggleState } from '@/ui/toggleState';
+import { TARGET_AREA } from '@/ui/target';
+import { legibilityHalo, TogglePill } from '@/ui/TogglePill';
 import { useKeptResult } from '@/ui/useKeptResult';
 import {
   EVENT_CATEGORY_COLORS,
@@ -270,21 +271,17 @@ const CategoryPill = memo(function CategoryPill({
   const { t } = useTranslation();
   const label = t(`vocabulary.eventCategories.${category}`);
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      {...toggleState(on)}
+    <TogglePill
+      label={label}
+      on={on}
       onPress={() => onToggle(category)}
-      style={[
-        pillStyles.pill,
-        {
-          backgroundColor: on ? color : theme.color.surfaceMuted,
-          borderRadius: theme.radius.pill,
-          paddingHorizontal: theme.spacing.md,
-          paddingVertical: theme.spacing.sm,
-          gap: theme.spacing.sm,
-        },
-      ]}
+      pillStyle={{
+        backgroundColor: on ? color : theme.color.surfaceMuted,
+        borderRadius: theme.radius.pill,
+        paddingHorizontal: theme.spacing.md,
+        paddingVertical: theme.spacing.sm,
+        gap: theme.spacing.sm,
+      }}
     >
       <View
         style={[
@@ -296,10 +293,15 @@ const CategoryPill = memo(function CategoryPill({
       >
         {on ? <Glyph name="checkmark" size={11} color={color} /> : null}
       </View>
-      <Text variant="caption" weight="600" tone={on ? 'onPrimary' : 'text'}>
+      <Text
+        variant="caption"
+        weight="600"
+        tone={on ? 'onPrimary' : 'textOnSurfaceMuted'}
+        style={on ? legibilityHalo(theme.color.onPrimary, color) : null}
+      >
         {label}
       </Text>
-    </Pressable>
+    </TogglePill>
   );
 });
 
@@ -342,7 +344,7 @@ function EventPreview({
         compact
       />
       <Button title={t('common.seeMore')} onPress={onSeeMore} fullWidth />
-      <Pressable role="button" onPress={onClose} style={previewStyles.close} hitSlop={8}>
+      <Pressable role="button" onPress={onClose} style={[TARGET_AREA, previewStyles.close]}>
         <Text variant="caption" tone="textMuted">
           {t('common.close')}
         </Text>
@@ -386,7 +388,8 @@ function makeStyles(theme: Theme) {
       paddingBottom: theme.spacing.xxxl,
       gap: theme.spacing.md,
     },
-    pills: { gap: theme.spacing.sm, paddingVertical: theme.spacing.xs },
+    // The pills' targets are taller than the pills and make the row's height.
+    pills: { gap: theme.spacing.sm },
     calendarCard: { ...cardStyle(theme), padding: 0, overflow: 'hidden' },
     heading: { marginTop: theme.spacing.sm },
     previewCard: {
@@ -414,5 +417,6 @@ const pillStyles = StyleSheet.create({
 
 const previewStyles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
-  close: { alignSelf: 'center' },
+  // The small text sits in a target of its own, wider than the word and 44 tall.
+  close: { alignSelf: 'center', paddingHorizontal: 16 },
 });

@@ -24,6 +24,7 @@ import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { DetailRow } from '@/ui/DetailRow';
 import { eventCategoryLine, eventWhenText, eventWhereText, idParam } from '@/ui/presentation';
 import { Pressable } from '@/ui/Pressable';
+import { TARGET_AREA } from '@/ui/target';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -133,7 +134,7 @@ export function EventDetailScreen() {
             accessibilityState={{ selected: saved }}
             hitSlop={HEART_HIT_SLOP}
             onPress={toggleSaved}
-            style={{ paddingHorizontal: theme.spacing.sm }}
+            style={[TARGET_AREA, { paddingHorizontal: theme.spacing.sm }]}
           >
             <Glyph
               name={saved ? 'heart' : 'heart-outline'}

@@ -12,7 +12,7 @@ import { formatDayOfMonth, formatFullDate, formatMonthYear, type TextLocale } fr
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { localDay, type DayDot, type DayMark } from './calendarData';
-import { MonthHeader } from './MonthHeader';
+import { DAY_TEXT_MAX_SCALE, MonthHeader } from './MonthHeader';
 import { gridWeeks, monthOf, shiftMonth } from './monthWindow';
 
 /** The side of a day's button: the smallest comfortable touch target. */
@@ -176,10 +176,10 @@ const DayCell = memo(function DayCell({
         <Text
           variant="bodyStrong"
           weight={today ? '700' : undefined}
-          tone={selected ? 'onPrimary' : today ? 'primary' : outside ? 'textMuted' : 'text'}
+          tone={selected ? 'onPrimary' : today ? 'link' : outside ? 'textMuted' : 'text'}
           style={styles.number}
           // The day's digits fit the fixed button at every text size.
-          maxFontSizeMultiplier={1.4}
+          maxFontSizeMultiplier={DAY_TEXT_MAX_SCALE}
         >
           {number}
         </Text>

@@ -329,7 +329,7 @@ describe('MonthGrid', () => {
     });
     expect(day('2025-03-10')).toHaveStyle({ borderColor: THEME.color.primary });
     expect(day('2025-03-10')).not.toHaveStyle({ backgroundColor: THEME.color.primary });
-    expect(within(day('2025-03-10')).getByText('10')).toHaveStyle({ color: THEME.color.primary });
+    expect(within(day('2025-03-10')).getByText('10')).toHaveStyle({ color: THEME.color.link });
     expect(day('2025-03-05')).not.toHaveStyle({ backgroundColor: THEME.color.primary });
 
     await view.rerender({ marks: MARKS, selectedDay: '2025-03-20' });

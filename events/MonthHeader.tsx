@@ -2,17 +2,25 @@
 // and after, and the weekday names (hidden from assistive technology: each day's own name says
 // its weekday).
 import { Glyph } from '@/ui/Glyph';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
+import { TARGET_AREA } from '@/ui/target';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { formatMonthYear, type TextLocale } from '@/ui/dates';
 import { pointingGlyphStyle } from '@/ui/glyphs';
+import { useTextScale } from '@/platform/textScale';
 import { useTextLocale } from '@/ui/useTextLocale';
 import { WEEK_START } from './monthWindow';
+
+/** The largest text size the month's day numbers and weekday names follow. */
+export const DAY_TEXT_MAX_SCALE = 1.4;
+/** The room a short weekday name takes, with a little space each side, at the design's size. */
+const NAME_ROOM = 36;
 
 const DAY_NAMES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 // In the order of the grid's columns.
@@ -36,6 +44,10 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
   const { t } = useTranslation();
   const { direction } = useLanguage();
   const locale = useTextLocale();
+  // A column too narrow for "Wed" (a small window, a large zoom) shows one letter per day.
+  const [rowWidth, setRowWidth] = useState(0);
+  const textScale = Math.min(useTextScale(), DAY_TEXT_MAX_SCALE);
+  const narrow = rowWidth > 0 && rowWidth / 7 < NAME_ROOM * textScale;
   const arrow = (count: -1 | 1, id: string, label: string) => (
     <Pressable
       testID={`${testID}.${id}`}
@@ -43,7 +55,7 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
       accessibilityLabel={label}
       hitSlop={ARROW_HIT_SLOP}
       onPress={() => addMonth(count)}
-      style={styles.arrow}
+      style={[TARGET_AREA, styles.arrow]}
     >
       <Glyph
         name={count < 0 ? 'chevron-back' : 'chevron-forward'}
@@ -64,10 +76,23 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
         </Text>
         {arrow(1, 'rightArrow', t('calendar.nextMonth'))}
       </View>
-      <View style={styles.row} aria-hidden>
+      <View
+        style={styles.row}
+        aria-hidden
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+      >
         {WEEKDAYS.map((day) => (
-          <Text key={day} variant="caption" tone="textMuted" style={styles.weekday}>
-            {t(`calendar.weekdays.${day}`)}
+          <Text
+            key={day}
+            variant="caption"
+            tone="textMuted"
+            style={styles.weekday}
+            // Each name stays on one line in its column, apart from its neighbours, at every
+            // text size: it grows no further than the day numbers under it.
+            numberOfLines={1}
+            maxFontSizeMultiplier={DAY_TEXT_MAX_SCALE}
+          >
+            {t(`calendar.${narrow ? 'weekdaysNarrow' : 'weekdays'}.${day}`)}
           </Text>
         ))}
       </View>
@@ -79,5 +104,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { padding: 10 },
   title: { flex: 1, textAlign: 'center', fontWeight: '700' },
-  weekday: { flex: 1, textAlign: 'center', marginTop: 2, marginBottom: 7 },
+  weekday: { flex: 1, textAlign: 'center', marginTop: 2, marginBottom: 7, paddingHorizontal: 2 },
 });

@@ -13,7 +13,7 @@ import type { MapMarker } from '@/platform/CityMap';
 import { useCity } from '@/state/currentCity';
 import { BACKDROP, useTheme, type Theme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { Pressable } from '@/ui/Pressable';
+
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -32,7 +32,7 @@ import {
 import { CityMap } from './LazyCityMap';
 import type { GlyphName } from '@/ui/glyphs';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
-import { toggleState } from '@/ui/toggleState';
+import { legibilityHalo, TogglePill } from '@/ui/TogglePill';
 import { CATALOGUES, localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
@@ -241,14 +241,13 @@ function MapPill({
   onPress: () => void;
 }) {
   const theme = useTheme();
+  const halo = on ? legibilityHalo(onColor, color) : null;
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      {...toggleState(on)}
+    <TogglePill
+      label={label}
+      on={on}
       onPress={onPress}
-      style={[
-        pillStyles.pill,
+      pillStyle={[
         theme.shadow.sm,
         {
           backgroundColor: on ? color : theme.color.surface,
@@ -259,11 +258,11 @@ function MapPill({
         },
       ]}
     >
-      <Glyph name={icon} size={14} color={on ? onColor : color} />
-      <Text variant="small" weight="700" style={{ color: on ? onColor : theme.color.text }}>
+      <Glyph name={icon} size={14} color={on ? onColor : color} style={halo} />
+      <Text variant="small" weight="700" style={[{ color: on ? onColor : theme.color.text }, halo]}>
         {label}
       </Text>
-    </Pressable>
+    </TogglePill>
   );
 }
 

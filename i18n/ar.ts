@@ -164,6 +164,7 @@ export const ar: Catalogue = {
     nextMonth: 'الشهر التالي',
     // The one-letter forms Arabic calendars use, which fit a week column.
     weekdays: { sun: 'ح', mon: 'ن', tue: 'ث', wed: 'ر', thu: 'خ', fri: 'ج', sat: 'س' },
+    weekdaysNarrow: { sun: 'ح', mon: 'ن', tue: 'ث', wed: 'ر', thu: 'خ', fri: 'ج', sat: 'س' },
     when: 'الموعد',
     where: 'المكان',
     selected: 'محدَّد',

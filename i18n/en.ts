@@ -193,6 +193,8 @@ export const en = {
       fri: 'Fri',
       sat: 'Sat',
     },
+    /** For a column too narrow for the names above. */
+    weekdaysNarrow: { sun: 'S', mon: 'M', tue: 'T', wed: 'W', thu: 'T', fri: 'F', sat: 'S' },
     when: 'When',
     where: 'Where',
     selected: 'selected',

@@ -156,7 +156,7 @@ function NewsCard({
     >
       <View style={[styles.row, { gap: theme.spacing.xs }]}>
         <Glyph name="business" size={14} color={theme.color.primary} aria-hidden />
-        <Text variant="caption" tone="primary" weight="600" style={styles.source}>
+        <Text variant="caption" tone="link" weight="600" style={styles.source}>
           {source}
         </Text>
         {publishedAt !== null ? (

@@ -26,6 +26,7 @@ import { useTextLocale } from '@/ui/useTextLocale';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
 import { Pressable } from '@/ui/Pressable';
+import { MIN_TARGET } from '@/ui/target';
 import { useSafeEdges } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
   },
   field: { borderWidth: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  terms: { flexDirection: 'row', alignItems: 'center' },
+  terms: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
   checkbox: {
     width: 22,
     height: 22,

@@ -13,6 +13,7 @@ import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { landmark } from '@/ui/landmarks';
 import { Pressable } from '@/ui/Pressable';
+import { TARGET_AREA } from '@/ui/target';
 import { useSafeEdges } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { errorText } from '@/ui/errorText';
@@ -112,8 +113,8 @@ export function SignInScreen() {
         />
         <Button title={t(texts.submit)} fullWidth loading={busy} onPress={submit} />
         {mode === 'signin' ? (
-          <Pressable accessibilityRole="link" onPress={forgotPassword} hitSlop={spacing.sm}>
-            <Text variant="caption" tone="primary" weight="600" align="center">
+          <Pressable accessibilityRole="link" onPress={forgotPassword} style={TARGET_AREA}>
+            <Text variant="caption" tone="link" weight="600" align="center">
               {t('signIn.forgot')}
             </Text>
           </Pressable>
@@ -121,9 +122,9 @@ export function SignInScreen() {
         <Pressable
           accessibilityRole="link"
           onPress={() => setMode(mode === 'signup' ? 'signin' : 'signup')}
-          hitSlop={spacing.sm}
+          style={TARGET_AREA}
         >
-          <Text tone="primary" weight="600" align="center">
+          <Text tone="link" weight="600" align="center">
             {t(texts.switchTo)}
           </Text>
         </Pressable>

@@ -2,7 +2,7 @@
 import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
@@ -63,47 +63,51 @@ export function SignupScreen() {
     <SafeAreaView
       testID="welcome-screen"
       {...landmark('main')}
-      style={[styles.screen, { backgroundColor: color.background, padding: spacing.xl }]}
+      style={[styles.screen, { backgroundColor: color.background }]}
     >
-      <View style={[styles.top, { gap: spacing.sm, marginTop: spacing.xxxl }]}>
-        <Image
-          source={LOGO}
-          resizeMode="contain"
-          accessibilityLabel={t('app.name')}
-          style={styles.logo}
-        />
-        <Heading variant="h1" align="center">
-          {t('welcome.title')}
-        </Heading>
-        <Text tone="textMuted" align="center">
-          {t('welcome.subtitle')}
+      {/* Scrolls where the screen is too short for it (a small window, a large zoom). */}
+      <ScrollView contentContainerStyle={[styles.content, { padding: spacing.xl }]}>
+        <View style={[styles.top, { gap: spacing.sm, marginTop: spacing.xxxl }]}>
+          <Image
+            source={LOGO}
+            resizeMode="contain"
+            accessibilityLabel={t('app.name')}
+            style={styles.logo}
+          />
+          <Heading variant="h1" align="center">
+            {t('welcome.title')}
+          </Heading>
+          <Text tone="textMuted" align="center">
+            {t('welcome.subtitle')}
+          </Text>
+        </View>
+        <View style={{ gap: spacing.md, marginTop: spacing.xxl }}>
+          <Button
+            title={t('welcome.email')}
+            fullWidth
+            icon={<Glyph name="mail" size={20} color={color.onPrimary} aria-hidden />}
+            onPress={() => router.push('/(auth)/signin')}
+          />
+          <Button
+            title={t('welcome.google')}
+            variant="outline"
+            fullWidth
+            loading={busy === 'google'}
+            icon={<Glyph name="logo-google" size={20} color={color.primary} aria-hidden />}
+            onPress={continueWithGoogle}
+          />
+        </View>
+        <Text variant="small" tone="textMuted" align="center" style={styles.footer}>
+          {t('welcome.terms')}
         </Text>
-      </View>
-      <View style={{ gap: spacing.md, marginTop: spacing.xxl }}>
-        <Button
-          title={t('welcome.email')}
-          fullWidth
-          icon={<Glyph name="mail" size={20} color={color.onPrimary} aria-hidden />}
-          onPress={() => router.push('/(auth)/signin')}
-        />
-        <Button
-          title={t('welcome.google')}
-          variant="outline"
-          fullWidth
-          loading={busy === 'google'}
-          icon={<Glyph name="logo-google" size={20} color={color.primary} aria-hidden />}
-          onPress={continueWithGoogle}
-        />
-      </View>
-      <Text variant="small" tone="textMuted" align="center" style={styles.footer}>
-        {t('welcome.terms')}
-      </Text>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  content: { flexGrow: 1 },
   top: { alignItems: 'center' },
   logo: { width: 160, height: 180 },
   // Pushed to the bottom of the screen.

@@ -8,9 +8,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
 import { SETTINGS, type MapSettings } from './settings';
+import { MIN_TARGET } from '@/state/theme';
 
 export type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
 
+/** The drawn pin; the marker that a click or a tap reaches is a target around it. */
 const PIN_SIZE = 26;
 
 function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
@@ -20,13 +22,14 @@ function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
   ];
 }
 
-// Built through the DOM, never from markup, so no stored text is ever parsed as HTML.
+// Built through the DOM, never from markup, so no stored text is ever parsed as HTML. The pin
+// stands at the bottom centre of its target, its point on the marker's place.
 function markerIcon(color: string): L.DivIcon {
   const pin = document.createElement('div');
   Object.assign(pin.style, {
     width: `${PIN_SIZE - 6}px`,
     height: `${PIN_SIZE - 6}px`,
-    margin: '1px 3px',
+    margin: `${MIN_TARGET - PIN_SIZE + 1}px auto 0`,
     borderRadius: '50% 50% 50% 0',
     transform: 'rotate(-45deg)',
     backgroundColor: color,
@@ -37,8 +40,8 @@ function markerIcon(color: string): L.DivIcon {
   return L.divIcon({
     html: pin,
     className: 'city-map-pin',
-    iconSize: [PIN_SIZE, PIN_SIZE],
-    iconAnchor: [PIN_SIZE / 2, PIN_SIZE],
+    iconSize: [MIN_TARGET, MIN_TARGET],
+    iconAnchor: [MIN_TARGET / 2, MIN_TARGET],
   });
 }
 
@@ -55,13 +58,20 @@ function tileLayer({ tileUrl, attribution }: MapSettings): L.TileLayer {
 function addMarker(layer: L.LayerGroup, marker: MapMarker) {
   const leafletMarker = L.marker([marker.lat, marker.lng], {
     icon: markerIcon(marker.color),
-    keyboard: true, // focusable, role "button", Enter presses it
+    keyboard: true, // focusable, with the role "button"
   });
   leafletMarker.on('click', () => marker.onPress());
   layer.addLayer(leafletMarker);
   const element = leafletMarker.getElement();
   element?.setAttribute('aria-label', marker.title);
   element?.setAttribute('data-marker-id', marker.id);
+  // Leaflet's own Enter opens a popup, which these markers do not have: Enter and Space press
+  // the marker, as they press a button.
+  element?.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) marker.onPress();
+  });
 }
 
 export function CityMap({ initialRegion, markers, backgroundColor, style }: CityMapProps) {
@@ -76,7 +86,15 @@ export function CityMap({ initialRegion, markers, backgroundColor, style }: City
     const region = firstRegion.current;
     const map = L.map(host, { center: [region.lat, region.lng], zoom: 12, zoomControl: false });
     // Bottom right: the screen lays its own controls over the top of the map.
-    L.control.zoom({ position: 'bottomright' }).addTo(map);
+    const zoom = L.control.zoom({ position: 'bottomright' }).addTo(map);
+    // Leaflet draws its buttons 30 wide; they take taps and clicks like every other control.
+    for (const button of Array.from(zoom.getContainer()?.querySelectorAll('a') ?? [])) {
+      Object.assign(button.style, {
+        width: `${MIN_TARGET}px`,
+        height: `${MIN_TARGET}px`,
+        lineHeight: `${MIN_TARGET}px`,
+      });
+    }
     if (SETTINGS.map.tileUrl) tileLayer(SETTINGS.map).addTo(map);
     layerRef.current = L.layerGroup().addTo(map);
 

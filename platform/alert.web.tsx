@@ -1,11 +1,24 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
-import { useTheme, type Theme } from '@/state/theme';
+import { MIN_TARGET, useTheme, type Theme } from '@/state/theme';
 import type { AlertButton, AlertHostProps } from './alert';
+import { useScaledTextStyle } from './scaledText';
 import { answerAlert, currentAlert, enqueueAlert, subscribeAlerts } from './alertQueue';
 
 export type { AlertButton, AlertHostProps } from './alert';
+
+function ScaledText({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
+  return <Text style={useScaledTextStyle(style)}>{children}</Text>;
+}
 
 /** React Native's alert does nothing on the web: queue an in-app dialog instead. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -16,7 +29,7 @@ function buttonColours(theme: Theme, style: AlertButton['style']) {
   if (style === 'destructive')
     return { bg: theme.brand.danger, fg: theme.brand.white, border: theme.brand.danger };
   if (style === 'cancel')
-    return { bg: 'transparent', fg: theme.city.text, border: theme.city.surface };
+    return { bg: 'transparent', fg: theme.color.text, border: theme.color.border };
   return { bg: theme.brand.primary, fg: theme.brand.white, border: theme.brand.primary };
 }
 
@@ -62,11 +75,13 @@ export function AlertHost({ defaultButtonText = 'OK' }: AlertHostProps) {
             },
           ]}
         >
-          <Text style={[theme.typography.h3, { color: theme.city.text }]}>{alert.title}</Text>
+          <ScaledText style={[theme.typography.h3, { color: theme.color.text }]}>
+            {alert.title}
+          </ScaledText>
           {alert.message ? (
-            <Text style={[theme.typography.body, { color: theme.city.textMuted }]}>
+            <ScaledText style={[theme.typography.body, { color: theme.color.textMuted }]}>
               {alert.message}
-            </Text>
+            </ScaledText>
           ) : null}
           <View style={[styles.buttons, { gap: theme.spacing.sm, marginTop: theme.spacing.sm }]}>
             {buttons.map((button, index) => {
@@ -78,6 +93,8 @@ export function AlertHost({ defaultButtonText = 'OK' }: AlertHostProps) {
                   accessibilityLabel={button.text}
                   onPress={() => answerAlert(alert.key, button)}
                   style={({ pressed }) => ({
+                    minHeight: MIN_TARGET,
+                    justifyContent: 'center',
                     paddingVertical: theme.spacing.sm,
                     paddingHorizontal: theme.spacing.lg,
                     borderRadius: theme.radius.md,
@@ -87,9 +104,9 @@ export function AlertHost({ defaultButtonText = 'OK' }: AlertHostProps) {
                     opacity: pressed ? 0.85 : 1,
                   })}
                 >
-                  <Text style={[theme.typography.bodyStrong, { color: colours.fg }]}>
+                  <ScaledText style={[theme.typography.bodyStrong, { color: colours.fg }]}>
                     {button.text}
-                  </Text>
+                  </ScaledText>
                 </Pressable>
               );
             })}

@@ -10,6 +10,7 @@ import { useTheme } from '@/state/theme';
 import { AppProviders } from '@/ui/AppProviders';
 import { detailHeaderOptions } from '@/ui/DetailHeader';
 import { HeaderBack } from '@/ui/HeaderBack';
+import { shownScreenLayout } from '@/ui/ShownScreen';
 import { SignedInGate } from '@/ui/StartupGate';
 import { isAuthPopup } from '@/platform/authPopup';
 import { loadScreens } from '@/screens/loaders';
@@ -57,7 +58,9 @@ const SIGNED_IN_ROUTES = new Set(['(tabs)', STUDIO, ...CARD_SCREENS.map(({ name 
 
 /** Every signed-in screen passes the startup gate, also when opened at its own address. */
 function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
-  return SIGNED_IN_ROUTES.has(route.name) ? <SignedInGate>{children}</SignedInGate> : children;
+  return shownScreenLayout({
+    children: SIGNED_IN_ROUTES.has(route.name) ? <SignedInGate>{children}</SignedInGate> : children,
+  });
 }
 
 /** The root stack: the gate, onboarding, then the signed-in app (tabs and pushed screens). */

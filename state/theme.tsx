@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 
 import type { CityPalette } from '@/backend/types';
 import { FALLBACK_PALETTE, PALETTE_KEYS } from '@/backend/palettes';
+import { legibleOn } from './contrast';
 
 export const BRAND = {
   primary: '#1F6E8C',
@@ -19,6 +20,12 @@ export const BRAND = {
 export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32, xxxl: 48 } as const;
 
 export const RADIUS = { sm: 6, md: 12, lg: 18, pill: 999 } as const;
+
+/**
+ * The smallest side of anything that takes a tap or a click, on every platform. A control drawn
+ * smaller (a 22 point glyph) gets its size from padding around the drawing.
+ */
+export const MIN_TARGET = 44;
 
 type FontWeight = '400' | '500' | '600' | '700' | '800';
 export type TextStyleToken = { fontSize: number; fontWeight: FontWeight; lineHeight: number };
@@ -79,8 +86,15 @@ export type ColorRoles = {
   surfaceMuted: string;
   /** Borders of fields, chips and rows. */
   border: string;
+  /** Main text, titles and ghost buttons: legible on the background and on surfaces. */
   text: string;
+  /** Secondary text, labels and placeholders: legible on the background and on surfaces. */
   textMuted: string;
+  /** Text on `surfaceMuted` (an unselected chip's label). */
+  textOnSurfaceMuted: string;
+  /** Text in the action colour (links, outline buttons, the active tab) on the background. */
+  link: string;
+  /** Fills, borders and glyphs of actions and selections. */
   primary: string;
   onPrimary: string;
   accent: string;
@@ -89,14 +103,22 @@ export type ColorRoles = {
   onDanger: string;
 };
 
+/**
+ * The palette's colours drive the roles; a text role is the palette's colour itself wherever it
+ * reads well on the backgrounds it is drawn on, else darkened just enough (`legibleOn`). The
+ * palette stays as stored (`Theme.city`).
+ */
 export function colorRoles(city: CityPalette): ColorRoles {
+  const pageAndSurface = [city.bgLightest, BRAND.white];
   return {
     background: city.bgLightest,
     surface: BRAND.white,
     surfaceMuted: city.bgLight,
     border: city.surface,
-    text: city.text,
-    textMuted: city.textMuted,
+    text: legibleOn(city.text, pageAndSurface),
+    textMuted: legibleOn(city.textMuted, pageAndSurface),
+    textOnSurfaceMuted: legibleOn(city.text, [city.bgLight]),
+    link: legibleOn(BRAND.primary, pageAndSurface),
     primary: BRAND.primary,
     onPrimary: BRAND.white,
     accent: BRAND.accent,

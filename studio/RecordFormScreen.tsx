@@ -513,7 +513,7 @@ function EventPreview({ fields }: { fields: Record<string, unknown> }) {
         {event.imageUrl ? (
           <RemoteImage uri={event.imageUrl} style={styles.cover} placeholder={null} />
         ) : null}
-        <Text variant="caption" tone="primary">
+        <Text variant="caption" tone="link">
           {eventCategoryLine(event.category)}
         </Text>
         <Text variant="h2">{event.title}</Text>

@@ -3,13 +3,14 @@ import { Stack } from 'expo-router';
 
 import { useTheme } from '@/state/theme';
 import { detailHeaderOptions } from '@/ui/DetailHeader';
+import { shownScreenLayout } from '@/ui/ShownScreen';
 import { StudioAccess } from './StudioAccess';
 
 export function StudioLayout() {
   const header = detailHeaderOptions(useTheme());
   return (
     <StudioAccess>
-      <Stack screenOptions={{ headerShown: true, ...header }}>
+      <Stack screenOptions={{ headerShown: true, ...header }} screenLayout={shownScreenLayout}>
         <Stack.Screen name="index" options={{ title: 'Studio' }} />
         <Stack.Screen name="[city]/index" options={{ title: 'City' }} />
         <Stack.Screen name="[city]/[kind]/index" options={{ title: 'Records' }} />

@@ -35,7 +35,8 @@ export function variantColours(theme: Theme, variant: ButtonVariant | undefined)
     case 'accent':
       return { bg: color.accent, fg: color.onAccent, border: null };
     case 'outline':
-      return { bg: 'transparent', fg: color.primary, border: color.primary };
+      // The title stands on whatever lies beneath: the action colour, legible on the page.
+      return { bg: 'transparent', fg: color.link, border: color.primary };
     case 'ghost':
       return { bg: 'transparent', fg: color.text, border: null };
     case 'danger':

@@ -1,5 +1,8 @@
+import { View } from 'react-native';
+
 import { useTheme } from '@/state/theme';
 import { Pressable } from './Pressable';
+import { TARGET_AREA } from './target';
 import { Text } from './Text';
 import { toggleState } from './toggleState';
 
@@ -10,6 +13,7 @@ export type ChipProps = {
   testID?: string;
 };
 
+/** A pill-shaped toggle; the pill is drawn slimmer than its target, which is 44 tall. */
 export function Chip({ label, selected = false, onPress, testID }: ChipProps) {
   const theme = useTheme();
 
@@ -20,18 +24,23 @@ export function Chip({ label, selected = false, onPress, testID }: ChipProps) {
       accessibilityLabel={label}
       {...toggleState(selected)}
       onPress={onPress}
-      style={{
-        paddingHorizontal: theme.spacing.lg,
-        paddingVertical: theme.spacing.sm,
-        borderRadius: theme.radius.pill,
-        borderWidth: 1,
-        borderColor: selected ? theme.color.primary : theme.color.border,
-        backgroundColor: selected ? theme.color.primary : theme.color.surfaceMuted,
-      }}
+      style={TARGET_AREA}
     >
-      <Text variant="caption" weight="600" tone={selected ? 'onPrimary' : 'text'}>
-        {label}
-      </Text>
+      <View
+        testID={testID ? `${testID}-pill` : undefined}
+        style={{
+          paddingHorizontal: theme.spacing.lg,
+          paddingVertical: theme.spacing.sm,
+          borderRadius: theme.radius.pill,
+          borderWidth: 1,
+          borderColor: selected ? theme.color.primary : theme.color.border,
+          backgroundColor: selected ? theme.color.primary : theme.color.surfaceMuted,
+        }}
+      >
+        <Text variant="caption" weight="600" tone={selected ? 'onPrimary' : 'textOnSurfaceMuted'}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }

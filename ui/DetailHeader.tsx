@@ -13,6 +13,7 @@ import { Platform, View } from 'react-native';
 
 import { useTheme, type Theme } from '@/state/theme';
 import { landmark } from './landmarks';
+import { TARGET_AREA } from './target';
 
 /**
  * On the web, the stack's own header inside a banner landmark, so that its title and back
@@ -22,7 +23,7 @@ function BannerHeader({ options, route, back, navigation }: NativeStackHeaderPro
   // Without a control of the screen's own, the stack's back control, as the stack draws it.
   const stackBack = back
     ? (props: HeaderBackButtonProps) => (
-        <HeaderBackButton {...props} onPress={() => navigation.goBack()} />
+        <HeaderBackButton {...props} onPress={() => navigation.goBack()} style={TARGET_AREA} />
       )
     : undefined;
   return (

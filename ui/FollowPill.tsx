@@ -1,13 +1,12 @@
-// The small follow toggle at the right of a directory row.
-import { StyleSheet } from 'react-native';
+// The small follow toggle at the right of a directory row: a slim pill in a 44 target.
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
 import { Pressable } from './Pressable';
+import { TARGET_AREA } from './target';
 import { Text } from './Text';
 import { toggleState } from './toggleState';
 import { useTranslation } from '@/i18n/i18n';
-
-const HIT_SLOP = 8;
 
 export function FollowPill({
   following,
@@ -30,22 +29,25 @@ export function FollowPill({
         following ? t('common.unfollowsHint', { subject }) : t('common.followsHint', { subject })
       }
       {...toggleState(following)}
-      hitSlop={HIT_SLOP}
       onPress={onPress}
-      style={[
-        styles.pill,
-        {
-          paddingHorizontal: theme.spacing.md,
-          paddingVertical: theme.spacing.xs + 2,
-          borderRadius: theme.radius.pill,
-          backgroundColor: following ? theme.color.surfaceMuted : theme.color.primary,
-          borderColor: following ? theme.color.border : theme.color.primary,
-        },
-      ]}
+      style={TARGET_AREA}
     >
-      <Text variant="caption" weight="600" tone={following ? 'text' : 'onPrimary'}>
-        {label}
-      </Text>
+      <View
+        style={[
+          styles.pill,
+          {
+            paddingHorizontal: theme.spacing.md,
+            paddingVertical: theme.spacing.xs + 2,
+            borderRadius: theme.radius.pill,
+            backgroundColor: following ? theme.color.surfaceMuted : theme.color.primary,
+            borderColor: following ? theme.color.border : theme.color.primary,
+          },
+        ]}
+      >
+        <Text variant="caption" weight="600" tone={following ? 'textOnSurfaceMuted' : 'onPrimary'}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }

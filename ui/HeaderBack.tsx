@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { Platform, type ColorValue } from 'react-native';
 
 import { SIGNED_IN_HOME } from './StartupGate';
+import { TARGET_AREA } from './target';
 import { useBackPress } from './useBackPress';
 import { useTranslation, type Translate } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -81,6 +82,7 @@ export function BackControl({
         href={href}
         tintColor={tintColor}
         onPress={onPress}
+        style={TARGET_AREA}
       />
     </LocaleDirContext.Provider>
   );

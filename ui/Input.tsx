@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useTranslation } from '@/i18n/i18n';
+import { MAX_TEXT_SCALE, useScaledTextStyle } from '@/platform/scaledText';
 import { useTheme } from '@/state/theme';
 import { Text } from './Text';
 
@@ -26,6 +27,19 @@ export function Input({ label, error, style, placeholderTextColor, ...field }: I
   // so a paste cut short or keys that do nothing are explained.
   const { maxLength, value } = field;
   const isFull = maxLength !== undefined && (value ?? '').length >= maxLength;
+  const scaledField = useScaledTextStyle([
+    theme.typography.body,
+    {
+      color: theme.color.text,
+      backgroundColor: theme.color.surface,
+      borderWidth: 1,
+      borderColor: hasError ? theme.color.danger : theme.color.border,
+      borderRadius: theme.radius.md,
+      paddingHorizontal: theme.spacing.lg,
+      paddingVertical: theme.spacing.md,
+    },
+    style,
+  ]);
 
   return (
     <View style={[styles.column, { gap: theme.spacing.xs }]}>
@@ -40,19 +54,8 @@ export function Input({ label, error, style, placeholderTextColor, ...field }: I
         aria-invalid={hasError}
         placeholderTextColor={placeholderTextColor ?? theme.color.textMuted}
         {...field}
-        style={[
-          theme.typography.body,
-          {
-            color: theme.color.text,
-            backgroundColor: theme.color.surface,
-            borderWidth: 1,
-            borderColor: hasError ? theme.color.danger : theme.color.border,
-            borderRadius: theme.radius.md,
-            paddingHorizontal: theme.spacing.lg,
-            paddingVertical: theme.spacing.md,
-          },
-          style,
-        ]}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        style={scaledField}
       />
       {isFull ? (
         <Text variant="caption" tone="textMuted" accessibilityLiveRegion="polite">

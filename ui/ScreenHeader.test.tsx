@@ -88,10 +88,13 @@ describe('ScreenHeader', () => {
     ['Notifications', '/notifications'],
     ['Profile', '/profile'],
   ];
-  it.each(targets)('"%s" opens %s and answers presses just outside it', async (label, path) => {
+  it.each(targets)('"%s" opens %s and answers presses around its glyph', async (label, path) => {
     await drawHeader({ title: 'Calendar' });
     const target = screen.getByRole('button', { name: label });
-    expect(target).toHaveProp('hitSlop', 10);
+    // The glyph (22, the menu 26, the avatar 28) centred in a target at least 44 wide that
+    // reaches 10 or more past it on every side, on the web too, where there is no hit slop.
+    const size = { Settings: 46, Profile: 48 }[label] ?? 44;
+    expect(target).toHaveStyle({ width: size, height: size, justifyContent: 'center' });
     await fireEvent.press(target);
     expect(mockRouter.navigate).toHaveBeenCalledWith(path);
   });
@@ -110,10 +113,11 @@ describe('ScreenHeader', () => {
     });
   });
 
-  it('leaves a 26 wide blank for the menu when it is off, and shows no empty title', async () => {
+  it("leaves the menu's place blank when it is off, and shows no empty title", async () => {
     await drawHeader({ title: '', showMenu: false });
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
-    expect(screen.getByTestId('screen-header-menu-blank')).toHaveStyle({ width: 26 });
+    // The menu's target, 46 wide, runs 10 into the header's padding: it takes 36 of the row.
+    expect(screen.getByTestId('screen-header-menu-blank')).toHaveStyle({ width: 36 });
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(4);
   });

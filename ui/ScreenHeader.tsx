@@ -9,31 +9,55 @@ import { useTheme } from '@/state/theme';
 import { landmark } from './landmarks';
 import { initialOf } from './presentation';
 import { Pressable } from './Pressable';
+import { TARGET_AREA, targetSize } from './target';
 import { Text } from './Text';
 import { useTranslation } from '@/i18n/i18n';
 
 export type ScreenHeaderProps = { title?: string; showMenu?: boolean };
 
-const HIT_SLOP = 10;
 const MENU_SIZE = 26;
+const GLYPH_SIZE = 22;
+const AVATAR_SIZE = 28;
+/** The least room the title keeps beside the shortcuts before they move to a line below. */
+const TITLE_MIN_WIDTH = 80;
+/** How far past its glyph a header control answers presses, on every side. */
+const REACH = 10;
 
+/**
+ * A glyph in a target of its own, at least 44 and reaching REACH past the glyph on every side.
+ * `edge` lets the first or last target of the row run into the header's padding, so that the
+ * glyph keeps its place at the padding's edge.
+ */
 function HeaderButton({
   label,
   href,
+  drawn,
+  edge,
   children,
 }: {
   label: string;
   href: Href;
+  drawn: number;
+  edge?: 'start' | 'end';
   children: ReactNode;
 }) {
   const router = useRouter();
+  const size = targetSize(drawn, REACH);
+  const inset = (drawn - size) / 2;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={HIT_SLOP}
       // Not a push: a second tap before the screen covers the header finds it already open.
       onPress={() => router.navigate(href)}
+      style={[
+        TARGET_AREA,
+        // The target runs into the header's padding above and below, so the header keeps the
+        // height its glyphs give it.
+        { width: size, height: size, marginVertical: inset },
+        edge === 'start' ? { marginStart: inset } : null,
+        edge === 'end' ? { marginEnd: inset } : null,
+      ]}
     >
       {children}
     </Pressable>
@@ -64,7 +88,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
       ]}
     >
       {showMenu ? (
-        <HeaderButton label={t('header.settings')} href="/settings">
+        <HeaderButton label={t('header.settings')} href="/settings" drawn={MENU_SIZE} edge="start">
           <Glyph name="menu" size={MENU_SIZE} color={theme.color.text} />
         </HeaderButton>
       ) : (
@@ -79,17 +103,18 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
         ) : null}
       </View>
 
-      <View style={[styles.shortcuts, { gap: theme.spacing.lg }]}>
-        <HeaderButton label={t('header.news')} href="/news">
-          <Glyph name="newspaper-outline" size={22} color={theme.color.primary} />
+      {/* The targets touch, so a press between two glyphs still reaches one of them. */}
+      <View style={styles.shortcuts}>
+        <HeaderButton label={t('header.news')} href="/news" drawn={GLYPH_SIZE}>
+          <Glyph name="newspaper-outline" size={GLYPH_SIZE} color={theme.color.primary} />
         </HeaderButton>
-        <HeaderButton label={t('header.saved')} href="/favorites">
-          <Glyph name="heart-outline" size={22} color={theme.color.primary} />
+        <HeaderButton label={t('header.saved')} href="/favorites" drawn={GLYPH_SIZE}>
+          <Glyph name="heart-outline" size={GLYPH_SIZE} color={theme.color.primary} />
         </HeaderButton>
-        <HeaderButton label={t('header.notifications')} href="/notifications">
-          <Glyph name="notifications-outline" size={22} color={theme.color.primary} />
+        <HeaderButton label={t('header.notifications')} href="/notifications" drawn={GLYPH_SIZE}>
+          <Glyph name="notifications-outline" size={GLYPH_SIZE} color={theme.color.primary} />
         </HeaderButton>
-        <HeaderButton label={t('header.profile')} href="/profile">
+        <HeaderButton label={t('header.profile')} href="/profile" drawn={AVATAR_SIZE} edge="end">
           {initial ? (
             <View
               testID="avatar-initial"
@@ -112,15 +137,30 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  menuBlank: { width: MENU_SIZE },
-  titleBox: { flex: 1 },
+  // One row; where the window is too narrow for the title beside the shortcuts (a large zoom),
+  // the shortcuts move to a line of their own, at the end, rather than off the screen.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  // The menu's place: as wide as its target takes in the row, less what runs into the padding.
+  menuBlank: { width: (targetSize(MENU_SIZE, REACH) + MENU_SIZE) / 2 },
+  titleBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: TITLE_MIN_WIDTH },
   title: { textAlign: 'center' },
-  shortcuts: { flexDirection: 'row', alignItems: 'center' },
+  shortcuts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginStart: 'auto',
+  },
   avatar: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

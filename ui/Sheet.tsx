@@ -2,10 +2,11 @@
 // from the bottom (the map's sheets). Tapping the backdrop or the system back action closes it;
 // taps on the card do not.
 import { useContext, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/state/theme';
+import { COLUMN } from './column';
 
 type SheetProps = {
   visible: boolean;
@@ -46,13 +47,18 @@ export function Sheet({
           placement === 'center' ? [styles.center, { padding: theme.spacing.lg }] : styles.bottom,
         ]}
       >
-        <Pressable
+        {/* A tap on the backdrop closes the sheet. It is no control that focus could reach
+            (the sheet's own controls and the Escape key close it), so it takes the touch
+            itself instead of being a pressable, which the web would make focusable. */}
+        <View
+          testID="sheet-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-          onPress={onClose}
-          focusable={false}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
           accessible={false}
         />
-        <View style={cardStyle}>
+        {/* The window is the whole browser window: a bottom sheet stands in the app's column. */}
+        <View style={[placement === 'bottom' ? COLUMN : null, cardStyle]}>
           {children}
           {bottomInset > 0 ? (
             <View testID="sheet-bottom-inset" style={{ height: bottomInset }} />

@@ -1,8 +1,9 @@
 // The tab bar on an Android phone drawn edge to edge, and the back button at the tabs' root.
 import { screen } from 'expo-router/testing-library';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 
 import TabsLayout from '@/routes/(tabs)/_layout';
+import { tabBarHeight } from '@/ui/TabBar';
 import { PHONE_INSETS, openPhone, pressBack } from '@/ui/testing/phone';
 
 const stub = (text: string) =>
@@ -29,10 +30,12 @@ function tabBar(): HostElement {
 }
 
 describe('the tab bar on Android', () => {
-  it('keeps its 64 and its bottom spacing of 8 above the navigation bar, not under it', async () => {
+  it('keeps its height and its bottom spacing of 8 above the navigation bar, not under it', async () => {
     await openPhone(TAB_ROUTES, '/calendar');
+    // The test phone is set to a large text size; the bar holds its labels at that size.
+    const { fontScale } = Dimensions.get('window');
     expect(StyleSheet.flatten(tabBar().props.style)).toMatchObject({
-      height: 64 + PHONE_INSETS.bottom,
+      height: tabBarHeight(fontScale) + PHONE_INSETS.bottom,
       paddingBottom: 8 + PHONE_INSETS.bottom,
       paddingTop: 6,
     });

@@ -1,14 +1,23 @@
 // The one text primitive: a type variant from the theme and a colour by role. It never fixes a
-// height, so text grows with the system font size and wraps instead of clipping.
+// height, so text grows with the user's text size and wraps instead of clipping.
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
+import { MAX_TEXT_SCALE, useScaledTextStyle } from '@/platform/scaledText';
 import { useTheme, type ColorRoles, type Theme } from '@/state/theme';
 
 export type TextVariant = keyof Theme['typography'];
 
 export type TextTone = keyof Pick<
   ColorRoles,
-  'text' | 'textMuted' | 'primary' | 'onPrimary' | 'accent' | 'onAccent' | 'danger' | 'onDanger'
+  | 'text'
+  | 'textMuted'
+  | 'textOnSurfaceMuted'
+  | 'link'
+  | 'onPrimary'
+  | 'accent'
+  | 'onAccent'
+  | 'danger'
+  | 'onDanger'
 >;
 
 export type TextProps = NativeTextProps & {
@@ -25,21 +34,22 @@ export function Text({
   weight,
   align,
   style,
+  maxFontSizeMultiplier,
   ...rest
 }: TextProps) {
   const theme = useTheme();
-  return (
-    <NativeText
-      {...rest}
-      style={[
-        theme.typography[variant],
-        { color: theme.color[tone] },
-        weight ? { fontWeight: weight } : null,
-        align ? { textAlign: align } : null,
-        style,
-      ]}
-    />
+  const maxScale = maxFontSizeMultiplier ?? MAX_TEXT_SCALE;
+  const scaled = useScaledTextStyle(
+    [
+      theme.typography[variant],
+      { color: theme.color[tone] },
+      weight ? { fontWeight: weight } : null,
+      align ? { textAlign: align } : null,
+      style,
+    ],
+    maxScale,
   );
+  return <NativeText {...rest} maxFontSizeMultiplier={maxScale} style={scaled} />;
 }
 
 /** A section or screen heading, announced as one. */

@@ -6,6 +6,7 @@ import { openLink } from '@/platform/openLink';
 import { useTheme } from '@/state/theme';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
+import { MIN_TARGET } from './target';
 
 export function WebsiteRow({ website }: { website?: string }) {
   const theme = useTheme();
@@ -20,7 +21,7 @@ export function WebsiteRow({ website }: { website?: string }) {
       style={[styles.row, { gap: theme.spacing.sm }]}
     >
       <Glyph name="globe-outline" size={18} color={theme.color.primary} />
-      <Text tone="primary" style={styles.text}>
+      <Text tone="link" style={styles.text}>
         {website}
       </Text>
     </Pressable>
@@ -28,6 +29,6 @@ export function WebsiteRow({ website }: { website?: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET },
   text: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { CityPalette } from '@/backend/types';
 import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
 import { selectCatalogue } from '@/i18n/i18n';
-import { BRAND, ThemeProvider } from '@/state/theme';
+import { BRAND, colorRoles, ThemeProvider } from '@/state/theme';
 import { Button, type ButtonVariant } from './Button';
 import { Chip } from './Chip';
 import { Input } from './Input';
@@ -15,6 +15,7 @@ async function draw(element: ReactElement, palette: CityPalette = CAIRO_PALETTE)
   await render(<ThemeProvider palette={palette}>{element}</ThemeProvider>);
 }
 
+const CAIRO_ROLES = colorRoles(CAIRO_PALETTE);
 const button = (name = 'Save') => screen.getByRole('button', { name });
 
 describe('Button', () => {
@@ -22,7 +23,7 @@ describe('Button', () => {
     [undefined, BRAND.primary, BRAND.white, null],
     ['primary', BRAND.primary, BRAND.white, null],
     ['accent', BRAND.accent, BRAND.black, null],
-    ['outline', 'transparent', BRAND.primary, BRAND.primary],
+    ['outline', 'transparent', CAIRO_ROLES.link, BRAND.primary],
     ['ghost', 'transparent', CAIRO_PALETTE.text, null],
     ['danger', BRAND.danger, BRAND.white, null],
   ];
@@ -169,7 +170,7 @@ describe('Input', () => {
     });
     expect(screen.queryAllByText(/./)).toHaveLength(texts);
     if (label)
-      expect(screen.getByText(label)).toHaveStyle({ color: CAIRO_PALETTE.textMuted, fontSize: 13 });
+      expect(screen.getByText(label)).toHaveStyle({ color: CAIRO_ROLES.textMuted, fontSize: 13 });
     if (error) expect(screen.getByText(error)).toHaveStyle({ color: BRAND.danger, fontSize: 13 });
   });
 
@@ -188,7 +189,7 @@ describe('Input', () => {
     const field = screen.getByLabelText('Password');
     expect(field).toHaveProp('secureTextEntry', true);
     expect(field).toHaveProp('value', 'hunter2');
-    expect(field).toHaveProp('placeholderTextColor', CAIRO_PALETTE.textMuted);
+    expect(field).toHaveProp('placeholderTextColor', CAIRO_ROLES.textMuted);
     expect(field).toHaveStyle({ height: 40 });
     await fireEvent.changeText(field, 'hunter3');
     expect(onChangeText).toHaveBeenCalledWith('hunter3');
@@ -209,7 +210,7 @@ describe('Input', () => {
           <Input testID="field" maxLength={12} value={'x'.repeat(12)} />
         </ThemeProvider>,
       );
-      expect(screen.getByText(full)).toHaveStyle({ color: CAIRO_PALETTE.textMuted });
+      expect(screen.getByText(full)).toHaveStyle({ color: CAIRO_ROLES.textMuted });
     } finally {
       screen.unmount();
       await selectCatalogue('en');
@@ -235,16 +236,20 @@ describe('Chip', () => {
   it.each(looks)(
     'selected $selected draws its look and exposes the state',
     async ({ selected, fill, border, text }) => {
-      await draw(<Chip label="Workshops" selected={selected} onPress={() => {}} />, JEDDAH_PALETTE);
+      await draw(
+        <Chip testID="chip" label="Workshops" selected={selected} onPress={() => {}} />,
+        JEDDAH_PALETTE,
+      );
       const chip = screen.getByRole('button', { name: 'Workshops', selected });
-      expect(chip).toHaveStyle({
+      // The pill is drawn inside a target 44 high and wide at least.
+      expect(chip).toHaveStyle({ minHeight: 44, minWidth: 44, opacity: 1 });
+      expect(screen.getByTestId('chip-pill')).toHaveStyle({
         backgroundColor: fill,
         borderColor: border,
         borderWidth: 1,
         borderRadius: 999,
         paddingHorizontal: 16,
         paddingVertical: 8,
-        opacity: 1,
       });
       expect(screen.getByText('Workshops')).toHaveStyle({
         color: text,
@@ -258,11 +263,9 @@ describe('Chip', () => {
 
   it('runs onPress and leaves its look to the caller', async () => {
     const onPress = jest.fn();
-    await draw(<Chip label="Talks" selected onPress={onPress} />);
+    await draw(<Chip testID="talks" label="Talks" selected onPress={onPress} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Talks' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Talks', selected: true })).toHaveStyle({
-      backgroundColor: BRAND.primary,
-    });
+    expect(screen.getByTestId('talks-pill')).toHaveStyle({ backgroundColor: BRAND.primary });
   });
 });

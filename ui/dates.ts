@@ -142,6 +142,8 @@ const ENGLISH: Writer = {
   shortDateTime: (date) => `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}, ${timeText(date)}`,
 };
 
+const ARABIC_COMMA = '\u060C';
+
 // Arabic uses one name per month, so the short and the full forms are the same.
 function arabicWriter(locale: Exclude<TextLocale, 'en'>): Writer {
   const tag = `${locale}-u-ca-gregory`;
@@ -171,11 +173,12 @@ function arabicWriter(locale: Exclude<TextLocale, 'en'>): Writer {
   return {
     date: (date) => dayMonthYear.format(date),
     time: (date) => clock.format(date),
-    dateTime: (date) => `${dayMonthYear.format(date)} \u00B7 ${clock.format(date)}`,
+    // A middle dot between the date and the time would read as the Arabic zero «٠».
+    dateTime: (date) => `${dayMonthYear.format(date)}${ARABIC_COMMA} ${clock.format(date)}`,
     fullDay: (date) => weekdayDayMonth.format(date),
     fullDate: (date) => weekdayDayMonthYear.format(date),
     dayOfMonth: (date) => dayOfMonth.format(date),
-    shortDateTime: (date) => `${dayMonth.format(date)}\u060C ${clock.format(date)}`,
+    shortDateTime: (date) => `${dayMonth.format(date)}${ARABIC_COMMA} ${clock.format(date)}`,
   };
 }
 
@@ -225,7 +228,7 @@ export function formatTime(value: unknown, locale: TextLocale = 'en'): string {
   return format(value, locale, 'time');
 }
 
-/** "5 Mar 2025 · 09:07"; in Arabic "٥ مارس ٢٠٢٥ · ٠٩:٠٧" */
+/** "5 Mar 2025 · 09:07"; in Arabic "٥ مارس ٢٠٢٥، ٠٩:٠٧" */
 export function formatDateTime(value: unknown, locale: TextLocale = 'en'): string {
   return format(value, locale, 'dateTime');
 }

@@ -171,7 +171,7 @@ describe('Arabic texts, in the city locales, on the Gregorian calendar', () => {
   const cases: [string, (value: TimeValue, locale: TextLocale) => string, TimeValue, string][] = [
     ['formatDate', formatDate, wednesday, '٥ مارس ٢٠٢٥'],
     ['formatTime', formatTime, wednesday, '٠٩:٠٧'],
-    ['formatDateTime', formatDateTime, wednesday, '٥ مارس ٢٠٢٥ \u00B7 ٠٩:٠٧'],
+    ['formatDateTime', formatDateTime, wednesday, '٥ مارس ٢٠٢٥، ٠٩:٠٧'],
     ['formatFullDay', formatFullDay, wednesday, 'الأربعاء، ٥ مارس'],
     ['formatShortDateTime', formatShortDateTime, wednesday, '٥ مارس، ٠٩:٠٧'],
     ['formatTime at midnight', formatTime, new Date(2025, 0, 1, 0, 0), '٠٠:٠٠'],
@@ -184,6 +184,23 @@ describe('Arabic texts, in the city locales, on the Gregorian calendar', () => {
   it.each(cases)('%s', (_name, format, value, expected) => {
     for (const locale of ['ar-EG', 'ar-SA'] as const) {
       expect({ locale, text: format(value, locale) }).toEqual({ locale, text: expected });
+    }
+  });
+
+  // The Arabic zero «٠» is a small dot: a dot between two parts of a text reads as a digit.
+  it.each([
+    ['formatDateTime', formatDateTime],
+    ['formatShortDateTime', formatShortDateTime],
+    ['formatFullDay', formatFullDay],
+    ['formatDate', formatDate],
+  ] as const)('%s separates its parts with nothing that reads as a digit', (_name, format) => {
+    for (const hour of [0, 9, 20]) {
+      const text = format(new Date(2030, 9, 10, hour, 0), 'ar-EG');
+      const separators = text.replace(/[\u0621-\u064A\u0660-\u0669:]/g, '');
+      expect({ text, separators: [...new Set(separators)] }).toEqual({
+        text,
+        separators: expect.not.arrayContaining(['\u00B7', '.', '\u2022', '\u2027', '\u22C5']),
+      });
     }
   });
 
@@ -204,9 +221,9 @@ const ARABIC_ZONE_CASES: ZoneCase[] = [
     (value) => formatDateTime(value, 'ar-EG'),
     0,
     {
-      'Africa/Cairo': '١ يناير ١٩٧٠ \u00B7 ٠٢:٠٠',
-      'America/New_York': '٣١ ديسمبر ١٩٦٩ \u00B7 ١٩:٠٠',
-      UTC: '١ يناير ١٩٧٠ \u00B7 ٠٠:٠٠',
+      'Africa/Cairo': '١ يناير ١٩٧٠، ٠٢:٠٠',
+      'America/New_York': '٣١ ديسمبر ١٩٦٩، ١٩:٠٠',
+      UTC: '١ يناير ١٩٧٠، ٠٠:٠٠',
     },
   ],
   [

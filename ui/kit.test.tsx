@@ -6,7 +6,8 @@ import type { ReactElement } from 'react';
 import type { QueryResult } from '@/backend/queryState';
 import type { CityPalette } from '@/backend/types';
 import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
-import { BRAND, buildTheme, ThemeProvider } from '@/state/theme';
+import { legibleOn } from '@/state/contrast';
+import { BRAND, buildTheme, colorRoles, ThemeProvider } from '@/state/theme';
 import { Card } from './Card';
 import { Pressable } from './Pressable';
 import { EmptyState, ERROR_TEXT, noEntries, QueryView, RETRY_TEXT, Screen } from './Screen';
@@ -27,8 +28,11 @@ describe('colour roles', () => {
       surface: BRAND.white,
       surfaceMuted: palette.bgLight,
       border: palette.surface,
-      text: palette.text,
-      textMuted: palette.textMuted,
+      // Text colours as the palette has them, made legible where they do not read (below).
+      text: legibleOn(palette.text, [palette.bgLightest, BRAND.white]),
+      textMuted: legibleOn(palette.textMuted, [palette.bgLightest, BRAND.white]),
+      textOnSurfaceMuted: legibleOn(palette.text, [palette.bgLight]),
+      link: legibleOn(BRAND.primary, [palette.bgLightest, BRAND.white]),
       primary: BRAND.primary,
       onPrimary: BRAND.white,
       accent: BRAND.accent,
@@ -54,9 +58,9 @@ describe('Text', () => {
   });
 
   it.each([
-    ['h1', 'textMuted', 26, CAIRO_PALETTE.textMuted],
+    ['h1', 'textMuted', 26, colorRoles(CAIRO_PALETTE).textMuted],
     ['caption', 'danger', 13, BRAND.danger],
-    ['small', 'primary', 11, BRAND.primary],
+    ['small', 'link', 11, colorRoles(CAIRO_PALETTE).link],
   ] as const)('variant %s in tone %s', async (variant, tone, size, colour) => {
     await draw(
       <Text variant={variant} tone={tone}>

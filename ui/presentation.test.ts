@@ -240,13 +240,13 @@ describe('in Arabic', () => {
   };
 
   it('writes dates in the city locale, and the end after a word instead of an arrow', () => {
-    expect(eventWhenText(event, AR)).toBe('٥ مارس ٢٠٢٥ · ٠٩:٠٧\nحتى ٥ مارس ٢٠٢٥ · ١١:٣٠');
+    expect(eventWhenText(event, AR)).toBe('٥ مارس ٢٠٢٥، ٠٩:٠٧\nحتى ٥ مارس ٢٠٢٥، ١١:٣٠');
     expect(eventStartText({ startAt: null }, AR)).toBe('يُعلن الموعد لاحقًا');
   });
 
   it('takes the Arabic place name when present and the English address otherwise', () => {
     expect(eventWhereText(event, AR)).toBe('جاليري حارة المشربية\n8 Champollion Street');
-    expect(eventCardLine(event, AR)).toBe('٥ مارس ٢٠٢٥ · ٠٩:٠٧ • جاليري حارة المشربية');
+    expect(eventCardLine(event, AR)).toBe('٥ مارس ٢٠٢٥، ٠٩:٠٧ • جاليري حارة المشربية');
 
     expect(eventWhereText({ location: { name: '' } }, AR)).toBe('يُعلن المكان لاحقًا');
   });

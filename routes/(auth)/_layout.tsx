@@ -1,9 +1,14 @@
 import { Stack } from 'expo-router';
 
+import { shownScreenLayout } from '@/ui/ShownScreen';
+
 /** The onboarding stack: no headers, every move a fade. */
 export default function AuthLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false, animation: 'fade' }}>
+    <Stack
+      screenOptions={{ headerShown: false, animation: 'fade' }}
+      screenLayout={shownScreenLayout}
+    >
       <Stack.Screen name="splash" />
       <Stack.Screen name="signup" />
       <Stack.Screen name="signin" />

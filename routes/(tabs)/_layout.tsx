@@ -6,7 +6,8 @@ import { useTranslation } from '@/i18n/i18n';
 import type { Catalogue } from '@/i18n/en';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
-import { TabBar } from '@/ui/TabBar';
+import { shownScreenLayout } from '@/ui/ShownScreen';
+import { TAB_BAR_PADDING, TabBar, TabButton, TabLabel, useTabBarHeight } from '@/ui/TabBar';
 
 export const TABS: readonly { name: keyof Catalogue['tabs']; glyph: GlyphName }[] = [
   { name: 'calendar', glyph: 'calendar' },
@@ -15,10 +16,6 @@ export const TABS: readonly { name: keyof Catalogue['tabs']; glyph: GlyphName }[
   { name: 'opportunities', glyph: 'briefcase' },
 ];
 
-/** The bar's own height and bottom spacing, above the system navigation bar's inset. */
-const TAB_BAR_HEIGHT = 64;
-const TAB_BAR_BOTTOM_SPACING = 8;
-
 /** The four main tabs; each tab draws its own `ScreenHeader`. */
 export default function TabsLayout() {
   const theme = useTheme();
@@ -26,21 +23,29 @@ export default function TabsLayout() {
   // The app is drawn edge to edge: a fixed height alone would put the labels under a
   // three-button navigation bar, so the bar grows by the inset it sits on.
   const { bottom } = useSafeAreaInsets();
+  const height = useTabBarHeight();
   return (
     <Tabs
       tabBar={TabBar}
+      screenLayout={shownScreenLayout}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: theme.brand.primary,
-        tabBarInactiveTintColor: theme.city.textMuted,
+        // The palette's muted colour and the brand's, made legible on the bar's background.
+        tabBarActiveTintColor: theme.color.link,
+        tabBarInactiveTintColor: theme.color.textMuted,
         tabBarStyle: {
           backgroundColor: theme.city.bgLightest,
           borderTopColor: theme.city.surface,
-          height: TAB_BAR_HEIGHT + bottom,
-          paddingBottom: TAB_BAR_BOTTOM_SPACING + bottom,
-          paddingTop: 6,
+          height: height + bottom,
+          paddingBottom: TAB_BAR_PADDING.bottom + bottom,
+          paddingTop: TAB_BAR_PADDING.top,
         },
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarButton: TabButton,
+        tabBarLabel: ({ color, position, children }) => (
+          <TabLabel color={color} position={position}>
+            {children}
+          </TabLabel>
+        ),
       }}
     >
       {TABS.map(({ name, glyph }) => (
