@@ -41,7 +41,10 @@ export type ChangeEntry = {
   action: ChangeAction;
   title: string;
   editorEmail?: string;
+  /** The editor, or `SCHEDULED_PUBLISHER` for a draft published at its set time. */
   updatedBy: string;
+  /** Who set the publish time of a draft that the scheduled publishing published. */
+  scheduledBy?: string;
   /** Epoch ms; null until the store has set it. */
   at: number | null;
 };
@@ -173,6 +176,7 @@ function changeEntry(id: string, data: DocumentData): ChangeEntry {
     title: text(data.title),
     ...(typeof data.editorEmail === 'string' ? { editorEmail: data.editorEmail } : {}),
     updatedBy: text(data.updatedBy),
+    ...(typeof data.scheduledBy === 'string' ? { scheduledBy: data.scheduledBy } : {}),
     at: at instanceof Timestamp ? at.toMillis() : null,
   };
 }

@@ -139,3 +139,4 @@ export const sendEventReminders = onSchedule(
 );
 
 export { calendarFeed, calendarFeedAddress, previewPage } from './siteFunctions';
+export { publishScheduledDrafts } from './studioFunctions';
