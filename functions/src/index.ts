@@ -139,4 +139,4 @@ export const sendEventReminders = onSchedule(
 );
 
 export { calendarFeed, calendarFeedAddress, previewPage } from './siteFunctions';
-export { publishScheduledDrafts } from './studioFunctions';
+export { countFollowers, countSavedEvents, publishScheduledDrafts } from './studioFunctions';
