@@ -278,7 +278,8 @@ export function previewImport(source: ParsedSource, context: PreviewContext): Im
       base.notes.push('Made again: the record an earlier import made of it was deleted.');
     }
     if (candidate.place?.match === 'new') {
-      newPlaces.set(comparableName(candidate.place.name), candidate.place);
+      const { name, lat, lng } = candidate.place;
+      newPlaces.set(comparableName(name), { name, lat, lng });
     }
     rows.push({ ...base, status, reasons: [], fields: candidate.fields, fingerprint });
   }
