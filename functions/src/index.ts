@@ -139,4 +139,9 @@ export const sendEventReminders = onSchedule(
 );
 
 export { calendarFeed, calendarFeedAddress, previewPage } from './siteFunctions';
-export { countFollowers, countSavedEvents, publishScheduledDrafts } from './studioFunctions';
+export {
+  countFollowers,
+  countSavedEvents,
+  fetchCalendar,
+  publishScheduledDrafts,
+} from './studioFunctions';

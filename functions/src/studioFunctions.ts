@@ -2,11 +2,15 @@
 // on every save and every profile write.
 import { logger } from 'firebase-functions';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 
+import { isValidId } from '../../backend/ids';
+import { canEditCity, rolesFromClaims } from '../../backend/roles';
 import { countFollows, countSave } from './reachCounters';
+import { FetchRefusedError, emulatorOrigins, fetchRemoteCalendar } from './remoteCalendar';
 import { publishDueDrafts } from './scheduledPublishing';
-import { logUsage } from './store';
+import { logUsage, store } from './store';
 
 /** The region of every function (see index.ts). */
 const REGION = 'europe-west1';
@@ -58,5 +62,42 @@ export const countFollowers = onDocumentWritten(
     if (givenUp(event)) return;
     const usage = await countFollows(event.id, event.data?.before.data(), event.data?.after.data());
     logUsage('countFollowers', usage);
+  },
+);
+
+/**
+ * Whether the caller edits the city: the role in the token, in a token issued after the
+ * caller's roles last shrank (as the store's rules ask).
+ */
+async function editsCity(auth: CallableRequest['auth'], cityId: string): Promise<boolean> {
+  if (!auth || !canEditCity(rolesFromClaims(auth.token), cityId)) return false;
+  const changes = await store().doc(`roleChanges/${auth.uid}`).get();
+  const validAfter: unknown = changes.get('validAfter');
+  return typeof validAfter !== 'number' || auth.token.iat > validAfter;
+}
+
+/** `{ cityId, url }` → `{ text, url }`: the iCalendar text at a venue's address. */
+export const fetchCalendar = onCall(
+  { region: REGION, timeoutSeconds: 30, memory: '256MiB' },
+  async (request) => {
+    if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in to use the studio.');
+    const data: unknown = request.data;
+    const cityId: unknown =
+      typeof data === 'object' && data !== null ? Reflect.get(data, 'cityId') : undefined;
+    const url: unknown =
+      typeof data === 'object' && data !== null ? Reflect.get(data, 'url') : undefined;
+    if (!isValidId(cityId) || typeof url !== 'string' || url.length > 2000) {
+      throw new HttpsError('invalid-argument', "Give the city and the calendar's address.");
+    }
+    if (!(await editsCity(request.auth, cityId))) {
+      throw new HttpsError('permission-denied', "Only the city's editors import its calendars.");
+    }
+    try {
+      return await fetchRemoteCalendar(url, { allowedOrigins: await emulatorOrigins() });
+    } catch (error) {
+      if (error instanceof FetchRefusedError)
+        throw new HttpsError('failed-precondition', error.message);
+      throw error;
+    }
   },
 );
