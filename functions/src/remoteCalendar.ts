@@ -21,7 +21,9 @@ export class FetchRefusedError extends Error {
   }
 }
 
-const RESERVED = new BlockList();
+// Two lists: a list that holds an IPv4-mapped IPv6 rule would match every IPv4 address.
+const RESERVED_V4 = new BlockList();
+const RESERVED_V6 = new BlockList();
 for (const [network, prefix] of [
   ['0.0.0.0', 8],
   ['10.0.0.0', 8],
@@ -39,7 +41,7 @@ for (const [network, prefix] of [
   ['224.0.0.0', 4],
   ['240.0.0.0', 4],
 ] as const) {
-  RESERVED.addSubnet(network, prefix, 'ipv4');
+  RESERVED_V4.addSubnet(network, prefix, 'ipv4');
 }
 for (const [network, prefix] of [
   ['::', 128],
@@ -57,14 +59,14 @@ for (const [network, prefix] of [
   ['fec0::', 10],
   ['ff00::', 8],
 ] as const) {
-  RESERVED.addSubnet(network, prefix, 'ipv6');
+  RESERVED_V6.addSubnet(network, prefix, 'ipv6');
 }
 
 /** Whether an IP address belongs to a network that a fetch for a user must never reach. */
 export function isReservedAddress(address: string): boolean {
   const family = isIP(address);
   if (family === 0) return true;
-  return RESERVED.check(address, family === 4 ? 'ipv4' : 'ipv6');
+  return family === 4 ? RESERVED_V4.check(address, 'ipv4') : RESERVED_V6.check(address, 'ipv6');
 }
 
 export type FetchOptions = {
