@@ -62,6 +62,12 @@ describe('parseCommand', () => {
       { name: 'set-palette', city: 'cairo', key: 'bgLightest', value: '#FF00AA' },
     ],
     ['reset-links for everyone', ['reset-links'], { name: 'reset-links' }],
+    ['recount-reach of every city', ['recount-reach'], { name: 'recount-reach' }],
+    [
+      'recount-reach of one city',
+      ['recount-reach', '--city', 'cairo'],
+      { name: 'recount-reach', city: 'cairo' },
+    ],
     [
       'reset-links for one address',
       ['reset-links', '--email', 'c@example.com'],
@@ -152,6 +158,7 @@ describe('parseCommand', () => {
     ['revoke-admin without a user', ['revoke-admin'], /--user is required/],
     ['an option without its value', ['reset-links', '--email'], /reset-links: /],
     ['an empty email', ['reset-links', '--email='], /--email must not be empty/],
+    ['a city id that names no document', ['recount-reach', '--city', 'a/b'], /not a valid id/],
   ])('refuses %s', (_what, argv, message) => {
     expect(() => parseCommand(argv)).toThrow(UsageError);
     expect(() => parseCommand(argv)).toThrow(message);

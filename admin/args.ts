@@ -16,6 +16,7 @@ export type Command =
   | { name: 'set-city'; user: string; city: string }
   | { name: 'set-palette'; city: string; key: keyof CityPalette; value: string }
   | { name: 'reset-links'; email?: string }
+  | { name: 'recount-reach'; city?: string }
   | RoleChange;
 
 export class UsageError extends Error {
@@ -54,6 +55,9 @@ Commands:
   grant-admin --user <email|uid>
   revoke-admin --user <email|uid>
       Let a user edit every city and the city records themselves, or stop that.
+  recount-reach [--city <cityId>]
+      Count again how many users saved each event and follow each organization and person
+      of the city (or of every city), and set the studio's reach figures to that.
 
 Target: the development emulators (Firestore 127.0.0.1:8080, Auth 127.0.0.1:9099, project
 demo-city-culture) unless FIRESTORE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST name others;
@@ -71,6 +75,7 @@ const GRAMMARS: Record<Exclude<Command['name'], 'help'>, Grammar> = {
   'set-city': { user: 'string', city: 'string' },
   'set-palette': { city: 'string', key: 'string', value: 'string' },
   'reset-links': { email: 'string' },
+  'recount-reach': { city: 'string' },
   'grant-editor': { user: 'string', city: 'string' },
   'revoke-editor': { user: 'string', city: 'string' },
   'grant-admin': { user: 'string' },
@@ -178,6 +183,10 @@ export function parseCommand(argv: readonly string[]): Command {
     case 'grant-admin':
     case 'revoke-admin':
       return { name, user: requiredUser(name, values) };
+    case 'recount-reach':
+      return values.strings.has('city')
+        ? { name, city: requiredId(name, values, 'city') }
+        : { name };
     case 'reset-links': {
       const email = values.strings.get('email');
       if (email !== undefined && email.trim() === '') {

@@ -3,6 +3,7 @@ import { parseCommand, USAGE, UsageError, type Command } from '@/admin/args';
 import { confirmStep, destructiveStep, projectIdOf, terminalPrompt } from '@/admin/confirm';
 import { CommandError } from '@/admin/errors';
 import { resetLinks } from '@/admin/resetLinks';
+import { recountReach } from '@/admin/reach';
 import { changeRole, describeRoles } from '@/admin/roles';
 import { seed } from '@/admin/seed';
 import { assertEmulatorsAnswer, connect, describeTarget, resolveTarget } from '@/admin/target';
@@ -38,6 +39,11 @@ async function run(command: Exclude<Command, { name: 'help' }>): Promise<void> {
       return;
     case 'set-palette':
       await setPalette(backend, command.city, command.key, command.value);
+      return;
+    case 'recount-reach':
+      for (const { cityId, figures, mended } of await recountReach(backend, command.city)) {
+        console.log(`${cityId}: ${figures} reach figures, ${mended} mended`);
+      }
       return;
     case 'grant-editor':
     case 'revoke-editor':

@@ -2,29 +2,12 @@
 // holding the user's saved events. The back end makes and keeps the address (the store holds
 // only a hash of its token, which no client may read), so the app asks a callable function.
 // Loaded only where the feed is shown, so the functions client stays out of the first bundle.
-import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+import { httpsCallable } from 'firebase/functions';
 
-import { SETTINGS } from '@/platform/settings';
-import app from './firebase';
+import { functions } from './functionsClient';
 import type { FeedAddress } from './webAddress';
 
 export type { FeedAddress } from './webAddress';
-
-/** Where the functions run (the same region as in functions/). */
-const FUNCTIONS_REGION = 'europe-west1';
-
-const cache = globalThis as typeof globalThis & {
-  __cityCultureFunctions?: ReturnType<typeof getFunctions>;
-};
-
-function functions() {
-  if (cache.__cityCultureFunctions) return cache.__cityCultureFunctions;
-  const client = getFunctions(app, FUNCTIONS_REGION);
-  const emulator = SETTINGS.emulator;
-  if (emulator) connectFunctionsEmulator(client, emulator.host, emulator.functionsPort);
-  cache.__cityCultureFunctions = client;
-  return client;
-}
 
 function isFeedAddress(value: unknown): value is FeedAddress {
   return (

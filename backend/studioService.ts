@@ -15,7 +15,7 @@ import {
   Timestamp,
   writeBatch,
   type DocumentData,
-  type WriteBatch,
+  type DocumentReference,
 } from 'firebase/firestore';
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
@@ -41,16 +41,26 @@ export type ChangeEntry = {
   action: ChangeAction;
   title: string;
   editorEmail?: string;
+  /** The editor, or `SCHEDULED_PUBLISHER` for a draft published at its set time. */
   updatedBy: string;
+  /** Who set the publish time of a draft that the scheduled publishing published. */
+  scheduledBy?: string;
   /** Epoch ms; null until the store has set it. */
   at: number | null;
 };
 
 export const CHANGE_LOG_LENGTH = 50;
 
-type Editor = { uid: string; email: string | null };
+export type Editor = { uid: string; email: string | null };
 
-function currentEditor(): Editor {
+/** A batch or a transaction: where a studio write and its change log entry are queued. */
+export type StudioWriter = {
+  set(reference: DocumentReference, data: DocumentData): unknown;
+  update(reference: DocumentReference, data: DocumentData): unknown;
+  delete(reference: DocumentReference): unknown;
+};
+
+export function currentEditor(): Editor {
   const user = auth.currentUser;
   if (!user) throw new Error('Sign in to use the studio.');
   return { uid: user.uid, email: user.email };
@@ -60,16 +70,19 @@ function cityDoc(cityId: string) {
   return doc(db(), COLLECTIONS.cities, requireId('city', cityId));
 }
 
-function recordsCol(cityId: string, kind: ContentKind | 'changes' | 'announcements') {
+export function recordsCol(
+  cityId: string,
+  kind: ContentKind | 'changes' | 'announcements' | 'drafts' | 'imports' | 'reach',
+) {
   return collection(db(), COLLECTIONS.cities, requireId('city', cityId), kind);
 }
 
-function stamp(editor: Editor) {
+export function stamp(editor: Editor) {
   return { updatedBy: editor.uid, updatedAt: serverTimestamp() };
 }
 
-function logChange(
-  batch: WriteBatch,
+export function logChange(
+  batch: StudioWriter,
   cityId: string,
   editor: Editor,
   entry: { kind: string; recordId: string; action: ChangeAction; title: string },
@@ -163,8 +176,39 @@ function changeEntry(id: string, data: DocumentData): ChangeEntry {
     title: text(data.title),
     ...(typeof data.editorEmail === 'string' ? { editorEmail: data.editorEmail } : {}),
     updatedBy: text(data.updatedBy),
+    ...(typeof data.scheduledBy === 'string' ? { scheduledBy: data.scheduledBy } : {}),
     at: at instanceof Timestamp ? at.toMillis() : null,
   };
+}
+
+/** What a new record is stored with. */
+export function createdRecord(
+  kind: ContentKind,
+  fields: Readonly<Record<string, unknown>>,
+  editor: Editor,
+): DocumentData {
+  return {
+    ...fields,
+    // The event service's creation time, which the event keeps for good.
+    ...(kind === 'events' ? { createdAt: serverTimestamp() } : {}),
+    ...stamp(editor),
+  };
+}
+
+/**
+ * The update that replaces a stored record's own fields with `fields`: a field of the record
+ * type that `fields` leaves out is removed. The event's `createdAt` stays.
+ */
+export function replacedRecord(
+  kind: ContentKind,
+  fields: Readonly<Record<string, unknown>>,
+  editor: Editor,
+): DocumentData {
+  const changes: Record<string, unknown> = {};
+  for (const name of Object.keys(CONTENT_FIELDS[kind])) {
+    changes[name] = fields[name] === undefined ? deleteField() : fields[name];
+  }
+  return { ...changes, ...stamp(editor) };
 }
 
 /** Adds new records of one kind (one, or an event series) in one batch; returns their ids. */
@@ -179,12 +223,7 @@ export async function createRecords(
   for (const fields of records) {
     const target = doc(recordsCol(cityId, kind));
     ids.push(target.id);
-    batch.set(target, {
-      ...fields,
-      // The event service's creation time, which the event keeps for good.
-      ...(kind === 'events' ? { createdAt: serverTimestamp() } : {}),
-      ...stamp(editor),
-    });
+    batch.set(target, createdRecord(kind, fields, editor));
     logChange(batch, cityId, editor, {
       kind,
       recordId: target.id,
@@ -218,14 +257,10 @@ export async function updateRecord(
 ): Promise<void> {
   const editor = currentEditor();
   const batch = writeBatch(db());
-  const changes: Record<string, unknown> = {};
-  for (const name of Object.keys(CONTENT_FIELDS[kind])) {
-    changes[name] = fields[name] === undefined ? deleteField() : fields[name];
-  }
-  batch.update(doc(recordsCol(cityId, kind), requireId('record', id)), {
-    ...changes,
-    ...stamp(editor),
-  });
+  batch.update(
+    doc(recordsCol(cityId, kind), requireId('record', id)),
+    replacedRecord(kind, fields, editor),
+  );
   logChange(batch, cityId, editor, {
     kind,
     recordId: id,

@@ -180,3 +180,9 @@ export const searchOnMediaWrite = searchUpkeep('media');
 export const searchOnOpportunityWrite = searchUpkeep('opportunities');
 
 export { calendarFeed, calendarFeedAddress, previewPage } from './siteFunctions';
+export {
+  countFollowers,
+  countSavedEvents,
+  fetchCalendar,
+  publishScheduledDrafts,
+} from './studioFunctions';
