@@ -51,7 +51,11 @@ export async function deliverAnnouncement(
     usage,
   );
   const created = await fanOut(
-    followersOf(fromOrganization ? 'followedOrganizations' : 'followedPeople', facts.targetId),
+    followersOf(
+      cityId,
+      fromOrganization ? 'followedOrganizations' : 'followedPeople',
+      facts.targetId,
+    ),
     feedRecordId(['announcement', cityId, announcementId]),
     {
       type: fromOrganization ? 'news_from_org' : 'system',
