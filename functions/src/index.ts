@@ -7,6 +7,7 @@ import {
   onDocumentCreated,
   onDocumentDeleted,
   onDocumentUpdated,
+  onDocumentWritten,
 } from 'firebase-functions/v2/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 
@@ -14,7 +15,7 @@ import { deliverAnnouncement } from './announcements';
 import { deliverNotification } from './delivery';
 import { notifySaversOfChange, notifySaversOfDeletion } from './eventChanges';
 import { notifyFollowersOfEvent, notifyFollowersOfNews } from './follows';
-import { sendDueReminders } from './reminders';
+import { remindNewSaver, sendDueReminders } from './reminders';
 import { logUsage } from './store';
 
 /** Where the functions run: the database's own region, for the shortest way to the store. */
@@ -127,6 +128,17 @@ export const notifySaversOfDeletedEvent = onDocumentDeleted(
         versionKey(event.data.updateTime),
       ),
     );
+  },
+);
+
+/** A save reaching the store: its reminder at once, when one is due already. */
+export const remindSaverOnArrival = onDocumentWritten(
+  { document: 'users/{uid}/saved/{eventId}', retry: true },
+  async (event) => {
+    const saved = event.data?.after;
+    if (tooOld(event) || !saved?.exists) return;
+    const { uid, eventId } = event.params;
+    logUsage('remindSaverOnArrival', await remindNewSaver(uid, eventId, saved.data()));
   },
 );
 
