@@ -50,7 +50,7 @@ function recipientOf(doc: QueryDocumentSnapshot): string | null {
 /**
  * Gives every user that the query finds the feed record `id`, except those in `reached`, which
  * collects the users given one (so that a second reason for the same record adds nobody twice).
- * Returns the number of records created.
+ * Returns how many of them hold the record now, whichever run wrote it.
  */
 export async function fanOut(
   query: Query,
