@@ -3,20 +3,21 @@
 // stored addresses the app shows at all, which ones the studio accepts, and (written out again
 // in firestore.rules) which ones the store takes.
 
-// White space of every kind, control characters, invisible format characters (zero-width
-// spaces, direction marks, the byte-order mark) and private-use characters: none of them
-// belongs in an address, and each can make one read or open as another.
-const HIDDEN = '\\p{Cc}\\p{Cf}\\p{Co}\\p{Z}';
+// In both patterns, [^\p{Cc}\p{Cf}\p{Co}\p{Z}] is any character but white space of every
+// kind, control characters, invisible format characters (zero-width spaces, direction marks,
+// the byte-order mark) and private-use characters: none of them belongs in an address, and
+// each can make one read or open as another.
 
 /**
  * A stored web address: http or https, a host (without a user part before an "@"), then
  * optionally a path, query or fragment; nothing hidden anywhere. firestore.rules holds the same
  * pattern.
  */
-export const WEB_ADDRESS = new RegExp(`^https?://[^/?#@${HIDDEN}]+(?:[/?#][^${HIDDEN}]*)?$`, 'iu');
+export const WEB_ADDRESS =
+  /^https?:\/\/[^/?#@\p{Cc}\p{Cf}\p{Co}\p{Z}]+(?:[/?#][^\p{Cc}\p{Cf}\p{Co}\p{Z}]*)?$/iu;
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):(.*)$/is;
-const OTHER_REST = new RegExp(`^[^${HIDDEN}]+$`, 'u');
+const OTHER_REST = /^[^\p{Cc}\p{Cf}\p{Co}\p{Z}]+$/u;
 
 export type OpenableLink = { url: string; scheme: 'http' | 'https' | 'mailto' | 'tel' };
 
