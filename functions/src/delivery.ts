@@ -266,8 +266,8 @@ export async function deliverNotification(
     pending = retry;
     for (const id of reached) sentTo.add(id);
     // Before the pause for the next attempt, the devices reached are kept on the record, so that
-    // a run taking over after this one died sends them nothing again. (The outcome keeps them
-    // when no attempt follows.)
+    // a run taking over after this one died sends them nothing again. (When no attempt follows,
+    // the outcome is written next, and a finished record is never taken up again.)
     if (reached.length > 0 && pending.length > 0 && attempts < maxAttempts) {
       const held = await writeHeld(
         lease,
