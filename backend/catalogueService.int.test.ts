@@ -193,12 +193,11 @@ describe('stored records with broken fields', () => {
     expect(warn.mock.calls[0][0]).toContain(`cities/${BROKEN}/places/nowhere`);
   });
 
-  it('hands out the others decoded: no wrong kinds, no direction controls', async () => {
+  it('hands out the others decoded: no wrong kinds, no link that hides a direction control', async () => {
     expect(await getOrganization(BROKEN, 'spoofed')).toStrictEqual({
       id: 'spoofed',
       name: '',
       category: 'museum',
-      website: 'https://example.com/exe.jpg',
     });
     expect(await listPeople(BROKEN)).toStrictEqual([{ id: 'p', name: '' }]);
     expect(warn).toHaveBeenCalledTimes(2);

@@ -38,8 +38,8 @@ export function decodeOrganization(stored: StoredRecord): Organization {
       category: r.text('category'),
       description: r.optionalText('description'),
       descriptionAr: r.optionalText('descriptionAr'),
-      website: r.optionalText('website'),
-      logoUrl: r.optionalText('logoUrl'),
+      website: r.optionalWebAddress('website'),
+      logoUrl: r.optionalWebAddress('logoUrl'),
       address: r.optionalText('address'),
       addressAr: r.optionalText('addressAr'),
       lat: pinned ? lat : undefined,
@@ -55,7 +55,7 @@ export function decodeNewsItem(stored: StoredRecord): NewsItem {
     body: r.text('body'),
     bodyAr: r.optionalText('bodyAr'),
     publishedAt: r.time('publishedAt'),
-    url: r.optionalText('url'),
+    url: r.optionalWebAddress('url'),
   }));
 }
 
@@ -66,7 +66,7 @@ export function decodeMediaItem(stored: StoredRecord): MediaItem {
     author: r.optionalText('author'),
     authorAr: r.optionalText('authorAr'),
     ...descriptionTexts(r),
-    url: r.optionalText('url'),
+    url: r.optionalWebAddress('url'),
     createdAt: r.time('createdAt'),
   }));
 }
@@ -81,7 +81,7 @@ export function decodeOpportunity(stored: StoredRecord): Opportunity {
     locationAr: r.optionalText('locationAr'),
     ...descriptionTexts(r),
     deadline: r.optionalTime('deadline'),
-    applyUrl: r.text('applyUrl'),
+    applyUrl: r.webAddress('applyUrl'),
     createdAt: r.time('createdAt'),
   }));
 }
@@ -93,8 +93,8 @@ export function decodePerson(stored: StoredRecord): Person {
     titleAr: r.optionalText('titleAr'),
     bio: r.optionalText('bio'),
     bioAr: r.optionalText('bioAr'),
-    website: r.optionalText('website'),
-    photoUrl: r.optionalText('photoUrl'),
+    website: r.optionalWebAddress('website'),
+    photoUrl: r.optionalWebAddress('photoUrl'),
   }));
 }
 

@@ -2,9 +2,11 @@
 // kinds, vocabulary keys, sizes and cross-field rules. `firestore.rules` enforces the same on the
 // store; the studio's forms show these messages at each field before a write is tried, and the
 // rules tests run one table of malformed records through both.
-import { EARLIEST_TIME, LATEST_TIME, withoutBidiControls } from './fieldReader';
+import { isWebAddress } from '../platform/safeLink';
+import { withoutBidiControls } from './fieldReader';
 import { isValidId } from './ids';
 import { PALETTE_KEYS, isColour } from './palettes';
+import { isTime } from './storedValues';
 import {
   EVENT_CATEGORIES,
   MEDIA_TYPES,
@@ -170,25 +172,21 @@ const LAT: FieldRule = { type: 'number', required: true, min: -90, max: 90 };
 const LNG: FieldRule = { type: 'number', required: true, min: -180, max: 180 };
 
 /**
- * Fields every studio write adds (who and when) and fields the event service writes; the app
+ * Fields every studio write adds (who, when, and its change log entry), fields the event
+ * service writes, and the first event of the series an event was published with; the app
  * ignores them, the rules check them.
  */
-export const BOOKKEEPING_FIELDS = ['updatedBy', 'updatedAt'] as const;
-export const EVENT_SERVICE_FIELDS = ['createdAt'] as const;
+export const BOOKKEEPING_FIELDS = ['updatedBy', 'updatedAt', 'changeId'] as const;
+export const EVENT_SERVICE_FIELDS = ['createdAt', 'seriesId'] as const;
 
 /** A message per field name; `record` holds what concerns the record as a whole. */
 export type FieldErrors = Record<string, string>;
 
-const WEB_ADDRESS = /^https?:\/\/\S+$/;
 const MAX_ID_BYTES = 128;
 
 /** An id of another record, as the rules accept it: one path segment, short, not reserved. */
 function isRecordId(value: unknown): boolean {
-  return (
-    isValidId(value) &&
-    new TextEncoder().encode(value).length <= MAX_ID_BYTES &&
-    !/^__.*__$/.test(value)
-  );
+  return isValidId(value) && new TextEncoder().encode(value).length <= MAX_ID_BYTES;
 }
 
 export const MESSAGES = {
@@ -220,7 +218,7 @@ function checkText(rule: Extract<FieldRule, { type: 'text' }>, value: unknown): 
     return rule.required ? MESSAGES.required : MESSAGES.empty;
   if (value.length > rule.max) return MESSAGES.tooLong(rule.max);
   if (withoutBidiControls(value) !== value) return MESSAGES.bidi;
-  if (rule.web && !WEB_ADDRESS.test(value)) return MESSAGES.web;
+  if (rule.web && !isWebAddress(value)) return MESSAGES.web;
   return null;
 }
 
@@ -231,12 +229,7 @@ function checkField(rule: FieldRule, value: unknown, cityId: string): string | n
     case 'key':
       return typeof value === 'string' && rule.keys.includes(value) ? null : MESSAGES.key;
     case 'time':
-      return typeof value === 'number' &&
-        Number.isSafeInteger(value) &&
-        value >= EARLIEST_TIME &&
-        value <= LATEST_TIME
-        ? null
-        : MESSAGES.time;
+      return Number.isSafeInteger(value) && isTime(value) ? null : MESSAGES.time;
     case 'number':
       return typeof value === 'number' &&
         Number.isFinite(value) &&
@@ -337,6 +330,9 @@ export function validateContent(
   ) {
     errors.endAt ??= MESSAGES.endBeforeStart;
   }
+  if (kind === 'events' && fields.seriesId !== undefined && !isRecordId(fields.seriesId)) {
+    errors.seriesId = MESSAGES.ref;
+  }
   if (kind === 'organizations' && (fields.lat === undefined) !== (fields.lng === undefined)) {
     errors[fields.lat === undefined ? 'lat' : 'lng'] ??= MESSAGES.bothCoordinates;
   }
@@ -358,9 +354,9 @@ export function validateAnnouncement(fields: Readonly<Record<string, unknown>>):
 
 /**
  * The text a list or a change log entry names a record by: its name, else its title (a
- * person's `title` is a job title, so the name comes first).
+ * person's `title` is a job title, so the name comes first), as the app shows it.
  */
 export function recordTitle(fields: Readonly<Record<string, unknown>>): string {
   const name = fields.name ?? fields.title;
-  return typeof name === 'string' ? name : '';
+  return typeof name === 'string' ? withoutBidiControls(name) : '';
 }

@@ -300,7 +300,7 @@ describe('optional fields', () => {
 });
 
 describe('texts with bidirectional controls', () => {
-  it('are shown with the controls removed, in names and in links', () => {
+  it('are shown with the controls removed, and a link holding one is no link', () => {
     const decoded = decodeOrganization({
       path: 'cities/cairo/organizations/o1',
       id: 'o1',
@@ -313,7 +313,7 @@ describe('texts with bidirectional controls', () => {
       },
     });
     expect(decoded.name).toBe('Museum');
-    expect(decoded.website).toBe('https://example.com/exe.jpg');
+    expect(decoded).not.toHaveProperty('website');
     expect(decoded.description).toBe('Isolated mark');
   });
 

@@ -39,7 +39,10 @@ export function decodeRecord<T extends object>(
 }
 
 // The texts shown in either language: the text and its optional Arabic twin.
-export const nameTexts = (r: FieldReader) => ({ name: r.text('name'), nameAr: r.optionalText('nameAr') });
+export const nameTexts = (r: FieldReader) => ({
+  name: r.text('name'),
+  nameAr: r.optionalText('nameAr'),
+});
 export const titleTexts = (r: FieldReader) => ({
   title: r.text('title'),
   titleAr: r.optionalText('titleAr'),
@@ -88,8 +91,8 @@ export function decodeEvent(stored: StoredRecord): Event {
       organizerAr: r.optionalText('organizerAr'),
       price: r.optionalText('price'),
       priceAr: r.optionalText('priceAr'),
-      imageUrl: r.optionalText('imageUrl'),
-      externalUrl: r.optionalText('externalUrl'),
+      imageUrl: r.optionalWebAddress('imageUrl'),
+      externalUrl: r.optionalWebAddress('externalUrl'),
       organizationId: r.optionalId('organizationId'),
       personId: r.optionalId('personId'),
       cityId: r.id('cityId') ?? cityIdOfPath(stored.path),

@@ -153,14 +153,17 @@ export function queuePublication(
   editor: Editor,
 ): void {
   const target = doc(recordsCol(cityId, draft.kind), draft.recordId);
-  if (recordExists) writer.update(target, replacedRecord(draft.kind, draft.fields, editor));
-  else writer.set(target, createdRecord(draft.kind, draft.fields, editor));
-  logChange(writer, cityId, editor, {
+  const changeId = logChange(writer, cityId, editor, {
     kind: draft.kind,
     recordId: draft.recordId,
     action: recordExists ? 'update' : 'create',
     title: recordTitle(draft.fields),
   });
+  if (recordExists) {
+    writer.update(target, replacedRecord(draft.kind, draft.fields, editor, changeId));
+  } else {
+    writer.set(target, createdRecord(draft.kind, draft.fields, editor, changeId));
+  }
   writer.delete(draftDoc(cityId, draft.id));
 }
 

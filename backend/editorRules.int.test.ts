@@ -1,6 +1,9 @@
 // What editors and admins may write under "cities", and that everybody else keeps exactly the
 // read-only rights they had. One table of malformed records runs through both the store's rules
-// and the studio's validation, so the two cannot drift apart.
+// and the studio's validation, so the two cannot drift apart; so does one table of web
+// addresses, which the app's own reading of links judges the same way. Every studio write
+// comes with its change log entry, as the studio writes them, and the log is bound to the
+// writes it records.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,8 +17,11 @@ import {
   validateContent,
   type ContentKind,
 } from './contentSchema';
+import { decodeOrganization } from './contentDecoders';
+import { deletionEntryId } from './studioService';
 import { ORG_ID, PERSON_ID, minimalRecord, sampleRecord } from './testing/contentSamples';
 import { adminDb, clearTree, closeConnections } from './testing/emulators';
+import { WEB_ADDRESSES } from './testing/webAddresses';
 
 type Db = ReturnType<ReturnType<RulesTestEnvironment['authenticatedContext']>['firestore']>;
 type Outcome = 'allowed' | 'denied';
@@ -88,16 +94,21 @@ beforeEach(async () => {
     for (const kind of CONTENT_KINDS) {
       writes.push(admin.doc(`cities/${city}/${kind}/r1`).set(sampleRecord(kind, city)));
     }
-    writes.push(
-      admin.doc(`cities/${city}/changes/c1`).set({
-        kind: 'events',
-        recordId: 'r1',
-        action: 'create',
-        title: 'Night walk',
-        updatedBy: WHO.cairoEditor.uid,
-        updatedAt: new Date(),
-      }),
-    );
+    for (const [id, action] of [
+      ['c1', 'create'],
+      ['c2', 'update'],
+    ]) {
+      writes.push(
+        admin.doc(`cities/${city}/changes/${id}`).set({
+          kind: 'events',
+          recordId: 'r1',
+          action,
+          title: 'Night walk',
+          updatedBy: WHO.cairoEditor.uid,
+          updatedAt: new Date(),
+        }),
+      );
+    }
   }
   await Promise.all(writes);
 });
@@ -134,16 +145,90 @@ const stamp = (who: Who) => ({ updatedBy: uidOf(who), updatedAt: serverTimestamp
 /** The city record keeps its times in epoch ms, as the app reads them. */
 const cityStamp = (who: Who, at = Date.now()) => ({ updatedBy: uidOf(who), updatedAt: at });
 
+/** A change log entry as the studio writes it. */
+const change = (who: Who, fields: Record<string, unknown> = {}) => ({
+  kind: 'events',
+  recordId: 'r1',
+  action: 'update',
+  title: 'Night walk',
+  ...stamp(who),
+  ...fields,
+});
+
+/** What a change log entry names for a document path: the city itself, or a record of it. */
+function loggedAs(path: string): { city: string; kind: string; recordId: string } {
+  const [, city, kind, recordId] = path.split('/');
+  return kind === undefined ? { city, kind: 'city', recordId: city } : { city, kind, recordId };
+}
+
+type Logged = {
+  op: 'set' | 'update' | 'delete';
+  fields?: Record<string, unknown>;
+  /** Over the entry the studio would write; null writes none. */
+  entry?: Record<string, unknown> | null;
+  /** The entry's id, when not the studio's own choice. */
+  entryId?: string;
+  /** What the record names as its entry, when not the entry written; null names none. */
+  changeId?: string | null;
+};
+
+/**
+ * A write of the studio: the record at `path` and its change log entry in one batch, each
+ * naming the other, unless the test says otherwise. A new record's entry says "create", a
+ * changed one's "update" (the test says "update" for a `set` of a stored record).
+ */
+async function logged(db: Db, who: Who, path: string, write: Logged): Promise<void> {
+  const { city, kind, recordId } = loggedAs(path);
+  const changes = db.collection(`cities/${city}/changes`);
+  const stored = (await adminDb().doc(path).get()).data() ?? {};
+  const action =
+    kind === 'announcements'
+      ? 'send'
+      : write.op === 'delete'
+        ? 'delete'
+        : write.op === 'update'
+          ? 'update'
+          : 'create';
+  const entryId =
+    write.entryId ??
+    (write.op === 'delete' ? deletionEntryId(kind, recordId, stored) : changes.doc().id);
+  const batch = db.batch();
+  if (write.entry !== null) {
+    batch.set(changes.doc(entryId), change(who, { kind, recordId, action, ...write.entry }));
+  }
+  const named = write.changeId === undefined ? entryId : write.changeId;
+  const fields = { ...write.fields, ...(named === null ? {} : { changeId: named }) };
+  if (write.op === 'delete') batch.delete(db.doc(path));
+  else if (write.op === 'update') batch.update(db.doc(path), fields);
+  else batch.set(db.doc(path), fields);
+  await batch.commit();
+}
+
+/** A new record of a collection, written as the studio writes it. */
+const createIn = (db: Db, who: Who, collection: string, fields: Record<string, unknown>) =>
+  logged(db, who, `${collection}/${db.collection(collection).doc().id}`, { op: 'set', fields });
+const updateAt = (db: Db, who: Who, path: string, fields: Record<string, unknown>) =>
+  logged(db, who, path, { op: 'update', fields });
+const deleteAt = (db: Db, who: Who, path: string) => logged(db, who, path, { op: 'delete' });
+
 type Row = [string, Who, (db: Db, who: Who) => Promise<unknown>, Outcome];
+
+const P9 = `cities/${CAIRO}/places/p9`;
+const R1 = `cities/${CAIRO}/events/r1`;
 
 function contentRows(kind: ContentKind): Row[] {
   const create =
     (city: string, fields = sampleRecord(kind, city)) =>
     (db: Db, who: Who) =>
-      db.collection(`cities/${city}/${kind}`).add({ ...fields, ...stamp(who) });
+      createIn(db, who, `cities/${city}/${kind}`, { ...fields, ...stamp(who) });
   const replace = (city: string) => (db: Db, who: Who) =>
-    db.doc(`cities/${city}/${kind}/r1`).set({ ...sampleRecord(kind, city), ...stamp(who) });
-  const remove = (city: string) => (db: Db) => db.doc(`cities/${city}/${kind}/r1`).delete();
+    logged(db, who, `cities/${city}/${kind}/r1`, {
+      op: 'set',
+      fields: { ...sampleRecord(kind, city), ...stamp(who) },
+      entry: { action: 'update' },
+    });
+  const remove = (city: string) => (db: Db, who: Who) =>
+    deleteAt(db, who, `cities/${city}/${kind}/r1`);
   return [
     [`an editor creates ${kind} in their city`, 'cairoEditor', create(CAIRO), 'allowed'],
     [
@@ -176,17 +261,18 @@ function contentRows(kind: ContentKind): Row[] {
     [
       `an editor writes ${kind} without saying who`,
       'cairoEditor',
-      (db) =>
-        db
-          .collection(`cities/${CAIRO}/${kind}`)
-          .add({ ...sampleRecord(kind, CAIRO), updatedAt: serverTimestamp() }),
+      (db, who) =>
+        createIn(db, who, `cities/${CAIRO}/${kind}`, {
+          ...sampleRecord(kind, CAIRO),
+          updatedAt: serverTimestamp(),
+        }),
       'denied',
     ],
     [
       `an editor writes ${kind} in another editor's name`,
       'cairoEditor',
-      (db) =>
-        db.collection(`cities/${CAIRO}/${kind}`).add({
+      (db, who) =>
+        createIn(db, who, `cities/${CAIRO}/${kind}`, {
           ...sampleRecord(kind, CAIRO),
           updatedBy: WHO.admin.uid,
           updatedAt: serverTimestamp(),
@@ -197,7 +283,7 @@ function contentRows(kind: ContentKind): Row[] {
       `an editor writes ${kind} with a time of their own`,
       'cairoEditor',
       (db, who) =>
-        db.collection(`cities/${CAIRO}/${kind}`).add({
+        createIn(db, who, `cities/${CAIRO}/${kind}`, {
           ...sampleRecord(kind, CAIRO),
           updatedBy: uidOf(who),
           updatedAt: Date.now(),
@@ -207,7 +293,7 @@ function contentRows(kind: ContentKind): Row[] {
     [
       `an editor changes one field of ${kind} with update`,
       'cairoEditor',
-      (db, who) => db.doc(`cities/${CAIRO}/${kind}/r1`).update({ ...stamp(who) }),
+      (db, who) => updateAt(db, who, `cities/${CAIRO}/${kind}/r1`, stamp(who)),
       'allowed',
     ],
     [
@@ -225,12 +311,55 @@ function contentRows(kind: ContentKind): Row[] {
   ];
 }
 
+/**
+ * An event with every field it may hold, as long as the fields may be: the largest record the
+ * rules check, and so the one closest to the store's limit of steps per write.
+ */
+function everyField(who: Who): Record<string, unknown> {
+  const long = (n: number) => 'x'.repeat(n);
+  return {
+    ...sampleRecord('events', CAIRO),
+    title: long(200),
+    description: long(5000),
+    location: { name: long(200), address: long(300) },
+    organizer: long(300),
+    price: long(300),
+    imageUrl: `https://images.example.org/${long(1900)}`,
+    externalUrl: `https://tickets.example.org/${long(1900)}`,
+    titleAr: 'ع'.repeat(200),
+    descriptionAr: 'ع'.repeat(5000),
+    locationNameAr: 'ع'.repeat(200),
+    locationAddressAr: 'ع'.repeat(300),
+    organizerAr: 'ع'.repeat(300),
+    priceAr: 'ع'.repeat(300),
+    seriesId: 'r0',
+    ...stamp(who),
+  };
+}
+
 const eventRows: Row[] = [
+  [
+    'an editor creates an event with every field',
+    'cairoEditor',
+    (db, who) =>
+      createIn(db, who, `cities/${CAIRO}/events`, {
+        ...everyField(who),
+        createdAt: serverTimestamp(),
+      }),
+    'allowed',
+  ],
+  [
+    'an editor writes every field of a stored event',
+    'cairoEditor',
+    (db, who) =>
+      logged(db, who, R1, { op: 'set', fields: everyField(who), entry: { action: 'update' } }),
+    'allowed',
+  ],
   [
     'an editor writes an event with its Arabic texts',
     'cairoEditor',
     (db, who) =>
-      db.doc(`cities/${CAIRO}/events/r1`).update({
+      updateAt(db, who, `cities/${CAIRO}/events/r1`, {
         titleAr: 'محاضرة',
         descriptionAr: 'وصف',
         locationNameAr: 'القاعة',
@@ -251,27 +380,31 @@ const eventRows: Row[] = [
     'an editor writes an Arabic title far too long',
     'cairoEditor',
     (db, who) =>
-      db.doc(`cities/${CAIRO}/events/r1`).update({ titleAr: 'ع'.repeat(201), ...stamp(who) }),
+      updateAt(db, who, `cities/${CAIRO}/events/r1`, { titleAr: 'ع'.repeat(201), ...stamp(who) }),
     'denied',
   ],
   [
     'an editor writes an Arabic place name as a number',
     'cairoEditor',
-    (db, who) => db.doc(`cities/${CAIRO}/places/r1`).update({ nameAr: 7, ...stamp(who) }),
+    (db, who) => updateAt(db, who, `cities/${CAIRO}/places/r1`, { nameAr: 7, ...stamp(who) }),
     'denied',
   ],
   [
     'an editor writes the Arabic name and bio of a person',
     'cairoEditor',
     (db, who) =>
-      db.doc(`cities/${CAIRO}/people/r1`).update({ nameAr: 'سارة', bioAr: 'سيرة', ...stamp(who) }),
+      updateAt(db, who, `cities/${CAIRO}/people/r1`, {
+        nameAr: 'سارة',
+        bioAr: 'سيرة',
+        ...stamp(who),
+      }),
     'allowed',
   ],
   [
     'an editor creates an event with the store time as createdAt',
     'cairoEditor',
     (db, who) =>
-      db.collection(`cities/${CAIRO}/events`).add({
+      createIn(db, who, `cities/${CAIRO}/events`, {
         ...sampleRecord('events', CAIRO),
         createdAt: serverTimestamp(),
         ...stamp(who),
@@ -282,7 +415,7 @@ const eventRows: Row[] = [
     'an editor creates an event with a createdAt of their own',
     'cairoEditor',
     (db, who) =>
-      db.collection(`cities/${CAIRO}/events`).add({
+      createIn(db, who, `cities/${CAIRO}/events`, {
         ...sampleRecord('events', CAIRO),
         createdAt: 5,
         ...stamp(who),
@@ -292,28 +425,28 @@ const eventRows: Row[] = [
   [
     "an editor changes a stored event's createdAt",
     'cairoEditor',
-    (db, who) => db.doc(`cities/${CAIRO}/events/r1`).update({ createdAt: 5, ...stamp(who) }),
+    (db, who) => updateAt(db, who, `cities/${CAIRO}/events/r1`, { createdAt: 5, ...stamp(who) }),
     'denied',
   ],
   [
     'an editor removes an optional field of an event',
     'cairoEditor',
     (db, who) =>
-      db.doc(`cities/${CAIRO}/events/r1`).update({ price: deleteField(), ...stamp(who) }),
+      updateAt(db, who, `cities/${CAIRO}/events/r1`, { price: deleteField(), ...stamp(who) }),
     'allowed',
   ],
   [
     'an editor removes a required field of an event',
     'cairoEditor',
     (db, who) =>
-      db.doc(`cities/${CAIRO}/events/r1`).update({ title: deleteField(), ...stamp(who) }),
+      updateAt(db, who, `cities/${CAIRO}/events/r1`, { title: deleteField(), ...stamp(who) }),
     'denied',
   ],
   [
     'an event naming an organization that is not stored',
     'cairoEditor',
     (db, who) =>
-      db.collection(`cities/${CAIRO}/events`).add({
+      createIn(db, who, `cities/${CAIRO}/events`, {
         ...sampleRecord('events', CAIRO),
         organizationId: 'no-such-org',
         ...stamp(who),
@@ -324,7 +457,7 @@ const eventRows: Row[] = [
     'news of an organization that is not stored',
     'cairoEditor',
     (db, who) =>
-      db.collection(`cities/${CAIRO}/news`).add({
+      createIn(db, who, `cities/${CAIRO}/news`, {
         ...sampleRecord('news', CAIRO),
         organizationId: 'no-such-org',
         ...stamp(who),
@@ -350,81 +483,89 @@ const cityRows: Row[] = [
     'an admin names a city in Arabic',
     'admin',
     (db, who) =>
-      db
-        .doc(`cities/${JEDDAH}`)
-        .update({ nameAr: 'جدة', countryAr: 'السعودية', ...cityStamp(who) }),
+      updateAt(db, who, `cities/${JEDDAH}`, {
+        nameAr: 'جدة',
+        countryAr: 'السعودية',
+        ...cityStamp(who),
+      }),
     'allowed',
   ],
   [
     'an admin changes the palette of a city',
     'admin',
     (db, who) =>
-      db.doc(`cities/${JEDDAH}`).update({ 'palette.text': '#102030', ...cityStamp(who) }),
+      updateAt(db, who, `cities/${JEDDAH}`, { 'palette.text': '#102030', ...cityStamp(who) }),
     'allowed',
   ],
   [
     'an admin switches a city off',
     'admin',
-    (db, who) => db.doc(`cities/${JEDDAH}`).update({ active: false, ...cityStamp(who) }),
+    (db, who) => updateAt(db, who, `cities/${JEDDAH}`, { active: false, ...cityStamp(who) }),
     'allowed',
   ],
   [
     'an admin creates a city',
     'admin',
-    (db, who) => db.doc('cities/ed-new-city').set({ ...CITY_RECORD, ...cityStamp(who) }),
+    (db, who) =>
+      logged(db, who, 'cities/ed-new-city', {
+        op: 'set',
+        fields: { ...CITY_RECORD, ...cityStamp(who) },
+      }),
     'allowed',
   ],
   [
     'an admin writes a palette colour that is no colour',
     'admin',
-    (db, who) => db.doc(`cities/${JEDDAH}`).update({ 'palette.text': 'blue', ...cityStamp(who) }),
+    (db, who) =>
+      updateAt(db, who, `cities/${JEDDAH}`, { 'palette.text': 'blue', ...cityStamp(who) }),
     'denied',
   ],
   [
     'an admin writes a map centre off the globe',
     'admin',
     (db, who) =>
-      db.doc(`cities/${JEDDAH}`).update({ 'defaultMapCenter.lat': 120, ...cityStamp(who) }),
+      updateAt(db, who, `cities/${JEDDAH}`, { 'defaultMapCenter.lat': 120, ...cityStamp(who) }),
     'denied',
   ],
   [
     'an admin writes active as text',
     'admin',
-    (db, who) => db.doc(`cities/${JEDDAH}`).update({ active: 'yes', ...cityStamp(who) }),
+    (db, who) => updateAt(db, who, `cities/${JEDDAH}`, { active: 'yes', ...cityStamp(who) }),
     'denied',
   ],
   [
     'an admin stamps a city with the store time, which the app cannot read',
     'admin',
-    (db, who) => db.doc(`cities/${JEDDAH}`).update({ active: true, ...stamp(who) }),
+    (db, who) => updateAt(db, who, `cities/${JEDDAH}`, { active: true, ...stamp(who) }),
     'denied',
   ],
   [
     'an admin stamps a city an hour off',
     'admin',
     (db, who) =>
-      db
-        .doc(`cities/${JEDDAH}`)
-        .update({ active: true, ...cityStamp(who, Date.now() - 3_600_000) }),
+      updateAt(db, who, `cities/${JEDDAH}`, {
+        active: true,
+        ...cityStamp(who, Date.now() - 3_600_000),
+      }),
     'denied',
   ],
   ['an admin deletes a city', 'admin', (db) => db.doc(`cities/${JEDDAH}`).delete(), 'denied'],
   [
     'an editor changes the record of their own city',
     'cairoEditor',
-    (db, who) => db.doc(`cities/${CAIRO}`).update({ name: 'Mine', ...cityStamp(who) }),
+    (db, who) => updateAt(db, who, `cities/${CAIRO}`, { name: 'Mine', ...cityStamp(who) }),
     'denied',
   ],
   [
     'a user changes a city',
     'user',
-    (db, who) => db.doc(`cities/${CAIRO}`).update({ name: 'Mine', ...cityStamp(who) }),
+    (db, who) => updateAt(db, who, `cities/${CAIRO}`, { name: 'Mine', ...cityStamp(who) }),
     'denied',
   ],
   [
     'a revoked admin changes a city',
     'revoked',
-    (db, who) => db.doc(`cities/${CAIRO}`).update({ name: 'Mine', ...cityStamp(who) }),
+    (db, who) => updateAt(db, who, `cities/${CAIRO}`, { name: 'Mine', ...cityStamp(who) }),
     'denied',
   ],
   [
@@ -435,61 +576,163 @@ const cityRows: Row[] = [
   ],
 ];
 
-const change = (who: Who, fields: Record<string, unknown> = {}) => ({
-  kind: 'events',
-  recordId: 'r1',
-  action: 'update',
-  title: 'Night walk',
+const announcement = (who: Who, fields: Record<string, unknown> = {}) => ({
+  targetKind: 'organizations',
+  targetId: ORG_ID,
+  title: 'New season',
+  body: 'Twelve walks this spring.',
+  ...stamp(who),
+  ...fields,
+});
+
+const place = (who: Who, fields: Record<string, unknown> = {}) => ({
+  ...sampleRecord('places', CAIRO),
   ...stamp(who),
   ...fields,
 });
 
 const changeRows: Row[] = [
   [
-    'an editor adds a change entry',
-    'cairoEditor',
-    (db, who) => db.collection(`cities/${CAIRO}/changes`).add(change(who)),
-    'allowed',
-  ],
-  [
     'an editor writes a record and its change entry in one batch',
     'cairoEditor',
-    (db, who) => {
-      const batch = db.batch();
-      batch.set(db.doc(`cities/${CAIRO}/places/p9`), {
-        ...sampleRecord('places', CAIRO),
-        ...stamp(who),
-      });
-      batch.set(
-        db.doc(`cities/${CAIRO}/changes/x9`),
-        change(who, { kind: 'places', recordId: 'p9' }),
-      );
-      return batch.commit();
-    },
+    (db, who) => logged(db, who, P9, { op: 'set', fields: place(who) }),
     'allowed',
   ],
   [
     'a batch whose record is malformed writes no change entry either',
     'cairoEditor',
-    (db, who) => {
-      const batch = db.batch();
-      batch.set(db.doc(`cities/${CAIRO}/places/p9`), {
-        ...sampleRecord('places', CAIRO),
-        lat: 'x',
-        ...stamp(who),
-      });
-      batch.set(
-        db.doc(`cities/${CAIRO}/changes/x9`),
-        change(who, { kind: 'places', recordId: 'p9' }),
-      );
-      return batch.commit();
-    },
+    (db, who) => logged(db, who, P9, { op: 'set', fields: place(who, { lat: 'x' }) }),
     'denied',
   ],
   [
-    'an editor of Cairo adds a change entry to Jeddah',
+    'an editor adds a change entry without the write it names',
     'cairoEditor',
-    (db, who) => db.collection(`cities/${JEDDAH}/changes`).add(change(who)),
+    (db, who) => db.collection(`cities/${CAIRO}/changes`).add(change(who)),
+    'denied',
+  ],
+  [
+    'an editor writes a record without a change entry',
+    'cairoEditor',
+    (db, who) => logged(db, who, R1, { op: 'update', fields: stamp(who), entry: null }),
+    'denied',
+  ],
+  [
+    'an editor writes a record naming no change entry',
+    'cairoEditor',
+    (db, who) => logged(db, who, R1, { op: 'update', fields: stamp(who), changeId: null }),
+    'denied',
+  ],
+  [
+    'an editor writes a record naming an earlier entry of that record',
+    'cairoEditor',
+    (db, who) =>
+      logged(db, who, R1, { op: 'update', fields: stamp(who), entry: null, changeId: 'c2' }),
+    'denied',
+  ],
+  [
+    'an entry naming another record than the one written',
+    'cairoEditor',
+    (db, who) =>
+      logged(db, who, R1, { op: 'update', fields: stamp(who), entry: { recordId: 'r2' } }),
+    'denied',
+  ],
+  [
+    'an entry of another kind than the record written',
+    'cairoEditor',
+    (db, who) => logged(db, who, R1, { op: 'update', fields: stamp(who), entry: { kind: 'news' } }),
+    'denied',
+  ],
+  [
+    'an entry saying "create" for a change',
+    'cairoEditor',
+    (db, who) =>
+      logged(db, who, R1, { op: 'update', fields: stamp(who), entry: { action: 'create' } }),
+    'denied',
+  ],
+  [
+    'an entry saying "update" for a new record',
+    'cairoEditor',
+    (db, who) =>
+      logged(db, who, P9, { op: 'set', fields: place(who), entry: { action: 'update' } }),
+    'denied',
+  ],
+  [
+    'an entry saying "delete" of a record that stays',
+    'cairoEditor',
+    (db, who) =>
+      db
+        .doc(`cities/${CAIRO}/changes/${deletionEntryId('events', 'r1', {})}`)
+        .set(change(who, { action: 'delete' })),
+    'denied',
+  ],
+  [
+    'a deletion without a change entry',
+    'cairoEditor',
+    (db, who) => logged(db, who, R1, { op: 'delete', entry: null }),
+    'denied',
+  ],
+  [
+    'a deletion logged under an entry id of its own',
+    'cairoEditor',
+    (db, who) => logged(db, who, R1, { op: 'delete', entryId: 'x9' }),
+    'denied',
+  ],
+  [
+    'a deletion logged as a change',
+    'cairoEditor',
+    (db, who) => logged(db, who, R1, { op: 'delete', entry: { action: 'update' } }),
+    'denied',
+  ],
+  [
+    'the logged deletion of a record that is not stored',
+    'cairoEditor',
+    (db, who) => logged(db, who, `cities/${CAIRO}/events/never`, { op: 'delete' }),
+    'denied',
+  ],
+  [
+    'a record and its entry written by different editors',
+    'cairoEditor',
+    (db, who) =>
+      logged(db, who, P9, { op: 'set', fields: place(who), entry: { updatedBy: WHO.admin.uid } }),
+    'denied',
+  ],
+  [
+    'an announcement without its change entry',
+    'cairoEditor',
+    (db, who) =>
+      logged(db, who, `cities/${CAIRO}/announcements/a9`, {
+        op: 'set',
+        fields: announcement(who),
+        entry: null,
+      }),
+    'denied',
+  ],
+  [
+    'an announcement logged as a change',
+    'cairoEditor',
+    (db, who) =>
+      logged(db, who, `cities/${CAIRO}/announcements/a9`, {
+        op: 'set',
+        fields: announcement(who),
+        entry: { action: 'update' },
+      }),
+    'denied',
+  ],
+  [
+    'an admin changes a city without its change entry',
+    'admin',
+    (db, who) =>
+      logged(db, who, `cities/${JEDDAH}`, {
+        op: 'update',
+        fields: { active: false, ...cityStamp(who) },
+        entry: null,
+      }),
+    'denied',
+  ],
+  [
+    'an editor of Cairo logs a write to Jeddah',
+    'cairoEditor',
+    (db, who) => logged(db, who, `cities/${JEDDAH}/places/p9`, { op: 'set', fields: place(who) }),
     'denied',
   ],
   [
@@ -507,28 +750,31 @@ const changeRows: Row[] = [
   [
     'a change entry in another editor’s name',
     'cairoEditor',
-    (db) => db.collection(`cities/${CAIRO}/changes`).add(change('admin')),
+    (db, who) => logged(db, who, P9, { op: 'set', fields: place(who), entry: stamp('admin') }),
     'denied',
   ],
   [
     'a change entry with an unknown action',
     'cairoEditor',
-    (db, who) => db.collection(`cities/${CAIRO}/changes`).add(change(who, { action: 'publish' })),
+    (db, who) =>
+      logged(db, who, P9, { op: 'set', fields: place(who), entry: { action: 'publish' } }),
     'denied',
   ],
   [
     'a change entry with a field of its own',
     'cairoEditor',
-    (db, who) => db.collection(`cities/${CAIRO}/changes`).add(change(who, { note: 'x' })),
+    (db, who) => logged(db, who, P9, { op: 'set', fields: place(who), entry: { note: 'x' } }),
     'denied',
   ],
   [
     'a change entry naming an email that is not the editor’s',
     'cairoEditor',
     (db, who) =>
-      db
-        .collection(`cities/${CAIRO}/changes`)
-        .add(change(who, { editorEmail: 'boss@example.com' })),
+      logged(db, who, P9, {
+        op: 'set',
+        fields: place(who),
+        entry: { editorEmail: 'boss@example.com' },
+      }),
     'denied',
   ],
   [
@@ -557,64 +803,61 @@ const changeRows: Row[] = [
   ],
 ];
 
-const announcement = (who: Who, fields: Record<string, unknown> = {}) => ({
-  targetKind: 'organizations',
-  targetId: ORG_ID,
-  title: 'New season',
-  body: 'Twelve walks this spring.',
-  ...stamp(who),
-  ...fields,
-});
-
 const announcementRows: Row[] = [
   [
     'an editor announces to the followers of an organization',
     'cairoEditor',
-    (db, who) => db.collection(`cities/${CAIRO}/announcements`).add(announcement(who)),
+    (db, who) => createIn(db, who, `cities/${CAIRO}/announcements`, announcement(who)),
     'allowed',
   ],
   [
     'an editor announces to the followers of a person',
     'cairoEditor',
     (db, who) =>
-      db
-        .collection(`cities/${CAIRO}/announcements`)
-        .add(announcement(who, { targetKind: 'people', targetId: PERSON_ID })),
+      createIn(
+        db,
+        who,
+        `cities/${CAIRO}/announcements`,
+        announcement(who, { targetKind: 'people', targetId: PERSON_ID }),
+      ),
     'allowed',
   ],
   [
     'an announcement for an organization that is not stored',
     'cairoEditor',
     (db, who) =>
-      db.collection(`cities/${CAIRO}/announcements`).add(announcement(who, { targetId: 'nobody' })),
+      createIn(db, who, `cities/${CAIRO}/announcements`, announcement(who, { targetId: 'nobody' })),
     'denied',
   ],
   [
     'an announcement to the followers of an event',
     'cairoEditor',
     (db, who) =>
-      db
-        .collection(`cities/${CAIRO}/announcements`)
-        .add(announcement(who, { targetKind: 'events', targetId: 'r1' })),
+      createIn(
+        db,
+        who,
+        `cities/${CAIRO}/announcements`,
+        announcement(who, { targetKind: 'events', targetId: 'r1' }),
+      ),
     'denied',
   ],
   [
     'an announcement with a delivery count of its own',
     'cairoEditor',
     (db, who) =>
-      db.collection(`cities/${CAIRO}/announcements`).add(announcement(who, { deliveredCount: 9 })),
+      createIn(db, who, `cities/${CAIRO}/announcements`, announcement(who, { deliveredCount: 9 })),
     'denied',
   ],
   [
     'an editor of Cairo announces in Jeddah',
     'cairoEditor',
-    (db, who) => db.collection(`cities/${JEDDAH}/announcements`).add(announcement(who)),
+    (db, who) => createIn(db, who, `cities/${JEDDAH}/announcements`, announcement(who)),
     'denied',
   ],
   [
     'a user announces',
     'user',
-    (db, who) => db.collection(`cities/${CAIRO}/announcements`).add(announcement(who)),
+    (db, who) => createIn(db, who, `cities/${CAIRO}/announcements`, announcement(who)),
     'denied',
   ],
   [
@@ -720,6 +963,13 @@ const MALFORMED: Malformed[] = [
     withValue('organizationId', 'a/b'),
     'organizationId',
   ],
+  [
+    'an event whose organization id is reserved by the store',
+    'events',
+    withValue('organizationId', '__proto__'),
+    'organizationId',
+  ],
+  ['an event whose series id holds a slash', 'events', withValue('seriesId', 'a/b'), 'seriesId'],
   ['a place north of the pole', 'places', withValue('lat', 91), 'lat'],
   ['a place whose longitude is text', 'places', withValue('lng', '31'), 'lng'],
   ['a place of an organization category', 'places', withValue('category', 'museum'), 'category'],
@@ -784,7 +1034,10 @@ describe('malformed records', () => {
       const db = dbOf('cairoEditor');
       expect(
         await outcome(
-          db.collection(`cities/${CAIRO}/${kind}`).add({ ...record, ...stamp('cairoEditor') }),
+          createIn(db, 'cairoEditor', `cities/${CAIRO}/${kind}`, {
+            ...record,
+            ...stamp('cairoEditor'),
+          }),
         ),
       ).toBe('denied');
     },
@@ -812,9 +1065,11 @@ describe('malformed records', () => {
       expect(Object.keys(validateCity(CAIRO, record))).toContain(field);
       expect(
         await outcome(
-          dbOf('admin')
-            .doc(`cities/${CAIRO}`)
-            .set({ ...record, ...stamp('admin') }),
+          logged(dbOf('admin'), 'admin', `cities/${CAIRO}`, {
+            op: 'set',
+            fields: { ...record, ...stamp('admin') },
+            entry: { action: 'update' },
+          }),
         ),
       ).toBe('denied');
     },
@@ -825,10 +1080,31 @@ describe('malformed records', () => {
     expect(validateAnnouncement(record)).toEqual({ title: 'Required.' });
     expect(
       await outcome(
-        dbOf('cairoEditor')
-          .collection(`cities/${CAIRO}/announcements`)
-          .add({ ...record, ...stamp('cairoEditor') }),
+        createIn(dbOf('cairoEditor'), 'cairoEditor', `cities/${CAIRO}/announcements`, {
+          ...record,
+          ...stamp('cairoEditor'),
+        }),
       ),
     ).toBe('denied');
   });
+});
+
+describe('web addresses', () => {
+  it.each(WEB_ADDRESSES)(
+    'with %s: the store, the studio and the app agree',
+    async (_name, website, isAddress) => {
+      const fields = { ...sampleRecord('organizations', CAIRO), website };
+      expect(validateContent('organizations', CAIRO, fields).website === undefined).toBe(isAddress);
+      const shown = decodeOrganization({ path: 'test', id: 'o1', data: fields }).website;
+      expect(shown === website).toBe(isAddress);
+      expect(
+        await outcome(
+          createIn(dbOf('cairoEditor'), 'cairoEditor', `cities/${CAIRO}/organizations`, {
+            ...fields,
+            ...stamp('cairoEditor'),
+          }),
+        ),
+      ).toBe(isAddress ? 'allowed' : 'denied');
+    },
+  );
 });

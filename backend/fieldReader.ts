@@ -1,17 +1,16 @@
 // Reading the fields of one stored record. The store keeps no schema and the records come from
 // outside the app, so every field is checked here, once, and what is wrong with a record is
 // reported in one console warning that names its path.
+import { isWebAddress } from '../platform/safeLink';
 import { isValidId } from './ids';
 import { isColour } from './palettes';
+import { EARLIEST_TIME, LATEST_TIME, isTime } from './storedValues';
 import type { EpochMs } from './types';
+
+export { EARLIEST_TIME, LATEST_TIME };
 
 /** A stored document as it leaves the store: its path, its id and its raw fields. */
 export type StoredRecord = { path: string; id: string; data: Readonly<Record<string, unknown>> };
-
-// Times the app can show and compare: from 1900 to 2200. Anything else (1e20, -1e15) is a
-// writing mistake, and a date would print as an empty field or a year like -29719.
-export const EARLIEST_TIME: EpochMs = Date.UTC(1900, 0, 1);
-export const LATEST_TIME: EpochMs = Date.UTC(2200, 0, 1);
 
 // Controls that reorder the text around them: embeddings, overrides, isolates and the invisible
 // direction marks. Inside a name or a web address they can make it read as something it is not.
@@ -24,15 +23,6 @@ export function withoutBidiControls(text: string): string {
 
 function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isTime(value: unknown): value is EpochMs {
-  return (
-    typeof value === 'number' &&
-    Number.isFinite(value) &&
-    value >= EARLIEST_TIME &&
-    value <= LATEST_TIME
-  );
 }
 
 /** What is wrong with a value: missing, null, out of range or of another kind. */
@@ -90,6 +80,19 @@ export class FieldReader {
     const value = this.optional(field, 'text', (v) => typeof v === 'string');
     const text = value === undefined ? '' : withoutBidiControls(value);
     return text === '' ? undefined : text;
+  }
+
+  /**
+   * An optional web address: the stored text when the app may show and open it (see
+   * platform/safeLink.ts), else undefined, so that no screen offers a link that opens nothing.
+   */
+  optionalWebAddress(field: string): string | undefined {
+    return this.optional(field, 'a web address', isWebAddress);
+  }
+
+  /** A required web address: the stored one when it is one, else empty text. */
+  webAddress(field: string): string {
+    return this.required(field, 'a web address', isWebAddress) ?? '';
   }
 
   /** Optional text of a fixed form (a day such as "2001-02-03"), else undefined. */

@@ -1,11 +1,15 @@
 // Ids from outside (route parameters, ids stored in records) become document path segments.
-// An id that could change which collection a path names is refused here.
+// An id that could change which collection a path names is refused here, and so is one the
+// store keeps for itself ("__proto__", "__name__"): asking for it fails with the store's own
+// error text instead of finding nothing.
 
 const MAX_ID_BYTES = 1500;
 
+const RESERVED = /^__.*__$/s;
+
 export function isValidId(id: unknown): id is string {
   if (typeof id !== 'string' || id.length === 0) return false;
-  if (id === '.' || id === '..' || id.includes('/')) return false;
+  if (id === '.' || id === '..' || id.includes('/') || RESERVED.test(id)) return false;
   return new TextEncoder().encode(id).length <= MAX_ID_BYTES;
 }
 

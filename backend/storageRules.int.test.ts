@@ -1,11 +1,14 @@
-// Who may upload the pictures of a city's content, against the Storage emulator. The emulator
-// needs its rules runtime (see storageEnvironment in scripts/lib/emulators.mjs); where it could
-// not start, this file says so and runs nothing.
+// Who may upload, list, replace and remove the pictures of a city's content, against the Storage
+// emulator (whose rules read the revoked roles from the Firestore emulator). The emulator needs
+// its rules runtime (see storageEnvironment in scripts/lib/emulators.mjs); where it could not
+// start, this file says so and runs nothing.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { deleteObject, getBytes, ref, uploadBytes } from 'firebase/storage';
+import { deleteObject, getBytes, listAll, ref, uploadBytes } from 'firebase/storage';
+
+import { adminDb, closeConnections } from './testing/emulators';
 
 const running = process.env.STORAGE_EMULATOR_RUNNING === '1';
 if (!running) {
@@ -20,6 +23,9 @@ const FRESH = { iat: NOW - 10, exp: NOW + 3600 };
 const WHO = {
   cairoEditor: { uid: 'st-cairo', token: { ...FRESH, editorOf: ['cairo'] } },
   admin: { uid: 'st-admin', token: { ...FRESH, admin: true } },
+  // Revoked after this token was issued: "roleChanges" says so.
+  revoked: { uid: 'st-revoked', token: { ...FRESH, editorOf: ['cairo'] } },
+  revokedAdmin: { uid: 'st-revoked-admin', token: { ...FRESH, admin: true } },
   user: { uid: 'st-user', token: { ...FRESH } },
   expired: { uid: 'st-expired', token: { iat: NOW - 7200, exp: NOW - 3600, editorOf: ['cairo'] } },
   signedOut: null,
@@ -70,8 +76,19 @@ async function outcome(operation: Promise<unknown>): Promise<Outcome | string> {
     });
   });
 
+  beforeAll(async () => {
+    await Promise.all(
+      [WHO.revoked.uid, WHO.revokedAdmin.uid].map((uid) =>
+        adminDb()
+          .doc(`roleChanges/${uid}`)
+          .set({ validAfter: NOW - 5 }),
+      ),
+    );
+  });
+
   afterAll(async () => {
     await env.cleanup();
+    await closeConnections();
   });
 
   const upload =
@@ -124,6 +141,24 @@ async function outcome(operation: Promise<unknown>): Promise<Outcome | string> {
       'denied',
     ],
     ['a user uploads', 'user', upload('cities/cairo/images/a.png'), 'denied'],
+    [
+      'a token older than the revoke uploads',
+      'revoked',
+      upload('cities/cairo/images/a.png'),
+      'denied',
+    ],
+    [
+      'an editor replaces a stored picture',
+      'cairoEditor',
+      upload('cities/cairo/images/kept.png'),
+      'denied',
+    ],
+    [
+      'an admin replaces a stored picture',
+      'admin',
+      upload('cities/cairo/images/kept.png'),
+      'denied',
+    ],
     ['an expired token uploads', 'expired', upload('cities/cairo/images/a.png'), 'denied'],
     ['a signed-out visitor uploads', 'signedOut', upload('cities/cairo/images/a.png'), 'denied'],
     [
@@ -133,10 +168,46 @@ async function outcome(operation: Promise<unknown>): Promise<Outcome | string> {
       'allowed',
     ],
     [
-      'an editor removes a picture',
+      'an editor removes a picture that other records may show',
       'cairoEditor',
       (s) => deleteObject(ref(s, 'cities/cairo/images/kept.png')),
+      'denied',
+    ],
+    [
+      'an admin removes a picture',
+      'admin',
+      (s) => deleteObject(ref(s, 'cities/cairo/images/kept.png')),
       'allowed',
+    ],
+    [
+      'an admin whose role was revoked removes a picture',
+      'revokedAdmin',
+      (s) => deleteObject(ref(s, 'cities/cairo/images/kept.png')),
+      'denied',
+    ],
+    [
+      'an editor lists the pictures of their city',
+      'cairoEditor',
+      (s) => listAll(ref(s, 'cities/cairo/images')),
+      'allowed',
+    ],
+    [
+      'an editor of Cairo lists the pictures of Jeddah',
+      'cairoEditor',
+      (s) => listAll(ref(s, 'cities/jeddah/images')),
+      'denied',
+    ],
+    [
+      'a revoked editor lists the pictures',
+      'revoked',
+      (s) => listAll(ref(s, 'cities/cairo/images')),
+      'denied',
+    ],
+    [
+      'a signed-out visitor lists the pictures',
+      'signedOut',
+      (s) => listAll(ref(s, 'cities/cairo/images')),
+      'denied',
     ],
     [
       'a user removes a picture',

@@ -1,5 +1,22 @@
 // Readers of raw stored values, for code that reads documents without the app's decoders (the
-// Cloud Functions). The app itself reads records only through backend/decoders.ts.
+// Cloud Functions). The app itself reads records only through backend/decoders.ts, which keeps
+// to the same bounds.
+
+// Times the app can show and compare: from 1900 to 2200. Anything else (1e20, -1e15) is a
+// writing mistake, and a date would print as an empty field, a year like -29719, or not at all
+// (a date formatter throws on times beyond about 275,000 years).
+export const EARLIEST_TIME = Date.UTC(1900, 0, 1);
+export const LATEST_TIME = Date.UTC(2200, 0, 1);
+
+/** Whether a value is epoch milliseconds within those bounds. */
+export function isTime(value: unknown): value is number {
+  return (
+    typeof value === 'number' &&
+    Number.isFinite(value) &&
+    value >= EARLIEST_TIME &&
+    value <= LATEST_TIME
+  );
+}
 
 /** The value when it is text, else empty text. */
 export function textOf(value: unknown): string {
@@ -11,9 +28,9 @@ export function hasText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
-/** A finite epoch-millisecond time, or null. */
+/** An epoch-millisecond time within the bounds, or null. */
 export function timeOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return isTime(value) ? value : null;
 }
 
 /** The string ids of a stored list; anything else gives an empty list. */

@@ -16,8 +16,8 @@ import { CONTENT_KINDS, type ContentKind } from './contentSchema';
 import { getEvent } from './eventService';
 import { auth } from './firebase';
 import {
+  createEventSeries,
   createRecord,
-  createRecords,
   deleteRecord,
   readRoles,
   sendAnnouncement,
@@ -136,21 +136,23 @@ describe('writes of an editor', () => {
     expect(actions).toEqual(['create', 'update']);
   });
 
-  it('a series lands as one event per date, each with its log entry', async () => {
+  it('a series lands as one event per date, each naming the first, each with its log entry', async () => {
     await signInWith({ editorOf: [CAIRO] });
     const base = sampleRecord('events', CAIRO);
     const week = 7 * 24 * 3600 * 1000;
     // A year of monthly dates is about the longest series the studio offers.
     const dates = Array.from({ length: 12 }, (_, n) => 1_900_000_000_000 + n * week);
-    const ids = await createRecords(
+    const ids = await createEventSeries(
       CAIRO,
-      'events',
       dates.map((startAt) => ({ ...base, startAt, endAt: startAt + 7_200_000 })),
     );
     expect(new Set(ids).size).toBe(12);
     const starts = await Promise.all(ids.map(async (id) => (await getEvent(CAIRO, id))?.startAt));
     expect(starts).toEqual(dates);
-    expect(await changesOf(CAIRO)).toHaveLength(12);
+    const stored = await adminDb().collection(`cities/${CAIRO}/events`).get();
+    expect(stored.docs.map((event) => event.get('seriesId'))).toEqual(ids.map(() => ids[0]));
+    const log = await changesOf(CAIRO);
+    expect(log.map((entry) => entry.recordId).sort()).toEqual([...ids].sort());
   });
 
   it('a delete removes the record and logs it', async () => {

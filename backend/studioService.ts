@@ -1,6 +1,8 @@
 // The studio's reads and writes of a city's content. Every write says who made it and when
 // (`updatedBy`, `updatedAt`; the app ignores both) and adds an entry to the city's change log in
-// the same batch, so a write and its log entry land together or not at all.
+// the same batch, so a write and its log entry land together or not at all. The record names
+// its entry (`changeId`) and the entry names the record; the rules accept neither without the
+// other.
 import {
   collection,
   deleteField,
@@ -11,6 +13,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   Timestamp,
   writeBatch,
@@ -21,6 +24,7 @@ import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
 import { CONTENT_FIELDS, CITY_FIELDS, recordTitle, type ContentKind } from './contentSchema';
 import { decodeCity } from './decoders';
+import { withoutBidiControls } from './fieldReader';
 import { auth, db } from './firebase';
 import { storage } from './storage';
 import { requireId } from './ids';
@@ -81,18 +85,49 @@ export function stamp(editor: Editor) {
   return { updatedBy: editor.uid, updatedAt: serverTimestamp() };
 }
 
+type LoggedChange = { kind: string; recordId: string; action: ChangeAction; title: string };
+
+/**
+ * Adds the change log entry of one write to the batch and returns its id, which the written
+ * record names as `changeId`. A deletion's entry has the id that `deletionEntryId` gives.
+ */
 export function logChange(
-  batch: StudioWriter,
+  batch: Pick<StudioWriter, 'set'>,
   cityId: string,
   editor: Editor,
-  entry: { kind: string; recordId: string; action: ChangeAction; title: string },
-): void {
-  batch.set(doc(recordsCol(cityId, 'changes')), {
-    ...entry,
-    title: entry.title.slice(0, 200),
+  entry: LoggedChange,
+  target: DocumentReference = doc(recordsCol(cityId, 'changes')),
+): string {
+  // The title as the app shows it, within the entry's size; a record without one (a broken
+  // record being deleted) gives an entry without one.
+  const title = withoutBidiControls(entry.title).trim().slice(0, 200);
+  batch.set(target, {
+    kind: entry.kind,
+    recordId: entry.recordId,
+    action: entry.action,
+    ...(title === '' ? {} : { title }),
     ...(editor.email ? { editorEmail: editor.email } : {}),
     ...stamp(editor),
   });
+  return target.id;
+}
+
+/** Who wrote the record, when, and which change log entry records it. */
+function logged(editor: Editor, changeId: string) {
+  return { ...stamp(editor), changeId };
+}
+
+/**
+ * The id of the entry that logs a record's deletion: the id of the record's last entry (or,
+ * for a record the studio never wrote, its kind and id) and "-deleted", as the rules ask.
+ */
+export function deletionEntryId(
+  kind: string,
+  recordId: string,
+  stored: Readonly<Record<string, unknown>>,
+): string {
+  const last = typeof stored.changeId === 'string' ? stored.changeId : `${kind}-${recordId}`;
+  return `${last}-deleted`;
 }
 
 /**
@@ -165,7 +200,8 @@ export function watchChanges(
 const ACTIONS: readonly ChangeAction[] = ['create', 'update', 'delete', 'send'];
 
 function changeEntry(id: string, data: DocumentData): ChangeEntry {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  // Shown as the app shows stored text.
+  const text = (value: unknown) => (typeof value === 'string' ? withoutBidiControls(value) : '');
   const action = ACTIONS.find((known) => known === data.action) ?? 'update';
   const at: unknown = data.updatedAt;
   return {
@@ -174,24 +210,25 @@ function changeEntry(id: string, data: DocumentData): ChangeEntry {
     recordId: text(data.recordId),
     action,
     title: text(data.title),
-    ...(typeof data.editorEmail === 'string' ? { editorEmail: data.editorEmail } : {}),
+    ...(typeof data.editorEmail === 'string' ? { editorEmail: text(data.editorEmail) } : {}),
     updatedBy: text(data.updatedBy),
-    ...(typeof data.scheduledBy === 'string' ? { scheduledBy: data.scheduledBy } : {}),
+    ...(typeof data.scheduledBy === 'string' ? { scheduledBy: text(data.scheduledBy) } : {}),
     at: at instanceof Timestamp ? at.toMillis() : null,
   };
 }
 
-/** What a new record is stored with. */
+/** What a new record is stored with, naming the change log entry that records it. */
 export function createdRecord(
   kind: ContentKind,
   fields: Readonly<Record<string, unknown>>,
   editor: Editor,
+  changeId: string,
 ): DocumentData {
   return {
     ...fields,
     // The event service's creation time, which the event keeps for good.
     ...(kind === 'events' ? { createdAt: serverTimestamp() } : {}),
-    ...stamp(editor),
+    ...logged(editor, changeId),
   };
 }
 
@@ -203,36 +240,31 @@ export function replacedRecord(
   kind: ContentKind,
   fields: Readonly<Record<string, unknown>>,
   editor: Editor,
+  changeId: string,
 ): DocumentData {
   const changes: Record<string, unknown> = {};
   for (const name of Object.keys(CONTENT_FIELDS[kind])) {
     changes[name] = fields[name] === undefined ? deleteField() : fields[name];
   }
-  return { ...changes, ...stamp(editor) };
+  return { ...changes, ...logged(editor, changeId) };
 }
 
-/** Adds new records of one kind (one, or an event series) in one batch; returns their ids. */
-export async function createRecords(
+/** Adds a new record to the batch, with its change log entry. */
+function addCreation(
+  batch: StudioWriter,
   cityId: string,
   kind: ContentKind,
-  records: readonly Readonly<Record<string, unknown>>[],
-): Promise<string[]> {
-  const editor = currentEditor();
-  const batch = writeBatch(db());
-  const ids: string[] = [];
-  for (const fields of records) {
-    const target = doc(recordsCol(cityId, kind));
-    ids.push(target.id);
-    batch.set(target, createdRecord(kind, fields, editor));
-    logChange(batch, cityId, editor, {
-      kind,
-      recordId: target.id,
-      action: 'create',
-      title: recordTitle(fields),
-    });
-  }
-  await batch.commit();
-  return ids;
+  editor: Editor,
+  target: DocumentReference,
+  fields: Readonly<Record<string, unknown>>,
+): void {
+  const changeId = logChange(batch, cityId, editor, {
+    kind,
+    recordId: target.id,
+    action: 'create',
+    title: recordTitle(fields),
+  });
+  batch.set(target, createdRecord(kind, fields, editor, changeId));
 }
 
 export async function createRecord(
@@ -240,8 +272,43 @@ export async function createRecord(
   kind: ContentKind,
   fields: Readonly<Record<string, unknown>>,
 ): Promise<string> {
-  const [id] = await createRecords(cityId, kind, [fields]);
-  return id;
+  const editor = currentEditor();
+  const batch = writeBatch(db());
+  const target = doc(recordsCol(cityId, kind));
+  addCreation(batch, cityId, kind, editor, target, fields);
+  await batch.commit();
+  return target.id;
+}
+
+/**
+ * Events per batch of a series. The rules of one batch may look at no more than 20 other
+ * documents, and each event and its log entry look at each other.
+ */
+export const SERIES_BATCH = 6;
+
+/**
+ * Publishes events as one series: each names the first as `seriesId`, so that followers hear
+ * of the series once. The batches go out in order and the first event's batch last: once it
+ * is stored, the whole series is, and the notice can count its dates. Returns the ids, the
+ * first event's first.
+ */
+export async function createEventSeries(
+  cityId: string,
+  events: readonly Readonly<Record<string, unknown>>[],
+): Promise<string[]> {
+  const editor = currentEditor();
+  const targets = events.map(() => doc(recordsCol(cityId, 'events')));
+  const seriesId = targets[0]?.id;
+  if (seriesId === undefined) return [];
+  const order = [...events.keys()].slice(1).concat(0);
+  for (let start = 0; start < order.length; start += SERIES_BATCH) {
+    const batch = writeBatch(db());
+    for (const i of order.slice(start, start + SERIES_BATCH)) {
+      addCreation(batch, cityId, 'events', editor, targets[i], { ...events[i], seriesId });
+    }
+    await batch.commit();
+  }
+  return targets.map((target) => target.id);
 }
 
 /**
@@ -257,19 +324,23 @@ export async function updateRecord(
 ): Promise<void> {
   const editor = currentEditor();
   const batch = writeBatch(db());
-  batch.update(
-    doc(recordsCol(cityId, kind), requireId('record', id)),
-    replacedRecord(kind, fields, editor),
-  );
-  logChange(batch, cityId, editor, {
+  const changeId = logChange(batch, cityId, editor, {
     kind,
     recordId: id,
     action: 'update',
     title: recordTitle(fields),
   });
+  batch.update(
+    doc(recordsCol(cityId, kind), requireId('record', id)),
+    replacedRecord(kind, fields, editor, changeId),
+  );
   await batch.commit();
 }
 
+/**
+ * Deletes a record and logs it. The entry's id follows from the stored version, which is read
+ * in the same transaction; a record already gone fails with a plain message.
+ */
 export async function deleteRecord(
   cityId: string,
   kind: ContentKind,
@@ -277,10 +348,14 @@ export async function deleteRecord(
   title: string,
 ): Promise<void> {
   const editor = currentEditor();
-  const batch = writeBatch(db());
-  batch.delete(doc(recordsCol(cityId, kind), requireId('record', id)));
-  logChange(batch, cityId, editor, { kind, recordId: id, action: 'delete', title });
-  await batch.commit();
+  const target = doc(recordsCol(cityId, kind), requireId('record', id));
+  await runTransaction(db(), async (tx) => {
+    const stored = (await tx.get(target)).data();
+    if (stored === undefined) throw new Error('This record is no longer stored.');
+    const entry = doc(recordsCol(cityId, 'changes'), deletionEntryId(kind, id, stored));
+    tx.delete(target);
+    logChange(tx, cityId, editor, { kind, recordId: id, action: 'delete', title }, entry);
+  });
 }
 
 /** Changes the city record itself (admins only): the fields of the city form. */
@@ -295,13 +370,18 @@ export async function updateCity(
     if (name === 'createdAt') continue;
     changes[name] = fields[name] === undefined ? deleteField() : fields[name];
   }
-  // The city record keeps epoch ms, as the app reads its times.
-  batch.update(cityDoc(cityId), { ...changes, updatedBy: editor.uid, updatedAt: Date.now() });
-  logChange(batch, cityId, editor, {
+  const changeId = logChange(batch, cityId, editor, {
     kind: 'city',
     recordId: cityId,
     action: 'update',
     title: recordTitle(fields),
+  });
+  // The city record keeps epoch ms, as the app reads its times.
+  batch.update(cityDoc(cityId), {
+    ...changes,
+    updatedBy: editor.uid,
+    updatedAt: Date.now(),
+    changeId,
   });
   await batch.commit();
 }
@@ -324,13 +404,13 @@ export async function sendAnnouncement(
   const editor = currentEditor();
   const batch = writeBatch(db());
   const target = doc(recordsCol(cityId, 'announcements'));
-  batch.set(target, { ...announcement, ...stamp(editor) });
-  logChange(batch, cityId, editor, {
+  const changeId = logChange(batch, cityId, editor, {
     kind: 'announcements',
     recordId: target.id,
     action: 'send',
     title: announcement.title,
   });
+  batch.set(target, { ...announcement, ...logged(editor, changeId) });
   await batch.commit();
   return target.id;
 }

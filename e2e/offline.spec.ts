@@ -162,6 +162,23 @@ test('the calendar opens offline from what the device kept, without the empty te
   await expect(page.getByText(/No upcoming events yet/)).toHaveCount(0);
 });
 
+test('a file opened at its own address does not become the page of an offline start', async ({
+  page,
+  context,
+}) => {
+  await signedInUser(page);
+  const card = page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`);
+  await expect(card).toBeVisible();
+  await shellKept(page);
+  const icon = await page.goto('/favicon.ico');
+  expect(icon?.headers()['content-type']).toMatch(/^image\//);
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+});
+
 test('a profile edit made offline is done at once, survives a reload and reaches the store once', async ({
   page,
   context,

@@ -79,9 +79,8 @@ test('times far outside any sensible range show "Date to be announced"', async (
   await expect(page.getByText(CRASH)).toHaveCount(0);
 });
 
-test('a website with a right-to-left override is shown and opened without it', async ({
+test('a name with a right-to-left override is shown without it, and a website holding one is no link', async ({
   page,
-  context,
 }) => {
   const id = `spoofed-${Date.now().toString(36)}`;
   await adminDb()
@@ -95,19 +94,8 @@ test('a website with a right-to-left override is shown and opened without it', a
   await signInToBrokenCity(page);
   await page.goto(`/organization/${id}`);
 
-  const link = page.getByRole('link', { name: 'https://example.com/gpj.exe' });
-  await expect(link).toBeVisible();
   await expect(page.getByRole('heading', { name: 'House of Arts' }).last()).toBeVisible();
   expect(await page.locator('body').innerText()).not.toContain(OVERRIDE);
-
-  // The page that opens gets the address without the control. Outside addresses do not
-  // resolve here: answer them locally.
-  await context.route('https://example.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>site</title>' }),
-  );
-  const opened = context.waitForEvent('page');
-  await link.click();
-  const site = await opened;
-  await site.waitForLoadState();
-  expect(site.url()).toBe('https://example.com/gpj.exe');
+  await expect(page.getByRole('link', { name: /example\.com/ })).toHaveCount(0);
+  await expect(page.getByText(/example\.com/)).toHaveCount(0);
 });

@@ -198,6 +198,72 @@ test.describe('studio', () => {
     expect(log.docs.map((entry) => entry.get('action')).sort()).toEqual(['create', 'delete']);
   });
 
+  test('a record whose stored time the app cannot show is listed, fixed and deleted', async ({
+    page,
+  }) => {
+    const title = `Imported talk ${Date.now().toString(36)}`;
+    const event = (startAt: number) => ({
+      title,
+      description: 'From an old spreadsheet.',
+      category: 'lectures',
+      startAt,
+      location: { name: 'Hall A' },
+      cityId: 'cairo',
+    });
+    const events = adminDb().collection('cities/cairo/events');
+    const fixable = await events.add(event(1e20));
+    const doomed = await events.add(event(Number.NaN));
+    await editor(page, { editorOf: ['cairo'] });
+    await page.goto('/studio/cairo/events');
+    await page.getByLabel('Search', { exact: true }).fill(title);
+    for (const ref of [fixable, doomed]) {
+      await expect(page.getByTestId(`studio-row-${ref.id}`)).toContainText('Date to be announced');
+    }
+
+    await page.getByTestId(`studio-edit-${fixable.id}`).click();
+    await expect(
+      page.getByText('The stored date cannot be read. Pick one, or delete the record.'),
+    ).toBeVisible();
+    await page.getByLabel('Starts: date (YYYY-MM-DD)').fill('2030-04-02');
+    await page.getByLabel('Starts: time (HH:MM)').fill('18:30');
+    await page.getByTestId('studio-save').click();
+    await expect(page).toHaveURL(/\/studio\/cairo\/events$/);
+    await expect
+      .poll(async () => (await fixable.get()).get('startAt'))
+      .toBe(instantOf('2030-04-02', '18:30', ZONE));
+
+    await page.getByLabel('Search', { exact: true }).fill(title);
+    await page.getByTestId(`studio-delete-${doomed.id}`).click();
+    await page
+      .getByRole('alertdialog', { name: 'Delete this event?' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await expect.poll(async () => (await doomed.get()).exists).toBe(false);
+    await expect(page.getByTestId(`studio-row-${doomed.id}`)).toHaveCount(0);
+  });
+
+  test('stored text shows as the app shows it, and a reserved id as no record', async ({
+    page,
+  }) => {
+    const name = `Gallery ${Date.now().toString(36)}`;
+    // Reads "yrellaG…" with the override left in.
+    const stored = await adminDb()
+      .collection('cities/cairo/organizations')
+      .add({ name: `\u202E${name}\u202C`, category: 'gallery' });
+    await editor(page, { editorOf: ['cairo'] });
+    await page.goto('/studio/cairo/organizations');
+    const row = page.getByTestId(`studio-row-${stored.id}`);
+    await expect(row).toBeVisible();
+    expect(await row.innerText()).toContain(name);
+    expect(await row.innerText()).not.toMatch(/[\u202A-\u202E]/);
+    await page.getByTestId(`studio-edit-${stored.id}`).click();
+    await expect(page.getByLabel('Name', { exact: true })).toHaveValue(name);
+
+    await page.goto('/studio/cairo/events/__proto__');
+    await expect(page.getByText('No such record.')).toBeVisible();
+    await expect(page.getByText(/reserved|invalid/i)).toHaveCount(0);
+  });
+
   test("a notification to an organization's followers reaches a follower's feed", async ({
     page,
   }) => {

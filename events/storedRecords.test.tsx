@@ -72,18 +72,30 @@ describe('times outside any sensible range', () => {
   });
 });
 
-describe('links with bidirectional controls', () => {
-  it('show and open the address with the controls removed', async () => {
-    const organization = decodeOrganization({
+describe('links', () => {
+  const website = (stored: string) =>
+    decodeOrganization({
       path: 'cities/cairo/organizations/o1',
       id: 'o1',
-      data: { name: 'Museum', category: 'museum', website: 'https://example.com/\u202Egpj.exe' },
-    });
-    await renderScreen(<WebsiteRow website={organization.website} />);
+      data: { name: 'Museum', category: 'museum', website: stored },
+    }).website;
+
+  it('show and open a stored web address', async () => {
+    await renderScreen(<WebsiteRow website={website('https://example.com/visit')} />);
     const link = screen.getByRole('link');
-    expect(link.props.accessibilityLabel).toBe('https://example.com/gpj.exe');
-    expect(screen.getByText('https://example.com/gpj.exe')).toBeTruthy();
+    expect(link.props.accessibilityLabel).toBe('https://example.com/visit');
     await fireEvent.press(link);
-    expect(openLink).toHaveBeenCalledWith('https://example.com/gpj.exe');
+    expect(openLink).toHaveBeenCalledWith('https://example.com/visit');
+  });
+
+  it.each([
+    // Reads as "https://example.com/exe.jpg" with the override left in.
+    ['a direction control', 'https://example.com/\u202Egpj.exe'],
+    ['no host', 'https://#'],
+    ['a user part', 'http://user@example.com'],
+    ['a zero-width space', 'https://exa\u200Bmple.com'],
+  ])('holding %s are no link at all, rather than one that opens nothing', async (_what, stored) => {
+    await renderScreen(<WebsiteRow website={website(stored)} />);
+    expect(screen.queryByRole('link')).toBeNull();
   });
 });

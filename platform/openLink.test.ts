@@ -10,6 +10,7 @@ const ALLOWED: [string, string][] = [
   ['  https://example.com/padded  ', 'https://example.com/padded'],
   ['mailto:events@example.com', 'mailto:events@example.com'],
   ['tel:+20221234567', 'tel:+20221234567'],
+  ['https://example.com/@laila', 'https://example.com/@laila'],
 ];
 
 const REFUSED: [string, unknown][] = [
@@ -27,6 +28,12 @@ const REFUSED: [string, unknown][] = [
   ['http without a host', 'http://'],
   ['http without slashes', 'https:example.com'],
   ['a blank inside the address', 'https://exa mple.com'],
+  ['no host before the fragment', 'https://#'],
+  ['a user part before the host', 'http://user@example.com'],
+  ['a zero-width space in the host', 'https://exa\u200Bmple.com'],
+  ['a non-breaking space in the path', 'https://example.com/a\u00A0b'],
+  ['a direction override in the path', 'https://example.com/\u202Egpj.exe'],
+  ['a zero-width space in a phone number', 'tel:+20\u200B221234567'],
   ['mailto with nothing after it', 'mailto:'],
   ['null', null],
   ['undefined', undefined],

@@ -31,12 +31,17 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// Only the app's page is a shell: a file opened at its own address (an icon, a JSON file) is not.
+function isAppPage(response) {
+  return response.ok && (response.headers.get('content-type') || '').startsWith('text/html');
+}
+
 async function pageFirstFromNetwork(request) {
   const cache = await caches.open(SHELL);
   try {
     const response = await fetch(request);
     // Every address is the same single page: keep the latest one as the shell.
-    if (response.ok) await cache.put('/', response.clone());
+    if (isAppPage(response)) await cache.put('/', response.clone());
     return response;
   } catch (error) {
     const shell = await cache.match('/');

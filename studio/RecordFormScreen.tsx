@@ -8,7 +8,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ContentKind } from '@/backend/contentSchema';
 import { decodeEvent } from '@/backend/decoders';
 import {
-  createRecords,
+  createEventSeries,
+  createRecord,
   deleteRecord,
   getRecord,
   updateRecord,
@@ -16,6 +17,7 @@ import {
   watchRecords,
   type StudioRecord,
 } from '@/backend/studioService';
+import { isTime } from '@/backend/storedValues';
 import { useLiveQuery, useRead } from '@/backend/useQuery';
 import { EventCard } from '@/events/EventCard';
 import { showAlert } from '@/platform/alert';
@@ -33,6 +35,7 @@ import {
   FORM_INPUTS,
   KIND_LABELS,
   formErrors,
+  unreadableTimes,
   valuesOf,
   dateTimeNames,
   dateTimeTexts,
@@ -107,7 +110,7 @@ function RecordFormLoader({
 function keptFields(kind: ContentKind, stored: StudioRecord | null): Record<string, unknown> {
   if (kind !== 'media' && kind !== 'opportunities') return {};
   const createdAt = stored?.fields.createdAt;
-  return { createdAt: typeof createdAt === 'number' ? createdAt : Date.now() };
+  return { createdAt: isTime(createdAt) ? createdAt : Date.now() };
 }
 
 function RecordForm({
@@ -133,12 +136,21 @@ function RecordForm({
   const [repeatCount, setRepeatCount] = useState('4');
   const [skipped, setSkipped] = useState<ReadonlySet<number>>(new Set());
   const kept = useMemo(() => keptFields(kind, stored), [kind, stored]);
+  const unreadable = useMemo(() => unreadableTimes(kind, stored?.fields ?? {}), [kind, stored]);
   // Back to the list that opened the form; a form opened at its own address replaces itself.
   const backToList = () =>
     router.canGoBack() ? router.back() : router.replace(studioPath(cityId, kind));
 
   const { fields, errors } = formErrors(kind, cityId, values, timeZone, kept);
-  const shownErrors = showErrors ? errors : {};
+  const shownErrors: Record<string, string> = showErrors ? { ...errors } : {};
+  // A stored time the app cannot show starts empty, with the reason beside it until one is
+  // typed.
+  for (const name of unreadable) {
+    const names = dateTimeNames(name);
+    if ((values[names.date] ?? '') === '' && (values[names.time] ?? '') === '') {
+      shownErrors[name] ??= UNREADABLE_TIME;
+    }
+  }
   const startAt = typeof fields.startAt === 'number' ? fields.startAt : null;
   const extraStarts =
     kind === 'events' && stored === null && repeat !== null && startAt !== null
@@ -163,7 +175,8 @@ function RecordForm({
           startAt: start,
           ...(endAt !== null && startAt !== null ? { endAt: start + (endAt - startAt) } : {}),
         }));
-        await createRecords(cityId, kind, [fields, ...copies]);
+        if (copies.length > 0) await createEventSeries(cityId, [fields, ...copies]);
+        else await createRecord(cityId, kind, fields);
       }
       backToList();
     } catch (error) {
@@ -294,6 +307,8 @@ function RecordForm({
     </Screen>
   );
 }
+
+const UNREADABLE_TIME = 'The stored date cannot be read. Pick one, or delete the record.';
 
 function seriesLabel(start: number, timeZone: string): string {
   const { date, time } = dateTimeTexts(start, timeZone);

@@ -1,6 +1,7 @@
 // The admins' city form: the stored city record as texts, and back.
 import type { FieldErrors } from '@/backend/contentSchema';
 import { PALETTE_KEYS } from '@/backend/palettes';
+import { formText as text } from './forms';
 
 type PaletteKey = (typeof PALETTE_KEYS)[number];
 
@@ -8,13 +9,6 @@ export type CityValues = Record<
   'name' | 'country' | 'timezone' | 'lat' | 'lng' | 'zoom' | 'active' | PaletteKey,
   string
 >;
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
 
 function part(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null

@@ -19,6 +19,8 @@ import {
   PLACE_CATEGORIES,
   PLACE_CATEGORY_LABELS,
 } from '@/backend/vocabularies';
+import { withoutBidiControls } from '@/backend/fieldReader';
+import { isTime } from '@/backend/storedValues';
 import { localDateTime, zonedInstant } from '@/backend/zonedTime';
 
 export type Option = { key: string; label: string };
@@ -198,10 +200,34 @@ export function instantOf(date: string, time: string, timeZone: string): number 
   return zonedInstant({ year, month, day }, Number(t[1]), Number(t[2]), timeZone);
 }
 
-function textOfValue(value: unknown): string {
-  if (typeof value === 'string') return value;
+/**
+ * A stored value as a form shows it: text as the app shows it (without direction controls),
+ * a finite number or a flag as written, anything else as nothing.
+ */
+export function formText(value: unknown): string {
+  if (typeof value === 'string') return withoutBidiControls(value);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
   return '';
+}
+
+/** The date and time texts of a stored time, or none for a time the app cannot show. */
+function storedDateTimeTexts(value: unknown, timeZone: string): { date: string; time: string } {
+  return isTime(value) ? dateTimeTexts(value, timeZone) : { date: '', time: '' };
+}
+
+/**
+ * The date-time inputs whose stored value is there but no time the app can show (an import or
+ * a console edit can store one): the form starts them empty and says why.
+ */
+export function unreadableTimes(
+  kind: ContentKind,
+  fields: Readonly<Record<string, unknown>>,
+): string[] {
+  return FORM_INPUTS[kind]
+    .filter((input) => input.kind === 'datetime' && fields[input.name] != null)
+    .filter((input) => !isTime(fields[input.name]))
+    .map((input) => input.name);
 }
 
 /** The form texts of a stored record (an empty form for none). */
@@ -214,8 +240,7 @@ export function valuesOf(
   for (const input of FORM_INPUTS[kind]) {
     const part = locationPart(input.name);
     if (input.kind === 'datetime') {
-      const at = fields[input.name];
-      const texts = typeof at === 'number' ? dateTimeTexts(at, timeZone) : { date: '', time: '' };
+      const texts = storedDateTimeTexts(fields[input.name], timeZone);
       const names = dateTimeNames(input.name);
       values[names.date] = texts.date;
       values[names.time] = texts.time;
@@ -223,10 +248,10 @@ export function valuesOf(
       const location = fields.location;
       values[input.name] =
         typeof location === 'object' && location !== null && part in location
-          ? textOfValue(Object.entries(location).find(([key]) => key === part)?.[1])
+          ? formText(Object.entries(location).find(([key]) => key === part)?.[1])
           : '';
     } else {
-      values[input.name] = textOfValue(fields[input.name]);
+      values[input.name] = formText(fields[input.name]);
     }
   }
   return values;

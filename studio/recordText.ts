@@ -1,8 +1,12 @@
 // How the studio names and describes a record in its lists.
 import { recordTitle, type ContentKind } from '@/backend/contentSchema';
+import { isTime } from '@/backend/storedValues';
 import { CATEGORY_FIELD, dateTimeTexts, instantOf } from './forms';
 
 export { recordTitle };
+
+/** What the app shows for a required date it cannot read. */
+export const NO_DATE = 'Date to be announced';
 
 /** The record's category (or type) label, its date for events and news. */
 export function recordLine(
@@ -16,10 +20,15 @@ export function recordLine(
     const key = fields[vocabulary.field];
     parts.push(vocabulary.options.find((option) => option.key === key)?.label ?? 'No category');
   }
-  const at = kind === 'events' ? fields.startAt : kind === 'news' ? fields.publishedAt : undefined;
-  if (typeof at === 'number') {
-    const { date, time } = dateTimeTexts(at, timeZone);
-    parts.push(`${date} ${time}`);
+  const dated = kind === 'events' ? 'startAt' : kind === 'news' ? 'publishedAt' : null;
+  if (dated !== null) {
+    const at = fields[dated];
+    if (isTime(at)) {
+      const { date, time } = dateTimeTexts(at, timeZone);
+      parts.push(`${date} ${time}`);
+    } else {
+      parts.push(NO_DATE);
+    }
   }
   return parts.join(' · ');
 }
@@ -45,7 +54,7 @@ export function passesFilter(
     return false;
   }
   if (kind === 'events') {
-    const startAt = typeof fields.startAt === 'number' ? fields.startAt : null;
+    const startAt = isTime(fields.startAt) ? fields.startAt : null;
     const from = filter.from.trim() === '' ? null : instantOf(filter.from, '00:00', timeZone);
     const to = filter.to.trim() === '' ? null : instantOf(filter.to, '23:59', timeZone);
     if (from !== null && (startAt === null || startAt < from)) return false;
@@ -60,7 +69,7 @@ export function sortRecords<T extends { fields: Readonly<Record<string, unknown>
   records: readonly T[],
 ): T[] {
   const startOf = (record: T) =>
-    typeof record.fields.startAt === 'number' ? record.fields.startAt : Number.MAX_SAFE_INTEGER;
+    isTime(record.fields.startAt) ? record.fields.startAt : Number.MAX_SAFE_INTEGER;
   return [...records].sort((a, b) =>
     kind === 'events'
       ? startOf(a) - startOf(b)

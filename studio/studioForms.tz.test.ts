@@ -1,7 +1,14 @@
 // The studio's forms and lists in the city's own time zone, whatever the machine's zone.
 import { sampleRecord } from '@/backend/testing/contentSamples';
-import { dateTimeTexts, fieldsOf, formErrors, instantOf, valuesOf } from './forms';
-import { NO_FILTER, passesFilter } from './recordText';
+import { dateTimeTexts, fieldsOf, formErrors, instantOf, unreadableTimes, valuesOf } from './forms';
+import {
+  NO_DATE,
+  NO_FILTER,
+  passesFilter,
+  recordLine,
+  recordTitle,
+  sortRecords,
+} from './recordText';
 import { seriesStarts } from './series';
 
 const CAIRO = 'Africa/Cairo';
@@ -112,5 +119,47 @@ describe('the list filter', () => {
     ['a range starting the next local day', { ...NO_FILTER, from: '2027-03-11' }, false],
   ])('%s: %s', (_what, filter, passes) => {
     expect(passesFilter('events', event, filter, CAIRO)).toBe(passes);
+  });
+});
+
+describe('stored records the app could not show', () => {
+  const event = sampleRecord('events', 'cairo');
+
+  it.each([
+    ['not a number', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+    ['far beyond 2200', 1e20],
+    ['before 1900', -1e15],
+  ])(
+    'a start that is %s: listed as to be announced, the form empty with its reason',
+    (_what, startAt) => {
+      const stored = { ...event, startAt };
+      expect(recordLine('events', stored, CAIRO)).toBe(`Guided Trips · ${NO_DATE}`);
+      expect(passesFilter('events', stored, { ...NO_FILTER, from: '2027-01-01' }, CAIRO)).toBe(
+        false,
+      );
+      const sorted = sortRecords('events', [{ fields: stored }, { fields: event }]);
+      expect(sorted.map((record) => record.fields.startAt)).toEqual([event.startAt, startAt]);
+      const values = valuesOf('events', stored, CAIRO);
+      expect([values['startAt.date'], values['startAt.time']]).toEqual(['', '']);
+      expect(unreadableTimes('events', stored)).toEqual(['startAt']);
+      // Fixing the date is all the form asks for.
+      const fixed = { ...values, 'startAt.date': '2027-03-05', 'startAt.time': '19:00' };
+      expect(formErrors('events', 'cairo', fixed, CAIRO).errors).toEqual({});
+    },
+  );
+
+  it('a news item published at a time beyond 2200 is listed as to be announced', () => {
+    const news = { ...sampleRecord('news', 'cairo'), publishedAt: 1e20 };
+    expect(recordLine('news', news, CAIRO)).toBe(NO_DATE);
+    expect(unreadableTimes('news', news)).toEqual(['publishedAt']);
+  });
+
+  it('texts are shown and edited without their direction controls, as the app shows them', () => {
+    const stored = { ...event, title: 'Night\u202E walk\u202C', price: '\u2067Free\u2069' };
+    expect(recordTitle(stored)).toBe('Night walk');
+    const values = valuesOf('events', stored, CAIRO);
+    expect([values.title, values.price]).toEqual(['Night walk', 'Free']);
+    expect(formErrors('events', 'cairo', values, CAIRO).errors).toEqual({});
   });
 });

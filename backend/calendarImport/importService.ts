@@ -108,14 +108,17 @@ function queueWrite(
     return;
   }
   const target = doc(recordsCol(cityId, 'events'), write.recordId);
-  if (write.published) batch.update(target, replacedRecord('events', write.fields, editor));
-  else batch.set(target, createdRecord('events', write.fields, editor));
-  logChange(batch, cityId, editor, {
+  const changeId = logChange(batch, cityId, editor, {
     kind: 'events',
     recordId: write.recordId,
     action: write.published ? 'update' : 'create',
     title: recordTitle(write.fields),
   });
+  if (write.published) {
+    batch.update(target, replacedRecord('events', write.fields, editor, changeId));
+  } else {
+    batch.set(target, createdRecord('events', write.fields, editor, changeId));
+  }
   if (write.drafted) batch.delete(draftRef);
 }
 
@@ -128,16 +131,16 @@ function queuePlaces(batch: StudioWriter, cityId: string, plan: ImportPlan, edit
       );
       continue;
     }
-    batch.set(
-      doc(recordsCol(cityId, 'places'), place.recordId),
-      createdRecord('places', place.fields, editor),
-    );
-    logChange(batch, cityId, editor, {
+    const changeId = logChange(batch, cityId, editor, {
       kind: 'places',
       recordId: place.recordId,
       action: 'create',
       title: recordTitle(place.fields),
     });
+    batch.set(
+      doc(recordsCol(cityId, 'places'), place.recordId),
+      createdRecord('places', place.fields, editor, changeId),
+    );
   }
 }
 

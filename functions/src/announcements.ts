@@ -2,8 +2,6 @@
 // feed record for every follower of the organization or person it names. The feed records'
 // own trigger then pushes them. The announcement is marked with when it went out and to how
 // many followers.
-import { FieldValue } from 'firebase-admin/firestore';
-
 import { isValidId } from '../../backend/ids';
 import { fanOut, followersOf, nameIn } from './fanOut';
 import { feedRecordId, newUsage, store, type Usage } from './store';
@@ -50,8 +48,12 @@ export async function deliverAnnouncement(
     fromOrganization ? 'An organization you follow' : 'Someone you follow',
     usage,
   );
-  const created = await fanOut(
-    followersOf(fromOrganization ? 'followedOrganizations' : 'followedPeople', facts.targetId),
+  const recipients = await fanOut(
+    followersOf(
+      cityId,
+      fromOrganization ? 'followedOrganizations' : 'followedPeople',
+      facts.targetId,
+    ),
     feedRecordId(['announcement', cityId, announcementId]),
     {
       type: fromOrganization ? 'news_from_org' : 'system',
@@ -64,10 +66,11 @@ export async function deliverAnnouncement(
     },
     usage,
   );
-  // A retried run creates only the records still missing, so the count adds up.
+  // Counted from the feeds that hold the record, so a run that completes one that died midway
+  // counts the records the first one wrote too.
   await store()
     .doc(`cities/${cityId}/announcements/${announcementId}`)
-    .update({ deliveredAt: now, recipients: FieldValue.increment(created) });
+    .update({ deliveredAt: now, recipients });
   usage.writes += 1;
   return usage;
 }

@@ -1,14 +1,27 @@
 // Writing one feed record for every user a query finds, page by page, with the store's own
 // queries: followers through array-contains on the profile's lists, savers of an event through
 // a collection-group query over every user's "saved" records.
+//
+// Organization and person ids are unique only within a city, and a profile's follows are
+// bare ids, read in the user's own city (the app lists and follows the records of the city it
+// shows). So followers are always looked for among the users of the record's city: another
+// city's editor who stores a record under the same id reaches nobody who follows the first.
 import type { Query, QueryDocumentSnapshot } from 'firebase-admin/firestore';
 
 import { feedWriter, forEachPage, ownerUid, store, type FeedRecord, type Usage } from './store';
 import { nameOf, timeZoneOf } from './records';
 
-/** The profiles whose list `field` holds `id`, without their fields. */
-export function followersOf(field: 'followedOrganizations' | 'followedPeople', id: string): Query {
-  return store().collection('users').where(field, 'array-contains', id).select();
+/** The profiles of one city whose list `field` holds `id`, without their fields. */
+export function followersOf(
+  cityId: string,
+  field: 'followedOrganizations' | 'followedPeople',
+  id: string,
+): Query {
+  return store()
+    .collection('users')
+    .where('cityId', '==', cityId)
+    .where(field, 'array-contains', id)
+    .select();
 }
 
 /** The profiles of one city that follow an event category. */
@@ -37,7 +50,7 @@ function recipientOf(doc: QueryDocumentSnapshot): string | null {
 /**
  * Gives every user that the query finds the feed record `id`, except those in `reached`, which
  * collects the users given one (so that a second reason for the same record adds nobody twice).
- * Returns the number of records created.
+ * Returns how many of them hold the record now, whichever run wrote it.
  */
 export async function fanOut(
   query: Query,

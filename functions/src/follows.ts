@@ -1,20 +1,59 @@
 // What a user follows: a new event of a followed organization or person, a new event in a
 // followed category of the user's city, and news of a followed organization each give the
-// follower one feed record.
+// follower one feed record. Events published together as a series (each names the first as
+// `seriesId`) give one record for the whole series, when the first of them is stored: the
+// studio stores it last.
 import { isValidId } from '../../backend/ids';
 import { categoryFollowersOf, cityTimeZone, fanOut, followersOf, nameIn } from './fanOut';
-import { eventFacts, newsFacts } from './records';
-import { feedRecordId, newUsage, type Usage } from './store';
-import { newEventFromOrganizerText, newEventInCategoryText, newsText } from './texts';
+import { eventFacts, newsFacts, type EventFacts } from './records';
+import { feedRecordId, newUsage, store, type Usage } from './store';
+import {
+  newEventFromOrganizerText,
+  newEventInCategoryText,
+  newsText,
+  type SeriesDates,
+} from './texts';
 
 /** News published longer ago than this is being filed late (an import): nobody is told. */
 export const STALE_NEWS_MS = 24 * 3600 * 1000;
 
 type Fields = Record<string, unknown> | undefined;
 
+/** The dates still to come of the series that `firstId` leads, counted from its events. */
+async function seriesDates(
+  cityId: string,
+  firstId: string,
+  now: number,
+  usage: Usage,
+): Promise<SeriesDates> {
+  const events = await store()
+    .collection(`cities/${cityId}/events`)
+    .where('seriesId', '==', firstId)
+    .get();
+  usage.reads += Math.max(1, events.size);
+  const starts = events.docs
+    .map((doc) => eventFacts(doc.data())?.startAt ?? null)
+    .filter((startAt): startAt is number => startAt !== null && startAt > now);
+  return { count: starts.length, firstStartAt: Math.min(...starts) };
+}
+
+/** The series an event belongs to, null for an event of its own. */
+async function seriesOf(
+  cityId: string,
+  eventId: string,
+  event: EventFacts,
+  now: number,
+  usage: Usage,
+): Promise<SeriesDates | null> {
+  if (event.seriesId === '') return null;
+  const dates = await seriesDates(cityId, eventId, now, usage);
+  return dates.count > 1 ? dates : null;
+}
+
 /**
  * The feed records for a new event: one per user, for the first reason that applies (the
- * organization, then the person, then the category). An event that has started tells nobody.
+ * organization, then the person, then the category). An event that has started tells nobody,
+ * and neither does a later event of a series: the series' first event speaks for all of them.
  */
 export async function notifyFollowersOfEvent(
   cityId: string,
@@ -25,6 +64,8 @@ export async function notifyFollowersOfEvent(
   const usage = newUsage();
   const event = eventFacts(data);
   if (!event || event.startAt <= now) return usage;
+  if (event.seriesId !== '' && event.seriesId !== eventId) return usage;
+  const series = await seriesOf(cityId, eventId, event, now, usage);
   const timeZone = await cityTimeZone(cityId, usage);
   const id = feedRecordId(['new_event', cityId, eventId]);
   const base = { createdAt: now, read: false, cityId, eventId } as const;
@@ -50,11 +91,11 @@ export async function notifyFollowersOfEvent(
     if (!isValidId(organizer.id)) continue;
     const name = await nameIn(cityId, organizer.collection, organizer.id, organizer.unnamed, usage);
     await fanOut(
-      followersOf(organizer.followers, organizer.id),
+      followersOf(cityId, organizer.followers, organizer.id),
       id,
       {
         type: 'new_event_from_org',
-        ...newEventFromOrganizerText(name, event, timeZone),
+        ...newEventFromOrganizerText(name, event, series, timeZone),
         ...base,
         ...organizer.routing,
       },
@@ -66,7 +107,11 @@ export async function notifyFollowersOfEvent(
     await fanOut(
       categoryFollowersOf(cityId, event.category),
       id,
-      { type: 'new_event_in_category', ...newEventInCategoryText(event, timeZone), ...base },
+      {
+        type: 'new_event_in_category',
+        ...newEventInCategoryText(event, series, timeZone),
+        ...base,
+      },
       usage,
       reached,
     );
@@ -94,7 +139,7 @@ export async function notifyFollowersOfNews(
     usage,
   );
   await fanOut(
-    followersOf('followedOrganizations', organizationId),
+    followersOf(cityId, 'followedOrganizations', organizationId),
     feedRecordId(['news_from_org', cityId, newsId]),
     {
       type: 'news_from_org',

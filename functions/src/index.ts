@@ -12,10 +12,10 @@ import {
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 
 import { deliverAnnouncement } from './announcements';
-import { deliverNotification } from './delivery';
+import { deliverNotification, keepNewestDevices, resumeStuckDeliveries } from './delivery';
 import { notifySaversOfChange, notifySaversOfDeletion } from './eventChanges';
 import { notifyFollowersOfEvent, notifyFollowersOfNews } from './follows';
-import { sendDueReminders } from './reminders';
+import { remindNewSaver, sendDueReminders } from './reminders';
 import { keepSearchCurrent, SEARCHED_COLLECTIONS } from './searchIndex';
 import { logUsage } from './store';
 
@@ -52,6 +52,19 @@ export const deliverFeedRecord = onDocumentCreated(
     const { uid, notificationId } = event.params;
     const { delivery, usage } = await deliverNotification(uid, notificationId);
     logUsage('deliverFeedRecord', usage, { status: delivery?.status ?? 'taken' });
+  },
+);
+
+/** A new device registration: the account keeps its newest few. */
+export const keepFewDevices = onDocumentCreated('users/{uid}/devices/{deviceId}', async (event) => {
+  logUsage('keepFewDevices', await keepNewestDevices(event.params.uid));
+});
+
+/** Feed records that a run left "sending" when it died: sent to the devices not yet reached. */
+export const resumeDeliveries = onSchedule(
+  { schedule: 'every 5 minutes', timeoutSeconds: 540, memory: '512MiB', retryCount: 1 },
+  async () => {
+    logUsage('resumeDeliveries', await resumeStuckDeliveries());
   },
 );
 
@@ -129,6 +142,17 @@ export const notifySaversOfDeletedEvent = onDocumentDeleted(
         versionKey(event.data.updateTime),
       ),
     );
+  },
+);
+
+/** A save reaching the store: its reminder at once, when one is due already. */
+export const remindSaverOnArrival = onDocumentWritten(
+  { document: 'users/{uid}/saved/{eventId}', retry: true },
+  async (event) => {
+    const saved = event.data?.after;
+    if (tooOld(event) || !saved?.exists) return;
+    const { uid, eventId } = event.params;
+    logUsage('remindSaverOnArrival', await remindNewSaver(uid, eventId, saved.data()));
   },
 );
 

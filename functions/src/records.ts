@@ -21,6 +21,8 @@ export type EventFacts = {
   placeAddress: string;
   organizationId: string;
   personId: string;
+  /** The first event of the series the event was published with, else empty text. */
+  seriesId: string;
 };
 
 export function eventFacts(data: Fields): EventFacts | null {
@@ -36,6 +38,7 @@ export function eventFacts(data: Fields): EventFacts | null {
     placeAddress: textOf(field(data.location, 'address')),
     organizationId: textOf(data.organizationId),
     personId: textOf(data.personId),
+    seriesId: textOf(data.seriesId),
   };
 }
 

@@ -2,16 +2,26 @@
 // that start within a lead time and gives each of their savers the reminder record, whose id
 // names the lead time, the event and its start: however often runs repeat or overlap, a user
 // gets one record per event, lead time and start (an event moved to a new time is reminded
-// anew). A progress record per event and lead time lets later runs ask only for users who saved
-// the event since, instead of all of them again.
+// anew). A progress record per event and lead time marks that a run has told every saver; a
+// save that reaches the store later (made offline, sent again from the device's journal, or
+// stamped by a slow clock) is reminded by the trigger on the saved record itself, whenever it
+// arrives, so no run needs the saving device's `savedAt`.
 import type { QueryDocumentSnapshot } from 'firebase-admin/firestore';
 
 import { isValidId } from '../../backend/ids';
-import { timeOf } from '../../backend/storedValues';
+import { textOf } from '../../backend/storedValues';
 import type { NotificationType } from '../../backend/types';
 import { cityTimeZone, fanOut, saversOf } from './fanOut';
-import { eventFacts } from './records';
-import { feedRecordId, forEachPage, newUsage, store, type Usage } from './store';
+import { eventFacts, type EventFacts } from './records';
+import {
+  feedRecordId,
+  feedWriter,
+  forEachPage,
+  newUsage,
+  store,
+  type FeedRecord,
+  type Usage,
+} from './store';
 import { reminderText } from './texts';
 
 const HOUR = 3600 * 1000;
@@ -29,12 +39,6 @@ export const REMINDERS: readonly Reminder[] = [
   { type: 'event_reminder_1h', from: 0, to: HOUR },
 ];
 
-/**
- * `savedAt` is the saving device's clock: a run also asks again for the users who saved up to
- * this long before the previous run, so that a device whose clock is behind is not missed.
- */
-export const SAVED_CLOCK_MARGIN_MS = HOUR;
-
 /** Progress records outlive their event by this long, then the store's TTL removes them. */
 const PROGRESS_KEPT_MS = 24 * HOUR;
 
@@ -42,6 +46,36 @@ const PROGRESS_KEPT_MS = 24 * HOUR;
 function cityOf(event: QueryDocumentSnapshot): string | null {
   const city = event.ref.parent.parent;
   return city && city.parent.id === 'cities' ? city.id : null;
+}
+
+/** The reminder due now for an event, if any. */
+function dueReminder(event: EventFacts, now: number): Reminder | null {
+  const ahead = event.startAt - now;
+  return REMINDERS.find((reminder) => ahead > reminder.from && ahead <= reminder.to) ?? null;
+}
+
+/** The id of one reminder of one start of an event: the same for the run and the trigger. */
+function reminderId(reminder: Reminder, cityId: string, eventId: string, event: EventFacts) {
+  return feedRecordId([reminder.type, cityId, eventId, event.startAt]);
+}
+
+async function reminderRecord(
+  reminder: Reminder,
+  cityId: string,
+  eventId: string,
+  event: EventFacts,
+  now: number,
+  usage: Usage,
+): Promise<FeedRecord> {
+  const timeZone = await cityTimeZone(cityId, usage);
+  return {
+    type: reminder.type,
+    ...reminderText(reminder.type, event, timeZone),
+    createdAt: now,
+    read: false,
+    cityId,
+    eventId,
+  };
 }
 
 async function remindSavers(
@@ -53,29 +87,14 @@ async function remindSavers(
   const cityId = cityOf(doc);
   const event = eventFacts(doc.data());
   if (cityId === null || !event || !isValidId(doc.id)) return;
-  const id = feedRecordId([reminder.type, cityId, doc.id, event.startAt]);
+  const id = reminderId(reminder, cityId, doc.id, event);
   const progressRef = store().doc(`reminderProgress/${id}`);
   const progress = await progressRef.get();
   usage.reads += 1;
-  const coveredUntil = timeOf(progress.get('coveredUntil'));
-  const savers =
-    coveredUntil === null
-      ? saversOf(cityId, doc.id)
-      : saversOf(cityId, doc.id).where('savedAt', '>=', coveredUntil - SAVED_CLOCK_MARGIN_MS);
-  const timeZone = await cityTimeZone(cityId, usage);
-  await fanOut(
-    savers,
-    id,
-    {
-      type: reminder.type,
-      ...reminderText(reminder.type, event, timeZone),
-      createdAt: now,
-      read: false,
-      cityId,
-      eventId: doc.id,
-    },
-    usage,
-  );
+  // Every saver so far was told; later saves are the trigger's.
+  if (progress.exists) return;
+  const record = await reminderRecord(reminder, cityId, doc.id, event, now, usage);
+  await fanOut(saversOf(cityId, doc.id), id, record, usage);
   await progressRef.set({
     type: reminder.type,
     cityId,
@@ -99,5 +118,31 @@ export async function sendDueReminders(now = Date.now()): Promise<Usage> {
       for (const event of events) await remindSavers(event, reminder, now, usage);
     });
   }
+  return usage;
+}
+
+/**
+ * A save as it reaches the store (`saved` is the stored record, users/{uid}/saved/{eventId}):
+ * the reminder due now for the saved event, if any, so that a save that arrives after a run has
+ * told the event's savers is reminded too. The record's fixed id keeps it to one.
+ */
+export async function remindNewSaver(
+  uid: string,
+  eventId: string,
+  saved: Record<string, unknown> | undefined,
+  now = Date.now(),
+): Promise<Usage> {
+  const usage = newUsage();
+  const cityId = textOf(saved?.cityId);
+  if (!isValidId(uid) || !isValidId(eventId) || !isValidId(cityId)) return usage;
+  const stored = await store().doc(`cities/${cityId}/events/${eventId}`).get();
+  usage.reads += 1;
+  const event = eventFacts(stored.data());
+  const reminder = event && dueReminder(event, now);
+  if (!event || !reminder) return usage;
+  const record = await reminderRecord(reminder, cityId, eventId, event, now, usage);
+  const writer = feedWriter(reminderId(reminder, cityId, eventId, event), record, usage);
+  await writer.write([uid]);
+  await writer.close();
   return usage;
 }

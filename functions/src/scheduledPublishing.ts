@@ -78,22 +78,25 @@ async function publishOne(
       transaction.update(draftRef, { publishAt: FieldValue.delete(), publishError: problem });
       return 'failed';
     }
+    const entryRef = store().collection(`cities/${cityId}/changes`).doc();
     const stamp = { updatedBy: SCHEDULED_PUBLISHER, updatedAt: FieldValue.serverTimestamp() };
+    // The record names its change log entry, as every studio write does.
+    const logged = { ...stamp, changeId: entryRef.id };
     const createdAt: unknown = record.get('createdAt');
     if (!record.exists) {
       transaction.create(recordRef, {
         ...draft.fields,
         ...(draft.kind === 'events' ? { createdAt: FieldValue.serverTimestamp() } : {}),
-        ...stamp,
+        ...logged,
       });
     } else {
       transaction.set(recordRef, {
         ...draft.fields,
         ...(draft.kind === 'events' && createdAt !== undefined ? { createdAt } : {}),
-        ...stamp,
+        ...logged,
       });
     }
-    transaction.create(store().collection(`cities/${cityId}/changes`).doc(), {
+    transaction.create(entryRef, {
       kind: draft.kind,
       recordId: draft.recordId,
       action: record.exists ? 'update' : 'create',

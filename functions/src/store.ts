@@ -97,7 +97,11 @@ const ALREADY_EXISTS = 6;
 export type FeedWriter = {
   /** Queues the record for these users and waits until their writes are done. */
   write(uids: readonly string[]): Promise<void>;
-  /** Ends the writer; returns how many records were created, or fails with a failed write. */
+  /**
+   * Ends the writer; returns how many of its users hold the record now (created by this
+   * writer or found already there, from an earlier run that died), or fails with a failed
+   * write.
+   */
   close(): Promise<number>;
 };
 
@@ -108,7 +112,7 @@ export type FeedWriter = {
  */
 export function feedWriter(id: string, record: FeedRecord, usage: Usage): FeedWriter {
   const writer = store().bulkWriter();
-  let created = 0;
+  let holders = 0;
   let failure: unknown;
   return {
     async write(uids) {
@@ -117,10 +121,11 @@ export function feedWriter(id: string, record: FeedRecord, usage: Usage): FeedWr
         usage.writes += 1;
         writer.create(store().doc(`users/${uid}/notifications/${id}`), record).then(
           () => {
-            created += 1;
+            holders += 1;
           },
           (error: { code?: unknown }) => {
-            if (error.code !== ALREADY_EXISTS) failure ??= error;
+            if (error.code === ALREADY_EXISTS) holders += 1;
+            else failure ??= error;
           },
         );
       }
@@ -129,7 +134,7 @@ export function feedWriter(id: string, record: FeedRecord, usage: Usage): FeedWr
     async close() {
       await writer.close();
       if (failure) throw failure;
-      return created;
+      return holders;
     },
   };
 }

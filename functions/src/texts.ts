@@ -51,23 +51,42 @@ export function reminderText(
       };
 }
 
-function eventLine(event: EventFacts, timeZone: string): string {
-  return `${event.title}, ${dayAndTime(event.startAt, timeZone)}${atPlace(event)}.`;
+/** The dates of a series published at once: how many are to come, and the first of them. */
+export type SeriesDates = { count: number; firstStartAt: number };
+
+/** "Open studio, Wed 5 Mar, 19:00 at Studio 4." or, for a series, "…, 12 dates from …". */
+function eventLine(event: EventFacts, series: SeriesDates | null, timeZone: string): string {
+  const when =
+    series === null
+      ? dayAndTime(event.startAt, timeZone)
+      : `${series.count} dates from ${dayAndTime(series.firstStartAt, timeZone)}`;
+  return `${event.title}, ${when}${atPlace(event)}.`;
 }
 
 export function newEventFromOrganizerText(
   organizer: string,
   event: EventFacts,
+  series: SeriesDates | null,
   timeZone: string,
 ): Text {
-  return { title: `New event: ${organizer}`, body: eventLine(event, timeZone) };
+  return {
+    title: `${series === null ? 'New event' : 'New series'}: ${organizer}`,
+    body: eventLine(event, series, timeZone),
+  };
 }
 
-export function newEventInCategoryText(event: EventFacts, timeZone: string): Text {
+export function newEventInCategoryText(
+  event: EventFacts,
+  series: SeriesDates | null,
+  timeZone: string,
+): Text {
   const label = isKeyOf(EVENT_CATEGORIES, event.category)
     ? EVENT_CATEGORY_LABELS[event.category]
     : event.category;
-  return { title: `New in ${label}`, body: eventLine(event, timeZone) };
+  return {
+    title: `${series === null ? 'New' : 'New series'} in ${label}`,
+    body: eventLine(event, series, timeZone),
+  };
 }
 
 export function newsText(organization: string, title: string): Text {

@@ -1,5 +1,6 @@
 // A notification sent from the studio reaches, through the trigger on the Functions emulator,
 // the feed of every follower of its organization or person, and nobody else's.
+import { feedRecordId } from '../src/store';
 import {
   adminDb,
   createUser,
@@ -83,5 +84,32 @@ describe('announcements from the studio', () => {
     await quietPeriod();
     const others = targetKind === 'organizations' ? [c.personFan, c.nobody] : [c.orgFan, c.nobody];
     for (const uid of others) expect(await feedOf(uid)).toEqual([]);
+  });
+
+  it('count every follower that holds them, also those that a run which died reached', async () => {
+    const c = await city();
+    const second = await createUser(uniqueId('org-fan'), {
+      profile: { cityId: c.cityId, followedOrganizations: [c.organizationId] },
+    });
+    const ref = adminDb().collection(`cities/${c.cityId}/announcements`).doc();
+    // What a first run wrote before it died: one follower's record, and no count.
+    await adminDb()
+      .doc(`users/${c.orgFan}/notifications/${feedRecordId(['announcement', c.cityId, ref.id])}`)
+      .set({ type: 'news_from_org', title: 'T', body: 'B', createdAt: Date.now(), read: false });
+    await ref.set({
+      targetKind: 'organizations',
+      targetId: c.organizationId,
+      title: 'Late opening',
+      body: 'Open until 22:00 on Thursday.',
+      updatedBy: 'editor-1',
+      updatedAt: new Date(),
+    });
+    const marked = await waitFor(
+      async () => (await ref.get()).data(),
+      (data) => data?.recipients !== undefined,
+      'the announcement marked as delivered',
+    );
+    expect(marked?.recipients).toBe(2);
+    expect(await feedOf(second)).toHaveLength(1);
   });
 });

@@ -2,7 +2,12 @@
 // only the final send is the recording double, whose "test:" tokens answer like FCM's failures.
 import type { TokenMessage } from 'firebase-admin/messaging';
 
-import { deliverNotification } from '../src/delivery';
+import {
+  DELIVERY_LEASE_MS,
+  MAX_DEVICES,
+  deliverNotification,
+  resumeStuckDeliveries,
+} from '../src/delivery';
 import type { PushTransport } from '../src/push';
 import {
   adminAuth,
@@ -13,6 +18,7 @@ import {
   runCli,
   sendsOf,
   uniqueId,
+  waitFor,
   type TestUser,
 } from './support';
 
@@ -252,5 +258,126 @@ describe('a new feed record', () => {
     expect(sendsOf(id).map((send) => [send.message.token, send.message.notification])).toEqual([
       ['token-admin', { title: 'Welcome', body: 'Glad you are here.' }],
     ]);
+  });
+});
+
+/** A transport that records what it is given and accepts everything. */
+function acceptingTransport(): { transport: PushTransport; tokens: string[] } {
+  const tokens: string[] = [];
+  const transport: PushTransport = async (messages) => {
+    tokens.push(...messages.map((message) => message.token));
+    return messages.map(() => ({ ok: true }));
+  };
+  return { transport, tokens };
+}
+
+describe('a delivery that a run left "sending"', () => {
+  const MINUTE = 60 * 1000;
+  const sending = (startedAt: number, sentTo: string[] = []) =>
+    entry({ delivery: { status: 'sending', startedAt, sentTo } });
+
+  it('past its lease is taken up again, and the devices already sent to get nothing twice', async () => {
+    const uid = await createUser(uniqueId('delivery'), {
+      devices: { phone: uniqueId('token-phone'), tablet: uniqueId('token-tablet') },
+    });
+    const id = uniqueId('n');
+    // As a run leaves it that died after the phone had it: the trigger finds it so.
+    await adminDb()
+      .doc(`users/${uid}/notifications/${id}`)
+      .set(sending(Date.now() - DELIVERY_LEASE_MS - MINUTE, ['phone']));
+
+    expect(await finishedDelivery(uid, id)).toMatchObject({
+      status: 'sent',
+      devices: 2,
+      delivered: 2,
+    });
+    expect(sendsOf(id).map((send) => send.message.token)).toEqual([
+      expect.stringContaining('token-tablet'),
+    ]);
+  });
+
+  it('within its lease is left to its run, and taken up by the sweep once the lease is over', async () => {
+    const uid = await createUser(uniqueId('delivery'), { devices: { phone: 'token-lease' } });
+    const id = uniqueId('n');
+    const now = Date.now();
+    await adminDb().doc(`users/${uid}/notifications/${id}`).set(sending(now));
+    const { transport, tokens } = acceptingTransport();
+    expect((await deliverNotification(uid, id, { transport })).delivery).toBeNull();
+    await quietPeriod();
+    expect(sendsOf(id)).toEqual([]);
+
+    await resumeStuckDeliveries(now + DELIVERY_LEASE_MS + MINUTE, { transport });
+    expect(tokens).toEqual(['token-lease']);
+    expect(await finishedDelivery(uid, id)).toMatchObject({ status: 'sent', delivered: 1 });
+  });
+
+  it('taken over from a slow run keeps the outcome of the run that took it over', async () => {
+    const uid = await createUser(uniqueId('delivery'), { devices: { phone: 'token-slow' } });
+    const id = uniqueId('n');
+    const now = Date.now();
+    await adminDb().doc(`users/${uid}/notifications/${id}`).set(sending(now));
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow: PushTransport = async (messages) => {
+      await gate;
+      return messages.map(() => ({ ok: false, code: 'messaging/internal-error' }));
+    };
+    const first = deliverNotification(uid, id, {
+      transport: slow,
+      now: now + DELIVERY_LEASE_MS + MINUTE,
+      maxAttempts: 1,
+    });
+    const read = async () => (await adminDb().doc(`users/${uid}/notifications/${id}`).get()).data();
+    await waitFor(read, (data) => data?.delivery?.startedAt > now, 'the slow run to claim it');
+    const { transport } = acceptingTransport();
+    const second = await deliverNotification(uid, id, {
+      transport,
+      now: now + 2 * (DELIVERY_LEASE_MS + MINUTE),
+    });
+    expect(second.delivery).toMatchObject({ status: 'sent', delivered: 1 });
+    release();
+    expect((await first).delivery).toBeNull();
+    expect((await read())?.delivery).toMatchObject({ status: 'sent', delivered: 1 });
+  });
+});
+
+describe('an account with many device registrations', () => {
+  it(`keeps its ${MAX_DEVICES} newest, and a delivery reaches only those`, async () => {
+    const count = MAX_DEVICES + 3;
+    const devices = Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [`android-model-${i}`, uniqueId(`token-${i}`)]),
+    );
+    const uid = await createUser(uniqueId('many-devices'), { profile: null });
+    const id = uniqueId('n');
+    // The trigger trims the list at each registration; a delivery meanwhile reads the newest.
+    for (const [i, [deviceId, fcmToken]] of Object.entries(devices).entries()) {
+      await adminDb()
+        .doc(`users/${uid}/devices/${deviceId}`)
+        .set({
+          deviceId,
+          fcmToken,
+          platform: 'android',
+          lastSeenAt: new Date(Date.now() - (count - i) * 1000),
+        });
+    }
+    const newest = Object.keys(devices).slice(-MAX_DEVICES).sort();
+    const { transport, tokens } = acceptingTransport();
+    // Held by a run of its own, so that only this test's run sends it.
+    const now = Date.now();
+    await adminDb()
+      .doc(`users/${uid}/notifications/${id}`)
+      .set(entry({ delivery: { status: 'sending', startedAt: now, sentTo: [] } }));
+    await deliverNotification(uid, id, { transport, now: now + DELIVERY_LEASE_MS + 60_000 });
+    expect(tokens.sort()).toEqual(newest.map((deviceId) => devices[deviceId]).sort());
+
+    await waitFor(
+      () => devicesOf(uid),
+      (kept) => kept.length === MAX_DEVICES,
+      `${MAX_DEVICES} registrations`,
+    );
+    await quietPeriod();
+    expect(await devicesOf(uid)).toEqual(newest);
   });
 });

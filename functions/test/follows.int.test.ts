@@ -1,5 +1,7 @@
 // What a user follows, through the triggers on the Functions emulator: new events of followed
-// organizations, people and categories, and news of followed organizations.
+// organizations, people and categories, a series of events as one notice, and news of followed
+// organizations.
+import { notifyFollowersOfEvent } from '../src/follows';
 import {
   adminDb,
   createUser,
@@ -172,6 +174,66 @@ describe('followers', () => {
       expect(await feedOf(uid)).toEqual([]);
     }
   });
+
+  it('hear of a series once, with its number of dates, when its first event is stored', async () => {
+    const db = adminDb();
+    const first = Date.parse('2031-03-05T17:00:00Z');
+    const week = 7 * DAY;
+    const ids = [0, 1, 2, 3].map(() => uniqueId('series-event'));
+    const event = (n: number) => ({
+      title: 'Open studio',
+      description: 'Artists at work.',
+      category: 'art',
+      startAt: first + n * week,
+      location: { name: 'Studio 4' },
+      organizationId: c.organizationId,
+      cityId: c.cityId,
+      seriesId: ids[0],
+    });
+    // As the studio publishes a series: the later dates first, the first one last.
+    for (const n of [1, 2, 3, 0]) {
+      await db.doc(`cities/${c.cityId}/events/${ids[n]}`).set(event(n));
+    }
+
+    const feeds = await settledFeeds([c.uids.orgFan, c.uids.categoryFan], () => 1);
+    await quietPeriod();
+    expect(feeds.get(c.uids.orgFan)).toEqual([
+      expect.objectContaining({
+        type: 'new_event_from_org',
+        title: 'New series: Townhouse Gallery',
+        body: 'Open studio, 4 dates from Wed 5 Mar, 19:00 at Studio 4.',
+        eventId: ids[0],
+      }),
+    ]);
+    expect(summary(feeds.get(c.uids.categoryFan))).toEqual([
+      { type: 'new_event_in_category', title: 'New series in Art', status: 'sent' },
+    ]);
+    for (const uid of [c.uids.orgFan, c.uids.categoryFan]) {
+      expect(await feedOf(uid)).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    ['not a number', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+    ['far beyond 2200', 1e20],
+  ])(
+    'hear nothing of an event whose start is %s, and the function does not fail',
+    async (_what, startAt) => {
+      const data = {
+        title: 'Broken import',
+        category: 'art',
+        startAt,
+        location: { name: 'Studio 4' },
+        organizationId: c.organizationId,
+        cityId: c.cityId,
+      };
+      await expect(
+        notifyFollowersOfEvent(c.cityId, uniqueId('event'), data),
+      ).resolves.toMatchObject({ writes: 0 });
+      for (const uid of Object.values(c.uids)) expect(await feedOf(uid)).toEqual([]);
+    },
+  );
 
   it('hear nothing of an event that has started or of news filed days late', async () => {
     const db = adminDb();

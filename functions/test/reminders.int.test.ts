@@ -1,8 +1,18 @@
 // Reminders of saved events, 24 hours and 1 hour before the start. The scheduled function is a
 // thin wrapper, so the tests run its work directly against the emulators, at chosen moments;
-// the records it writes are then delivered by the trigger on the Functions emulator.
+// the records it writes are then delivered by the trigger on the Functions emulator, where the
+// trigger on saved records also reminds a save that arrives after a run.
 import { sendDueReminders } from '../src/reminders';
-import { adminDb, createUser, feedOf, finishedDelivery, sendsOf, uniqueId } from './support';
+import {
+  adminDb,
+  createUser,
+  feedOf,
+  finishedDelivery,
+  quietPeriod,
+  sendsOf,
+  uniqueId,
+  waitFor,
+} from './support';
 
 jest.setTimeout(90000);
 
@@ -31,10 +41,8 @@ type Setup = {
   bystander: string;
 };
 
-async function save(uid: string, cityId: string, eventId: string) {
-  await adminDb()
-    .doc(`users/${uid}/saved/${eventId}`)
-    .set({ eventId, cityId, savedAt: Date.now() });
+async function save(uid: string, cityId: string, eventId: string, savedAt = Date.now()) {
+  await adminDb().doc(`users/${uid}/saved/${eventId}`).set({ eventId, cityId, savedAt });
 }
 
 async function setup(): Promise<Setup> {
@@ -69,9 +77,10 @@ async function setup(): Promise<Setup> {
   const saver = await user('saver');
   const switchedOff = await user('switched-off', { notificationsEnabled: false });
   const bystander = await user('bystander');
+  // Gone before it is saved, so that no save of it can ever see it.
+  await db.doc(`cities/${cityId}/events/${events.deleted}`).delete();
   for (const eventId of Object.values(events)) await save(saver, cityId, eventId);
   await save(switchedOff, cityId, events.in23h);
-  await db.doc(`cities/${cityId}/events/${events.deleted}`).delete();
   return { cityId, now, events, saver, switchedOff, bystander };
 }
 
@@ -123,6 +132,11 @@ describe('reminders', () => {
     await sendDueReminders(s.now);
     const lateSaver = await createUser(uniqueId('late-saver'), { profile: { cityId: s.cityId } });
     await save(lateSaver, s.cityId, s.events.in23h);
+    await waitFor(
+      async () => remindersOf(lateSaver),
+      (reminders) => reminders.length > 0,
+      'the reminder of the later save',
+    );
     await sendDueReminders(s.now + 10 * MINUTE);
     expect(await remindersOf(lateSaver)).toEqual([['event_reminder_24h', s.events.in23h]]);
 
@@ -137,6 +151,45 @@ describe('reminders', () => {
         ]),
       );
     }
+  });
+
+  it.each([
+    ['made offline three hours before it reaches the store', -3 * HOUR],
+    ['stamped by a clock two days behind', -48 * HOUR],
+  ])('reach a save %s, after a run, once', async (_what, offset) => {
+    const s = await setup();
+    await sendDueReminders(s.now);
+    const token = uniqueId('token');
+    const late = await createUser(uniqueId('late-saver'), {
+      profile: { cityId: s.cityId },
+      devices: { phone: token },
+    });
+    await save(late, s.cityId, s.events.in23h, Date.now() + offset);
+    const [reminder] = await waitFor(
+      async () => remindersOf(late),
+      (reminders) => reminders.length > 0,
+      'the reminder of the late save',
+    );
+    expect(reminder).toEqual(['event_reminder_24h', s.events.in23h]);
+    await sendDueReminders(s.now + 10 * MINUTE);
+    await sendDueReminders(s.now + 20 * MINUTE);
+    expect(await remindersOf(late)).toEqual([['event_reminder_24h', s.events.in23h]]);
+    const [record] = (await feedOf(late)).filter((entry) => entry.eventId === s.events.in23h);
+    expect(await finishedDelivery(late, record.id)).toMatchObject({ status: 'sent' });
+    expect(sendsOf(record.id, token)).toHaveLength(1);
+  });
+
+  it('a save that arrives when the hour is near gets the 1-hour reminder only', async () => {
+    const s = await setup();
+    const late = await createUser(uniqueId('late-saver'), { profile: { cityId: s.cityId } });
+    await save(late, s.cityId, s.events.in30m, Date.now() - 5 * HOUR);
+    await waitFor(
+      async () => remindersOf(late),
+      (reminders) => reminders.length > 0,
+      'the reminder of the save',
+    );
+    await quietPeriod();
+    expect(await remindersOf(late)).toEqual([['event_reminder_1h', s.events.in30m]]);
   });
 
   it('come anew for an event moved to a new start', async () => {

@@ -43,10 +43,13 @@ export async function createUser(uid: string, user: TestUser = {}): Promise<stri
       ...user.profile,
     });
   }
-  for (const [deviceId, fcmToken] of Object.entries(user.devices ?? {})) {
+  // Registered in the order given, a second apart, as the app's registrations would be.
+  const devices = Object.entries(user.devices ?? {});
+  for (const [i, [deviceId, fcmToken]] of devices.entries()) {
+    const lastSeenAt = new Date(Date.now() - (devices.length - i) * 1000);
     await db
       .doc(`users/${uid}/devices/${deviceId}`)
-      .set({ deviceId, fcmToken, platform: 'android' });
+      .set({ deviceId, fcmToken, platform: 'android', lastSeenAt });
   }
   return uid;
 }

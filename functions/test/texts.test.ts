@@ -6,7 +6,14 @@ import {
   timeZoneOf,
   type EventFacts,
 } from '../src/records';
-import { dayAndTime, eventChangedText, eventChanges, reminderText } from '../src/texts';
+import {
+  dayAndTime,
+  eventChangedText,
+  eventChanges,
+  newEventFromOrganizerText,
+  newEventInCategoryText,
+  reminderText,
+} from '../src/texts';
 
 const AT = Date.parse('2031-03-05T21:30:00Z');
 
@@ -19,6 +26,7 @@ const event = (fields: Partial<EventFacts> = {}): EventFacts => ({
   placeAddress: '',
   organizationId: '',
   personId: '',
+  seriesId: '',
   ...fields,
 });
 
@@ -51,6 +59,21 @@ describe('reminders', () => {
       title: 'Starting soon: Film club',
       body: 'Starts at 21:30.',
     });
+  });
+});
+
+describe('a new event', () => {
+  it('names its start, or for a series how many dates and the first', () => {
+    expect(newEventFromOrganizerText('Zawya', event(), null, 'UTC')).toEqual({
+      title: 'New event: Zawya',
+      body: 'Film club, Wed 5 Mar, 21:30 at Zawya.',
+    });
+    const series = { count: 12, firstStartAt: AT };
+    expect(newEventFromOrganizerText('Zawya', event(), series, 'UTC')).toEqual({
+      title: 'New series: Zawya',
+      body: 'Film club, 12 dates from Wed 5 Mar, 21:30 at Zawya.',
+    });
+    expect(newEventInCategoryText(event(), series, 'UTC').title).toBe('New series in Art');
   });
 });
 
@@ -92,13 +115,18 @@ describe('stored records', () => {
     ['an empty title', { title: '', startAt: AT }],
     ['a start that is no number', { title: 'X', startAt: '2031-03-05' }],
     ['nothing at all', undefined],
+    // Times the app cannot show (a date formatter even throws on some of them).
+    ['a start that is not a number', { title: 'X', startAt: Number.NaN }],
+    ['an infinite start', { title: 'X', startAt: Number.POSITIVE_INFINITY }],
+    ['a start far beyond 2200', { title: 'X', startAt: 1e20 }],
+    ['a start before 1900', { title: 'X', startAt: -1e15 }],
   ])('an event with %s is not used', (_what, data) => {
     expect(eventFacts(data)).toBeNull();
   });
 
   it('an event with odd optional fields reads them as absent', () => {
     expect(
-      eventFacts({ title: 'X', startAt: AT, endAt: 'soon', location: 'Hall', organizationId: 7 }),
+      eventFacts({ title: 'X', startAt: AT, endAt: 1e20, location: 'Hall', organizationId: 7 }),
     ).toEqual(event({ title: 'X', category: '', placeName: '', organizationId: '' }));
   });
 
