@@ -53,20 +53,20 @@ async function count(db: Firestore, cityIds: readonly string[]): Promise<Map<str
   }
   const profiles = await db
     .collection('users')
-    .select('followedOrganizations', 'followedPeople')
+    .select('cityId', 'followedOrganizations', 'followedPeople')
     .get();
   for (const profile of profiles.docs) {
+    // Follows count in the follower's own city, where notices reach them.
+    const cityId = textOf(profile.get('cityId'));
+    const cityCounts = counts.get(cityId);
+    const held = records.get(cityId);
+    if (!cityCounts || !held) continue;
     const follows = [
       ['organizations', new Set(idList(profile.get('followedOrganizations')))],
       ['people', new Set(idList(profile.get('followedPeople')))],
     ] as const;
     for (const [kind, ids] of follows) {
-      for (const id of ids) {
-        for (const [cityId, held] of records) {
-          const cityCounts = counts.get(cityId);
-          if (cityCounts && held[kind].has(id)) add(cityCounts, kind, id);
-        }
-      }
+      for (const id of ids) if (held[kind].has(id)) add(cityCounts, kind, id);
     }
   }
   return counts;

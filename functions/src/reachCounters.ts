@@ -19,9 +19,6 @@ type Fields = Record<string, unknown> | undefined;
 /** One step of one record's figure. */
 export type ReachChange = { cityId: string; kind: ReachKind; recordId: string; delta: 1 | -1 };
 
-/** A follow added (1) or removed (-1), before its city is known. */
-export type FollowChange = { kind: 'organizations' | 'people'; recordId: string; delta: 1 | -1 };
-
 export const RECEIPTS = 'reachReceipts';
 
 /** A receipt outlives any redelivery of its trigger; then the store's TTL removes it. */
@@ -51,42 +48,27 @@ const FOLLOW_LISTS = [
   ['followedPeople', 'people'],
 ] as const;
 
-/** What a write of a profile changes in its follow lists. */
-export function followChanges(before: Fields, after: Fields): FollowChange[] {
-  const changes: FollowChange[] = [];
+/**
+ * What a write of a profile changes in its follow lists. Follows hold bare ids, which count in
+ * the follower's own city (as notices reach followers there): a move to another city takes
+ * every follow from the old city's records to the new city's.
+ */
+export function followChanges(before: Fields, after: Fields): ReachChange[] {
+  const cityBefore = before ? textOf(before.cityId) : '';
+  const cityAfter = after ? textOf(after.cityId) : '';
+  const changes: ReachChange[] = [];
   for (const [field, kind] of FOLLOW_LISTS) {
-    const was = new Set(idList(before?.[field]));
-    const is = new Set(idList(after?.[field]));
-    for (const id of is) if (!was.has(id)) changes.push({ kind, recordId: id, delta: 1 });
-    for (const id of was) if (!is.has(id)) changes.push({ kind, recordId: id, delta: -1 });
+    const was = new Set(isValidId(cityBefore) ? idList(before?.[field]) : []);
+    const is = new Set(isValidId(cityAfter) ? idList(after?.[field]) : []);
+    const moved = cityBefore !== cityAfter;
+    for (const id of is) {
+      if (moved || !was.has(id)) changes.push({ cityId: cityAfter, kind, recordId: id, delta: 1 });
+    }
+    for (const id of was) {
+      if (moved || !is.has(id)) changes.push({ cityId: cityBefore, kind, recordId: id, delta: -1 });
+    }
   }
   return changes;
-}
-
-/**
- * The cities whose collection of the kind holds a record of each id. A profile's follow lists
- * hold bare ids (a user may follow in one city and move to another), so each city is asked.
- */
-async function citiesHolding(
-  changes: readonly FollowChange[],
-  usage: Usage,
-): Promise<ReachChange[]> {
-  if (changes.length === 0) return [];
-  const cities = await store().collection('cities').select().get();
-  usage.reads += Math.max(1, cities.size);
-  const candidates = cities.docs.flatMap((city) =>
-    changes.map((change) => ({ ...change, cityId: city.id })),
-  );
-  const found: ReachChange[] = [];
-  for (let start = 0; start < candidates.length; start += CHANGES_PER_TRANSACTION) {
-    const part = candidates.slice(start, start + CHANGES_PER_TRANSACTION);
-    const records = await store().getAll(...part.map((c) => recordRef(c)));
-    usage.reads += part.length;
-    records.forEach((record, index) => {
-      if (record.exists) found.push(part[index]);
-    });
-  }
-  return found;
 }
 
 function recordRef(change: ReachChange): DocumentReference {
@@ -169,9 +151,8 @@ export function countSave(
 
 /** Counts the follows and unfollows of a profile write. */
 export async function countFollows(eventId: string, before: Fields, after: Fields): Promise<Usage> {
-  const usage = newUsage();
   const changes = followChanges(before, after).filter((change) =>
     hasReachId(change.kind, change.recordId),
   );
-  return applyReachChanges(eventId, await citiesHolding(changes, usage), usage);
+  return applyReachChanges(eventId, changes);
 }

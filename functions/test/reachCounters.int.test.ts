@@ -82,9 +82,9 @@ describe('the save figure of an event', () => {
 describe('the follower figures', () => {
   it('move with each follow and unfollow, and drop when a profile goes', async () => {
     const c = await city();
-    const uid = await createUser(uniqueId('fan'));
+    const uid = await createUser(uniqueId('fan'), { profile: { cityId: c.cityId } });
     const other = await createUser(uniqueId('fan'), {
-      profile: { followedOrganizations: [c.organizationId] },
+      profile: { cityId: c.cityId, followedOrganizations: [c.organizationId] },
     });
     await expectFigure(c.cityId, 'organizations', c.organizationId, 1);
     const profile = adminDb().doc(`users/${uid}`);
@@ -99,6 +99,24 @@ describe('the follower figures', () => {
     await adminDb().doc(`users/${other}`).delete();
     await expectFigure(c.cityId, 'organizations', c.organizationId, 0);
     expect(await figureOf(c.cityId, 'people', c.personId)()).toBe(1);
+  });
+
+  it("count in the follower's own city: a bare id followed elsewhere counts there, and a move takes it along", async () => {
+    const here = await city();
+    const there = await city();
+    // The same id in both cities, as ids are unique only within a city.
+    await adminDb()
+      .doc(`cities/${there.cityId}/organizations/${here.organizationId}`)
+      .set({ name: 'Namesake' });
+    const uid = await createUser(uniqueId('fan'), {
+      profile: { cityId: there.cityId, followedOrganizations: [here.organizationId] },
+    });
+    await expectFigure(there.cityId, 'organizations', here.organizationId, 1);
+    await quietPeriod();
+    expect(await figureOf(here.cityId, 'organizations', here.organizationId)()).toBeNull();
+    await adminDb().doc(`users/${uid}`).update({ cityId: here.cityId });
+    await expectFigure(here.cityId, 'organizations', here.organizationId, 1);
+    await expectFigure(there.cityId, 'organizations', here.organizationId, 0);
   });
 });
 
@@ -125,7 +143,11 @@ describe('the recount', () => {
     const c = await city();
     const db = adminDb();
     const fan = await createUser(uniqueId('fan'), {
-      profile: { followedOrganizations: [c.organizationId], followedPeople: [c.personId] },
+      profile: {
+        cityId: c.cityId,
+        followedOrganizations: [c.organizationId],
+        followedPeople: [c.personId],
+      },
     });
     await save(fan, c.cityId, c.eventId);
     await expectFigure(c.cityId, 'events', c.eventId, 1);
