@@ -2,7 +2,7 @@
 // pictures, so that a reload without a network still starts the app (its data then comes from
 // the store's own cache in IndexedDB). Only this origin's files: the store and sign-in services
 // live elsewhere and keep their own rules.
-const SHELL = 'city-culture-shell-v1';
+const SHELL = 'city-culture-shell-v2';
 
 // The page and the files it names, kept at once: the first load ran before this worker did.
 async function keepShell() {
@@ -31,17 +31,26 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// Only the app's page is a shell: a file opened at its own address (an icon, a JSON file) is not.
-function isAppPage(response) {
-  return response.ok && (response.headers.get('content-type') || '').startsWith('text/html');
+// Addresses that the site answers with a page of their own record (its title, date and place
+// written into the page for link previews): never the shell, which holds nothing of a record.
+const RECORD_PAGE = /^\/(?:event|organization|person|feeds)(?:\/|$)/;
+
+// Only the app's plain page is a shell: a file opened at its own address (an icon, a JSON file)
+// is not, and neither is a record's page.
+function isAppPage(request, response) {
+  return (
+    response.ok &&
+    !RECORD_PAGE.test(new URL(request.url).pathname) &&
+    (response.headers.get('content-type') || '').startsWith('text/html')
+  );
 }
 
 async function pageFirstFromNetwork(request) {
   const cache = await caches.open(SHELL);
   try {
     const response = await fetch(request);
-    // Every address is the same single page: keep the latest one as the shell.
-    if (isAppPage(response)) await cache.put('/', response.clone());
+    // Every other address is the same single page: keep the latest one as the shell.
+    if (isAppPage(request, response)) await cache.put('/', response.clone());
     return response;
   } catch (error) {
     const shell = await cache.match('/');
