@@ -59,12 +59,17 @@ export function emulatorHost(which: 'firestore' | 'auth'): string {
 }
 
 /** Every document path below "cities", sorted. */
+/** A city's collections that the Cloud Functions keep, not the seed. */
+const BUILT_BY_FUNCTIONS = new Set(['search', 'reach']);
+
 export async function contentPaths(): Promise<string[]> {
   const db = adminDb();
   const paths: string[] = [];
   for (const city of (await db.collection('cities').get()).docs) {
     paths.push(city.ref.path);
     for (const collection of await city.ref.listCollections()) {
+      // Written by the Cloud Functions after the seed's writes, at their own pace.
+      if (BUILT_BY_FUNCTIONS.has(collection.id)) continue;
       for (const ref of await collection.listDocuments()) paths.push(ref.path);
     }
   }

@@ -373,7 +373,7 @@ const eventRows: Row[] = [
   [
     'an editor marks an event cancelled',
     'cairoEditor',
-    (db, who) => db.doc(`cities/${CAIRO}/events/r1`).update({ cancelled: true, ...stamp(who) }),
+    (db, who) => updateAt(db, who, `cities/${CAIRO}/events/r1`, { cancelled: true, ...stamp(who) }),
     'allowed',
   ],
   [
