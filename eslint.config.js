@@ -22,23 +22,7 @@ const FIREBASE_IMPORTS = {
 };
 
 // Imports run one way: routes -> feature folders -> ui and state -> backend -> platform.
-const ABOVE_BACKEND = [
-  'routes',
-  'state',
-  'ui',
-  'account',
-  'features',
-  'events',
-  'explore',
-  'media',
-  'news',
-  'notifications',
-  'onboarding',
-  'opportunities',
-  'organizations',
-  'people',
-  'studio',
-];
+const ABOVE_BACKEND = ['routes', 'features', 'shell', 'ui', 'state'];
 
 // The app's bundles leave out the engine of pipeline queries (see metro.config.js).
 const PIPELINE_IMPORTS = {

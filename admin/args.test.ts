@@ -1,5 +1,5 @@
 import { parseCommand, UsageError, type Command } from '@/admin/args';
-import { NOTIFICATION_TYPES } from '@/backend/types';
+import { NOTIFICATION_TYPES } from '@/backend/records/types';
 
 describe('parseCommand', () => {
   it.each<[string, string[], Command]>([

@@ -3,10 +3,10 @@
 import { parseArgs } from 'node:util';
 
 import type { RoleChange } from '@/admin/roles';
-import { isValidId } from '@/backend/ids';
-import { PALETTE_KEYS, isColour } from '@/backend/palettes';
-import { NOTIFICATION_TYPES, type CityPalette, type NotificationType } from '@/backend/types';
-import { isKeyOf } from '@/backend/vocabularies';
+import { isValidId } from '@/backend/records/ids';
+import { PALETTE_KEYS, isColour } from '@/backend/records/palettes';
+import { NOTIFICATION_TYPES, type CityPalette, type NotificationType } from '@/backend/records/types';
+import { isKeyOf } from '@/backend/records/vocabularies';
 
 export type Command =
   | { name: 'help' }

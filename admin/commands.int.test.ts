@@ -1,7 +1,7 @@
 // notify, mark-read, set-city, set-palette and reset-links against the emulators, run as the
 // real command.
 import { adminAuth, adminDb, emulatorHost, runCli } from '@/admin/testSupport';
-import { CAIRO_PALETTE } from '@/backend/palettes';
+import { CAIRO_PALETTE } from '@/backend/records/palettes';
 
 jest.setTimeout(60000);
 

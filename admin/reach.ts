@@ -11,8 +11,8 @@ import {
   reachId,
   type ReachFigure,
   type ReachKind,
-} from '@/backend/reach';
-import { idList, textOf } from '@/backend/storedValues';
+} from '@/backend/studio/reach';
+import { idList, textOf } from '@/backend/records/storedValues';
 
 export type RecountResult = { cityId: string; figures: number; mended: number };
 

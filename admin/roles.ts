@@ -2,7 +2,7 @@
 import { CommandError } from '@/admin/errors';
 import type { Backend } from '@/admin/target';
 import { resolveUser } from '@/admin/users';
-import { claimsWithRoles, rolesFromClaims, type Roles } from '@/backend/roles';
+import { claimsWithRoles, rolesFromClaims, type Roles } from '@/backend/records/roles';
 
 export type RoleChange =
   | { name: 'grant-editor' | 'revoke-editor'; user: string; city: string }

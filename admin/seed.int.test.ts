@@ -13,8 +13,8 @@ import {
   MEDIA_TYPES,
   OPPORTUNITY_TYPES,
   PLACE_CATEGORIES,
-} from '@/backend/vocabularies';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
+} from '@/backend/records/vocabularies';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 
 import fs from 'node:fs';
 import os from 'node:os';

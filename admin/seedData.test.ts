@@ -19,7 +19,7 @@ import {
   OPPORTUNITY_TYPES,
   ORG_CATEGORIES,
   PLACE_CATEGORIES,
-} from '@/backend/vocabularies';
+} from '@/backend/records/vocabularies';
 import {
   decodeMediaItem,
   decodeNewsItem,
@@ -27,9 +27,9 @@ import {
   decodeOrganization,
   decodePerson,
   decodePlace,
-} from '@/backend/contentDecoders';
-import { decodeCity, decodeEvent, type StoredRecord } from '@/backend/decoders';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
+} from '@/backend/records/contentDecoders';
+import { decodeCity, decodeEvent, type StoredRecord } from '@/backend/records/decoders';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 
 const HOUR = 60 * 60 * 1000;
 const WEEK = 7 * 24 * HOUR;

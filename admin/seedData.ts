@@ -22,9 +22,9 @@ import {
   type SeedClock,
   type SeedRecord,
 } from '@/admin/content/types';
-import { addDays, dateText, DAY_MS, localDate, localTime } from '@/backend/zonedTime';
-import type { CityPalette, EventInput } from '@/backend/types';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
+import { addDays, dateText, DAY_MS, localDate, localTime } from '@/backend/time/zonedTime';
+import type { CityPalette, EventInput } from '@/backend/records/types';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 
 export type { SeedRecord } from '@/admin/content/types';
 

@@ -3,7 +3,7 @@ import { FieldValue } from 'firebase-admin/firestore';
 
 import { CommandError } from '@/admin/errors';
 import type { Backend } from '@/admin/target';
-import type { CityPalette, NotificationType, UserNotification } from '@/backend/types';
+import type { CityPalette, NotificationType, UserNotification } from '@/backend/records/types';
 
 function isNotFound(error: unknown): boolean {
   if (typeof error !== 'object' || error === null || !('code' in error)) return false;

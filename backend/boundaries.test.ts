@@ -34,7 +34,7 @@ describe('Firebase imports', () => {
   it.each([
     'ui/Probe.tsx',
     'state/probe.ts',
-    'events/Probe.tsx',
+    'features/events/Probe.tsx',
     'routes/probe.tsx',
     'platform/probe.ts',
   ])('are refused in %s', async (file) => {
@@ -48,7 +48,7 @@ describe('Firebase imports', () => {
     'functions/src/probe.ts',
     'e2e/probe.ts',
     'ui/testing/probe.ts',
-    'events/Probe.test.tsx',
+    'features/events/Probe.test.tsx',
   ])('are allowed in %s', async (file) => {
     expect(await restrictedImports(file, FIREBASE_SOURCE)).toEqual([]);
   });
@@ -59,8 +59,8 @@ describe('backend/', () => {
     const source = [
       "import { useTheme } from '@/state/theme';",
       "import { errorText } from '../ui/errorText';",
-      "import { EventCard } from '@/events/EventCard';",
-      "import { CalendarTab } from '../../events/CalendarTab';",
+      "import { EventCard } from '@/features/shared/EventCard';",
+      "import { CalendarTab } from '../../features/events/CalendarTab';",
       "import Layout from '@/routes/_layout';",
       'export { useTheme, errorText, EventCard, CalendarTab, Layout };',
     ].join('\n');
@@ -69,7 +69,7 @@ describe('backend/', () => {
 
   it('may import its own modules and the platform seams', async () => {
     const source = [
-      "import { isValidId } from './ids';",
+      "import { isValidId } from './records/ids';",
       "import * as push from '@/platform/push';",
       'export { isValidId, push };',
     ].join('\n');

@@ -13,9 +13,9 @@ import { getAuth } from 'firebase-admin/auth';
 import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
-import type { UserProfile } from '@/backend/types';
-import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
-import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
+import type { UserProfile } from '@/backend/records/types';
+import { EVENT_CATEGORY_COLORS } from '@/features/events/calendarData';
+import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from '@/features/explore/exploreData';
 import { ar } from '@/i18n/ar';
 import { en, type Catalogue } from '@/i18n/en';
 import { BRAND, MIN_TARGET } from '@/state/theme';

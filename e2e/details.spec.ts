@@ -6,8 +6,8 @@ import { promisify } from 'node:util';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
-import { CAIRO_PALETTE } from '@/backend/palettes';
-import { localTime } from '@/backend/zonedTime';
+import { CAIRO_PALETTE } from '@/backend/records/palettes';
+import { localTime } from '@/backend/time/zonedTime';
 import { adminDb, nameStarting, readProfile, rgb, signedInUser } from './support';
 
 const run = promisify(execFile);

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { CAIRO_PALETTE } from '@/backend/palettes';
+import { CAIRO_PALETTE } from '@/backend/records/palettes';
 import { rgb, signedInUser } from './support';
 
 const TILE_ADDRESS = /^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/;

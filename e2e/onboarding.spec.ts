@@ -2,8 +2,8 @@
 // selection (by list or by the browser's position) and profile setup, up to the calendar tab.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { JEDDAH_PALETTE } from '@/backend/palettes';
-import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/profileBuilder';
+import { JEDDAH_PALETTE } from '@/backend/records/palettes';
+import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/records/profileBuilder';
 import {
   PROJECT_ID,
   adminDb,

@@ -3,7 +3,7 @@
 // the ones that compare screens with its colours.
 import { expect, test } from '@playwright/test';
 
-import { CAIRO_PALETTE } from '@/backend/palettes';
+import { CAIRO_PALETTE } from '@/backend/records/palettes';
 import { adminDb, rgb, shellBackground } from './support';
 
 async function setCairoBackground(value: string) {

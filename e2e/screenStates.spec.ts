@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 import { readProfile, rgb, signedInUser } from './support';
 
 const SEED = buildSeed(Date.now());

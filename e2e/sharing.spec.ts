@@ -5,8 +5,8 @@ import { expect, test, type APIRequestContext, type Browser } from '@playwright/
 
 import { ANDROID_PACKAGE } from '@/app.config';
 import { lineFaults, readCalendar } from '@/backend/testing/calendarReader';
-import { calendarUid } from '@/backend/calendarFile';
-import { canonicalAddress } from '@/backend/webAddress';
+import { calendarUid } from '@/backend/sharing/calendarFile';
+import { canonicalAddress } from '@/backend/sharing/webAddress';
 
 import { PROJECT_ID, adminDb, createAccount } from './support';
 

@@ -2,7 +2,7 @@
 // city record live, and an unknown address.
 import { expect, test } from '@playwright/test';
 
-import { CAIRO_PALETTE } from '@/backend/palettes';
+import { CAIRO_PALETTE } from '@/backend/records/palettes';
 import { colorRoles } from '@/state/theme';
 import { adminDb, rgb, shellBackground, signedInUser } from './support';
 

@@ -5,7 +5,7 @@ import { getApps } from 'firebase-admin/app';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { CAIRO_IDS } from '@/admin/content/cairo';
-import { dateTimeTexts, instantOf } from '@/studio/forms';
+import { dateTimeTexts, instantOf } from '@/features/studio/forms';
 import {
   adminDb,
   createAccount,

@@ -8,8 +8,8 @@ import { initializeApp, getApps, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { buildNewProfile, type WrittenProfile } from '@/backend/profileBuilder';
-import type { UserProfile } from '@/backend/types';
+import { buildNewProfile, type WrittenProfile } from '@/backend/records/profileBuilder';
+import type { UserProfile } from '@/backend/records/types';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/lib/browser.mjs';
 
 export const PROJECT_ID = process.env.GCLOUD_PROJECT ?? 'demo-city-culture-test';

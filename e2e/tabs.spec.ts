@@ -6,10 +6,10 @@ import {
   EVENT_CATEGORY_LABELS,
   PLACE_CATEGORIES,
   isKeyOf,
-} from '@/backend/vocabularies';
-import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
-import { PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
-import { CAIRO_PALETTE } from '@/backend/palettes';
+} from '@/backend/records/vocabularies';
+import { EVENT_CATEGORY_COLORS } from '@/features/events/calendarData';
+import { PLACE_CATEGORY_COLORS } from '@/features/explore/exploreData';
+import { CAIRO_PALETTE } from '@/backend/records/palettes';
 import { adminDb, rgb, signedInUser } from './support';
 
 const ZONE = 'Africa/Cairo';

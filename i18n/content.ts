@@ -1,6 +1,6 @@
 // Choosing between the English and the Arabic text of a stored record, and the vocabulary labels
 // in the current language.
-import { labelOf } from '@/backend/vocabularies';
+import { labelOf } from '@/backend/records/vocabularies';
 
 import { en, type Catalogue } from './en';
 import { catalogueOf } from './i18n';

@@ -1,14 +1,14 @@
 // The English texts of the app: the source catalogue. Every other catalogue has exactly these
 // keys (see catalogues.test.ts). Values may hold {{name}} placeholders, filled in by `t`.
-import { AUTH_ERROR_TEXTS, AUTH_FAILED, GOOGLE_ERROR_TEXTS } from '@/backend/authErrors';
+import { AUTH_ERROR_TEXTS, AUTH_FAILED, GOOGLE_ERROR_TEXTS } from '@/backend/services/authErrors';
 import {
   EVENT_CATEGORY_LABELS,
   MEDIA_TYPE_LABELS,
   OPPORTUNITY_TYPE_LABELS,
   ORG_CATEGORY_LABELS,
   PLACE_CATEGORY_LABELS,
-} from '@/backend/vocabularies';
-import type { NotificationType } from '@/backend/types';
+} from '@/backend/records/vocabularies';
+import type { NotificationType } from '@/backend/records/types';
 
 const NOTIFICATION_TYPE_LABELS: Readonly<Record<NotificationType, string>> = {
   event_reminder_24h: 'Event reminder, one day ahead',

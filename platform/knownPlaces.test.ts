@@ -1,4 +1,4 @@
-import { matchCity } from '@/onboarding/cityMatching';
+import { matchCity } from '@/features/onboarding/cityMatching';
 import { KNOWN_PLACES, nearestKnownPlace } from './knownPlaces';
 
 const SERVED = [

@@ -3,17 +3,17 @@ import type { ComponentType, ReactElement } from 'react';
 import { useTranslation } from '@/i18n/i18n';
 
 import type { Catalogue } from '@/i18n/en';
-import { CalendarPrefetch } from '@/events/CalendarPrefetch';
-import type * as TestSignIn from '@/onboarding/TestSignInHost';
+import { CalendarPrefetch } from '@/features/events/CalendarPrefetch';
+import type * as TestSignIn from '@/features/onboarding/TestSignInHost';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
-import { AppProviders } from '@/ui/AppProviders';
+import { AppProviders } from '@/shell/AppProviders';
 import { detailHeaderOptions } from '@/ui/DetailHeader';
 import { HeaderBack } from '@/ui/HeaderBack';
-import { shownScreenLayout } from '@/ui/ShownScreen';
-import { SignedInGate } from '@/ui/StartupGate';
+import { shownScreenLayout } from '@/shell/ShownScreen';
+import { SignedInGate } from '@/shell/StartupGate';
 import { isAuthPopup } from '@/platform/authPopup';
-import { loadScreens } from '@/screens/loaders';
+import { loadScreens } from '@/shell/screenLoaders';
 
 // The local test sign-in sheet belongs to emulator builds only. The condition is a constant
 // when a release bundle is made, so the bundler drops the branch and the sheet with it.
@@ -21,7 +21,7 @@ import { loadScreens } from '@/screens/loaders';
 let TestSignInHost: ComponentType = () => null;
 if (process.env.EXPO_PUBLIC_USE_EMULATORS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a require can sit in a branch
-  const host: typeof TestSignIn = require('@/onboarding/TestSignInHost');
+  const host: typeof TestSignIn = require('@/features/onboarding/TestSignInHost');
   TestSignInHost = host.GoogleTestSignInHost;
 }
 

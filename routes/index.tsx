@@ -1,1 +1,1 @@
-export { IndexRoute as default } from '@/ui/StartupGate';
+export { IndexRoute as default } from '@/shell/StartupGate';

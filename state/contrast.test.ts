@@ -1,5 +1,5 @@
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
-import type { CityPalette } from '@/backend/types';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
+import type { CityPalette } from '@/backend/records/types';
 import { contrastRatio, legibleOn, TEXT_CONTRAST } from './contrast';
 import { BRAND, colorRoles } from './theme';
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { decodeUserProfile } from '@/backend/decoders';
-import { JEDDAH_PALETTE } from '@/backend/palettes';
+import { decodeUserProfile } from '@/backend/records/decoders';
+import { JEDDAH_PALETTE } from '@/backend/records/palettes';
 
 import { CityProvider, getBuiltInCairo, useCity, type CurrentCity } from './currentCity';
 import {
@@ -20,10 +20,10 @@ import {
 import { AuthProvider, useAuth, type Session } from './session';
 
 jest.mock(
-  '@/backend/accountService',
+  '@/backend/services/accountService',
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
-jest.mock('@/backend/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
+jest.mock('@/backend/services/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
 
 // The values of the latest redraw, read by the assertions.
 let current: CurrentCity;

@@ -1,9 +1,9 @@
 // The current city: the profile's city (else Cairo), followed live, read through `useCity`.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { CAIRO_PALETTE } from '@/backend/palettes';
-import type { City, UserProfile } from '@/backend/types';
-import { watchCity } from '@/backend/cityService';
+import { CAIRO_PALETTE } from '@/backend/records/palettes';
+import type { City, UserProfile } from '@/backend/records/types';
+import { watchCity } from '@/backend/services/cityService';
 import { useAuth } from '@/state/session';
 
 export type CurrentCity = { cityId: string | null; city: City | null };

@@ -5,7 +5,7 @@
 // changed fields (the cache never read the stored record): an empty name, no city, the terms
 // not accepted. The session shows, and keeps for the next start, the profile it had with the
 // change applied. The device's storage and its network report are the stand-ins.
-import type { PartialProfile, UserProfile } from '@/backend/types';
+import type { PartialProfile, UserProfile } from '@/backend/records/types';
 
 const mockDevice = new Map<string, string>();
 jest.mock('@/platform/preferences', () => ({
@@ -25,9 +25,9 @@ jest.mock('@/platform/connectivity', () => ({
   },
 }));
 // Android's own modules, in place of the web twins this test environment would pick.
-jest.mock('@/backend/keptWrites', () => jest.requireActual('@/backend/keptWrites.ts'));
-jest.mock('@/backend/keptResults', () => jest.requireActual('@/backend/keptResults.ts'));
-jest.mock('@/backend/localCache', () => jest.requireActual('@/backend/localCache.ts'));
+jest.mock('@/backend/kept/keptWrites', () => jest.requireActual('@/backend/kept/keptWrites.ts'));
+jest.mock('@/backend/kept/keptResults', () => jest.requireActual('@/backend/kept/keptResults.ts'));
+jest.mock('@/backend/kept/localCache', () => jest.requireActual('@/backend/kept/localCache.ts'));
 
 const PASSWORD = 'secret-pass-1';
 
@@ -60,8 +60,8 @@ type Modules = {
   renderer: typeof import('test-renderer');
   firestore: typeof import('firebase/firestore');
   firebaseApp: typeof import('firebase/app');
-  connection: typeof import('@/backend/firebase');
-  accounts: typeof import('@/backend/accountService');
+  connection: typeof import('@/backend/connection/firebase');
+  accounts: typeof import('@/backend/services/accountService');
   session: typeof import('./session');
 };
 const opened: Modules[] = [];
@@ -80,8 +80,8 @@ function openApp(): Modules {
     renderer: jest.requireActual('test-renderer'),
     firestore: jest.requireActual('firebase/firestore'),
     firebaseApp: jest.requireActual('firebase/app'),
-    connection: jest.requireActual('@/backend/firebase'),
-    accounts: jest.requireActual('@/backend/accountService'),
+    connection: jest.requireActual('@/backend/connection/firebase'),
+    accounts: jest.requireActual('@/backend/services/accountService'),
     session: jest.requireActual('./session'),
   };
   opened.push(modules);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { AuthUser } from '@/backend/types';
+import type { AuthUser } from '@/backend/records/types';
 import {
   OTHER_USER,
   USER,
@@ -35,12 +35,12 @@ jest.mock('@/platform/connectivity', () => ({
 }));
 
 jest.mock(
-  '@/backend/accountService',
+  '@/backend/services/accountService',
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
 // The account the device kept (Android): none unless a test says otherwise.
 const mockDevice: { account: Promise<AuthUser | null> | AuthUser | null } = { account: null };
-jest.mock('@/backend/keptAccount', () => ({
+jest.mock('@/backend/kept/keptAccount', () => ({
   readKeptAccount: async () => mockDevice.account,
   keepAccount: async (user: AuthUser) => void (mockDevice.account = user),
 }));

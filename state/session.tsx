@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { AuthUser, UserProfile } from '@/backend/types';
+import type { AuthUser, UserProfile } from '@/backend/records/types';
 import {
   forgetAccountData,
   keepProfile,
@@ -18,9 +18,9 @@ import {
   readUserProfile,
   watchAuth,
   watchKeptProfile,
-} from '@/backend/accountService';
-import { keepAccount, readKeptAccount } from '@/backend/keptAccount';
-import { profileAfterRead, type ProfileRead } from '@/backend/profileBuilder';
+} from '@/backend/services/accountService';
+import { keepAccount, readKeptAccount } from '@/backend/kept/keptAccount';
+import { profileAfterRead, type ProfileRead } from '@/backend/records/profileBuilder';
 import { watchOnline } from '@/platform/connectivity';
 
 export type Session = {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { CityPalette } from '@/backend/types';
-import { FALLBACK_PALETTE, PALETTE_KEYS } from '@/backend/palettes';
+import type { CityPalette } from '@/backend/records/types';
+import { FALLBACK_PALETTE, PALETTE_KEYS } from '@/backend/records/palettes';
 import { legibleOn } from './contrast';
 
 export const BRAND = {

@@ -6,7 +6,7 @@ import { HeaderBackButton, LocaleDirContext } from 'expo-router/react-navigation
 import { useCallback } from 'react';
 import { Platform, type ColorValue } from 'react-native';
 
-import { SIGNED_IN_HOME } from './StartupGate';
+import { SIGNED_IN_HOME } from '@/shell/StartupGate';
 import { TARGET_AREA } from './target';
 import { useBackPress } from './useBackPress';
 import { useTranslation, type Translate } from '@/i18n/i18n';

@@ -8,7 +8,7 @@ import { useContext, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { QueryResult } from '@/backend/queryState';
+import type { QueryResult } from '@/backend/reads/queryState';
 import { useTheme } from '@/state/theme';
 import { Button } from './Button';
 import type { GlyphName } from './glyphs';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { decodeUserProfile } from '@/backend/decoders';
-import type { UserProfile } from '@/backend/types';
-import { JEDDAH_PALETTE } from '@/backend/palettes';
+import { decodeUserProfile } from '@/backend/records/decoders';
+import type { UserProfile } from '@/backend/records/types';
+import { JEDDAH_PALETTE } from '@/backend/records/palettes';
 import { USER, lastRead, profileFor, reportAuth, resetServiceDoubles } from '@/ui/testing';
 import { AuthProvider } from '@/state/session';
 import { BRAND, ThemeProvider } from '@/state/theme';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
 jest.mock(
-  '@/backend/accountService',
+  '@/backend/services/accountService',
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EVENT_CATEGORY_COLORS } from '@/events/calendarData';
-import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from '@/explore/exploreData';
+import { EVENT_CATEGORY_COLORS } from '@/features/events/calendarData';
+import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from '@/features/explore/exploreData';
 import { BRAND } from '@/state/theme';
 import { legibilityHalo, TogglePill } from './TogglePill';
 

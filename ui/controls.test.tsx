@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { CityPalette } from '@/backend/types';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
+import type { CityPalette } from '@/backend/records/types';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 import { selectCatalogue } from '@/i18n/i18n';
 import { BRAND, colorRoles, ThemeProvider } from '@/state/theme';
 import { Button, type ButtonVariant } from './Button';

@@ -1,4 +1,4 @@
-import { authErrorCode, authErrorText, type SignInWay } from '@/backend/authErrors';
+import { authErrorCode, authErrorText, type SignInWay } from '@/backend/services/authErrors';
 import { CATALOGUES } from '@/i18n/content';
 import type { Language } from '@/i18n/languages';
 

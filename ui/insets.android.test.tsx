@@ -9,9 +9,9 @@ import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-
 
 import AuthLayout from '@/routes/(auth)/_layout';
 import TabsLayout from '@/routes/(tabs)/_layout';
-import { CitySelectScreen } from '@/onboarding/CitySelectScreen';
-import { ProfileSetupScreen } from '@/onboarding/ProfileSetupScreen';
-import { SignInScreen } from '@/onboarding/SignInScreen';
+import { CitySelectScreen } from '@/features/onboarding/CitySelectScreen';
+import { ProfileSetupScreen } from '@/features/onboarding/ProfileSetupScreen';
+import { SignInScreen } from '@/features/onboarding/SignInScreen';
 import { ThemeProvider } from '@/state/theme';
 import { signedIn, testSession } from '@/ui/testing';
 import { PHONE_INSETS, openPhone } from '@/ui/testing/phone';
@@ -23,14 +23,14 @@ jest.mock('@/state/session', () => ({
   useAuth: () => jest.requireActual('@/ui/testing').testSession.current,
 }));
 jest.mock(
-  '@/backend/accountService',
+  '@/backend/services/accountService',
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
-jest.mock('@/backend/cityService', () => ({ listActiveCities: jest.fn(async () => []) }));
-jest.mock('@/platform/DatePicker', () => ({
+jest.mock('@/backend/services/cityService', () => ({ listActiveCities: jest.fn(async () => []) }));
+jest.mock('@/ui/DatePicker', () => ({
   DatePicker: jest.requireActual('@/ui/testing').DatePickerDouble,
 }));
-jest.mock('@/backend/notificationService', () => ({ registerForPushNotifications: jest.fn() }));
+jest.mock('@/backend/services/notificationService', () => ({ registerForPushNotifications: jest.fn() }));
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 

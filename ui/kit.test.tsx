@@ -3,9 +3,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { QueryResult } from '@/backend/queryState';
-import type { CityPalette } from '@/backend/types';
-import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/palettes';
+import type { QueryResult } from '@/backend/reads/queryState';
+import type { CityPalette } from '@/backend/records/types';
+import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 import { legibleOn } from '@/state/contrast';
 import { BRAND, buildTheme, colorRoles, ThemeProvider } from '@/state/theme';
 import { Card } from './Card';

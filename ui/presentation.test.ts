@@ -1,4 +1,4 @@
-import { decodeEvent } from '@/backend/decoders';
+import { decodeEvent } from '@/backend/records/decoders';
 import { formatDateTime } from '@/ui/dates';
 import {
   UNKNOWN_NOTIFICATION_GLYPH,

@@ -1,9 +1,9 @@
 // Pure helpers that turn decoded records into the texts and glyphs of the screens. The records
-// are true to their types (backend/types.ts): a missing text is empty and an unknown time is
+// are true to their types (backend/records/types.ts): a missing text is empty and an unknown time is
 // null, and these helpers put the stand-ins the screens show in their place.
-import { isValidId } from '@/backend/ids';
-import type { Event, Organization, Person } from '@/backend/types';
-import { labelOf, ORG_CATEGORIES } from '@/backend/vocabularies';
+import { isValidId } from '@/backend/records/ids';
+import type { Event, Organization, Person } from '@/backend/records/types';
+import { labelOf, ORG_CATEGORIES } from '@/backend/records/vocabularies';
 import { CATALOGUES, ENGLISH_WORDING, labelIn, textIn, type Wording } from '@/i18n/content';
 import { en } from '@/i18n/en';
 import { LANGUAGES, type Language } from '@/i18n/languages';

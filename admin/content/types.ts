@@ -9,7 +9,7 @@ import type {
   Organization,
   Person,
   Place,
-} from '@/backend/types';
+} from '@/backend/records/types';
 
 /** One document: its fixed id and its stored fields (the id is not stored). */
 export type SeedRecord<T> = { id: string; data: T };

@@ -3,9 +3,9 @@
 // of one bucket as one JSON text. A part's id is made from its text, so a part never changes
 // once written: a device that holds it in its cache never reads it again, and an edit rewrites
 // only the part of the edited record.
-import { FieldReader, type StoredRecord } from '../fieldReader';
-import { isValidId } from '../ids';
-import type { EpochMs } from '../types';
+import { FieldReader, type StoredRecord } from '../records/fieldReader';
+import { isValidId } from '../records/ids';
+import type { EpochMs } from '../records/types';
 import { decodeEntries, encodeEntry, reviveEntries, type SearchEntry } from './searchEntries';
 
 export const SEARCH_COLLECTION = 'search';

@@ -5,9 +5,9 @@
 //
 // Stored, the entries of one document are a JSON text of short-keyed objects (see ENTRY_KEYS):
 // one text field is small to store, is not indexed by the store, and decodes in one pass.
-import { FieldReader, withoutUndefined } from '../fieldReader';
-import { isValidId } from '../ids';
-import type { EpochMs, Event, MediaItem, Opportunity, Organization, Person, Place } from '../types';
+import { FieldReader, withoutUndefined } from '../records/fieldReader';
+import { isValidId } from '../records/ids';
+import type { EpochMs, Event, MediaItem, Opportunity, Organization, Person, Place } from '../records/types';
 
 export const SEARCH_KINDS = [
   'event',

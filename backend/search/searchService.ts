@@ -5,10 +5,10 @@
 // without a persistent store cache keeps the last read itself: see `reviveSearchEntries`.)
 import { doc, getDoc, getDocFromCache, type DocumentReference } from 'firebase/firestore';
 
-import { db } from '../firebase';
-import { isValidId } from '../ids';
-import { decodeExisting } from '../records';
-import { COLLECTIONS } from '../types';
+import { db } from '../connection/firebase';
+import { isValidId } from '../records/ids';
+import { decodeExisting } from '../records/records';
+import { COLLECTIONS } from '../records/types';
 import {
   SEARCH_COLLECTION,
   SEARCH_INDEX_ID,

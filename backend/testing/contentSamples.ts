@@ -2,7 +2,7 @@
 // fields), for the rules, service, form and decoder tests; times fall on whole minutes, as the
 // forms take them. References name `ORG_ID` and `PERSON_ID`,
 // which the tests store first.
-import type { ContentKind } from '@/backend/contentSchema';
+import type { ContentKind } from '@/backend/studio/contentSchema';
 
 export const ORG_ID = 'sample-org';
 export const PERSON_ID = 'sample-person';

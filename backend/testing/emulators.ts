@@ -6,7 +6,7 @@ import { deleteApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { onSnapshot, terminate, type DocumentReference, type Query } from 'firebase/firestore';
 
-import app, { auth, db } from '@/backend/firebase';
+import app, { auth, db } from '@/backend/connection/firebase';
 
 function projectId(): string {
   const id = process.env.GCLOUD_PROJECT;

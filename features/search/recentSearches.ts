@@ -1,8 +1,8 @@
 // The last searches made on this device, newest first, for the Search screen to offer again. They
 // are kept under one preference key, so that forgetting them (a "clear" control, or sign-out
 // forgetting the account's device data) is one step.
-import { accountPreferenceKey } from '@/backend/deviceData';
-import { changeKeptText } from '@/backend/keptText';
+import { accountPreferenceKey } from '@/backend/kept/deviceData';
+import { changeKeptText } from '@/backend/kept/keptText';
 import { readPreference } from '@/platform/preferences';
 import { normalizeText } from './normalize';
 

@@ -5,7 +5,7 @@
 import MiniSearch, { type AsPlainObject, type Options, type SearchResult } from 'minisearch';
 
 import type { SearchEntry, SearchKind } from '@/backend/search/searchEntries';
-import { labelOf } from '@/backend/vocabularies';
+import { labelOf } from '@/backend/records/vocabularies';
 import type { Catalogue } from '@/i18n/en';
 import { indexTerms, queryTerm, queryWords, tokenize, typosForgiven } from './terms';
 

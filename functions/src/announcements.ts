@@ -2,7 +2,7 @@
 // feed record for every follower of the organization or person it names. The feed records'
 // own trigger then pushes them. The announcement is marked with when it went out and to how
 // many followers.
-import { isValidId } from '../../backend/ids';
+import { isValidId } from '../../backend/records/ids';
 import { fanOut, followersOf, nameIn } from './fanOut';
 import { feedRecordId, newUsage, store, type Usage } from './store';
 

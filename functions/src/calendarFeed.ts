@@ -10,15 +10,15 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 import type { Request, Response } from 'express';
 
-import { calendarEntryOf, calendarFile, type CalendarEntry } from '../../backend/calendarFile';
-import { decodeEvent, decodeSavedEvent } from '../../backend/decoders';
-import { isValidId } from '../../backend/ids';
+import { calendarEntryOf, calendarFile, type CalendarEntry } from '../../backend/sharing/calendarFile';
+import { decodeEvent, decodeSavedEvent } from '../../backend/records/decoders';
+import { isValidId } from '../../backend/records/ids';
 import {
   canonicalAddress,
   feedAddress,
   feedTokenOf,
   type FeedAddress,
-} from '../../backend/webAddress';
+} from '../../backend/sharing/webAddress';
 import { siteOrigin } from './site';
 import { store } from './store';
 

@@ -14,7 +14,7 @@ import {
 } from 'firebase-admin/firestore';
 import type { TokenMessage } from 'firebase-admin/messaging';
 
-import { hasText, idList, timeOf } from '../../backend/storedValues';
+import { hasText, idList, timeOf } from '../../backend/records/storedValues';
 import {
   pushTransport,
   REJECTED_TOKEN_CODES,

@@ -3,7 +3,7 @@
 // follower one feed record. Events published together as a series (each names the first as
 // `seriesId`) give one record for the whole series, when the first of them is stored: the
 // studio stores it last.
-import { isValidId } from '../../backend/ids';
+import { isValidId } from '../../backend/records/ids';
 import { categoryFollowersOf, cityTimeZone, fanOut, followersOf, nameIn } from './fanOut';
 import { eventFacts, newsFacts, type EventFacts } from './records';
 import { feedRecordId, newUsage, store, type Usage } from './store';

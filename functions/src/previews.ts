@@ -6,17 +6,17 @@ import type { Request, Response } from 'express';
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 
-import { calendarEnd } from '../../backend/calendarFile';
-import { decodeCity, decodeEvent } from '../../backend/decoders';
-import { decodeOrganization, decodePerson } from '../../backend/contentDecoders';
-import type { City, Event } from '../../backend/types';
+import { calendarEnd } from '../../backend/sharing/calendarFile';
+import { decodeCity, decodeEvent } from '../../backend/records/decoders';
+import { decodeOrganization, decodePerson } from '../../backend/records/contentDecoders';
+import type { City, Event } from '../../backend/records/types';
 import {
   canonicalAddress,
   linkTargetOf,
   type LinkKind,
   type LinkTarget,
-} from '../../backend/webAddress';
-import { isoWithOffset } from '../../backend/zonedTime';
+} from '../../backend/sharing/webAddress';
+import { isoWithOffset } from '../../backend/time/zonedTime';
 import { shortened, type Preview, previewPage } from './previewPage';
 import { timeZoneOf } from './records';
 import { appShell, siteOrigin } from './site';

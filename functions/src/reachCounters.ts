@@ -9,9 +9,9 @@
 // the named city counts nothing, so that no user can make figures up.
 import { FieldValue, type DocumentReference } from 'firebase-admin/firestore';
 
-import { REACH, hasReachId, reachId, type ReachKind } from '../../backend/reach';
-import { idList, textOf } from '../../backend/storedValues';
-import { isValidId } from '../../backend/ids';
+import { REACH, hasReachId, reachId, type ReachKind } from '../../backend/studio/reach';
+import { idList, textOf } from '../../backend/records/storedValues';
+import { isValidId } from '../../backend/records/ids';
 import { feedRecordId, newUsage, store, type Usage } from './store';
 
 type Fields = Record<string, unknown> | undefined;

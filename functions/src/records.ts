@@ -1,7 +1,7 @@
 // Stored records as the functions read them. Everything under "cities" and "users" comes from
 // outside these functions, so each reader checks the fields it relies on and says "none" for a
 // record it cannot use, instead of failing halfway through a fan-out.
-import { hasText, textOf, timeOf } from '../../backend/storedValues';
+import { hasText, textOf, timeOf } from '../../backend/records/storedValues';
 
 type Fields = Record<string, unknown> | undefined;
 

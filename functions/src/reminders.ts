@@ -8,9 +8,9 @@
 // arrives, so no run needs the saving device's `savedAt`.
 import type { QueryDocumentSnapshot } from 'firebase-admin/firestore';
 
-import { isValidId } from '../../backend/ids';
-import { textOf } from '../../backend/storedValues';
-import type { NotificationType } from '../../backend/types';
+import { isValidId } from '../../backend/records/ids';
+import { textOf } from '../../backend/records/storedValues';
+import type { NotificationType } from '../../backend/records/types';
 import { cityTimeZone, fanOut, saversOf } from './fanOut';
 import { eventFacts, type EventFacts } from './records';
 import {

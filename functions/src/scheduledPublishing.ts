@@ -11,9 +11,9 @@ import {
   type Transaction,
 } from 'firebase-admin/firestore';
 
-import { recordTitle, validateContent, type ContentKind } from '../../backend/contentSchema';
-import { DRAFTS, SCHEDULED_PUBLISHER, decodeDraft, type Draft } from '../../backend/draftRecords';
-import { isValidId } from '../../backend/ids';
+import { recordTitle, validateContent, type ContentKind } from '../../backend/studio/contentSchema';
+import { DRAFTS, SCHEDULED_PUBLISHER, decodeDraft, type Draft } from '../../backend/studio/draftRecords';
+import { isValidId } from '../../backend/records/ids';
 import { forEachPage, newUsage, store, type Usage } from './store';
 
 export type PublishingRun = Usage & { published: number; failed: number };

@@ -31,15 +31,15 @@ import {
   type Transaction,
 } from 'firebase-admin/firestore';
 
-import { decodeEvent } from '../../backend/decoders';
+import { decodeEvent } from '../../backend/records/decoders';
 import {
   decodeMediaItem,
   decodeOpportunity,
   decodeOrganization,
   decodePerson,
   decodePlace,
-} from '../../backend/contentDecoders';
-import type { StoredRecord } from '../../backend/fieldReader';
+} from '../../backend/records/contentDecoders';
+import type { StoredRecord } from '../../backend/records/fieldReader';
 import {
   SEARCH_COLLECTION,
   SEARCH_FORMAT,

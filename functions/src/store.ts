@@ -12,8 +12,8 @@ import {
 } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 
-import { isValidId } from '../../backend/ids';
-import type { NotificationType } from '../../backend/types';
+import { isValidId } from '../../backend/records/ids';
+import type { NotificationType } from '../../backend/records/types';
 
 let db: Firestore | undefined;
 

@@ -5,8 +5,8 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 
-import { isValidId } from '../../backend/ids';
-import { canEditCity, rolesFromClaims } from '../../backend/roles';
+import { isValidId } from '../../backend/records/ids';
+import { canEditCity, rolesFromClaims } from '../../backend/records/roles';
 import { countFollows, countSave } from './reachCounters';
 import { FetchRefusedError, emulatorOrigins, fetchRemoteCalendar } from './remoteCalendar';
 import { publishDueDrafts } from './scheduledPublishing';

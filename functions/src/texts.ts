@@ -1,7 +1,7 @@
 // The titles and bodies of the feed records the back end writes. Times are shown in the city's
 // own time zone, since the server's zone means nothing to the reader.
-import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS, isKeyOf } from '../../backend/vocabularies';
-import type { NotificationType } from '../../backend/types';
+import { EVENT_CATEGORIES, EVENT_CATEGORY_LABELS, isKeyOf } from '../../backend/records/vocabularies';
+import type { NotificationType } from '../../backend/records/types';
 import type { EventFacts } from './records';
 
 function parts(ms: number, timeZone: string): Record<string, string> {

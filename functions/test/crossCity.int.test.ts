@@ -5,8 +5,8 @@
 import { signOut } from 'firebase/auth';
 import { doc, serverTimestamp, writeBatch } from 'firebase/firestore';
 
-import { auth, db } from '@/backend/firebase';
-import { createRecord, sendAnnouncement } from '@/backend/studioService';
+import { auth, db } from '@/backend/connection/firebase';
+import { createRecord, sendAnnouncement } from '@/backend/studio/studioService';
 import { closeConnections, signInFreshAccount } from '@/backend/testing/emulators';
 import {
   adminAuth,

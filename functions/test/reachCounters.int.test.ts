@@ -1,6 +1,6 @@
 // The reach figures, kept by the counting triggers on the Functions emulator as users save,
 // unsave, follow and unfollow, and mended by the admin command's recount.
-import { reachId, type ReachKind } from '../../backend/reach';
+import { reachId, type ReachKind } from '../../backend/studio/reach';
 import { applyReachChanges } from '../src/reachCounters';
 import { adminDb, createUser, quietPeriod, runCli, uniqueId, waitFor } from './support';
 

@@ -1,7 +1,7 @@
 // Fetching a venue's calendar through the callable function on the Functions emulator: what it
 // refuses (plain http, private and local addresses, too large an answer, a caller who is no
 // editor of the city), and what it gives an editor.
-import { parseIcs } from '../../backend/calendarImport/ics';
+import { parseIcs } from '../../backend/studio/calendarImport/ics';
 import { adminAuth, adminDb, uniqueId } from './support';
 
 jest.setTimeout(60000);

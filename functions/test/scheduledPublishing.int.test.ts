@@ -2,7 +2,7 @@
 // would need the Pub/Sub emulator), so the tests run the scheduled function's work, the same
 // call its handler makes, against the emulators at chosen moments; the new records' triggers
 // (the notices of a new event) then run on the Functions emulator.
-import { SCHEDULED_PUBLISHER, draftId } from '../../backend/draftRecords';
+import { SCHEDULED_PUBLISHER, draftId } from '../../backend/studio/draftRecords';
 import { ORG_ID, PERSON_ID, sampleRecord } from '../../backend/testing/contentSamples';
 import { publishDueDrafts } from '../src/scheduledPublishing';
 import {

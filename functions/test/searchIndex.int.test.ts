@@ -5,12 +5,12 @@
 import { signOut } from 'firebase/auth';
 import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
 
-import { auth, db } from '@/backend/firebase';
+import { auth, db } from '@/backend/connection/firebase';
 import { searchEntriesOf } from '@/backend/search/searchEntries';
 import type { SearchEntries } from '@/backend/search/searchDocuments';
 import { readSearchEntries } from '@/backend/search/searchService';
 import { syntheticCity } from '@/backend/search/testing/syntheticCity';
-import { updateRecord } from '@/backend/studioService';
+import { updateRecord } from '@/backend/studio/studioService';
 import { closeConnections, signInFreshAccount } from '@/backend/testing/emulators';
 import { newUsage } from '../src/store';
 import { keepSearchCurrent, storeSearchEntries } from '../src/searchIndex';

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { shownScreenLayout } from '@/ui/ShownScreen';
+import { shownScreenLayout } from '@/shell/ShownScreen';
 
 /** The onboarding stack: no headers, every move a fade. */
 export default function AuthLayout() {

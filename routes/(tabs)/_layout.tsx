@@ -6,7 +6,7 @@ import { useTranslation } from '@/i18n/i18n';
 import type { Catalogue } from '@/i18n/en';
 import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
-import { shownScreenLayout } from '@/ui/ShownScreen';
+import { shownScreenLayout } from '@/shell/ShownScreen';
 import { TAB_BAR_PADDING, TabBar, TabButton, TabLabel, useTabBarHeight } from '@/ui/TabBar';
 
 export const TABS: readonly { name: keyof Catalogue['tabs']; glyph: GlyphName }[] = [

@@ -1,1 +1,1 @@
-export { CalendarTab as default } from '@/events/CalendarTab';
+export { CalendarTab as default } from '@/features/events/CalendarTab';

@@ -1,4 +1,4 @@
-import { loadScreens } from '@/screens/loaders';
-import { lazyScreen } from '@/ui/lazyScreen';
+import { loadScreens } from '@/shell/screenLoaders';
+import { lazyScreen } from '@/shell/lazyScreen';
 
 export default lazyScreen(() => loadScreens().then((screens) => screens.EventDetailScreen));

@@ -1,7 +1,7 @@
 // The date picker as a dialog that shows its range and offers a pick or a dismissal.
 import { Pressable, Text, View } from 'react-native';
 
-import type { DatePickerProps } from '@/platform/DatePicker';
+import type { DatePickerProps } from '@/ui/DatePicker';
 import { dayTextOf } from '@/ui/dates';
 
 export function DatePickerDouble(props: DatePickerProps) {

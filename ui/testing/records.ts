@@ -1,5 +1,5 @@
 // Stand-in records for component tests: accounts, profiles, cities and service failures.
-import type { AuthUser, City, UserProfile } from '@/backend/types';
+import type { AuthUser, City, UserProfile } from '@/backend/records/types';
 
 /** The signed-in reader of the screen tests. */
 export const TEST_USER: AuthUser = {

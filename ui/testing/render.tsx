@@ -23,15 +23,7 @@ export function renderScreen(screen: ReactElement) {
 }
 
 /** A promise with its settle functions, to finish reads in the order a test needs. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/backend/testing/deferred';
 
 /** Puts a finger on a pressable without lifting it, so its pressed look shows. */
 export async function pressDown(element: Parameters<typeof fireEvent>[0]) {

@@ -1,9 +1,9 @@
 // Hand-driven stand-ins for the account and city services, for component tests of the owners:
 // a test fires auth reports, answers each profile read and delivers city records itself.
-//   jest.mock('@/backend/accountService', () => require('@/ui/testing').accountServiceDouble);
-//   jest.mock('@/backend/cityService', () => require('@/ui/testing').cityServiceDouble);
-import type { ProfileRead as StoreProfileRead } from '@/backend/profileBuilder';
-import type { AuthUser, City, PartialProfile, UserProfile } from '@/backend/types';
+//   jest.mock('@/backend/services/accountService', () => require('@/ui/testing').accountServiceDouble);
+//   jest.mock('@/backend/services/cityService', () => require('@/ui/testing').cityServiceDouble);
+import type { ProfileRead as StoreProfileRead } from '@/backend/records/profileBuilder';
+import type { AuthUser, City, PartialProfile, UserProfile } from '@/backend/records/types';
 
 type AuthListener = (user: AuthUser | null) => void;
 

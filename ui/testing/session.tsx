@@ -5,7 +5,7 @@
 //   jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 import { useSyncExternalStore } from 'react';
 
-import type { City, UserProfile } from '@/backend/types';
+import type { City, UserProfile } from '@/backend/records/types';
 import type { CurrentCity } from '@/state/currentCity';
 import type { Session } from '@/state/session';
 import { NEW_USER, TEST_USER, testProfile } from './records';

@@ -10,8 +10,8 @@ import {
   OPPORTUNITY_TYPES,
   ORG_CATEGORIES,
   PLACE_CATEGORIES,
-} from '../../vocabularies';
-import type { Event, MediaItem, Opportunity, Organization, Person, Place } from '../../types';
+} from '../../records/vocabularies';
+import type { Event, MediaItem, Opportunity, Organization, Person, Place } from '../../records/types';
 import type { SearchableRecords } from '../searchEntries';
 
 export const ENGLISH_WORDS = (

@@ -6,9 +6,9 @@ import {
   decodeOrganization,
   decodePerson,
   decodePlace,
-} from '@/backend/contentDecoders';
-import { decodeEvent } from '@/backend/decoders';
-import type { StoredRecord } from '@/backend/fieldReader';
+} from '@/backend/records/contentDecoders';
+import { decodeEvent } from '@/backend/records/decoders';
+import type { StoredRecord } from '@/backend/records/fieldReader';
 import { searchEntriesOf, type SearchEntry } from '@/backend/search/searchEntries';
 
 export function seedEntries(cityId: SeedCityId, now: number): SearchEntry[] {

@@ -1,0 +1,233 @@
+// One event in full, with its ticket link and the save toggle in the header and the body. It
+// follows the stored record live: an editor's change shows at once, and a deletion says so.
+import { Glyph } from '@/ui/Glyph';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  reviveEvent,
+  saveEvent,
+  unsaveEvent,
+  watchEvent,
+  watchSavedEvents,
+} from '@/backend/services/eventService';
+import { isValidId } from '@/backend/records/ids';
+import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
+import { openLink } from '@/platform/openLink';
+import { useCity } from '@/state/currentCity';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+import { cardStyle } from '@/ui/Card';
+import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
+import { DetailRow } from '@/features/events/DetailRow';
+import { eventCategoryLine, eventWhenText, eventWhereText, idParam } from '@/ui/presentation';
+import { Pressable } from '@/ui/Pressable';
+import { TARGET_AREA } from '@/ui/target';
+import { RemoteImage } from '@/ui/RemoteImage';
+import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import type { Event } from '@/backend/records/types';
+import { KEPT_DETAILS } from '@/backend/reads/useKeyedRead';
+import { localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useWording } from '@/i18n/useTextLocale';
+import { KEEP_SAVED_IDS, keepSavedChange } from './keptSaved';
+
+const COVER_HEIGHT = 240;
+const HEART_HIT_SLOP = 10;
+
+const KEEP_EVENT = { name: 'event', revive: reviveEvent, entries: KEPT_DETAILS };
+
+const eventIn =
+  (cityId: string, eventId: string): LiveSource<Event | null> =>
+  (onData, onError) =>
+    watchEvent(cityId, eventId, onData, onError);
+
+/**
+ * The event of the route, live: loading until the store's first answer; null when there is no
+ * such record (or it could not be read); `removed` once a record this screen showed is gone.
+ */
+function useLiveEvent(cityId: string | null, eventId: string | null) {
+  const key = cityId && eventId ? JSON.stringify([cityId, eventId]) : null;
+  const live = useLiveQuery(key, eventIn(cityId ?? '', eventId ?? ''), KEEP_EVENT);
+  const event = live.status === 'ready' ? live.data : null;
+  // The record (city and id) whose event was on screen.
+  const [shownKey, setShownKey] = useState<string | null>(null);
+  if (event && key !== shownKey) setShownKey(key);
+  // A malformed route id names no event: it shows as not found without a read.
+  const loading = key !== null && live.status === 'loading';
+  const gone = live.status === 'ready' && live.data === null;
+  return { loading, event, removed: gone && key === shownKey };
+}
+
+// As a list, which the device can keep (Android).
+const savedIdsOf =
+  (uid: string): LiveSource<string[]> =>
+  (onData, onError) =>
+    watchSavedEvents(uid, (ids, fromCache) => onData([...ids], fromCache), onError);
+
+export function EventDetailScreen() {
+  const theme = useTheme();
+  const params = useLocalSearchParams<{ id?: string | string[]; cityId?: string | string[] }>();
+  const { cityId: currentCityId } = useCity();
+  const { user } = useAuth();
+  const uid = user?.uid;
+  const { t } = useTranslation();
+  const wording = useWording();
+  const { language } = wording;
+
+  const eventId = idParam(params.id);
+  // The saved list names the event's own city; every other route reads from the current city.
+  const readCityId = idParam(params.cityId) ?? currentCityId;
+
+  const { loading, event, removed } = useLiveEvent(readCityId, eventId);
+
+  const savedIds = useLiveQuery(uid ?? null, savedIdsOf(uid ?? ''), KEEP_SAVED_IDS);
+  const saved = savedIds.status === 'ready' && eventId !== null && savedIds.data.includes(eventId);
+
+  const toggleSaved = useCallback(() => {
+    if (!uid || !event || !eventId || !readCityId) return;
+    const savedCityId = isValidId(event.cityId) ? event.cityId : readCityId;
+    const write = saved ? unsaveEvent(uid, eventId) : saveEvent(uid, savedCityId, eventId);
+    // The live saved set shows the outcome; a failed write leaves it as stored. A write that
+    // was sent or is held changes the saved list the device kept too (shown offline).
+    write
+      .then(() =>
+        keepSavedChange(
+          uid,
+          saved ? { removed: eventId } : { saved: { event, cityId: savedCityId } },
+        ),
+      )
+      .catch(() => {});
+  }, [uid, event, eventId, readCityId, saved]);
+
+  if (loading || !event) {
+    return (
+      <Screen>
+        <DefaultDetailHeader title={t('titles.event')} />
+        {loading ? (
+          <LoadingState />
+        ) : (
+          <MessageState message={removed ? t('event.removed') : t('event.notFound')} />
+        )}
+      </Screen>
+    );
+  }
+
+  const { externalUrl } = event;
+  const title = localized(event, 'title', language);
+  const organizer = localized(event, 'organizer', language);
+  const price = localized(event, 'price', language);
+  const categoryLine = eventCategoryLine(event.category, language);
+
+  return (
+    <Screen>
+      <DetailHeader
+        title={title || t('titles.event')}
+        headerRight={() => (
+          <Pressable
+            testID="header-heart"
+            accessibilityRole="button"
+            accessibilityLabel={saved ? t('event.removeSaved') : t('event.addSaved')}
+            accessibilityState={{ selected: saved }}
+            hitSlop={HEART_HIT_SLOP}
+            onPress={toggleSaved}
+            style={[TARGET_AREA, { paddingHorizontal: theme.spacing.sm }]}
+          >
+            <Glyph
+              name={saved ? 'heart' : 'heart-outline'}
+              size={24}
+              color={saved ? theme.color.danger : theme.color.primary}
+            />
+          </Pressable>
+        )}
+      />
+      <ScrollView contentContainerStyle={{ paddingBottom: theme.spacing.xxl }}>
+        <RemoteImage
+          uri={event.imageUrl}
+          style={styles.cover}
+          accessibilityLabel={title}
+          placeholder={
+            <View
+              testID="event-cover-placeholder"
+              style={[styles.cover, styles.centred, { backgroundColor: theme.color.border }]}
+            >
+              <Glyph name="calendar" size={48} color={theme.color.onPrimary} />
+            </View>
+          }
+        />
+        <View style={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+          <View style={{ gap: theme.spacing.xs }}>
+            {categoryLine ? (
+              <Text variant="caption" tone="textMuted" weight="700">
+                {categoryLine}
+              </Text>
+            ) : null}
+            <Text variant="display" role="heading">
+              {title}
+            </Text>
+          </View>
+
+          <View style={[cardStyle(theme), { padding: theme.spacing.lg, gap: theme.spacing.md }]}>
+            <DetailRow
+              glyph="calendar-outline"
+              title={t('event.when')}
+              value={eventWhenText(event, wording)}
+            />
+            <DetailRow
+              glyph="location-outline"
+              title={t('event.where')}
+              value={eventWhereText(event, wording)}
+            />
+            {organizer ? (
+              <DetailRow glyph="person-outline" title={t('event.organizer')} value={organizer} />
+            ) : null}
+            {price ? (
+              <DetailRow glyph="pricetag-outline" title={t('event.price')} value={price} />
+            ) : null}
+          </View>
+
+          <View style={{ gap: theme.spacing.sm }}>
+            <Text variant="h3" role="heading">
+              {t('event.about')}
+            </Text>
+            <Text>{localized(event, 'description', language)}</Text>
+          </View>
+
+          {externalUrl ? (
+            <Button
+              title={t('event.tickets')}
+              variant="primary"
+              fullWidth
+              icon={<Glyph name="open-outline" size={18} color={theme.color.onPrimary} />}
+              onPress={() => {
+                openLink(externalUrl).catch(() => {});
+              }}
+            />
+          ) : null}
+
+          <Button
+            title={saved ? t('event.saved') : t('event.save')}
+            variant={saved ? 'ghost' : 'accent'}
+            fullWidth
+            icon={
+              <Glyph
+                name={saved ? 'heart' : 'heart-outline'}
+                size={18}
+                color={saved ? theme.color.danger : theme.color.onAccent}
+              />
+            }
+            onPress={toggleSaved}
+          />
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', height: COVER_HEIGHT },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

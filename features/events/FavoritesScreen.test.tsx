@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getEvent, watchSavedRecords } from '@/backend/services/eventService';
+import type { Event, SavedEvent } from '@/backend/records/types';
+import { FavoritesScreen } from './FavoritesScreen';
+import { deferred, renderScreen, resetStores, setSession, testRouter } from '@/ui/testing';
+
+jest.mock('@/backend/services/eventService', () => ({
+  ...jest.requireActual<typeof import('@/backend/services/eventService')>('@/backend/services/eventService'),
+  getEvent: jest.fn(),
+  watchSavedRecords: jest.fn(),
+}));
+// What the device kept from the last run (Android): nothing, unless a test says otherwise.
+const mockKept = jest.fn(async (): Promise<unknown> => null);
+jest.mock('@/backend/kept/keptResults', () => ({
+  ...jest.requireActual('@/backend/kept/keptResults.web'),
+  readKept: () => mockKept(),
+}));
+jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
+jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
+
+const getEventMock = jest.mocked(getEvent);
+const watchMock = jest.mocked(watchSavedRecords);
+
+function event(id: string, cityId: string): Event {
+  return {
+    id,
+    cityId,
+    title: `Event ${id}`,
+    description: '',
+    category: 'art',
+    startAt: Date.UTC(2026, 5, 1, 18),
+    location: { name: 'Downtown' },
+  };
+}
+
+const record = (eventId: string, cityId: string, savedAt: number): SavedEvent => ({
+  eventId,
+  cityId,
+  savedAt,
+});
+const EMPTY = 'No saved events yet. Tap the heart on an event to save it.';
+
+let deliver: (records: SavedEvent[]) => void = () => {};
+const stop = jest.fn();
+
+beforeEach(() => {
+  [getEventMock, watchMock, stop, testRouter.push].forEach((mock) => mock.mockReset());
+  mockKept.mockImplementation(async () => null);
+  resetStores();
+  watchMock.mockImplementation((_uid, onRecords) => {
+    deliver = onRecords;
+    return stop;
+  });
+});
+
+const titles = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
+
+describe('FavoritesScreen', () => {
+  it('shows the entries the device kept until the store answers, leaving out damaged ones', async () => {
+    setSession();
+    mockKept.mockImplementation(async () => [
+      { event: event('kept', 'cairo'), cityId: 'cairo' },
+      { event: { title: 'no id' }, cityId: 'cairo' },
+      { event: event('bad-city', 'cairo'), cityId: '../x' },
+      'not an entry',
+    ]);
+    getEventMock.mockImplementation(async (cityId, eventId) => event(eventId, cityId));
+    await renderScreen(<FavoritesScreen />);
+    await act(async () => {});
+    expect(titles()).toEqual([expect.stringMatching(/^Event kept/)]);
+
+    await act(async () => deliver([record('live', 'jeddah', 2)]));
+    expect(titles()).toEqual([expect.stringMatching(/^Event live/)]);
+  });
+
+  it('lists saved events of every city in delivery order, leaving out deleted ones', async () => {
+    setSession();
+    getEventMock.mockImplementation(async (cityId, eventId) =>
+      eventId === 'gone' ? null : event(eventId, cityId),
+    );
+    await renderScreen(<FavoritesScreen />);
+    expect(watchMock).toHaveBeenCalledWith('user-1', expect.any(Function), expect.any(Function));
+    // Before the first delivery is read there is nothing to call empty.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+
+    await act(async () =>
+      deliver([record('b', 'jeddah', 3), record('gone', 'cairo', 2), record('a', 'cairo', 1)]),
+    );
+    expect(titles()).toEqual(['Event b', 'Event a']);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(getEventMock).toHaveBeenCalledWith('jeddah', 'b');
+  });
+
+  it("opens an event in its own city, so another city's event is found", async () => {
+    setSession();
+    getEventMock.mockImplementation(async (cityId, eventId) => event(eventId, cityId));
+    await renderScreen(<FavoritesScreen />);
+    await act(async () => deliver([record('b', 'jeddah', 3)]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Event b' }));
+    expect(testRouter.push).toHaveBeenCalledWith({
+      pathname: '/event/[id]',
+      params: { id: 'b', cityId: 'jeddah' },
+    });
+  });
+
+  it('keeps the list when a read of a delivery fails', async () => {
+    setSession();
+    getEventMock.mockImplementation(async (cityId, eventId) => event(eventId, cityId));
+    await renderScreen(<FavoritesScreen />);
+    await act(async () => deliver([record('a', 'cairo', 1)]));
+    getEventMock.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => deliver([record('b', 'cairo', 2), record('a', 'cairo', 1)]));
+    expect(titles()).toEqual(['Event a']);
+  });
+
+  it('lets only the newest delivery replace the list, however the reads finish', async () => {
+    setSession();
+    const slow = deferred<Event | null>();
+    getEventMock
+      .mockReturnValueOnce(slow.promise)
+      .mockImplementation(async (cityId, eventId) => event(eventId, cityId));
+    await renderScreen(<FavoritesScreen />);
+    await act(async () => deliver([record('a', 'cairo', 1)]));
+    await act(async () => deliver([record('b', 'cairo', 2), record('a', 'cairo', 1)]));
+    expect(titles()).toEqual(['Event b', 'Event a']);
+
+    await act(async () => slow.resolve(event('a', 'cairo')));
+    expect(titles()).toEqual(['Event b', 'Event a']);
+  });
+
+  it('closes its live query when it goes away and opens none when signed out', async () => {
+    setSession();
+    const view = await renderScreen(<FavoritesScreen />);
+    await view.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+
+    resetStores();
+    watchMock.mockClear();
+    await renderScreen(<FavoritesScreen />);
+    expect(watchMock).not.toHaveBeenCalled();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+  });
+});

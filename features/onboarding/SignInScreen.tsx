@@ -1,0 +1,139 @@
+// The email path in: one screen for creating an account and for signing in to one.
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { showAlert } from '@/ui/alert';
+import { resetPassword, signInEmail, signUpEmail } from '@/backend/services/accountService';
+import type { Catalogue } from '@/i18n/en';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { useTheme } from '@/state/theme';
+import { Button } from '@/ui/Button';
+import { Input } from '@/ui/Input';
+import { landmark } from '@/ui/landmarks';
+import { Pressable } from '@/ui/Pressable';
+import { TARGET_AREA } from '@/ui/target';
+import { useSafeEdges } from '@/ui/Screen';
+import { Heading, Text } from '@/ui/Text';
+import { errorText } from '@/ui/errorText';
+
+import { credentialsProblem, type EmailFormMode as Mode } from './credentials';
+
+// The texts of each mode: the heading, the line under it, the button, its failure alert's title
+// ("Sign up failed") and the link to the other mode.
+const TEXTS = {
+  signup: {
+    title: 'signIn.signUpTitle',
+    subtitle: 'signIn.signUpSubtitle',
+    submit: 'signIn.signUp',
+    failed: 'signIn.signUpFailed',
+    switchTo: 'signIn.toSignIn',
+  },
+  signin: {
+    title: 'signIn.signInTitle',
+    subtitle: 'signIn.signInSubtitle',
+    submit: 'signIn.signIn',
+    failed: 'signIn.signInFailed',
+    switchTo: 'signIn.toSignUp',
+  },
+} as const satisfies Record<Mode, Record<string, `signIn.${keyof Catalogue['signIn']}`>>;
+
+export function SignInScreen() {
+  const router = useRouter();
+  const { color, spacing } = useTheme();
+  const safeEdges = useSafeEdges();
+  const [mode, setMode] = useState<Mode>('signup');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const texts = TEXTS[mode];
+
+  const submit = async () => {
+    const problem = credentialsProblem(mode, email, password, language);
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    setBusy(true);
+    try {
+      const send = mode === 'signup' ? signUpEmail : signInEmail;
+      await send(email.trim(), password);
+      router.replace('/(auth)/city-select');
+    } catch (error) {
+      showAlert(t(texts.failed), errorText(error, 'email', language));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const forgotPassword = async () => {
+    const address = email.trim();
+    if (address === '') {
+      showAlert(t('signIn.enterEmail'), t('signIn.enterEmailMessage'));
+      return;
+    }
+    try {
+      await resetPassword(email);
+      showAlert(t('signIn.resetSent'), t('signIn.resetSentMessage', { address }));
+    } catch (error) {
+      showAlert(t('signIn.resetFailed'), errorText(error, 'email', language));
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.screen, { backgroundColor: color.background }, safeEdges]}
+    >
+      <ScrollView
+        testID="signin-screen"
+        {...landmark('main')}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { padding: spacing.xl, gap: spacing.lg }]}
+      >
+        <Heading variant="h1">{t(texts.title)}</Heading>
+        <Text tone="textMuted">{t(texts.subtitle)}</Text>
+        <Input
+          label={t('signIn.email')}
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          keyboardType="email-address"
+        />
+        <Input
+          label={t('signIn.password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+        />
+        <Button title={t(texts.submit)} fullWidth loading={busy} onPress={submit} />
+        {mode === 'signin' ? (
+          <Pressable accessibilityRole="link" onPress={forgotPassword} style={TARGET_AREA}>
+            <Text variant="caption" tone="link" weight="600" align="center">
+              {t('signIn.forgot')}
+            </Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => setMode(mode === 'signup' ? 'signin' : 'signup')}
+          style={TARGET_AREA}
+        >
+          <Text tone="link" weight="600" align="center">
+            {t(texts.switchTo)}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import type { Opportunity } from '@/backend/records/types';
+import {
+  NEUTRAL_OPPORTUNITY_ICON,
+  filterOpportunities,
+  hasDeadline,
+  opportunityTypeIcon,
+  opportunityWhereText,
+  type OpportunityFilter,
+} from './opportunitiesData';
+
+const opportunity = (id: string, type: string): Opportunity => ({
+  id,
+  type,
+  title: id,
+  organization: 'Org',
+  description: '',
+  applyUrl: 'https://example.com',
+  createdAt: 0,
+});
+
+const LOADED = [
+  opportunity('j1', 'job'),
+  opportunity('w1', 'workshop'),
+  opportunity('odd', 'volunteering'),
+  opportunity('j2', 'job'),
+];
+
+describe('filterOpportunities', () => {
+  it.each<[OpportunityFilter, string[]]>([
+    ['all', ['j1', 'w1', 'odd', 'j2']],
+    ['job', ['j1', 'j2']],
+    ['workshop', ['w1']],
+    ['internship', []],
+  ])('under %s shows %j', (filter, ids) => {
+    expect(filterOpportunities(LOADED, filter).map((o) => o.id)).toEqual(ids);
+  });
+
+  it('gives back the loaded list itself under "all", so nothing is copied or refetched', () => {
+    expect(filterOpportunities(LOADED, 'all')).toBe(LOADED);
+  });
+});
+
+describe('hasDeadline', () => {
+  it.each([
+    [Date.UTC(2025, 5, 1), true],
+    [0, false],
+    // A null, a text or NaN in the store is decoded as no deadline.
+    [undefined, false],
+  ])('%p: %p', (deadline, shown) => {
+    expect(hasDeadline(deadline)).toBe(shown);
+  });
+});
+
+describe('opportunityTypeIcon', () => {
+  it.each([
+    ['workshop', 'construct'],
+    ['internship', 'rocket'],
+    ['job', 'briefcase'],
+    ['volunteering', NEUTRAL_OPPORTUNITY_ICON],
+    ['toString', NEUTRAL_OPPORTUNITY_ICON],
+    ['', NEUTRAL_OPPORTUNITY_ICON],
+  ])('%p shows %p', (type, icon) => {
+    expect(opportunityTypeIcon(type)).toBe(icon);
+  });
+});
+
+describe('opportunityWhereText', () => {
+  it.each([
+    [{ organization: 'Museum', location: 'Zamalek' }, 'Museum • Zamalek'],
+    [{ organization: 'Museum' }, 'Museum'],
+    [{ organization: '', location: 'Zamalek' }, 'Zamalek'],
+    [{ organization: '' }, ''],
+  ])('%p reads %p', (opportunity, text) => {
+    expect(opportunityWhereText(opportunity)).toBe(text);
+  });
+});

@@ -1,0 +1,172 @@
+// One organization: its follow button, description, website, events and news.
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  followOrganization,
+  getOrganization,
+  listNews,
+  reviveNews,
+  reviveOrganization,
+  unfollowOrganization,
+} from '@/backend/services/catalogueService';
+import { listEventsByOrganization, reviveEvents } from '@/backend/services/eventService';
+import type { Event, NewsItem, Organization } from '@/backend/records/types';
+import { openLink } from '@/platform/openLink';
+import { useCity } from '@/state/currentCity';
+import { useAuth } from '@/state/session';
+import { useTheme } from '@/state/theme';
+import { formatDate } from '@/ui/dates';
+import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
+import { EventsSection } from '@/features/shared/EventsSection';
+import { FollowButton } from '@/features/shared/FollowButton';
+import { Card } from '@/ui/Card';
+import { organizationName, idParam } from '@/ui/presentation';
+import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { useFollowToggle } from '@/features/shared/useFollowToggle';
+import { KEPT_DETAILS, useKeyedRead } from '@/backend/reads/useKeyedRead';
+import { WebsiteRow } from '@/features/shared/WebsiteRow';
+import { OrganizationLogo } from './OrganizationLogo';
+import { labelIn, localized } from '@/i18n/content';
+import { useTranslation } from '@/i18n/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
+import { useWording } from '@/i18n/useTextLocale';
+
+type Loaded = { organization: Organization | null; events: Event[]; news: NewsItem[] };
+
+async function readOrganization(cityId: string, id: string): Promise<Loaded> {
+  // The lists fall back on their own, so one failure does not hide the rest; a failed read of
+  // the organization itself rejects, so that the device's kept copy shows in its place.
+  const [organization, events, news] = await Promise.all([
+    getOrganization(cityId, id),
+    listEventsByOrganization(cityId, id).catch((): Event[] => []),
+    listNews(cityId, { organizationId: id }).catch((): NewsItem[] => []),
+  ]);
+  return { organization, events, news };
+}
+
+function reviveLoaded(kept: unknown): Loaded | null {
+  if (typeof kept !== 'object' || kept === null || !('organization' in kept)) return null;
+  const organization = reviveOrganization(kept.organization);
+  if (organization === null) return null;
+  const events = 'events' in kept ? reviveEvents(kept.events) : null;
+  const news = 'news' in kept ? reviveNews(kept.news) : null;
+  return { organization, events: events ?? [], news: news ?? [] };
+}
+
+const KEEP_ORGANIZATION = { name: 'organization', revive: reviveLoaded, entries: KEPT_DETAILS };
+
+export function OrganizationDetailScreen() {
+  const theme = useTheme();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = idParam(params.id);
+  const { cityId } = useCity();
+  const { profile } = useAuth();
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const { loading, value } = useKeyedRead(cityId, id, readOrganization, KEEP_ORGANIZATION);
+  const organization = value?.organization ?? null;
+  const events = value?.events ?? [];
+  const news = value?.news ?? [];
+  const { following, toggle } = useFollowToggle(
+    id,
+    profile?.followedOrganizations,
+    followOrganization,
+    unfollowOrganization,
+  );
+
+  if (loading || !organization) {
+    return (
+      <Screen>
+        <DefaultDetailHeader title={t('titles.organization')} />
+        {loading ? <LoadingState /> : <MessageState message={t('organizations.notFound')} />}
+      </Screen>
+    );
+  }
+
+  const name = organizationName(organization, language);
+  const description = localized(organization, 'description', language);
+
+  return (
+    <Screen>
+      <DetailHeader title={localized(organization, 'name', language) || t('titles.organization')} />
+      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+        <View style={[styles.row, { gap: theme.spacing.md }]}>
+          <OrganizationLogo uri={organization.logoUrl} size={72} />
+          <View style={styles.fill}>
+            <Text variant="h1" role="heading">
+              {name}
+            </Text>
+            <Text tone="textMuted">
+              {labelIn(language, 'orgCategories', organization.category) ?? ''}
+            </Text>
+          </View>
+        </View>
+
+        <FollowButton
+          following={following}
+          followTitle={t('organizations.follow')}
+          onPress={() => {
+            void toggle();
+          }}
+        />
+
+        {description ? <Text>{description}</Text> : null}
+
+        <WebsiteRow website={organization.website} />
+
+        <EventsSection events={events} emptyMessage={t('organizations.noEvents')} />
+
+        <View style={{ gap: theme.spacing.sm }}>
+          <Text variant="h3" role="heading">
+            {t('organizations.news')}
+          </Text>
+          {news.length === 0 ? (
+            <Text tone="textMuted">{t('organizations.noNews')}</Text>
+          ) : (
+            news.map((item) => <OrganizationNewsCard key={item.id} item={item} />)
+          )}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+function OrganizationNewsCard({ item }: { item: NewsItem }) {
+  const theme = useTheme();
+  const { url, publishedAt } = item;
+  const { language, locale } = useWording();
+  const style = { borderRadius: theme.radius.md, gap: theme.spacing.xs };
+  const content = (
+    <>
+      <Text variant="bodyStrong">{localized(item, 'title', language)}</Text>
+      {publishedAt !== null ? (
+        <Text variant="caption" tone="textMuted">
+          {formatDate(publishedAt, locale)}
+        </Text>
+      ) : null}
+      <Text tone="textMuted" numberOfLines={3}>
+        {localized(item, 'body', language)}
+      </Text>
+    </>
+  );
+  // A card without a link does not react to taps.
+  if (!url) return <Card style={style}>{content}</Card>;
+  return (
+    <Card
+      role="link"
+      style={style}
+      onPress={() => {
+        openLink(url).catch(() => {});
+      }}
+    >
+      {content}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

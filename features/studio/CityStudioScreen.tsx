@@ -1,0 +1,77 @@
+// One city's studio: its kinds of records, the change log, notifications to followers and, for
+// admins, the city record itself.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { ScrollView } from 'react-native';
+
+import { CONTENT_KINDS } from '@/backend/studio/contentSchema';
+import { getCity } from '@/backend/services/cityService';
+import { useRead } from '@/backend/reads/useQuery';
+import { useTheme } from '@/state/theme';
+import { Card } from '@/ui/Card';
+import { Screen } from '@/ui/Screen';
+import { Heading, Text } from '@/ui/Text';
+import { KIND_LABELS } from './forms';
+import { idParam, studioPath } from './params';
+import { CityAccess, useStudioRoles } from './StudioAccess';
+
+export function CityStudioScreen() {
+  const params = useLocalSearchParams<{ city?: string | string[] }>();
+  const cityId = idParam(params.city);
+  return <CityAccess cityId={cityId}>{cityId ? <CityStudio cityId={cityId} /> : null}</CityAccess>;
+}
+
+function CityStudio({ cityId }: { cityId: string }) {
+  const theme = useTheme();
+  const router = useRouter();
+  const roles = useStudioRoles();
+  const city = useRead(`studio-city:${cityId}`, () => getCity(cityId));
+  const name = city.status === 'ready' && city.data ? city.data.name : cityId;
+  const entries: { key: string; title: string; hint: string; path: string }[] = [
+    ...CONTENT_KINDS.map((kind) => ({
+      key: kind,
+      title: KIND_LABELS[kind].many,
+      hint: `Create, change and remove ${KIND_LABELS[kind].many.toLowerCase()}`,
+      path: studioPath(cityId, kind),
+    })),
+    {
+      key: 'changes',
+      title: 'Change log',
+      hint: 'The last changes and who made them',
+      path: studioPath(cityId, 'changes'),
+    },
+    {
+      key: 'announce',
+      title: 'Notify followers',
+      hint: 'Send a notification to the followers of an organization or a person',
+      path: studioPath(cityId, 'announce'),
+    },
+    ...(roles.admin
+      ? [
+          {
+            key: 'city',
+            title: 'City record',
+            hint: 'Name, palette, map region and listing',
+            path: studioPath(cityId, 'city'),
+          },
+        ]
+      : []),
+  ];
+  return (
+    <Screen testID="studio-city">
+      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}>
+        <Heading>{name}</Heading>
+        {entries.map((entry) => (
+          <Card
+            key={entry.key}
+            testID={`studio-open-${entry.key}`}
+
+            onPress={() => router.push(entry.path)}
+          >
+            <Text variant="h3">{entry.title}</Text>
+            <Text tone="textMuted">{entry.hint}</Text>
+          </Card>
+        ))}
+      </ScrollView>
+    </Screen>
+  );
+}
