@@ -1,5 +1,6 @@
 // The Arabic texts of the app (Modern Standard Arabic), key for key as in en.ts.
 import type { Catalogue } from './en';
+import { counted } from './plural';
 
 export const ar: Catalogue = {
   app: {
@@ -269,6 +270,16 @@ export const ar: Catalogue = {
     unsentMessage:
       'بعض تغييراتك لم تصل إلى الخادم بعد. تسجيل الخروج الآن يحذفها من هذا الجهاز فتضيع.',
     signOutAnyway: 'تسجيل الخروج على أي حال',
+  },
+  counts: {
+    events: counted({
+      zero: 'لا فعاليات',
+      one: 'فعالية واحدة',
+      two: 'فعاليتان',
+      few: '{{count, number(numberingSystem: arab)}} فعاليات',
+      many: '{{count, number(numberingSystem: arab)}} فعالية',
+      other: '{{count, number(numberingSystem: arab)}} فعالية',
+    }),
   },
   authErrors: {
     failed: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',

@@ -10,6 +10,8 @@ import {
 } from '@/backend/vocabularies';
 import type { NotificationType } from '@/backend/types';
 
+import { counted } from './plural';
+
 const NOTIFICATION_TYPE_LABELS: Readonly<Record<NotificationType, string>> = {
   event_reminder_24h: 'Event reminder, one day ahead',
   event_reminder_1h: 'Event reminder, one hour ahead',
@@ -301,6 +303,9 @@ export const en = {
     unsentMessage:
       'Some of your changes have not reached the server yet. Signing out now removes them from this device, and they are lost.',
     signOutAnyway: 'Sign out anyway',
+  },
+  counts: {
+    events: counted({ one: '{{count, number}} event', other: '{{count, number}} events' }),
   },
   authErrors: {
     failed: AUTH_FAILED,
