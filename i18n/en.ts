@@ -25,6 +25,9 @@ export const en = {
   app: {
     name: 'City Culture',
     tagline: 'Discover your city',
+    /** The site's description for search engines; public/index.html holds the same text. */
+    description:
+      'Events, exhibitions, workshops and talks in your city, with the places, organizations and people behind them.',
   },
   common: {
     ok: 'OK',

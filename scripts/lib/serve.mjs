@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { ASSET_LINKS_PATH, assetLinksText, signingFingerprints } from './appLinks.mjs';
 import { ROOT, runCommand } from './emulators.mjs';
+import { ROBOTS_PATH, robotsText, siteOriginOf } from './robots.mjs';
 
 /**
  * How every web build is bundled: with the bundler's removal of unused exports, so that a module
@@ -21,8 +22,8 @@ export const WEB_BUNDLING_ENV = {
 /**
  * Exports the web build for the settings in `env` (the emulators of emulatorEnv, or a real
  * project's) into `outDir`; resolves with the export's exit code. `cacheTag` names the Metro
- * cache of this kind of export. With the app's signing fingerprints in `env`, the build carries
- * the site's App Links file for them.
+ * cache of this kind of export. The build carries the site's robots.txt, and with the app's
+ * signing fingerprints in `env` the site's App Links file for them.
  */
 export async function exportWeb(outDir, env, cacheTag) {
   // Metro keeps its cache under the temporary folder: one per kind of export, so that exports
@@ -44,6 +45,7 @@ export async function exportWeb(outDir, env, cacheTag) {
       TMPDIR: tmpDir,
     },
   );
+  if (code === 0) fs.writeFileSync(path.join(outDir, ROBOTS_PATH), robotsText(siteOriginOf(env)));
   const { fingerprints } = signingFingerprints(env);
   if (code === 0 && fingerprints.length > 0) {
     const file = path.join(outDir, ASSET_LINKS_PATH);
