@@ -109,10 +109,26 @@ function figuresOf(lhr) {
     js: scripts?.transferSize ?? 0,
     seo: score(lhr.categories.seo),
     incomplete: lhr.runWarnings.some((warning) => /too slowly|time limit/i.test(warning)),
-    lcpElement: items('largest-contentful-paint-element')[0]?.items?.[0]?.node?.snippet ?? '',
     failedSeo,
     marks,
   };
+}
+
+/**
+ * Keeps, in the page, a short description of the element of its latest largest-contentful-paint
+ * entry. Lighthouse 12.2.3 cannot read this Chromium's traces for its own LCP-element audit.
+ */
+function recordLcpElement() {
+  new PerformanceObserver((list) => {
+    const element = list.getEntries().at(-1)?.element;
+    if (!element) return;
+    const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
+    const text = (element.textContent ?? '').trim().slice(0, 40);
+    window.__lcpElement =
+      `<${element.tagName.toLowerCase()}>` +
+      (testId ? ` in [data-testid="${testId}"]` : '') +
+      (text ? ` "${text}"` : '');
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
 // Every run's whole report is kept here, for a look at what the figures come from.
@@ -127,6 +143,7 @@ async function audit(browser, url, { prepare, throttlingMethod = 'simulate', rep
   try {
     const page = await context.newPage();
     if (prepare) await prepare(page);
+    await page.evaluateOnNewDocument(recordLcpElement);
     const result = await lighthouse(
       url,
       { logLevel: 'error', output: 'json', disableStorageReset: Boolean(prepare) },
@@ -135,7 +152,8 @@ async function audit(browser, url, { prepare, throttlingMethod = 'simulate', rep
     );
     if (!result) throw new Error(`Lighthouse gave no report for ${url}.`);
     fs.writeFileSync(path.join(REPORTS, `${report}.json`), JSON.stringify(result.lhr));
-    return figuresOf(result.lhr);
+    const lcpElement = await page.evaluate(() => window.__lcpElement ?? '').catch(() => '');
+    return { ...figuresOf(result.lhr), lcpElement };
   } finally {
     await context.close();
   }
@@ -160,7 +178,7 @@ async function audits(browser, label, url, options) {
     js: middle('js'),
     seo: middle('seo'),
     incomplete: runs.filter((run) => run.incomplete).length,
-    lcpElement: runs[0].lcpElement,
+    lcpElements: [...new Set(runs.map((run) => run.lcpElement || 'none seen'))],
     failedSeo: [...new Set(runs.flatMap((run) => run.failedSeo))],
   };
 }
@@ -276,10 +294,14 @@ function printTable(rows) {
 
 function ratioLine(label, f, bare) {
   const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+  const ratios =
+    f === bare
+      ? ''
+      : ` vs the bare page: LCP ${ratio(f.lcp, bare.lcp)}, TBT ${ratio(f.tbt, bare.tbt)}, ` +
+        `JavaScript ${ratio(f.js, bare.js)};`;
   console.log(
-    `  ${label} vs the bare page: LCP ${ratio(f.lcp, bare.lcp)}, TBT ${ratio(f.tbt, bare.tbt)}, ` +
-      `JavaScript ${ratio(f.js, bare.js)}; ${f.incomplete} of ${RUNS} runs incomplete; ` +
-      `LCP element ${f.lcpElement || 'none'}` +
+    `  ${label}${ratios} ${f.incomplete} of ${RUNS} runs incomplete; ` +
+      `LCP element ${f.lcpElements.join(' / ')}` +
       (f.failedSeo.length > 0 ? `; SEO audits failed: ${f.failedSeo.join(', ')}` : ''),
   );
 }
@@ -353,7 +375,10 @@ try {
       `${await browser.version()}; median of ${RUNS} runs per page, each figure on its own.\n` +
       `The store's long polling keeps the network busy: each run ends at a load timeout of ` +
       `${MAX_WAIT_FOR_LOAD_MS / 1000} s (instead of 45 s) and is marked incomplete; LCP and TBT ` +
-      `are still measured. Every page is watched ${PAUSE_AFTER_LOAD_MS / 1000} s after its load.\n`,
+      `are still measured. Every page is watched ${PAUSE_AFTER_LOAD_MS / 1000} s after its load.\n` +
+      `This Lighthouse cannot read this Chromium's traces for its diagnostics of the LCP ` +
+      `element, layout shifts and render-blocking files (they show as errors in the reports); ` +
+      `the metrics and scores are not affected. The LCP element below is the page's own.\n`,
   );
 
   fs.rmSync(REPORTS, { recursive: true, force: true });
@@ -392,7 +417,7 @@ try {
   ratioLine('welcome', welcome, bare);
   ratioLine('returning start', returning, bare);
   ratioLine('shared event', shared, bare);
-  console.log(`  bare page: ${bare.incomplete} of ${RUNS} runs incomplete`);
+  ratioLine('bare page', bare, bare);
 
   console.log('\nGoals:');
   const results = [
