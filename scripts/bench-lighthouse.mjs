@@ -134,14 +134,27 @@ function recordLcpElement() {
 // Every run's whole report is kept here, for a look at what the figures come from.
 const REPORTS = path.join(ROOT, '.cache', 'lighthouse');
 
-/**
- * One Lighthouse run in a browser context of its own, after `prepare` when given; its report is
- * kept as `report`.json in REPORTS.
- */
-async function audit(browser, url, { prepare, throttlingMethod = 'simulate', report }) {
-  const context = await browser.createBrowserContext();
+/** Runs `task` on the page of a browser of its own (a new, empty profile), then closes it. */
+async function inFreshBrowser(task) {
+  const browser = await puppeteer.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: launchArgs(),
+  });
   try {
-    const page = await context.newPage();
+    const [page] = await browser.pages();
+    return await task(page ?? (await browser.newPage()), browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * One Lighthouse run in a browser of its own, after `prepare` when given; its report is kept as
+ * `report`.json in REPORTS.
+ */
+function audit(url, { prepare, throttlingMethod = 'simulate', report }) {
+  return inFreshBrowser(async (page) => {
     if (prepare) await prepare(page);
     await page.evaluateOnNewDocument(recordLcpElement);
     const result = await lighthouse(
@@ -154,19 +167,15 @@ async function audit(browser, url, { prepare, throttlingMethod = 'simulate', rep
     fs.writeFileSync(path.join(REPORTS, `${report}.json`), JSON.stringify(result.lhr));
     const lcpElement = await page.evaluate(() => window.__lcpElement ?? '').catch(() => '');
     return { ...figuresOf(result.lhr), lcpElement };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The medians of `RUNS` runs, each figure on its own, with what the runs had in common. */
-async function audits(browser, label, url, options) {
+async function audits(label, url, options) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) {
     console.log(`  ${label}: run ${i + 1} of ${RUNS}`);
-    runs.push(
-      await audit(browser, url, { ...options, report: `${label.replace(/\W+/g, '-')}-${i + 1}` }),
-    );
+    runs.push(await audit(url, { ...options, report: `${label.replace(/\W+/g, '-')}-${i + 1}` }));
   }
   const middle = (key) => median(runs.map((run) => run[key]));
   return {
@@ -237,21 +246,14 @@ async function tour(page) {
 }
 
 /** The heap of the bare page and of the signed-in app, settled and after each tour. */
-async function heaps(browser, account) {
-  const bareContext = await browser.createBrowserContext();
-  let bare;
-  try {
-    const page = await bareContext.newPage();
+async function heaps(account) {
+  const bare = await inFreshBrowser(async (page) => {
     await page.goto(`${BARE_SITE}/`);
     await page.waitForSelector(BARE_TEXT, { timeout: 60_000 });
     await pause(3000);
-    bare = await heapInUse(page);
-  } finally {
-    await bareContext.close();
-  }
-  const context = await browser.createBrowserContext();
-  try {
-    const page = await context.newPage();
+    return heapInUse(page);
+  });
+  return inFreshBrowser(async (page) => {
     await page.setViewport({ width: 412, height: 823 });
     await signedInOnce(account)(page);
     const settled = await heapInUse(page);
@@ -262,9 +264,7 @@ async function heaps(browser, account) {
       tours.push(await heapInUse(page));
     }
     return { bare, settled, tours };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const ms = (value) => `${Math.round(value).toLocaleString('en')} ms`;
@@ -335,7 +335,6 @@ function launchArgs() {
 
 let emulators;
 let bareEmulators;
-let browser;
 let code = 0;
 const appDir = path.join(ROOT, `dist-web-bench-lighthouse-${ports.auth}`);
 const bareDir = path.join(ROOT, `dist-web-bench-lighthouse-bare-${ports.auth}`);
@@ -362,17 +361,13 @@ try {
     functions: false,
   });
   const { eventId, account } = await seed();
-  browser = await puppeteer.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: launchArgs(),
-  });
+  const browserVersion = await inFreshBrowser((_page, browser) => browser.version());
   const { version } = JSON.parse(
     fs.readFileSync(path.join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
   );
   console.log(
     `\nLighthouse ${version}, default mobile setting (simulated slow 4G, 4x CPU), ` +
-      `${await browser.version()}; median of ${RUNS} runs per page, each figure on its own.\n` +
+      `${browserVersion}; median of ${RUNS} runs per page, each figure on its own.\n` +
       `The store's long polling keeps the network busy: each run ends at a load timeout of ` +
       `${MAX_WAIT_FOR_LOAD_MS / 1000} s (instead of 45 s) and is marked incomplete; LCP and TBT ` +
       `are still measured. Every page is watched ${PAUSE_AFTER_LOAD_MS / 1000} s after its load.\n` +
@@ -383,19 +378,19 @@ try {
 
   fs.rmSync(REPORTS, { recursive: true, force: true });
   fs.mkdirSync(REPORTS, { recursive: true });
-  const bare = await audits(browser, 'bare page', `${BARE_SITE}/`);
-  const welcome = await audits(browser, 'welcome', `${SITE}/`);
-  const returning = await audits(browser, 'returning start', `${SITE}/`, {
+  const bare = await audits('bare page', `${BARE_SITE}/`);
+  const welcome = await audits('welcome', `${SITE}/`);
+  const returning = await audits('returning start', `${SITE}/`, {
     prepare: signedInOnce(account),
   });
-  const shared = await audits(browser, 'shared event', `${SITE}/event/${eventId}?cityId=cairo`);
+  const shared = await audits('shared event', `${SITE}/event/${eventId}?cityId=cairo`);
   // Lighthouse's simulation does not slow the page itself, so the time between two moments of
   // the page is taken from runs whose network and CPU are really slowed to the same setting.
   const slowed = [];
   for (let i = 0; i < RUNS; i += 1) {
     console.log(`  welcome, really slowed: run ${i + 1} of ${RUNS}`);
     slowed.push(
-      await audit(browser, `${SITE}/`, {
+      await audit(`${SITE}/`, {
         throttlingMethod: 'devtools',
         report: `welcome-slowed-${i + 1}`,
       }),
@@ -458,7 +453,7 @@ try {
   );
   console.log(`The runs' reports are in ${path.relative(ROOT, REPORTS)}/.`);
   console.log('\n  the heap: the bare page, then the signed-in app and its tours');
-  const memory = await heaps(browser, account);
+  const memory = await heaps(account);
   console.log(
     `For information, the JavaScript heap in use after a garbage collection: the signed-in ` +
       `calendar settled ${mib(memory.settled)}, after each tour of every tab and ${DETAILS} ` +
@@ -469,7 +464,6 @@ try {
   console.error(error instanceof SetupError ? error.message : error);
   code = 1;
 } finally {
-  await browser?.close();
   await emulators?.stop();
   await bareEmulators?.stop();
   fs.rmSync(appDir, { recursive: true, force: true });
