@@ -1,10 +1,13 @@
 // The Arabic texts of the app (Modern Standard Arabic), key for key as in en.ts.
 import type { Catalogue } from './en';
+import { counted } from './plural';
 
 export const ar: Catalogue = {
   app: {
     name: 'ثقافة المدينة',
     tagline: 'اكتشف مدينتك',
+    description:
+      'فعاليات ومعارض وورش عمل ومحاضرات في مدينتك، مع الأماكن والجهات والأشخاص الذين يقفون وراءها.',
   },
   common: {
     ok: 'حسنًا',
@@ -270,6 +273,16 @@ export const ar: Catalogue = {
     unsentMessage:
       'بعض تغييراتك لم تصل إلى الخادم بعد. تسجيل الخروج الآن يحذفها من هذا الجهاز فتضيع.',
     signOutAnyway: 'تسجيل الخروج على أي حال',
+  },
+  counts: {
+    events: counted({
+      zero: 'لا فعاليات',
+      one: 'فعالية واحدة',
+      two: 'فعاليتان',
+      few: '{{count, number(numberingSystem: arab)}} فعاليات',
+      many: '{{count, number(numberingSystem: arab)}} فعالية',
+      other: '{{count, number(numberingSystem: arab)}} فعالية',
+    }),
   },
   authErrors: {
     failed: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',

@@ -10,6 +10,8 @@ import {
 } from '@/backend/records/vocabularies';
 import type { NotificationType } from '@/backend/records/types';
 
+import { counted } from './plural';
+
 const NOTIFICATION_TYPE_LABELS: Readonly<Record<NotificationType, string>> = {
   event_reminder_24h: 'Event reminder, one day ahead',
   event_reminder_1h: 'Event reminder, one hour ahead',
@@ -23,6 +25,9 @@ export const en = {
   app: {
     name: 'City Culture',
     tagline: 'Discover your city',
+    /** The site's description for search engines; public/index.html holds the same text. */
+    description:
+      'Events, exhibitions, workshops and talks in your city, with the places, organizations and people behind them.',
   },
   common: {
     ok: 'OK',
@@ -303,6 +308,9 @@ export const en = {
     unsentMessage:
       'Some of your changes have not reached the server yet. Signing out now removes them from this device, and they are lost.',
     signOutAnyway: 'Sign out anyway',
+  },
+  counts: {
+    events: counted({ one: '{{count, number}} event', other: '{{count, number}} events' }),
   },
   authErrors: {
     failed: AUTH_FAILED,
