@@ -7,7 +7,8 @@ import { decodeCity } from '@/backend/records/decoders';
 import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 import { cityRecord, lastWatch, reportAuth, resetServiceDoubles } from '@/ui/testing';
 import { AuthProvider } from '@/state/session';
-import { ThemeProvider, useTheme, type Theme } from '@/state/theme';
+import { ThemeProvider, useTheme } from '@/state/theme';
+import type { Theme } from '@/ui/tokens';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(

@@ -10,16 +10,15 @@ import type { Event } from '@/backend/records/types';
 import { selectCatalogue } from '@/i18n/i18n';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { LANGUAGE_PREFERENCE } from '@/i18n/startup';
-import { buildTheme, ThemeProvider } from '@/state/theme';
+import { ThemeProvider } from '@/state/theme';
+import { buildTheme } from '@/ui/tokens';
 import { formatDayOfMonth, type TextLocale } from '@/ui/dates';
 import { setCity } from '@/ui/testing';
+import { buildDayMarks, groupEventsByDay, type DayMark } from './calendarData';
 import {
   EVENT_CATEGORY_COLORS,
   NEUTRAL_CATEGORY_COLOR,
-  buildDayMarks,
-  groupEventsByDay,
-  type DayMark,
-} from './calendarData';
+} from '@/features/shared/eventCategoryColors';
 import { MonthGrid, type MonthGridProps } from './MonthGrid';
 import { gridWeeks, monthWindow, shiftMonth } from './monthWindow';
 

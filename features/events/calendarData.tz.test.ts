@@ -2,8 +2,6 @@
 import type { Event } from '@/backend/records/types';
 import { formatFullDay, formatShortDateTime } from '@/ui/dates';
 import {
-  EVENT_CATEGORY_COLORS,
-  NEUTRAL_CATEGORY_COLOR,
   buildDayMarks,
   dateKey,
   eventsOfDay,
@@ -12,6 +10,10 @@ import {
   localDay,
   localDayBounds,
 } from './calendarData';
+import {
+  EVENT_CATEGORY_COLORS,
+  NEUTRAL_CATEGORY_COLOR,
+} from '@/features/shared/eventCategoryColors';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 

@@ -10,7 +10,7 @@ import { useTheme } from '@/state/theme';
 import { Card } from '@/ui/Card';
 import { eventCardLine } from '@/ui/presentation';
 import { Text } from '@/ui/Text';
-import { eventCategoryColor } from '../events/calendarData';
+import { eventCategoryColor } from './eventCategoryColors';
 import { localized } from '@/i18n/content';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { pointingGlyphStyle } from '@/ui/glyphs';
