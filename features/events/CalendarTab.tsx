@@ -16,7 +16,7 @@ import { Button } from '@/ui/Button';
 import { cardStyle } from '@/ui/Card';
 import { formatFullDay } from '@/ui/dates';
 import { DetailRow } from '@/features/events/DetailRow';
-import { eventPlaceName, eventStartText } from '@/ui/presentation';
+import { eventPlaceName, eventStartText } from '@/features/shared/eventTexts';
 import { Pressable } from '@/ui/Pressable';
 import { LoadingState, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';

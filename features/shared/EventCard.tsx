@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Event } from '@/backend/records/types';
 import { useTheme } from '@/state/theme';
 import { Card } from '@/ui/Card';
-import { eventCardLine } from '@/ui/presentation';
+import { eventCardLine } from './eventTexts';
 import { Text } from '@/ui/Text';
 import { eventCategoryColor } from './eventCategoryColors';
 import { localized } from '@/i18n/content';
