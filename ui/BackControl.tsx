@@ -8,7 +8,7 @@ import { useTranslation, type Translate } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
 /** The accessible name of a back control that leads to the screen `label`, in the app's words. */
-export function backName(t: Translate, label: string | undefined): string {
+function backName(t: Translate, label: string | undefined): string {
   return label ? t('common.backTo', { screen: label }) : t('common.back');
 }
 

@@ -17,9 +17,9 @@ export const BRAND = {
   success: '#2E8B57',
 } as const;
 
-export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32, xxxl: 48 } as const;
+const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32, xxxl: 48 } as const;
 
-export const RADIUS = { sm: 6, md: 12, lg: 18, pill: 999 } as const;
+const RADIUS = { sm: 6, md: 12, lg: 18, pill: 999 } as const;
 
 /**
  * The smallest side of anything that takes a tap or a click, on every platform. A control drawn
@@ -28,9 +28,9 @@ export const RADIUS = { sm: 6, md: 12, lg: 18, pill: 999 } as const;
 export const MIN_TARGET = 44;
 
 type FontWeight = '400' | '500' | '600' | '700' | '800';
-export type TextStyleToken = { fontSize: number; fontWeight: FontWeight; lineHeight: number };
+type TextStyleToken = { fontSize: number; fontWeight: FontWeight; lineHeight: number };
 
-export const TYPOGRAPHY = {
+const TYPOGRAPHY = {
   display: { fontSize: 32, fontWeight: '800', lineHeight: 38 },
   h1: { fontSize: 26, fontWeight: '700', lineHeight: 32 },
   h2: { fontSize: 20, fontWeight: '700', lineHeight: 26 },
@@ -41,7 +41,7 @@ export const TYPOGRAPHY = {
   small: { fontSize: 11, fontWeight: '500', lineHeight: 14 },
 } as const satisfies Record<string, TextStyleToken>;
 
-export type ShadowToken = {
+type ShadowToken = {
   shadowColor: string;
   shadowOffset: { width: number; height: number };
   shadowOpacity: number;
@@ -49,7 +49,7 @@ export type ShadowToken = {
   elevation: number;
 };
 
-export const SHADOW = {
+const SHADOW = {
   sm: {
     shadowColor: '#000',
     shadowOffset: { width: 0, height: 1 },
@@ -157,7 +157,7 @@ export type Theme = {
  * The palette in force: the given one, else `FALLBACK_PALETTE`. A stored palette with broken
  * colours was already repaired where it left the store.
  */
-export function resolvePalette(palette: CityPalette | null | undefined): CityPalette {
+function resolvePalette(palette: CityPalette | null | undefined): CityPalette {
   return palette ?? FALLBACK_PALETTE;
 }
 

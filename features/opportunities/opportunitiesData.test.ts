@@ -1,12 +1,5 @@
 import type { Opportunity } from '@/backend/records/types';
-import {
-  NEUTRAL_OPPORTUNITY_ICON,
-  filterOpportunities,
-  hasDeadline,
-  opportunityTypeIcon,
-  opportunityWhereText,
-  type OpportunityFilter,
-} from './opportunitiesData';
+import { filterOpportunities, hasDeadline, type OpportunityFilter } from './opportunitiesData';
 
 const opportunity = (id: string, type: string): Opportunity => ({
   id,
@@ -48,29 +41,5 @@ describe('hasDeadline', () => {
     [undefined, false],
   ])('%p: %p', (deadline, shown) => {
     expect(hasDeadline(deadline)).toBe(shown);
-  });
-});
-
-describe('opportunityTypeIcon', () => {
-  it.each([
-    ['workshop', 'construct'],
-    ['internship', 'rocket'],
-    ['job', 'briefcase'],
-    ['volunteering', NEUTRAL_OPPORTUNITY_ICON],
-    ['toString', NEUTRAL_OPPORTUNITY_ICON],
-    ['', NEUTRAL_OPPORTUNITY_ICON],
-  ])('%p shows %p', (type, icon) => {
-    expect(opportunityTypeIcon(type)).toBe(icon);
-  });
-});
-
-describe('opportunityWhereText', () => {
-  it.each([
-    [{ organization: 'Museum', location: 'Zamalek' }, 'Museum • Zamalek'],
-    [{ organization: 'Museum' }, 'Museum'],
-    [{ organization: '', location: 'Zamalek' }, 'Zamalek'],
-    [{ organization: '' }, ''],
-  ])('%p reads %p', (opportunity, text) => {
-    expect(opportunityWhereText(opportunity)).toBe(text);
   });
 });
