@@ -1,5 +1,20 @@
-// Stand-in records for component tests: accounts, profiles, cities and service failures.
-import type { AuthUser, City, UserProfile } from '@/backend/records/types';
+// Stand-in records for tests, one factory per record type: each makes a whole record of its
+// type, named after its id, and takes the fields a test is about. Also the accounts of the
+// screen tests and failures as the services report them.
+import type {
+  AuthUser,
+  City,
+  Event,
+  MediaItem,
+  NewsItem,
+  Opportunity,
+  Organization,
+  Person,
+  Place,
+  SavedEvent,
+  UserNotification,
+  UserProfile,
+} from '@/backend/records/types';
 
 /** The signed-in reader of the screen tests. */
 export const TEST_USER: AuthUser = {
@@ -43,6 +58,94 @@ export function storedProfile(fields: Partial<UserProfile> = {}): UserProfile {
 
 export function cityRecord(id: string, fields: Partial<City> = {}): City {
   return { id, name: id, country: 'Egypt', active: true, ...fields };
+}
+
+/** An event in Cairo, at 09:07 local time on 5 March 2030 (the same text in every zone). */
+export function eventRecord(id: string, fields: Partial<Event> = {}): Event {
+  return {
+    id,
+    cityId: 'cairo',
+    title: `Event ${id}`,
+    description: '',
+    category: 'art',
+    startAt: new Date(2030, 2, 5, 9, 7).getTime(),
+    location: { name: `Hall ${id}` },
+    ...fields,
+  };
+}
+
+export function savedRecord(eventId: string, fields: Partial<SavedEvent> = {}): SavedEvent {
+  return { eventId, cityId: 'cairo', savedAt: Date.UTC(2030, 0, 1), ...fields };
+}
+
+export function placeRecord(id: string, fields: Partial<Place> = {}): Place {
+  return {
+    id,
+    name: `Place ${id}`,
+    description: '',
+    category: 'historical',
+    lat: 30.05,
+    lng: 31.23,
+    ...fields,
+  };
+}
+
+export function organizationRecord(id: string, fields: Partial<Organization> = {}): Organization {
+  return { id, name: `Org ${id}`, category: 'museum', ...fields };
+}
+
+export function personRecord(id: string, fields: Partial<Person> = {}): Person {
+  return { id, name: `Person ${id}`, ...fields };
+}
+
+export function newsRecord(id: string, fields: Partial<NewsItem> = {}): NewsItem {
+  return {
+    id,
+    organizationId: 'org-1',
+    title: `News ${id}`,
+    body: '',
+    publishedAt: Date.UTC(2030, 0, 1),
+    ...fields,
+  };
+}
+
+export function mediaRecord(id: string, fields: Partial<MediaItem> = {}): MediaItem {
+  return {
+    id,
+    type: 'podcast',
+    title: `Item ${id}`,
+    description: '',
+    createdAt: 0,
+    ...fields,
+  };
+}
+
+export function opportunityRecord(id: string, fields: Partial<Opportunity> = {}): Opportunity {
+  return {
+    id,
+    type: 'job',
+    title: `Opening ${id}`,
+    organization: 'Works',
+    description: '',
+    applyUrl: `https://example.org/${id}`,
+    createdAt: 0,
+    ...fields,
+  };
+}
+
+export function notificationRecord(
+  id: string,
+  fields: Partial<UserNotification> = {},
+): UserNotification {
+  return {
+    id,
+    type: 'system',
+    title: `Notice ${id}`,
+    body: '',
+    createdAt: Date.UTC(2030, 0, 1),
+    read: false,
+    ...fields,
+  };
 }
 
 /** A failure as the store or the auth service reports it. */

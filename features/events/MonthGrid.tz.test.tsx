@@ -13,7 +13,7 @@ import { LANGUAGE_PREFERENCE } from '@/i18n/startup';
 import { ThemeProvider } from '@/state/theme';
 import { buildTheme } from '@/ui/tokens';
 import { formatDayOfMonth, type TextLocale } from '@/ui/dates';
-import { setCity } from '@/ui/testing';
+import { eventRecord, setCity } from '@/ui/testing';
 import { buildDayMarks, groupEventsByDay, type DayMark } from './calendarData';
 import {
   EVENT_CATEGORY_COLORS,
@@ -39,15 +39,7 @@ const NO_MARKS: ReadonlyMap<string, DayMark> = new Map();
 
 function event(id: string, day: string, category: string, hour = 9): Event {
   const [y, m, d] = day.split('-').map(Number);
-  return {
-    id,
-    title: `Event ${id}`,
-    description: '',
-    category,
-    startAt: new Date(y, m - 1, d, hour).getTime(),
-    location: { name: 'Somewhere' },
-    cityId: 'cairo',
-  };
+  return eventRecord(id, { category, startAt: new Date(y, m - 1, d, hour).getTime() });
 }
 
 const marksOf = (events: Event[], language: 'en' | 'ar' = 'en') =>

@@ -1,15 +1,7 @@
-import type { Opportunity } from '@/backend/records/types';
+import { opportunityRecord } from '@/backend/testing/records';
 import { filterOpportunities, hasDeadline, type OpportunityFilter } from './opportunitiesData';
 
-const opportunity = (id: string, type: string): Opportunity => ({
-  id,
-  type,
-  title: id,
-  organization: 'Org',
-  description: '',
-  applyUrl: 'https://example.com',
-  createdAt: 0,
-});
+const opportunity = (id: string, type: string) => opportunityRecord(id, { type });
 
 const LOADED = [
   opportunity('j1', 'job'),

@@ -8,7 +8,7 @@ import { useSyncExternalStore } from 'react';
 import type { City, UserProfile } from '@/backend/records/types';
 import type { CurrentCity } from '@/state/currentCity';
 import type { Session } from '@/state/session';
-import { NEW_USER, TEST_USER, testProfile } from './records';
+import { NEW_USER, TEST_USER, testProfile } from '@/backend/testing/records';
 
 type State = { session: Session; city: CurrentCity };
 
