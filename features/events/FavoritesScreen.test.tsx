@@ -1,3 +1,4 @@
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getEvent, watchSavedRecords } from '@/backend/services/eventService';
@@ -24,8 +25,6 @@ jest.mock('@/backend/kept/keptResults', () => ({
   ...jest.requireActual('@/backend/kept/keptResults.web'),
   readKept: () => mockKept(),
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const getEventMock = jest.mocked(getEvent);
 const watchMock = jest.mocked(watchSavedRecords);

@@ -1,6 +1,7 @@
 // The month grid: its weeks for months that start on every weekday, greyed days of the months
 // around, paging, each day's name, dots, today and selection, Arabic digits and names, and which
 // days draw again. Runs under two time zones (npm run test:unit).
+import '@/ui/testing/screenDoubles';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -24,7 +25,6 @@ import { gridWeeks, monthWindow, shiftMonth } from './monthWindow';
 
 // The browser's seam: the language is shown at once, without a restart.
 jest.mock('@/platform/layoutDirection', () => jest.requireActual('@/platform/layoutDirection.web'));
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 // Every drawing of a day writes its number once: counting the calls counts the drawn days.
 jest.mock('@/ui/dates', () => {
   const actual = jest.requireActual('@/ui/dates');

@@ -1,6 +1,7 @@
 // On a device without a persistent store cache (Android), the saved list shows what the device
 // kept until the store answers; a save or removal made meanwhile changes that kept list, and the
 // open list shows it, in the order of saving.
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -37,9 +38,6 @@ jest.mock('@/platform/preferences', () => ({
   writePreference: jest.fn(async (key: string, value: string) => void mockStored.set(key, value)),
   clearPreference: jest.fn(async (key: string) => void mockStored.delete(key)),
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const entry = (id: string) => ({ event: eventRecord(id), cityId: 'cairo' });
 const titles = () =>

@@ -1,4 +1,5 @@
 // The media tab's reads per type: waiting, failures, late results and items without links.
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listMedia } from '@/backend/services/catalogueService';
@@ -11,8 +12,6 @@ jest.mock('@/backend/services/catalogueService', () => ({
   listMedia: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 // The opportunities tab's read: waiting, failures, the type filter and late results.
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listOpportunities } from '@/backend/services/catalogueService';
@@ -11,7 +12,6 @@ jest.mock('@/backend/services/catalogueService', () => ({
   listOpportunities: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 
 beforeEach(() => {
@@ -21,15 +21,13 @@ beforeEach(() => {
 
 describe('OpportunitiesTab', () => {
   it('draws the second line and the deadline only from what the record holds', async () => {
-    jest
-      .mocked(listOpportunities)
-      .mockResolvedValue([
-        opportunityRecord('full', {
-          location: 'Old Town',
-          deadline: new Date(2030, 5, 1, 12).getTime(),
-        }),
-        opportunityRecord('bare', { deadline: 0 }),
-      ]);
+    jest.mocked(listOpportunities).mockResolvedValue([
+      opportunityRecord('full', {
+        location: 'Old Town',
+        deadline: new Date(2030, 5, 1, 12).getTime(),
+      }),
+      opportunityRecord('bare', { deadline: 0 }),
+    ]);
     await renderInTheme(<OpportunitiesTab />);
     await act(async () => {});
     expect(screen.getByText('Works • Old Town')).toBeTruthy();
