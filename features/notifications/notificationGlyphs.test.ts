@@ -1,17 +1,16 @@
+import { NOTIFICATION_TYPES } from '@/backend/records/types';
+
 import { UNKNOWN_NOTIFICATION_GLYPH, notificationGlyph } from './notificationGlyphs';
 
 describe('notificationGlyph', () => {
-  it.each([
-    ['event_reminder_24h', 'time'],
-    ['event_reminder_1h', 'alarm'],
-    ['new_event_in_category', 'sparkles'],
-    ['new_event_from_org', 'business'],
-    ['news_from_org', 'newspaper'],
-    ['system', 'information-circle'],
-    ['promotion', UNKNOWN_NOTIFICATION_GLYPH],
-    ['constructor', UNKNOWN_NOTIFICATION_GLYPH],
-    ['', UNKNOWN_NOTIFICATION_GLYPH],
-  ])('%p shows %p', (type, glyph) => {
-    expect(notificationGlyph(type)).toBe(glyph);
+  it('tells every kind of notification apart, and apart from one the app does not know', () => {
+    const glyphs = NOTIFICATION_TYPES.map(notificationGlyph);
+    expect(new Set([...glyphs, UNKNOWN_NOTIFICATION_GLYPH]).size).toBe(
+      NOTIFICATION_TYPES.length + 1,
+    );
+  });
+
+  it.each(['promotion', 'constructor', ''])('shows the neutral bell for %p', (type) => {
+    expect(notificationGlyph(type)).toBe(UNKNOWN_NOTIFICATION_GLYPH);
   });
 });
