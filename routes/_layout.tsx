@@ -9,7 +9,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { AppProviders } from '@/shell/AppProviders';
 import { detailHeaderOptions } from '@/ui/DetailHeader';
-import { HeaderBack } from '@/ui/HeaderBack';
+import { HeaderBack } from '@/shell/HeaderBack';
 import { shownScreenLayout } from '@/shell/ShownScreen';
 import { SignedInGate } from '@/shell/StartupGate';
 import { isAuthPopup } from '@/platform/authPopup';

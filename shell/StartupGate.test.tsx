@@ -14,7 +14,7 @@ import {
   resetServiceDoubles,
 } from '@/ui/testing';
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS } from '@/state/session';
-import { BRAND } from '@/state/theme';
+import { BRAND } from '@/ui/tokens';
 import IndexRouteOfSlash from '@/routes/index';
 import { IndexRoute, SignedInGate } from './StartupGate';
 import { ThemedAppShell } from './ThemedAppShell';

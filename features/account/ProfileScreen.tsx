@@ -13,7 +13,7 @@ import { InterestChips } from '@/features/shared/InterestChips';
 import { errorText } from '@/ui/errorText';
 import { Input } from '@/ui/Input';
 import { LoadingState, Screen } from '@/ui/Screen';
-import { avatarInitial, professionShown, professionStored, roleBadge } from '@/ui/presentation';
+import { avatarInitial, professionShown, professionStored, roleBadge } from './profileTexts';
 import { Text } from '@/ui/Text';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';

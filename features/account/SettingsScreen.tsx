@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signOut, updateUserProfile, waitForUnsentWrites } from '@/backend/services/accountService';
-import { CITY_SELECT_FROM_SETTINGS } from '@/features/onboarding/citySelectRoute';
+import { CITY_SELECT_FROM_SETTINGS } from '@/features/onboarding';
 import { showAlert } from '@/ui/alert';
 import { SETTINGS } from '@/platform/settings';
 import { useAuth } from '@/state/session';

@@ -10,12 +10,13 @@ import type { Event } from '@/backend/records/types';
 import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { EVENT_CATEGORIES, type EventCategory } from '@/backend/records/vocabularies';
 import { useCity } from '@/state/currentCity';
-import { BACKDROP, useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import { BACKDROP, type Theme } from '@/ui/tokens';
 import { Button } from '@/ui/Button';
 import { cardStyle } from '@/ui/Card';
 import { formatFullDay } from '@/ui/dates';
 import { DetailRow } from '@/features/events/DetailRow';
-import { eventPlaceName, eventStartText } from '@/ui/presentation';
+import { eventPlaceName, eventStartText } from '@/features/shared/eventTexts';
 import { Pressable } from '@/ui/Pressable';
 import { LoadingState, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -25,10 +26,8 @@ import { TARGET_AREA } from '@/ui/target';
 import { legibilityHalo, TogglePill } from '@/ui/TogglePill';
 import { useKeptResult } from '@/backend/reads/useKeptResult';
 import {
-  EVENT_CATEGORY_COLORS,
   buildDayMarks,
   dateKey,
-  eventCategoryColor,
   eventCategoryLabel,
   eventsOfDay,
   groupEventsByDay,
@@ -37,6 +36,7 @@ import {
   localDayBounds,
   type DayMark,
 } from './calendarData';
+import { EVENT_CATEGORY_COLORS, eventCategoryColor } from '@/features/shared/eventCategoryColors';
 import { EventCard } from '../shared/EventCard';
 import { markCalendarRendered, markEventsDelivered } from './perfMarks';
 import { localized } from '@/i18n/content';

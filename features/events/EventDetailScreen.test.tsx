@@ -1,3 +1,4 @@
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { saveEvent, unsaveEvent, watchEvent, watchSavedEvents } from '@/backend/services/eventService';
@@ -20,9 +21,6 @@ jest.mock('./keptSaved', () => ({
   ...jest.requireActual('./keptSaved'),
   keepSavedChange: jest.fn(async () => {}),
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const watchEventMock = jest.mocked(watchEvent);
 const watchMock = jest.mocked(watchSavedEvents);

@@ -1,9 +1,18 @@
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getEvent, watchSavedRecords } from '@/backend/services/eventService';
 import type { Event, SavedEvent } from '@/backend/records/types';
 import { FavoritesScreen } from './FavoritesScreen';
-import { deferred, renderScreen, resetStores, setSession, testRouter } from '@/ui/testing';
+import {
+  deferred,
+  eventRecord,
+  renderScreen,
+  resetStores,
+  savedRecord,
+  setSession,
+  testRouter,
+} from '@/ui/testing';
 
 jest.mock('@/backend/services/eventService', () => ({
   ...jest.requireActual<typeof import('@/backend/services/eventService')>('@/backend/services/eventService'),
@@ -16,29 +25,13 @@ jest.mock('@/backend/kept/keptResults', () => ({
   ...jest.requireActual('@/backend/kept/keptResults.web'),
   readKept: () => mockKept(),
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const getEventMock = jest.mocked(getEvent);
 const watchMock = jest.mocked(watchSavedRecords);
 
-function event(id: string, cityId: string): Event {
-  return {
-    id,
-    cityId,
-    title: `Event ${id}`,
-    description: '',
-    category: 'art',
-    startAt: Date.UTC(2026, 5, 1, 18),
-    location: { name: 'Downtown' },
-  };
-}
-
-const record = (eventId: string, cityId: string, savedAt: number): SavedEvent => ({
-  eventId,
-  cityId,
-  savedAt,
-});
+const event = (id: string, cityId: string) => eventRecord(id, { cityId });
+const record = (eventId: string, cityId: string, savedAt: number) =>
+  savedRecord(eventId, { cityId, savedAt });
 const EMPTY = 'No saved events yet. Tap the heart on an event to save it.';
 
 let deliver: (records: SavedEvent[]) => void = () => {};

@@ -3,9 +3,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listOrganizations, listPlaces } from '@/backend/services/catalogueService';
-import type { City, Organization, Place } from '@/backend/records/types';
+import type { Organization, Place } from '@/backend/records/types';
 import type { Language } from '@/i18n/languages';
-import { deferred, renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
+import {
+  cityRecord,
+  deferred,
+  organizationRecord,
+  placeRecord,
+  renderInTheme,
+  resetStores,
+  setCity,
+  setTestLanguage,
+} from '@/ui/testing';
 import { ExploreTab } from './ExploreTab';
 
 jest.mock('@/backend/services/catalogueService', () => ({
@@ -52,22 +61,9 @@ beforeEach(async () => {
 });
 
 describe('ExploreTab loading', () => {
-  const place = (id: string, category = 'historical'): Place => ({
-    id,
-    name: `Place ${id}`,
-    description: `About ${id}`,
-    category,
-    lat: 30,
-    lng: 31,
-  });
-  const organization = (id: string, fields: Partial<Organization> = {}): Organization => ({
-    id,
-    name: `Org ${id}`,
-    category: 'museum',
-    lat: 30.05,
-    lng: 31.23,
-    ...fields,
-  });
+  const place = (id: string, category = 'historical') => placeRecord(id, { category });
+  const organization = (id: string, fields: Partial<Organization> = {}) =>
+    organizationRecord(id, { lat: 30.05, lng: 31.23, ...fields });
 
   it('shows the places when the organizations cannot be read, and the pill still works', async () => {
     jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', 'nightlife')]);
@@ -99,12 +95,8 @@ describe('ExploreTab loading', () => {
   it("opens on the current city's centre once its record arrives, and keeps it afterwards", async () => {
     jest.mocked(listPlaces).mockResolvedValue([]);
     jest.mocked(listOrganizations).mockResolvedValue([]);
-    const cairo: City = { id: 'cairo', name: 'Cairo', country: 'Egypt', active: true };
-    const jeddah: City = {
-      ...cairo,
-      id: 'jeddah',
-      defaultMapCenter: { lat: 21.5433, lng: 39.1728 },
-    };
+    const cairo = cityRecord('cairo', { name: 'Cairo' });
+    const jeddah = cityRecord('jeddah', { defaultMapCenter: { lat: 21.5433, lng: 39.1728 } });
     const span = { latDelta: 0.08, lngDelta: 0.08 };
     // The city owner starts from built-in Cairo while the Jeddah record is on its way.
     setCity('jeddah', cairo);

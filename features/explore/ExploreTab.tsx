@@ -11,7 +11,8 @@ import { useRead } from '@/backend/reads/useQuery';
 import { PLACE_CATEGORIES } from '@/backend/records/vocabularies';
 import type { MapMarker } from '@/platform/CityMap';
 import { useCity } from '@/state/currentCity';
-import { BACKDROP, useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import { BACKDROP, MIN_TARGET, type Theme } from '@/ui/tokens';
 import { Button } from '@/ui/Button';
 
 import { Screen } from '@/ui/Screen';
@@ -113,6 +114,7 @@ export function ExploreTab() {
           initialRegion={start.region}
           markers={markers}
           backgroundColor={theme.color.surfaceMuted}
+          targetSize={MIN_TARGET}
         />
         <View style={styles.pillsOverlay} pointerEvents="box-none">
           <ScrollView

@@ -19,15 +19,11 @@ import { QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useKeptResult } from '@/backend/reads/useKeptResult';
 import { CATALOGUES, localized } from '@/i18n/content';
-import { en } from '@/i18n/en';
 import { useTranslation } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useWording } from '@/i18n/useTextLocale';
 import { contentName } from '@/ui/contentName';
-
-/** The source line of a news item whose organization the city does not list. */
-export const UNKNOWN_SOURCE = en.news.unknownSource;
 
 type Feed = { items: NewsItem[]; organizations: ReadonlyMap<string, Organization> };
 

@@ -22,7 +22,7 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { BackControl } from '@/ui/HeaderBack';
+import { BackControl } from '@/ui/BackControl';
 import { landmark } from '@/ui/landmarks';
 import { detectedPlace, matchCity } from './cityMatching';
 import { CITY_FROM_SETTINGS } from './citySelectRoute';

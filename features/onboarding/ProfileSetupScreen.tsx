@@ -26,7 +26,7 @@ import { useTextLocale } from '@/i18n/useTextLocale';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
 import { Pressable } from '@/ui/Pressable';
-import { MIN_TARGET } from '@/ui/target';
+import { MIN_TARGET } from '@/ui/tokens';
 import { useSafeEdges } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 

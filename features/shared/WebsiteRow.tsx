@@ -6,7 +6,7 @@ import { openLink } from '@/platform/openLink';
 import { useTheme } from '@/state/theme';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { MIN_TARGET } from '@/ui/target';
+import { MIN_TARGET } from '@/ui/tokens';
 
 export function WebsiteRow({ website }: { website?: string }) {
   const theme = useTheme();

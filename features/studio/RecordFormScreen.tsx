@@ -27,7 +27,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { Input, type InputProps } from '@/ui/Input';
-import { eventCategoryLine, eventWhenText, eventWhereText } from '@/ui/presentation';
+import { eventCategoryLine, eventWhenText, eventWhereText } from '@/features/shared/eventTexts';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
