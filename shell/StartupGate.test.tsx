@@ -16,6 +16,7 @@ import {
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS } from '@/state/session';
 import { BRAND } from '@/state/theme';
 import IndexRouteOfSlash from '@/routes/index';
+import { takeReturnAddress } from './returnAddress';
 import { IndexRoute, SignedInGate } from './StartupGate';
 import { ThemedAppShell } from './ThemedAppShell';
 
@@ -24,11 +25,15 @@ jest.mock(
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
 jest.mock('@/backend/services/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
+// The gated screen is a shared event's page.
 jest.mock('expo-router', () => ({
   Redirect: ({ href }: { href: string }) => {
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText testID="redirect">{href}</MockText>;
   },
+  usePathname: () => '/event/e1',
+  useGlobalSearchParams: () => ({ id: 'e1', cityId: 'jeddah' }),
+  useSegments: () => ['event', '[id]'],
 }));
 
 async function startApp() {
@@ -155,6 +160,7 @@ describe('IndexRoute', () => {
 
 describe('SignedInGate', () => {
   async function openScreen() {
+    takeReturnAddress();
     await render(
       <AuthProvider>
         <CityProvider>
@@ -195,6 +201,8 @@ describe('SignedInGate', () => {
     }
     expect(redirect()).toBe(target);
     expect(shown()).toBe(false);
+    // The end of onboarding comes back to the screen's address.
+    expect(takeReturnAddress()).toBe('/event/e1?cityId=jeddah');
   });
 
   it('keeps an open screen when the profile changes, and starts over once signed out', async () => {
@@ -210,5 +218,7 @@ describe('SignedInGate', () => {
     await act(async () => reportAuth(null));
     expect(shown()).toBe(false);
     expect(redirect()).toBe('/');
+    // A sign-out is no detour: the next sign-in starts on the first tab.
+    expect(takeReturnAddress()).toBeNull();
   });
 });

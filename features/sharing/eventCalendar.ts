@@ -10,10 +10,8 @@ import { recordAddress } from './recordAddress';
 
 /** A file name from the title: no characters that file systems refuse, at most 80 of them. */
 export function calendarFileName(title: string): string {
-  const name = Array.from(title.replace(/[\\/:*?"<>|\u0000-\u001F\u007F]+/g, ' ').trim())
-    .slice(0, 80)
-    .join('')
-    .trim();
+  const safe = title.replace(/[\\/:*?"<>|\u0000-\u001F\u007F]+/g, ' ').replace(/\s+/g, ' ');
+  const name = Array.from(safe.trim()).slice(0, 80).join('').trim();
   return `${name || 'event'}.ics`;
 }
 
