@@ -30,7 +30,8 @@ async function handedDraft(language: 'en' | 'ar'): Promise<CalendarEventDraft> {
   const entry = calendarEntryIn(EVENT, 'jeddah', language);
   if (!entry) throw new Error('no entry');
   await addEventToCalendar(entry, 'City Culture');
-  const [draft] = jest.mocked(addToCalendar).mock.lastCall ?? [];
+  const draft = jest.mocked(addToCalendar).mock.lastCall?.[0];
+  if (!draft) throw new Error('nothing handed to the calendar');
   return draft;
 }
 
