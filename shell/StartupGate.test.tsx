@@ -184,6 +184,8 @@ describe('SignedInGate', () => {
     await act(() => lastRead().resolve(profileFor(USER)));
     expect(shown()).toBe(true);
     expect(redirect()).toBeNull();
+    // Let in, the screen is where onboarding would have returned to: nothing is kept.
+    expect(takeReturnAddress()).toBeNull();
   });
 
   const elsewhere: [string, UserProfile | null | 'signed out', string][] = [

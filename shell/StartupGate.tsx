@@ -11,7 +11,7 @@ import { errorText } from '@/ui/errorText';
 import { Text } from '@/ui/Text';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { useKeepShownAddress } from './returnAddress';
+import { useReturnToShownAddress } from './returnAddress';
 
 /** Where a complete profile starts: the first tab. */
 export const SIGNED_IN_HOME = '/(tabs)/calendar' satisfies Href;
@@ -131,8 +131,8 @@ export function SignedInGate({ children }: { children: ReactNode }) {
   const [admitted, setAdmitted] = useState(false);
   const complete = decision.kind === 'redirect' && decision.href === SIGNED_IN_HOME;
   if (complete && !admitted) setAdmitted(true);
-  // Sent into onboarding (not out at a sign-out): the end of onboarding comes back here.
-  useKeepShownAddress(!admitted && !complete && decision.kind === 'redirect');
+  // Until let in (not at a sign-out), the end of onboarding comes back to this screen.
+  useReturnToShownAddress(!admitted && !complete);
 
   // Signed out under a shown screen (at sign-out, or when the sign-in service refuses the
   // account the device kept): the launch starts over.

@@ -69,12 +69,16 @@ export function keepReturnAddress(path: string, intent?: string, now = Date.now(
   void writePreference(KEY, JSON.stringify(kept));
 }
 
-/** The address to go to at the end of onboarding, once; null when none is kept (or it is stale). */
-export function takeReturnAddress(now = Date.now()): string | null {
-  const taken = kept;
+function forgetKept(): void {
   touched = true;
   kept = null;
   void clearPreference(KEY);
+}
+
+/** The address to go to at the end of onboarding, once; null when none is kept (or it is stale). */
+export function takeReturnAddress(now = Date.now()): string | null {
+  const taken = kept;
+  forgetKept();
   if (!taken || now - taken.at > RETURN_KEPT_MS) return null;
   arrived = taken.intent !== undefined ? { path: taken.path, intent: taken.intent } : null;
   return taken.path;
@@ -105,10 +109,14 @@ function useShownAddress(): string {
   return query ? `${pathname}?${query}` : pathname;
 }
 
-/** While `active`, keeps the shown screen's address to return to after onboarding. */
-export function useKeepShownAddress(active: boolean): void {
+/**
+ * Keeps the shown screen's address to return to after onboarding while `keep` (its gate has not
+ * let the person in yet), and lets go of it once they are in: then they are there already.
+ */
+export function useReturnToShownAddress(keep: boolean): void {
   const address = useShownAddress();
   useEffect(() => {
-    if (active) keepReturnAddress(address);
-  }, [active, address]);
+    if (keep) keepReturnAddress(address);
+    else if (kept?.path === address && kept.intent === undefined) forgetKept();
+  }, [keep, address]);
 }

@@ -79,6 +79,7 @@ export function CalendarFeedRow() {
         accessibilityRole="button"
         accessibilityLabel={t('sharing.feed')}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={[
           styles.row,
