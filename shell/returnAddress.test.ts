@@ -7,6 +7,7 @@ import {
 } from './returnAddress';
 
 import { forgetWithAccount } from '@/backend/kept/deviceData';
+import { writePreference } from '@/platform/preferences';
 
 jest.mock('@/backend/kept/deviceData', () => ({
   accountPreferenceKey: (name: string) => `account.${name}`,
@@ -72,4 +73,31 @@ it('is forgotten with the account at a sign-out', async () => {
   takeReturnAddress();
   await signOut();
   expect(takeArrivalIntent(EVENT)).toBeNull();
+});
+
+describe('after a reload', () => {
+  async function reloaded(stored: string): Promise<typeof import('./returnAddress')> {
+    await writePreference('account.returnAddress', stored);
+    let loaded: typeof import('./returnAddress') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./returnAddress')>('./returnAddress');
+    });
+    // The device's copy is read once the modules have loaded.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return loaded!;
+  }
+
+  it.each([
+    ['kept a moment ago', { path: EVENT, intent: 'save', at: Date.now() - 1_000 }, EVENT],
+    ['kept too long ago', { path: EVENT, at: Date.now() - RETURN_KEPT_MS - 1 }, null],
+    ['another site', { path: '//elsewhere.example', at: Date.now() }, null],
+  ])('an address %s comes back as %s', async (_name, stored, back) => {
+    const module = await reloaded(JSON.stringify(stored));
+    expect(module.takeReturnAddress()).toBe(back);
+  });
+
+  it('a stored text that is no address is ignored', async () => {
+    const module = await reloaded('{not json');
+    expect(module.takeReturnAddress()).toBeNull();
+  });
 });

@@ -46,9 +46,12 @@ function decode(text: string | null): Kept | null {
 }
 
 // An address kept before a reload, unless this run has kept or taken one since.
-const restored = readPreference(KEY).then((text) => {
-  if (!touched) kept = decode(text);
-});
+// (Read once the modules have loaded, not while this one loads.)
+const restored = Promise.resolve()
+  .then(() => readPreference(KEY))
+  .then((text) => {
+    if (!touched) kept = decode(text);
+  });
 
 forgetWithAccount(async () => {
   await restored;
