@@ -16,7 +16,7 @@ import {
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS } from '@/state/session';
 import { BRAND } from '@/state/theme';
 import IndexRouteOfSlash from '@/routes/index';
-import { takeReturnAddress } from './returnAddress';
+import { keepReturnAddress, takeReturnAddress } from './returnAddress';
 import { IndexRoute, SignedInGate } from './StartupGate';
 import { ThemedAppShell } from './ThemedAppShell';
 
@@ -223,4 +223,10 @@ describe('SignedInGate', () => {
     // A sign-out is no detour: the next sign-in starts on the first tab.
     expect(takeReturnAddress()).toBeNull();
   });
+});
+
+it('opened at the start page, the app returns to no address kept before', async () => {
+  keepReturnAddress('/settings');
+  await startApp();
+  expect(takeReturnAddress()).toBeNull();
 });

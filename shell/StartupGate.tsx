@@ -11,7 +11,7 @@ import { errorText } from '@/ui/errorText';
 import { Text } from '@/ui/Text';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { useReturnToShownAddress } from './returnAddress';
+import { useReturnToShownAddress, useStartAfresh } from './returnAddress';
 
 /** Where a complete profile starts: the first tab. */
 export const SIGNED_IN_HOME = '/(tabs)/calendar' satisfies Href;
@@ -113,7 +113,9 @@ function Waiting({ decision }: { decision: StartDecision }) {
 
 /** The startup gate: waits for the Session, then sends the launch where it belongs. */
 export function IndexRoute() {
-  const decision = decideStart(useAuth());
+  const session = useAuth();
+  useStartAfresh(session.loading);
+  const decision = decideStart(session);
   if (decision.kind === 'redirect') return <Redirect href={decision.href} />;
   return <Waiting decision={decision} />;
 }

@@ -5,7 +5,7 @@
 // device a while, in case the page reloads on the way, and forgotten at every sign-out with the
 // account's other data.
 import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { accountPreferenceKey, forgetWithAccount } from '@/backend/kept/deviceData';
 import { clearPreference, readPreference, writePreference } from '@/platform/preferences';
@@ -122,4 +122,15 @@ export function useReturnToShownAddress(keep: boolean): void {
     if (keep) keepReturnAddress(address);
     else if (kept?.path === address && kept.intent === undefined) forgetKept();
   }, [keep, address]);
+}
+
+/**
+ * At the start page: when the app was opened there (`starting`: the session is not known yet),
+ * the person asked for the start, so no address opened before is returned to.
+ */
+export function useStartAfresh(starting: boolean): void {
+  const openedHere = useRef(starting);
+  useEffect(() => {
+    if (openedHere.current) forgetKept();
+  }, []);
 }
