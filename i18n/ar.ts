@@ -284,6 +284,30 @@ export const ar: Catalogue = {
       other: '{{count, number(numberingSystem: arab)}} فعالية',
     }),
   },
+  sharing: {
+    share: 'مشاركة',
+    linkCopied: 'تم نسخ الرابط',
+    shareFailed: 'تعذّرت المشاركة',
+    shareFailedMessage: 'انسخ هذا العنوان: {{url}}',
+    eventMessage: '{{title}}، {{when}}، {{place}}',
+    recordMessage: '{{name}} على ثقافة المدينة',
+    addToCalendar: 'أضف إلى التقويم',
+    calendarFailed: 'تعذّرت الإضافة إلى التقويم',
+    calendarFailedMessage: 'لم يستطع أي تطبيق تقويم استقبال هذه الفعالية.',
+    signInToSave: 'احفظ هذه الفعالية',
+    signInToSaveMessage:
+      'أنشئ حسابًا أو سجّل الدخول لحفظ الفعاليات. ستعود بعدها إلى هذه الفعالية وقد حُفظت.',
+    notNow: 'ليس الآن',
+    signInOrUp: 'تسجيل الدخول أو إنشاء حساب',
+    feed: 'موجز التقويم',
+    feedHint:
+      'اشترك في هذا العنوان الخاص من تطبيق التقويم لترى فعالياتك المحفوظة فيه. كل من لديه العنوان يستطيع رؤيتها.',
+    feedFailed: 'تعذّر تحميل عنوان موجز التقويم.',
+    copyLink: 'نسخ الرابط',
+    resetLink: 'إعادة تعيين الرابط',
+    resetQuestion: 'إعادة تعيين الرابط؟',
+    resetMessage: 'يتوقف العنوان الحالي عن العمل فورًا، ولن تتحدّث التقاويم المشتركة فيه بعد ذلك.',
+  },
   authErrors: {
     failed: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',
     byCode: {

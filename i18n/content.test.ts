@@ -1,4 +1,4 @@
-import { labelIn, localized, textIn } from './content';
+import { eventLocationIn, labelIn, localized, textIn } from './content';
 
 describe('localized', () => {
   const talk = { title: 'Talk', titleAr: 'محاضرة', description: 'About', descriptionAr: '' };
@@ -18,6 +18,19 @@ describe('localized', () => {
     expect(localized(person, 'bio', 'ar')).toBe('');
     expect(textIn('ar', undefined, 'نص')).toBe('نص');
     expect(textIn('en', undefined, 'نص')).toBe('');
+  });
+});
+
+describe('eventLocationIn', () => {
+  const event = {
+    location: { name: 'Hall', address: 'Street 1' },
+    locationNameAr: 'القاعة',
+  };
+
+  it('takes each Arabic part when present', () => {
+    expect(eventLocationIn(event, 'ar')).toEqual({ name: 'القاعة', address: 'Street 1' });
+    expect(eventLocationIn(event, 'en')).toEqual({ name: 'Hall', address: 'Street 1' });
+    expect(eventLocationIn({ location: { name: 'Hall' } }, 'ar')).toEqual({ name: 'Hall' });
   });
 });
 

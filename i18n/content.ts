@@ -29,6 +29,22 @@ export function localized<K extends string>(
   return textIn(language, texts[field], texts[`${field}Ar`]);
 }
 
+/** An event's place name and address in `language`. */
+export function eventLocationIn(
+  event: {
+    location: { name: string; address?: string };
+    locationNameAr?: string;
+    locationAddressAr?: string;
+  },
+  language: Language,
+): { name: string; address?: string } {
+  const address = textIn(language, event.location.address, event.locationAddressAr);
+  return {
+    name: textIn(language, event.location.name, event.locationNameAr),
+    ...(address !== '' ? { address } : {}),
+  };
+}
+
 /**
  * The catalogue of each language, for pure helpers that take the language as an argument.
  * Arabic reads as English until its catalogue has loaded, which happens before anything is

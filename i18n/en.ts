@@ -312,6 +312,32 @@ export const en = {
   counts: {
     events: counted({ one: '{{count, number}} event', other: '{{count, number}} events' }),
   },
+  sharing: {
+    share: 'Share',
+    linkCopied: 'Link copied',
+    shareFailed: 'Could not share',
+    // Where neither a share sheet nor the clipboard took the address: copied by hand.
+    shareFailedMessage: 'Copy this address: {{url}}',
+    eventMessage: '{{title}}, {{when}}, {{place}}',
+    recordMessage: '{{name}} on City Culture',
+    addToCalendar: 'Add to calendar',
+    calendarFailed: 'Could not add to calendar',
+    calendarFailedMessage: 'No calendar app could take this event.',
+    signInToSave: 'Save this event',
+    signInToSaveMessage:
+      'Create an account or sign in to save events. You come back to this event afterwards, saved.',
+    notNow: 'Not now',
+    signInOrUp: 'Sign in or sign up',
+    feed: 'Calendar feed',
+    feedHint:
+      'Subscribe to this private address in your calendar app to see your saved events there. Anyone who has it can see them.',
+    feedFailed: 'Could not load the address of your calendar feed.',
+    copyLink: 'Copy link',
+    resetLink: 'Reset link',
+    resetQuestion: 'Reset the link?',
+    resetMessage:
+      'The current address stops working at once, and calendars subscribed to it stop updating.',
+  },
   authErrors: {
     failed: AUTH_FAILED,
     byCode: { ...AUTH_ERROR_TEXTS },

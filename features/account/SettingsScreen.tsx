@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signOut, updateUserProfile, waitForUnsentWrites } from '@/backend/services/accountService';
 import { CITY_SELECT_FROM_SETTINGS } from '@/features/onboarding';
+import { CalendarFeedRow } from '@/features/sharing';
 import { showAlert } from '@/ui/alert';
 import { SETTINGS } from '@/platform/settings';
 import { useAuth } from '@/state/session';
@@ -206,6 +207,7 @@ function SettingsList() {
             glyph="heart"
             onPress={() => router.push('/favorites')}
           />
+          <CalendarFeedRow />
           {/* Leads nowhere yet; it stays tappable so the row reads like the others. */}
           <Row label={t('settings.terms')} glyph="document-text" onPress={() => {}} />
           <Row

@@ -23,7 +23,13 @@ import { cardStyle } from '@/ui/Card';
 import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { DetailRow } from '@/features/events/DetailRow';
 import { idParam } from '@/features/shared/routeParams';
-import { eventCategoryLine, eventWhenText, eventWhereText } from '@/features/shared/eventTexts';
+import {
+  eventCategoryLine,
+  eventPlaceName,
+  eventStartText,
+  eventWhenText,
+  eventWhereText,
+} from '@/features/shared/eventTexts';
 import { Pressable } from '@/ui/Pressable';
 import { TARGET_AREA } from '@/ui/target';
 import { RemoteImage } from '@/ui/RemoteImage';
@@ -35,6 +41,17 @@ import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useWording } from '@/i18n/useTextLocale';
 import { KEEP_SAVED_IDS, keepSavedChange } from './keptSaved';
+import { linkPath } from '@/backend/sharing/webAddress';
+import {
+  CopiedNotice,
+  ShareButton,
+  addEventToCalendar,
+  calendarEntryIn,
+  useAskToSignInToSave,
+  useSaveOnReturn,
+  useShareRecord,
+} from '@/features/sharing';
+import { showAlert } from '@/ui/alert';
 
 const COVER_HEIGHT = 240;
 const HEART_HIT_SLOP = 10;
@@ -84,25 +101,41 @@ export function EventDetailScreen() {
   const readCityId = idParam(params.cityId) ?? currentCityId;
 
   const { loading, event, removed } = useLiveEvent(readCityId, eventId);
+  // The event's own address, which names the city it was read from.
+  const eventPath =
+    eventId && readCityId ? linkPath({ kind: 'event', cityId: readCityId, id: eventId }) : null;
 
   const savedIds = useLiveQuery(uid ?? null, savedIdsOf(uid ?? ''), KEEP_SAVED_IDS);
   const saved = savedIds.status === 'ready' && eventId !== null && savedIds.data.includes(eventId);
 
-  const toggleSaved = useCallback(() => {
-    if (!uid || !event || !eventId || !readCityId) return;
-    const savedCityId = isValidId(event.cityId) ? event.cityId : readCityId;
-    const write = saved ? unsaveEvent(uid, eventId) : saveEvent(uid, savedCityId, eventId);
-    // The live saved set shows the outcome; a failed write leaves it as stored. A write that
-    // was sent or is held changes the saved list the device kept too (shown offline).
-    write
-      .then(() =>
-        keepSavedChange(
-          uid,
-          saved ? { removed: eventId } : { saved: { event, cityId: savedCityId } },
-        ),
-      )
-      .catch(() => {});
-  }, [uid, event, eventId, readCityId, saved]);
+  const writeSaved = useCallback(
+    (save: boolean) => {
+      if (!uid || !event || !eventId || !readCityId) return;
+      const savedCityId = isValidId(event.cityId) ? event.cityId : readCityId;
+      const write = save ? saveEvent(uid, savedCityId, eventId) : unsaveEvent(uid, eventId);
+      // The live saved set shows the outcome; a failed write leaves it as stored. A write that
+      // was sent or is held changes the saved list the device kept too (shown offline).
+      write
+        .then(() =>
+          keepSavedChange(
+            uid,
+            save ? { saved: { event, cityId: savedCityId } } : { removed: eventId },
+          ),
+        )
+        .catch(() => {});
+    },
+    [uid, event, eventId, readCityId],
+  );
+  const askToSignIn = useAskToSignInToSave(eventPath);
+  // A visitor (not signed in) is asked to sign in first.
+  const toggleSaved = useCallback(
+    () => (uid ? writeSaved(!saved) : askToSignIn()),
+    [uid, saved, writeSaved, askToSignIn],
+  );
+  const saveNow = useCallback(() => writeSaved(true), [writeSaved]);
+  useSaveOnReturn(eventPath, Boolean(uid && event), saveNow);
+
+  const { share, notice } = useShareRecord();
 
   if (loading || !event) {
     return (
@@ -122,27 +155,52 @@ export function EventDetailScreen() {
   const organizer = localized(event, 'organizer', language);
   const price = localized(event, 'price', language);
   const categoryLine = eventCategoryLine(event.category, language);
+  const shownCityId = isValidId(event.cityId) ? event.cityId : (readCityId ?? event.cityId);
+  const calendarEntry = calendarEntryIn(event, shownCityId, language);
+
+  const shareEvent = () =>
+    void share({
+      target: { kind: 'event', cityId: shownCityId, id: event.id },
+      title,
+      message: t('sharing.eventMessage', {
+        title,
+        when: eventStartText(event, wording),
+        place: eventPlaceName(event, wording),
+      }),
+    });
+
+  const addToCalendar = async () => {
+    if (!calendarEntry) return;
+    const outcome = await addEventToCalendar(calendarEntry, t('app.name')).catch(
+      () => 'failed' as const,
+    );
+    if (outcome === 'failed')
+      showAlert(t('sharing.calendarFailed'), t('sharing.calendarFailedMessage'));
+  };
 
   return (
     <Screen>
       <DetailHeader
         title={title || t('titles.event')}
         headerRight={() => (
-          <Pressable
-            testID="header-heart"
-            accessibilityRole="button"
-            accessibilityLabel={saved ? t('event.removeSaved') : t('event.addSaved')}
-            accessibilityState={{ selected: saved }}
-            hitSlop={HEART_HIT_SLOP}
-            onPress={toggleSaved}
-            style={[TARGET_AREA, { paddingHorizontal: theme.spacing.sm }]}
-          >
-            <Glyph
-              name={saved ? 'heart' : 'heart-outline'}
-              size={24}
-              color={saved ? theme.color.danger : theme.color.primary}
-            />
-          </Pressable>
+          <View style={styles.headerActions}>
+            <ShareButton onPress={shareEvent} />
+            <Pressable
+              testID="header-heart"
+              accessibilityRole="button"
+              accessibilityLabel={saved ? t('event.removeSaved') : t('event.addSaved')}
+              accessibilityState={{ selected: saved }}
+              hitSlop={HEART_HIT_SLOP}
+              onPress={toggleSaved}
+              style={[TARGET_AREA, { paddingHorizontal: theme.spacing.sm }]}
+            >
+              <Glyph
+                name={saved ? 'heart' : 'heart-outline'}
+                size={24}
+                color={saved ? theme.color.danger : theme.color.primary}
+              />
+            </Pressable>
+          </View>
         )}
       />
       <ScrollView contentContainerStyle={{ paddingBottom: theme.spacing.xxl }}>
@@ -222,8 +280,19 @@ export function EventDetailScreen() {
             }
             onPress={toggleSaved}
           />
+
+          {calendarEntry ? (
+            <Button
+              title={t('sharing.addToCalendar')}
+              variant="outline"
+              fullWidth
+              icon={<Glyph name="calendar-outline" size={18} color={theme.color.primary} />}
+              onPress={() => void addToCalendar()}
+            />
+          ) : null}
         </View>
       </ScrollView>
+      <CopiedNotice text={notice} />
     </Screen>
   );
 }
@@ -231,4 +300,5 @@ export function EventDetailScreen() {
 const styles = StyleSheet.create({
   cover: { width: '100%', height: COVER_HEIGHT },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
 });

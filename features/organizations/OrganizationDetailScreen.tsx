@@ -13,6 +13,7 @@ import {
 import { listEventsByOrganization, reviveEvents } from '@/backend/services/eventService';
 import type { Event, NewsItem, Organization } from '@/backend/records/types';
 import { openLink } from '@/platform/openLink';
+import { CopiedNotice, ShareButton, useShareRecord } from '@/features/sharing';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
@@ -60,9 +61,12 @@ const KEEP_ORGANIZATION = { name: 'organization', revive: reviveLoaded, entries:
 
 export function OrganizationDetailScreen() {
   const theme = useTheme();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useLocalSearchParams<{ id?: string | string[]; cityId?: string | string[] }>();
   const id = idParam(params.id);
-  const { cityId } = useCity();
+  // A shared address names the record's city; every other route reads from the current city.
+  const { cityId: currentCityId } = useCity();
+  const cityId = idParam(params.cityId) ?? currentCityId;
+  const { share, notice } = useShareRecord();
   const { profile } = useAuth();
   const { t } = useTranslation();
   const { language } = useLanguage();
@@ -88,10 +92,24 @@ export function OrganizationDetailScreen() {
 
   const name = organizationName(organization, language);
   const description = localized(organization, 'description', language);
+  const shareCityId = cityId ?? '';
 
   return (
     <Screen>
-      <DetailHeader title={localized(organization, 'name', language) || t('titles.organization')} />
+      <DetailHeader
+        title={localized(organization, 'name', language) || t('titles.organization')}
+        headerRight={() => (
+          <ShareButton
+            onPress={() =>
+              void share({
+                target: { kind: 'organization', cityId: shareCityId, id: organization.id },
+                title: name,
+                message: t('sharing.recordMessage', { name }),
+              })
+            }
+          />
+        )}
+      />
       <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <OrganizationLogo uri={organization.logoUrl} size={72} />
@@ -117,7 +135,7 @@ export function OrganizationDetailScreen() {
 
         <WebsiteRow website={organization.website} />
 
-        <EventsSection events={events} emptyMessage={t('organizations.noEvents')} />
+        <EventsSection events={events} cityId={cityId} emptyMessage={t('organizations.noEvents')} />
 
         <View style={{ gap: theme.spacing.sm }}>
           <Text variant="h3" role="heading">
@@ -130,6 +148,7 @@ export function OrganizationDetailScreen() {
           )}
         </View>
       </ScrollView>
+      <CopiedNotice text={notice} />
     </Screen>
   );
 }

@@ -2,9 +2,15 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { followPerson, getPerson, revivePerson, unfollowPerson } from '@/backend/services/catalogueService';
+import {
+  followPerson,
+  getPerson,
+  revivePerson,
+  unfollowPerson,
+} from '@/backend/services/catalogueService';
 import { listEventsByPerson, reviveEvents } from '@/backend/services/eventService';
 import type { Event, Person } from '@/backend/records/types';
+import { CopiedNotice, ShareButton, useShareRecord } from '@/features/sharing';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
@@ -46,9 +52,12 @@ const KEEP_PERSON = { name: 'person', revive: reviveLoaded, entries: KEPT_DETAIL
 
 export function PersonDetailScreen() {
   const theme = useTheme();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useLocalSearchParams<{ id?: string | string[]; cityId?: string | string[] }>();
   const id = idParam(params.id);
-  const { cityId } = useCity();
+  // A shared address names the record's city; every other route reads from the current city.
+  const { cityId: currentCityId } = useCity();
+  const cityId = idParam(params.cityId) ?? currentCityId;
+  const { share, notice } = useShareRecord();
   const { profile } = useAuth();
   const { t } = useTranslation();
   const { language } = useLanguage();
@@ -74,10 +83,24 @@ export function PersonDetailScreen() {
   const title = localized(person, 'title', language);
   const bio = localized(person, 'bio', language);
   const shownName = localized(person, 'name', language);
+  const shareCityId = cityId ?? '';
 
   return (
     <Screen>
-      <DetailHeader title={shownName || t('titles.person')} />
+      <DetailHeader
+        title={shownName || t('titles.person')}
+        headerRight={() => (
+          <ShareButton
+            onPress={() =>
+              void share({
+                target: { kind: 'person', cityId: shareCityId, id: person.id },
+                title: shownName,
+                message: t('sharing.recordMessage', { name: shownName }),
+              })
+            }
+          />
+        )}
+      />
       <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
         <View style={[styles.centred, { gap: theme.spacing.xs }]}>
           <PersonAvatar uri={person.photoUrl} name={shownName} size={96} initialVariant="display" />
@@ -103,8 +126,9 @@ export function PersonDetailScreen() {
 
         <WebsiteRow website={person.website} />
 
-        <EventsSection events={events} emptyMessage={t('people.noEvents')} />
+        <EventsSection events={events} cityId={cityId} emptyMessage={t('people.noEvents')} />
       </ScrollView>
+      <CopiedNotice text={notice} />
     </Screen>
   );
 }
