@@ -66,6 +66,7 @@ export function NewsScreen() {
     useRead(cityId ? JSON.stringify([cityId, generation]) : null, () =>
       readFeed(cityId ?? '', followedIds),
     ),
+    true,
   );
   // While a reload runs the items of the last load stay, but only those of organizations still
   // followed: right after a first follow that load was of no follows, every organization's news.
