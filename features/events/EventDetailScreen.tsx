@@ -204,7 +204,7 @@ export function EventDetailScreen() {
               fullWidth
               icon={<Glyph name="open-outline" size={18} color={theme.color.onPrimary} />}
               onPress={() => {
-                openLink(externalUrl).catch(() => {});
+                void openLink(externalUrl);
               }}
             />
           ) : null}

@@ -111,7 +111,7 @@ export function NewsScreen() {
                   onPress={() => {
                     const { url } = item;
                     if (url) {
-                      openLink(url).catch(() => {});
+                      void openLink(url);
                     } else if (isValidId(item.organizationId)) {
                       router.push({
                         pathname: '/organization/[id]',

@@ -160,7 +160,7 @@ function OrganizationNewsCard({ item }: { item: NewsItem }) {
       role="link"
       style={style}
       onPress={() => {
-        openLink(url).catch(() => {});
+        void openLink(url);
       }}
     >
       {content}
