@@ -71,6 +71,7 @@ function ProfileForm() {
         // Held by the device: done for now. It is read back once sent, and a refusal that
         // comes back with the network is still reported.
         showAlert(t('profile.saved'), t('profile.savedOffline'));
+        // A refresh that fails leaves the profile as shown, which holds the change already.
         write.sent.then(() => refreshProfile().catch(() => {}), reportFailure);
       }
     } catch (error) {

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { watchUpcomingEvents } from '@/backend/services/eventService';
 import type { Event } from '@/backend/records/types';
 import { formatDayOfMonth } from '@/ui/dates';
+import { ERROR_TEXT, RETRY_TEXT } from '@/ui/Screen';
 import { eventRecord, renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
 import { CalendarTab } from './CalendarTab';
 
@@ -39,6 +40,7 @@ describe('CalendarTab live query', () => {
     categories: string[] | undefined;
     stop: jest.Mock;
     deliver: (events: Event[]) => void;
+    fail: (error: Error) => void;
   };
   // The next ten (the list) and the bounded queries of a month or a day (dots, day lists).
   let opened: Opened[];
@@ -47,9 +49,15 @@ describe('CalendarTab live query', () => {
   beforeEach(() => {
     opened = [];
     bounded = [];
-    watchMock.mockImplementation((cityId, onEvents, options) => {
+    watchMock.mockImplementation((cityId, onEvents, options, onError) => {
       const stop = jest.fn();
-      const query = { cityId, categories: options?.categories, stop, deliver: onEvents };
+      const query = {
+        cityId,
+        categories: options?.categories,
+        stop,
+        deliver: onEvents,
+        fail: (error: Error) => onError?.(error),
+      };
       if (options?.limit !== undefined) {
         expect(options.limit).toBe(10);
         opened.push(query);
@@ -184,6 +192,46 @@ describe('CalendarTab live query', () => {
     await act(() => opened[0].deliver([]));
     expect(screen.getByText(empty)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    { case: 'the list', failing: () => opened[0] },
+    { case: "the month's dots", failing: () => bounded[0] },
+  ])(
+    'shows the error state when the first answer of $case fails, and reopens it on "Try again"',
+    async ({ failing }) => {
+      await renderInTheme(<CalendarTab />);
+      const query = failing();
+      await act(async () => query.fail(new Error('unavailable')));
+      expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      expect(query.stop).toHaveBeenCalled();
+      await act(async () => {
+        opened.at(-1)?.deliver([eventRecord('a')]);
+        bounded.at(-1)?.deliver([eventRecord('a')]);
+      });
+      expect(screen.getByRole('button', { name: 'Event a' })).toBeTruthy();
+      expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    },
+  );
+
+  it('keeps the list it showed when its query fails later, without a message', async () => {
+    await renderInTheme(<CalendarTab />);
+    await act(() => opened[0].deliver([eventRecord('a')]));
+    await act(async () => opened[0].fail(new Error('unavailable')));
+    expect(screen.getByRole('button', { name: 'Event a' })).toBeTruthy();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it('shows the error state, not the former list, when a query reopened for new switches fails', async () => {
+    await renderInTheme(<CalendarTab />);
+    await act(() => opened[0].deliver([eventRecord('a')]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Art' }));
+    await act(async () => opened[1].fail(new Error('unavailable')));
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Event a' })).toBeNull();
   });
 
   it('with every switch off asks for no filter at all', async () => {

@@ -18,7 +18,7 @@ import { formatFullDay } from '@/ui/dates';
 import { DetailRow } from '@/features/events/DetailRow';
 import { eventPlaceName, eventStartText } from '@/features/shared/eventTexts';
 import { Pressable } from '@/ui/Pressable';
-import { LoadingState, Screen } from '@/ui/Screen';
+import { ErrorState, LoadingState, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { Heading, Text } from '@/ui/Text';
@@ -61,8 +61,8 @@ const ALL_ON: Switches = {
 };
 
 /**
- * Upcoming events within the given bounds; a query that cannot open fails. With `month`, the
- * query takes the clock of a prefetch of that month's queries, if one is open.
+ * Upcoming events within the given bounds. With `month`, the query takes the clock of a
+ * prefetch of that month's queries, if one is open.
  */
 function upcomingEvents(
   cityId: string,
@@ -71,21 +71,16 @@ function upcomingEvents(
   month?: string,
 ): LiveSource<Event[]> {
   return (onData, onError) => {
-    try {
-      const clock = month ? claimPrefetchClock(cityId, options.categories ?? [], month) : undefined;
-      return watchUpcomingEvents(
-        cityId,
-        (delivered, fromCache) => {
-          onDelivered?.();
-          onData(delivered, fromCache);
-        },
-        clock === undefined ? options : { ...options, clock },
-        onError,
-      );
-    } catch (error) {
-      onError(error instanceof Error ? error : new Error(String(error)));
-      return () => {};
-    }
+    const clock = month ? claimPrefetchClock(cityId, options.categories ?? [], month) : undefined;
+    return watchUpcomingEvents(
+      cityId,
+      (delivered, fromCache) => {
+        onDelivered?.();
+        onData(delivered, fromCache);
+      },
+      clock === undefined ? options : { ...options, clock },
+      onError,
+    );
   };
 }
 
@@ -163,6 +158,11 @@ export function CalendarTab() {
         : []
       : (byDay.get(selectedDay) ?? []);
   const selectedDate = selectedDay ? localDay(selectedDay) : null;
+  const listQuery = dayList ? dayQuery : upcoming;
+  // The list and the month's dots come from their own queries: one that failed before its first
+  // answer puts the list's place in the error state, and trying again reopens each that failed.
+  const failed = [...new Set([listQuery, monthEvents])].filter((query) => query.status === 'error');
+  const retryFailed = () => failed.forEach((query) => query.retry());
   const shownPreview = useLastNonNull(previewed);
 
   // Handlers that stay the same object, so that a delivery redraws only the day cells, pills
@@ -204,9 +204,10 @@ export function CalendarTab() {
           />
         </View>
 
-        {(dayList ? dayQuery : upcoming).status !== 'ready' ? (
-          // Until the first delivery there is nothing to call empty; a failed query keeps
-          // waiting, as no further list arrives.
+        {failed.length > 0 ? (
+          <ErrorState onRetry={retryFailed} />
+        ) : listQuery.status !== 'ready' ? (
+          // Until the first delivery there is nothing to call empty.
           <LoadingState />
         ) : dayList ? (
           <>

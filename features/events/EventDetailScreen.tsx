@@ -13,6 +13,7 @@ import {
   watchSavedEvents,
 } from '@/backend/services/eventService';
 import { isValidId } from '@/backend/records/ids';
+import type { QueryResult } from '@/backend/reads/queryState';
 import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
@@ -33,7 +34,7 @@ import {
 import { Pressable } from '@/ui/Pressable';
 import { TARGET_AREA } from '@/ui/target';
 import { RemoteImage } from '@/ui/RemoteImage';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { MessageState, QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import type { Event } from '@/backend/records/types';
 import { KEPT_DETAILS } from '@/backend/reads/useKeyedRead';
@@ -65,19 +66,20 @@ const eventIn =
 
 /**
  * The event of the route, live: loading until the store's first answer; null when there is no
- * such record (or it could not be read); `removed` once a record this screen showed is gone.
+ * such record; `removed` once a record this screen showed is gone.
  */
 function useLiveEvent(cityId: string | null, eventId: string | null) {
   const key = cityId && eventId ? JSON.stringify([cityId, eventId]) : null;
   const live = useLiveQuery(key, eventIn(cityId ?? '', eventId ?? ''), KEEP_EVENT);
-  const event = live.status === 'ready' ? live.data : null;
+  // A malformed route id names no event: it shows as not found without a read.
+  const query: QueryResult<Event | null> =
+    key === null ? { status: 'ready', data: null, error: null, retry: live.retry } : live;
+  const event = query.status === 'ready' ? query.data : null;
   // The record (city and id) whose event was on screen.
   const [shownKey, setShownKey] = useState<string | null>(null);
   if (event && key !== shownKey) setShownKey(key);
-  // A malformed route id names no event: it shows as not found without a read.
-  const loading = key !== null && live.status === 'loading';
-  const gone = live.status === 'ready' && live.data === null;
-  return { loading, event, removed: gone && key === shownKey };
+  const gone = query.status === 'ready' && query.data === null;
+  return { query, event, removed: gone && key !== null && key === shownKey };
 }
 
 // As a list, which the device can keep (Android).
@@ -100,7 +102,7 @@ export function EventDetailScreen() {
   // The saved list names the event's own city; every other route reads from the current city.
   const readCityId = idParam(params.cityId) ?? currentCityId;
 
-  const { loading, event, removed } = useLiveEvent(readCityId, eventId);
+  const { query, event, removed } = useLiveEvent(readCityId, eventId);
   // The event's own address, which names the city it was read from.
   const eventPath =
     eventId && readCityId ? linkPath({ kind: 'event', cityId: readCityId, id: eventId }) : null;
@@ -122,6 +124,7 @@ export function EventDetailScreen() {
             save ? { saved: { event, cityId: savedCityId } } : { removed: eventId },
           ),
         )
+        // Nothing to undo or say: the heart follows the stored set, which a failed write leaves.
         .catch(() => {});
     },
     [uid, event, eventId, readCityId],
@@ -137,15 +140,13 @@ export function EventDetailScreen() {
 
   const { share, notice } = useShareRecord();
 
-  if (loading || !event) {
+  if (!event) {
     return (
       <Screen>
         <DefaultDetailHeader title={t('titles.event')} />
-        {loading ? (
-          <LoadingState />
-        ) : (
-          <MessageState message={removed ? t('event.removed') : t('event.notFound')} />
-        )}
+        <QueryView query={query}>
+          {() => <MessageState message={removed ? t('event.removed') : t('event.notFound')} />}
+        </QueryView>
       </Screen>
     );
   }
@@ -262,7 +263,7 @@ export function EventDetailScreen() {
               fullWidth
               icon={<Glyph name="open-outline" size={18} color={theme.color.onPrimary} />}
               onPress={() => {
-                openLink(externalUrl).catch(() => {});
+                void openLink(externalUrl);
               }}
             />
           ) : null}

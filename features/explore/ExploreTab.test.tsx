@@ -15,6 +15,7 @@ import {
   setCity,
   setTestLanguage,
 } from '@/ui/testing';
+import { ERROR_TEXT, RETRY_TEXT } from '@/ui/Screen';
 import { ExploreTab } from './ExploreTab';
 
 jest.mock('@/backend/services/catalogueService', () => ({
@@ -65,16 +66,46 @@ describe('ExploreTab loading', () => {
   const organization = (id: string, fields: Partial<Organization> = {}) =>
     organizationRecord(id, { lat: 30.05, lng: 31.23, ...fields });
 
-  it('shows the places when the organizations cannot be read, and the pill still works', async () => {
+  it('shows the markers of the places it can show, and of organizations with coordinates', async () => {
     jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', 'nightlife')]);
-    jest.mocked(listOrganizations).mockRejectedValue(new Error('permission-denied'));
+    jest
+      .mocked(listOrganizations)
+      .mockResolvedValue([organization('o1'), organization('nowhere', { lat: undefined })]);
     await renderInTheme(<ExploreTab />);
     await act(async () => {});
     expect(screen.getByTestId('place:p1')).toBeTruthy();
     expect(screen.queryByTestId('place:odd')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Organizations' }));
-    expect(screen.getByTestId('place:p1')).toBeTruthy();
+    expect(screen.getByTestId('organization:o1')).toBeTruthy();
+    expect(screen.queryByTestId('organization:nowhere')).toBeNull();
   });
+
+  it.each([
+    { case: 'the places', failing: listPlaces },
+    { case: 'the organizations', failing: listOrganizations },
+    { case: 'both', failing: null },
+  ])(
+    'shows the error state when $case cannot be read, and the map once "Try again" reads them',
+    async ({ failing }) => {
+      jest.mocked(listPlaces).mockResolvedValue([place('p1')]);
+      jest.mocked(listOrganizations).mockResolvedValue([organization('o1')]);
+      for (const read of failing ? [failing] : [listPlaces, listOrganizations]) {
+        jest.mocked(read).mockRejectedValueOnce(new Error('unavailable'));
+      }
+      await renderInTheme(<ExploreTab />);
+      await act(async () => {});
+      expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('place:p1')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      await act(async () => {});
+      expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+      expect(screen.getByTestId('place:p1')).toBeTruthy();
+      expect(screen.getByTestId('organization:o1')).toBeTruthy();
+      // Only what failed is read again.
+      expect(listPlaces).toHaveBeenCalledTimes(failing === listOrganizations ? 1 : 2);
+      expect(listOrganizations).toHaveBeenCalledTimes(failing === listPlaces ? 1 : 2);
+    },
+  );
 
   it('drops the lists of a city that is no longer current', async () => {
     const cairoPlaces = deferred<Place[]>();

@@ -62,6 +62,7 @@ export function NewsScreen() {
     useRead(cityId ? JSON.stringify([cityId, generation]) : null, () =>
       readFeed(cityId ?? '', followedIds),
     ),
+    true,
   );
   // While a reload runs the items of the last load stay, but only those of organizations still
   // followed: right after a first follow that load was of no follows, every organization's news.
@@ -106,7 +107,7 @@ export function NewsScreen() {
                   onPress={() => {
                     const { url } = item;
                     if (url) {
-                      openLink(url).catch(() => {});
+                      void openLink(url);
                     } else if (isValidId(item.organizationId)) {
                       router.push({
                         pathname: '/organization/[id]',

@@ -18,8 +18,8 @@ import { useWording } from '@/i18n/useTextLocale';
 
 const feedOf =
   (uid: string): LiveSource<UserNotification[]> =>
-  (onData) =>
-    watchNotifications(uid, onData);
+  (onData, onError) =>
+    watchNotifications(uid, onData, onError);
 
 function Empty() {
   const { t } = useTranslation();

@@ -24,7 +24,7 @@ import { FollowButton } from '@/features/shared/FollowButton';
 import { Card } from '@/ui/Card';
 import { idParam } from '@/features/shared/routeParams';
 import { organizationName } from './organizationsData';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { MessageState, QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
 import { KEPT_DETAILS, useKeyedRead } from '@/backend/reads/useKeyedRead';
@@ -35,17 +35,18 @@ import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useWording } from '@/i18n/useTextLocale';
 
-type Loaded = { organization: Organization | null; events: Event[]; news: NewsItem[] };
+type Loaded = { organization: Organization; events: Event[]; news: NewsItem[] };
 
-async function readOrganization(cityId: string, id: string): Promise<Loaded> {
-  // The lists fall back on their own, so one failure does not hide the rest; a failed read of
-  // the organization itself rejects, so that the device's kept copy shows in its place.
+/** The organization with its events and news; none when it is not stored. */
+async function readOrganization(cityId: string, id: string): Promise<Loaded | null> {
+  // One failed read fails the page: the device's kept copy shows in its place, else the error
+  // state, never a page whose lists only look empty.
   const [organization, events, news] = await Promise.all([
     getOrganization(cityId, id),
-    listEventsByOrganization(cityId, id).catch((): Event[] => []),
-    listNews(cityId, { organizationId: id }).catch((): NewsItem[] => []),
+    listEventsByOrganization(cityId, id),
+    listNews(cityId, { organizationId: id }),
   ]);
-  return { organization, events, news };
+  return organization && { organization, events, news };
 }
 
 function reviveLoaded(kept: unknown): Loaded | null {
@@ -70,10 +71,7 @@ export function OrganizationDetailScreen() {
   const { profile } = useAuth();
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const { loading, value } = useKeyedRead(cityId, id, readOrganization, KEEP_ORGANIZATION);
-  const organization = value?.organization ?? null;
-  const events = value?.events ?? [];
-  const news = value?.news ?? [];
+  const read = useKeyedRead(cityId, id, readOrganization, KEEP_ORGANIZATION);
   const { following, toggle } = useFollowToggle(
     id,
     profile?.followedOrganizations,
@@ -81,14 +79,18 @@ export function OrganizationDetailScreen() {
     unfollowOrganization,
   );
 
-  if (loading || !organization) {
+  if (read.status !== 'ready' || read.data === null) {
     return (
       <Screen>
         <DefaultDetailHeader title={t('titles.organization')} />
-        {loading ? <LoadingState /> : <MessageState message={t('organizations.notFound')} />}
+        <QueryView query={read}>
+          {() => <MessageState message={t('organizations.notFound')} />}
+        </QueryView>
       </Screen>
     );
   }
+
+  const { organization, events, news } = read.data;
 
   const name = organizationName(organization, language);
   const description = localized(organization, 'description', language);
@@ -178,7 +180,7 @@ function OrganizationNewsCard({ item }: { item: NewsItem }) {
       role="link"
       style={style}
       onPress={() => {
-        openLink(url).catch(() => {});
+        void openLink(url);
       }}
     >
       {content}

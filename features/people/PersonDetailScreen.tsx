@@ -19,7 +19,7 @@ import { EventsSection } from '@/features/shared/EventsSection';
 import { FollowButton } from '@/features/shared/FollowButton';
 import { idParam } from '@/features/shared/routeParams';
 import { personName } from './peopleData';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { MessageState, QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
 import { KEPT_DETAILS, useKeyedRead } from '@/backend/reads/useKeyedRead';
@@ -29,15 +29,17 @@ import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
-type Loaded = { person: Person | null; events: Event[] };
+type Loaded = { person: Person; events: Event[] };
 
-async function readPerson(cityId: string, id: string): Promise<Loaded> {
-  // A failed read of the person rejects, so that the device's kept copy shows in its place.
+/** The person with their events; none when they are not stored. */
+async function readPerson(cityId: string, id: string): Promise<Loaded | null> {
+  // One failed read fails the page: the device's kept copy shows in its place, else the error
+  // state, never a page whose events only look empty.
   const [person, events] = await Promise.all([
     getPerson(cityId, id),
-    listEventsByPerson(cityId, id).catch((): Event[] => []),
+    listEventsByPerson(cityId, id),
   ]);
-  return { person, events };
+  return person && { person, events };
 }
 
 function reviveLoaded(kept: unknown): Loaded | null {
@@ -61,9 +63,7 @@ export function PersonDetailScreen() {
   const { profile } = useAuth();
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const { loading, value } = useKeyedRead(cityId, id, readPerson, KEEP_PERSON);
-  const person = value?.person ?? null;
-  const events = value?.events ?? [];
+  const read = useKeyedRead(cityId, id, readPerson, KEEP_PERSON);
   const { following, toggle } = useFollowToggle(
     id,
     profile?.followedPeople,
@@ -71,14 +71,16 @@ export function PersonDetailScreen() {
     unfollowPerson,
   );
 
-  if (loading || !person) {
+  if (read.status !== 'ready' || read.data === null) {
     return (
       <Screen>
         <DefaultDetailHeader title={t('titles.person')} />
-        {loading ? <LoadingState /> : <MessageState message={t('people.notFound')} />}
+        <QueryView query={read}>{() => <MessageState message={t('people.notFound')} />}</QueryView>
       </Screen>
     );
   }
+
+  const { person, events } = read.data;
 
   const title = localized(person, 'title', language);
   const bio = localized(person, 'bio', language);

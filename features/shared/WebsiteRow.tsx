@@ -16,7 +16,7 @@ export function WebsiteRow({ website }: { website?: string }) {
       accessibilityRole="link"
       accessibilityLabel={website}
       onPress={() => {
-        openLink(website).catch(() => {});
+        void openLink(website);
       }}
       style={[styles.row, { gap: theme.spacing.sm }]}
     >
