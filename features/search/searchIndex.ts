@@ -27,7 +27,9 @@ function isField(name: string): name is Field {
 }
 
 /** The vocabulary of each kind's `category`. */
-const VOCABULARY_OF: Readonly<Record<SearchKind, keyof Catalogue['vocabulary'] | null>> = {
+export const CATEGORY_VOCABULARY: Readonly<
+  Record<SearchKind, keyof Catalogue['vocabulary'] | null>
+> = {
   event: 'eventCategories',
   place: 'placeCategories',
   organization: 'orgCategories',
@@ -39,7 +41,7 @@ const VOCABULARY_OF: Readonly<Record<SearchKind, keyof Catalogue['vocabulary'] |
 /** The category label of an entry in every given language, so that a label finds its records. */
 export function categoryLabels(catalogues: readonly Catalogue[]) {
   return (entry: SearchEntry): string => {
-    const vocabulary = VOCABULARY_OF[entry.kind];
+    const vocabulary = CATEGORY_VOCABULARY[entry.kind];
     if (vocabulary === null || entry.category === '') return '';
     return catalogues
       .map((catalogue) => {
