@@ -1,10 +1,13 @@
 // The Arabic texts of the app (Modern Standard Arabic), key for key as in en.ts.
 import type { Catalogue } from './en';
+import { counted } from './plural';
 
 export const ar: Catalogue = {
   app: {
     name: 'ثقافة المدينة',
     tagline: 'اكتشف مدينتك',
+    description:
+      'فعاليات ومعارض وورش عمل ومحاضرات في مدينتك، مع الأماكن والجهات والأشخاص الذين يقفون وراءها.',
   },
   common: {
     ok: 'حسنًا',
@@ -250,63 +253,63 @@ export const ar: Catalogue = {
     offlineUndated: 'دون اتصال: البحث فيما يحفظه هذا الجهاز.',
     offlinePartial: 'دون اتصال: جزء من المدينة ليس على هذا الجهاز بعد.',
     groups: {
-      event: {
+      event: counted({
         zero: 'لا فعاليات',
         one: 'فعالية واحدة',
         two: 'فعاليتان',
         few: '{{count, number(numberingSystem: arab)}} فعاليات',
         many: '{{count, number(numberingSystem: arab)}} فعالية',
         other: '{{count, number(numberingSystem: arab)}} فعالية',
-      },
-      place: {
+      }),
+      place: counted({
         zero: 'لا أماكن',
         one: 'مكان واحد',
         two: 'مكانان',
         few: '{{count, number(numberingSystem: arab)}} أماكن',
         many: '{{count, number(numberingSystem: arab)}} مكانًا',
         other: '{{count, number(numberingSystem: arab)}} مكان',
-      },
-      organization: {
+      }),
+      organization: counted({
         zero: 'لا جهات',
         one: 'جهة واحدة',
         two: 'جهتان',
         few: '{{count, number(numberingSystem: arab)}} جهات',
         many: '{{count, number(numberingSystem: arab)}} جهة',
         other: '{{count, number(numberingSystem: arab)}} جهة',
-      },
-      person: {
+      }),
+      person: counted({
         zero: 'لا أشخاص',
         one: 'شخص واحد',
         two: 'شخصان',
         few: '{{count, number(numberingSystem: arab)}} أشخاص',
         many: '{{count, number(numberingSystem: arab)}} شخصًا',
         other: '{{count, number(numberingSystem: arab)}} شخص',
-      },
-      media: {
+      }),
+      media: counted({
         zero: 'لا مواد',
         one: 'مادة واحدة',
         two: 'مادتان',
         few: '{{count, number(numberingSystem: arab)}} مواد',
         many: '{{count, number(numberingSystem: arab)}} مادة',
         other: '{{count, number(numberingSystem: arab)}} مادة',
-      },
-      opportunity: {
+      }),
+      opportunity: counted({
         zero: 'لا فرص',
         one: 'فرصة واحدة',
         two: 'فرصتان',
         few: '{{count, number(numberingSystem: arab)}} فرص',
         many: '{{count, number(numberingSystem: arab)}} فرصة',
         other: '{{count, number(numberingSystem: arab)}} فرصة',
-      },
+      }),
     },
-    pastMatches: {
+    pastMatches: counted({
       zero: 'لا تطابق أي فعالية سابقة.',
       one: 'تطابق فعالية سابقة واحدة.',
       two: 'تطابق فعاليتان سابقتان.',
       few: 'تطابق {{count, number(numberingSystem: arab)}} فعاليات سابقة.',
       many: 'تطابق {{count, number(numberingSystem: arab)}} فعالية سابقة.',
       other: 'تطابق {{count, number(numberingSystem: arab)}} فعالية سابقة.',
-    },
+    }),
   },
   profile: {
     name: 'الاسم',
@@ -344,6 +347,40 @@ export const ar: Catalogue = {
     unsentMessage:
       'بعض تغييراتك لم تصل إلى الخادم بعد. تسجيل الخروج الآن يحذفها من هذا الجهاز فتضيع.',
     signOutAnyway: 'تسجيل الخروج على أي حال',
+  },
+  counts: {
+    events: counted({
+      zero: 'لا فعاليات',
+      one: 'فعالية واحدة',
+      two: 'فعاليتان',
+      few: '{{count, number(numberingSystem: arab)}} فعاليات',
+      many: '{{count, number(numberingSystem: arab)}} فعالية',
+      other: '{{count, number(numberingSystem: arab)}} فعالية',
+    }),
+  },
+  sharing: {
+    share: 'مشاركة',
+    linkCopied: 'تم نسخ الرابط',
+    shareFailed: 'تعذّرت المشاركة',
+    shareFailedMessage: 'انسخ هذا العنوان: {{url}}',
+    eventMessage: '{{title}}، {{when}}، {{place}}',
+    recordMessage: '{{name}} على ثقافة المدينة',
+    addToCalendar: 'أضف إلى التقويم',
+    calendarFailed: 'تعذّرت الإضافة إلى التقويم',
+    calendarFailedMessage: 'لم يستطع أي تطبيق تقويم استقبال هذه الفعالية.',
+    signInToSave: 'احفظ هذه الفعالية',
+    signInToSaveMessage:
+      'أنشئ حسابًا أو سجّل الدخول لحفظ الفعاليات. ستعود بعدها إلى هذه الفعالية وقد حُفظت.',
+    notNow: 'ليس الآن',
+    signInOrUp: 'تسجيل الدخول أو إنشاء حساب',
+    feed: 'موجز التقويم',
+    feedHint:
+      'اشترك في هذا العنوان الخاص من تطبيق التقويم لترى فعالياتك المحفوظة فيه. كل من لديه العنوان يستطيع رؤيتها.',
+    feedFailed: 'تعذّر تحميل عنوان موجز التقويم.',
+    copyLink: 'نسخ الرابط',
+    resetLink: 'إعادة تعيين الرابط',
+    resetQuestion: 'إعادة تعيين الرابط؟',
+    resetMessage: 'يتوقف العنوان الحالي عن العمل فورًا، ولن تتحدّث التقاويم المشتركة فيه بعد ذلك.',
   },
   authErrors: {
     failed: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',

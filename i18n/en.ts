@@ -10,6 +10,8 @@ import {
 } from '@/backend/records/vocabularies';
 import type { NotificationType } from '@/backend/records/types';
 
+import { counted } from './plural';
+
 const NOTIFICATION_TYPE_LABELS: Readonly<Record<NotificationType, string>> = {
   event_reminder_24h: 'Event reminder, one day ahead',
   event_reminder_1h: 'Event reminder, one hour ahead',
@@ -23,6 +25,9 @@ export const en = {
   app: {
     name: 'City Culture',
     tagline: 'Discover your city',
+    /** The site's description for search engines; public/index.html holds the same text. */
+    description:
+      'Events, exhibitions, workshops and talks in your city, with the places, organizations and people behind them.',
   },
   common: {
     ok: 'OK',
@@ -283,63 +288,35 @@ export const en = {
     offlineUndated: 'Offline: searching what this device has.',
     offlinePartial: 'Offline: part of the city is not on this device yet.',
     groups: {
-      event: {
-        zero: 'Events · 0',
+      event: counted({
         one: 'Event · 1',
-        two: 'Events · 2',
-        few: 'Events · {{count, number}}',
-        many: 'Events · {{count, number}}',
         other: 'Events · {{count, number}}',
-      },
-      place: {
-        zero: 'Places · 0',
+      }),
+      place: counted({
         one: 'Place · 1',
-        two: 'Places · 2',
-        few: 'Places · {{count, number}}',
-        many: 'Places · {{count, number}}',
         other: 'Places · {{count, number}}',
-      },
-      organization: {
-        zero: 'Organizations · 0',
+      }),
+      organization: counted({
         one: 'Organization · 1',
-        two: 'Organizations · 2',
-        few: 'Organizations · {{count, number}}',
-        many: 'Organizations · {{count, number}}',
         other: 'Organizations · {{count, number}}',
-      },
-      person: {
-        zero: 'People · 0',
+      }),
+      person: counted({
         one: 'Person · 1',
-        two: 'People · 2',
-        few: 'People · {{count, number}}',
-        many: 'People · {{count, number}}',
         other: 'People · {{count, number}}',
-      },
-      media: {
-        zero: 'Media · 0',
+      }),
+      media: counted({
         one: 'Media · 1',
-        two: 'Media · 2',
-        few: 'Media · {{count, number}}',
-        many: 'Media · {{count, number}}',
         other: 'Media · {{count, number}}',
-      },
-      opportunity: {
-        zero: 'Opportunities · 0',
+      }),
+      opportunity: counted({
         one: 'Opportunity · 1',
-        two: 'Opportunities · 2',
-        few: 'Opportunities · {{count, number}}',
-        many: 'Opportunities · {{count, number}}',
         other: 'Opportunities · {{count, number}}',
-      },
+      }),
     },
-    pastMatches: {
-      zero: 'No past event matches.',
+    pastMatches: counted({
       one: 'One past event matches.',
-      two: 'Two past events match.',
-      few: '{{count, number}} past events match.',
-      many: '{{count, number}} past events match.',
       other: '{{count, number}} past events match.',
-    },
+    }),
   },
   profile: {
     name: 'Name',
@@ -377,6 +354,35 @@ export const en = {
     unsentMessage:
       'Some of your changes have not reached the server yet. Signing out now removes them from this device, and they are lost.',
     signOutAnyway: 'Sign out anyway',
+  },
+  counts: {
+    events: counted({ one: '{{count, number}} event', other: '{{count, number}} events' }),
+  },
+  sharing: {
+    share: 'Share',
+    linkCopied: 'Link copied',
+    shareFailed: 'Could not share',
+    // Where neither a share sheet nor the clipboard took the address: copied by hand.
+    shareFailedMessage: 'Copy this address: {{url}}',
+    eventMessage: '{{title}}, {{when}}, {{place}}',
+    recordMessage: '{{name}} on City Culture',
+    addToCalendar: 'Add to calendar',
+    calendarFailed: 'Could not add to calendar',
+    calendarFailedMessage: 'No calendar app could take this event.',
+    signInToSave: 'Save this event',
+    signInToSaveMessage:
+      'Create an account or sign in to save events. You come back to this event afterwards, saved.',
+    notNow: 'Not now',
+    signInOrUp: 'Sign in or sign up',
+    feed: 'Calendar feed',
+    feedHint:
+      'Subscribe to this private address in your calendar app to see your saved events there. Anyone who has it can see them.',
+    feedFailed: 'Could not load the address of your calendar feed.',
+    copyLink: 'Copy link',
+    resetLink: 'Reset link',
+    resetQuestion: 'Reset the link?',
+    resetMessage:
+      'The current address stops working at once, and calendars subscribed to it stop updating.',
   },
   authErrors: {
     failed: AUTH_FAILED,

@@ -8,13 +8,12 @@ import { SectionList, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useRead } from '@/backend/reads/useQuery';
 import type { SearchKind } from '@/backend/search/searchEntries';
-import { useCountedText } from '@/i18n/counted';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useWording } from '@/i18n/useTextLocale';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
-import { useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { contentName } from '@/ui/contentName';
@@ -27,6 +26,7 @@ import { EmptyState, QueryView, Screen } from '@/ui/Screen';
 import { Switch } from '@/ui/Switch';
 import { TARGET_AREA } from '@/ui/target';
 import { Text } from '@/ui/Text';
+import type { Theme } from '@/ui/tokens';
 import { addRecentSearch, clearRecentSearches, readRecentSearches } from './recentSearches';
 import { KIND_GLYPHS, destinationOf, hitLine, hitTitle } from './searchHits';
 import type { SearchHit, SearchResults } from './searchIndex';
@@ -174,7 +174,6 @@ function Results({
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const { t } = useTranslation();
-  const counted = useCountedText();
   const results: SearchResults = useMemo(
     () => city.index.search(query.text, { now: query.at, includePast }),
     [city.index, query, includePast],
@@ -184,7 +183,7 @@ function Results({
     <View style={styles.pastOffer}>
       {results.pastMatches > 0 ? (
         <Text tone="textMuted" align="center">
-          {counted('search.pastMatches', results.pastMatches)}
+          {t('search.pastMatches', { count: results.pastMatches })}
         </Text>
       ) : null}
       <Button title={t('search.searchPast')} variant="outline" onPress={onSearchPast} />
@@ -208,7 +207,7 @@ function Results({
       stickySectionHeadersEnabled={false}
       renderSectionHeader={({ section }) => (
         <Text variant="h3" role="heading" style={styles.groupHeading}>
-          {counted(`search.groups.${section.kind}`, section.data.length)}
+          {t(`search.groups.${section.kind}`, { count: section.data.length })}
         </Text>
       )}
       renderItem={({ item }) => <HitCard hit={item} onOpen={onOpen} />}
