@@ -6,7 +6,9 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { SAMPLE, buildSeed } from '@/admin/seedData';
 import { CAIRO_PALETTE } from '@/backend/records/palettes';
 import { ar } from '@/i18n/ar';
+import type { Catalogue } from '@/i18n/en';
 import { en } from '@/i18n/en';
+import { MIN_TARGET } from '@/ui/tokens';
 import { adminDb, openApp, persistSignIn, signedInUser } from './support';
 
 const CAIRO = buildSeed(Date.now()).cities.find((city) => city.id === 'cairo')!;
@@ -141,6 +143,62 @@ test.describe('in Arabic', () => {
       OPPORTUNITY.applyUrl,
     );
   });
+});
+
+test.describe('on a phone 360 wide', () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  const TABS = ['calendar', 'explore', 'media', 'opportunities'] as const;
+  /** The header's controls in their order: menu, shortcuts, then the way into search. */
+  const headerControls = (t: Catalogue) => [
+    t.header.settings,
+    t.header.news,
+    t.header.saved,
+    t.header.notifications,
+    t.header.profile,
+    t.search.open,
+  ];
+
+  for (const [language, t, locale] of [
+    ['English', en, 'en-US'],
+    ['Arabic', ar, 'ar-EG'],
+  ] as const) {
+    test.describe(`in ${language}`, () => {
+      test.use({ locale });
+
+      test('every tab opens search in one tap, its header targets all at least 44 by 44', async ({
+        page,
+      }) => {
+        await signedInUser(page);
+        for (const tab of TABS) {
+          await openApp(page, `/${tab}`);
+          const header = page.getByTestId('screen-header');
+          await expect(header.getByRole('heading', { name: t.tabs[tab] })).toBeVisible();
+          const controls = header.locator('a[href], [role="button"], button');
+          await expect(controls).toHaveCount(headerControls(t).length);
+          for (const [at, name] of headerControls(t).entries()) {
+            const control = controls.nth(at);
+            await expect(control).toHaveAccessibleName(name);
+            const box = await control.boundingBox();
+            expect(box, `${tab}: ${name}`).not.toBeNull();
+            expect(
+              {
+                name,
+                width: Math.round(box!.width) >= MIN_TARGET,
+                height: Math.round(box!.height) >= MIN_TARGET,
+              },
+              `${tab}: ${name} is ${box!.width}x${box!.height}`,
+            ).toEqual({ name, width: true, height: true });
+            expect(box!.x).toBeGreaterThanOrEqual(0);
+            expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+          }
+          await controls.last().click();
+          await expect(page).toHaveURL(/\/search$/);
+          await expect(field(page, t.search.field)).toBeFocused();
+        }
+      });
+    });
+  }
 });
 
 test.describe('recent searches', () => {
