@@ -9,7 +9,7 @@ import { ar } from '@/i18n/ar';
 import type { Catalogue } from '@/i18n/en';
 import { en } from '@/i18n/en';
 import { MIN_TARGET } from '@/ui/tokens';
-import { adminDb, openApp, persistSignIn, signedInUser } from './support';
+import { adminDb, openApp, persistSignIn, shellKept, signedInUser } from './support';
 
 const CAIRO = buildSeed(Date.now()).cities.find((city) => city.id === 'cairo')!;
 const record = <T extends { id: string }>(records: readonly T[], id: string): T => {
@@ -248,6 +248,28 @@ test.describe('recent searches', () => {
     await expect(again.getByText(en.search.hint)).toBeVisible();
     await expect(again.getByRole('button', { name: 'calligraphy' })).toHaveCount(0);
   });
+});
+
+test('offline, search finds what the device kept, and says so quietly', async ({
+  page,
+  context,
+}) => {
+  await signedInUser(page, { path: '/search' });
+  await field(page).fill('khan el khalili');
+  await expect(page.getByRole('heading', { name: 'Place · 1' })).toBeVisible();
+  await expect(page.getByTestId('search-offline')).toHaveCount(0);
+  await shellKept(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await field(page).fill('pottery');
+  await expect(page.getByTestId(`search-hit-event-${SAMPLE.cairo.eventSoonest}`)).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('search-offline')).toContainText(
+    'Offline: searching what this device has',
+  );
+  await context.setOffline(false);
 });
 
 test('an edit in the studio reaches an open search within seconds', async ({ page }) => {
