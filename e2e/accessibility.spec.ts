@@ -168,6 +168,21 @@ const SCREENS: Screen[] = [
     ready: (t) => t.settings.push,
   },
   {
+    name: 'search',
+    profile: {},
+    via: (page, t) => press(page, t.search.open),
+    ready: (t) => t.search.hint,
+  },
+  {
+    name: 'search results',
+    profile: {},
+    via: async (page, t) => {
+      await press(page, t.search.open);
+      await page.getByRole('textbox', { name: t.search.field }).fill('khan el khalili');
+    },
+    ready: (t) => t.search.groups.place.forms.one ?? '',
+  },
+  {
     name: 'not found',
     path: '/no-such-page',
     profile: 'signed out',

@@ -4,19 +4,9 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { SAMPLE } from '@/admin/seedData';
-import { adminDb, signedInUser } from './support';
+import { adminDb, shellKept, signedInUser } from './support';
 
 const OFFLINE_NOTICE = /You're offline/;
-
-/** Waits until the service worker controls the page and has kept the app shell. */
-async function shellKept(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(() => page.evaluate(() => caches.keys().then((keys) => keys.length)))
-    .toBeGreaterThan(0);
-}
 
 /**
  * The writes the page's store still holds unconfirmed, in its IndexedDB queue. The store has a

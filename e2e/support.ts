@@ -235,3 +235,13 @@ export async function browserWithTextSize(
   });
   return context;
 }
+
+/** Waits until the service worker controls the page and has kept the app shell. */
+export async function shellKept(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => caches.keys().then((keys) => keys.length)))
+    .toBeGreaterThan(0);
+}

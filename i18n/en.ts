@@ -67,6 +67,7 @@ export const en = {
     news: 'News',
     people: 'People & Experts',
     person: 'Person',
+    search: 'Search',
   },
   tabs: {
     calendar: 'Calendar',
@@ -271,6 +272,51 @@ export const en = {
   },
   notifications: {
     empty: 'No notifications yet.',
+  },
+  search: {
+    open: 'Search events, places, people',
+    field: 'Search',
+    placeholder: 'Events, places, people…',
+    clear: 'Clear the search',
+    pastEvents: 'Past events',
+    recent: 'Recent searches',
+    clearRecent: 'Clear',
+    hint: 'Find events, places, organizations, people, media and opportunities by name, in English or Arabic.',
+    noResults: 'Nothing found for “{{query}}”.',
+    searchPast: 'Search past events',
+    offline: 'Offline: searching what this device has, as of {{date}}.',
+    offlineUndated: 'Offline: searching what this device has.',
+    offlinePartial: 'Offline: part of the city is not on this device yet.',
+    groups: {
+      event: counted({
+        one: 'Event · 1',
+        other: 'Events · {{count, number}}',
+      }),
+      place: counted({
+        one: 'Place · 1',
+        other: 'Places · {{count, number}}',
+      }),
+      organization: counted({
+        one: 'Organization · 1',
+        other: 'Organizations · {{count, number}}',
+      }),
+      person: counted({
+        one: 'Person · 1',
+        other: 'People · {{count, number}}',
+      }),
+      media: counted({
+        one: 'Media · 1',
+        other: 'Media · {{count, number}}',
+      }),
+      opportunity: counted({
+        one: 'Opportunity · 1',
+        other: 'Opportunities · {{count, number}}',
+      }),
+    },
+    pastMatches: counted({
+      one: 'One past event matches.',
+      other: '{{count, number}} past events match.',
+    }),
   },
   profile: {
     name: 'Name',

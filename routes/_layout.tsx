@@ -50,6 +50,7 @@ const CARD_SCREENS: readonly CardScreen[] = [
   { name: 'news', title: 'news' },
   { name: 'people', title: 'people' },
   { name: 'person/[id]', title: 'person' },
+  { name: 'search', title: 'search' },
 ];
 
 // The editors' studio (web only), with a stack and headers of its own.

@@ -84,6 +84,7 @@ function report(figures) {
   const at = (records) => figures.find((f) => f.records === records);
   const [small, middle, large] = [at(SIZES[0]), at(SIZES[1]), at(SIZES[2])];
   const ratio = large.indexQuery.p95Ms / small.indexQuery.p95Ms;
+  const scanRatio = large.scanQuery.p95Ms / small.scanQuery.p95Ms;
   const goals = [
     [
       `query p95 at 10,000 within ${GOALS.p95At10k} ms`,
@@ -92,12 +93,12 @@ function report(figures) {
     ],
     [
       `query p95 at 10,000 within ${GOALS.p95Ratio}x its figure at 100`,
-      `${ratio.toFixed(2)}x`,
+      `${ratio.toFixed(2)}x (the scan's: ${scanRatio.toFixed(2)}x)`,
       ratio <= GOALS.p95Ratio,
     ],
     [
       `index build for 10,000 under ${GOALS.buildAt10k} ms`,
-      ms(large.buildMs),
+      `${ms(large.buildMs)} (the scan's preparation: ${ms(large.scanBuildMs)})`,
       large.buildMs < GOALS.buildAt10k,
     ],
     [

@@ -3,7 +3,7 @@
 // other failure, and on the web a background load of the rest once the first screen has shown
 // its content.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { CAIRO_PALETTE } from '@/backend/records/palettes';
@@ -74,6 +74,30 @@ describe('lazyScreen on a phone', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await act(async () => attempts[1].resolve(Settings));
     expect(await screen.findByText('settings screen')).toBeTruthy();
+  });
+
+  it('keeps the state of a loaded screen that its route draws again', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <Text onPress={() => setCount((n) => n + 1)}>pressed {count}</Text>;
+    }
+    const { load, attempts } = deferredModule();
+    const LazyCounter = lazyScreen(load);
+    // Drawn first while its code is on its way, as a screen opened by its address is.
+    const drawn = await render(
+      <ThemeProvider palette={CAIRO_PALETTE}>
+        <LazyCounter />
+      </ThemeProvider>,
+    );
+    await act(async () => attempts[0].resolve(Counter));
+    await fireEvent.press(await screen.findByText('pressed 0'));
+    // Drawn again by its route, as new parameters of the address make it.
+    await drawn.rerender(
+      <ThemeProvider palette={CAIRO_PALETTE}>
+        <LazyCounter />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('pressed 1')).toBeTruthy();
   });
 
   it('leaves a failure of the screen itself to the crash screen', async () => {

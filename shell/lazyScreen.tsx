@@ -37,8 +37,9 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
     return createElement(screen, props);
   }
 
+  // The same tree before and after the code arrives: a screen drawn again by its route (its
+  // parameters changed) keeps its state.
   function LazyScreen(props: P) {
-    if (loaded) return createElement(loaded, props);
     return (
       <CodeLoadBoundary onRetry={forgetFailure} screen>
         <Suspense fallback={<LoadingScreen />}>

@@ -16,5 +16,6 @@ export { OrganizationDetailScreen } from '@/features/organizations/OrganizationD
 export { OrganizationsScreen } from '@/features/organizations/OrganizationsScreen';
 export { PeopleScreen } from '@/features/people/PeopleScreen';
 export { PersonDetailScreen } from '@/features/people/PersonDetailScreen';
+export { SearchScreen } from '@/features/search/SearchScreen';
 export * from '@/features/studio/screens';
 export { NotFoundScreen } from '@/shell/NotFoundScreen';

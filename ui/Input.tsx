@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -13,6 +14,7 @@ import { useTheme } from '@/state/theme';
 import { Text } from './Text';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
+  ref?: Ref<TextInput>;
   label?: string;
   error?: string;
   style?: StyleProp<TextStyle>;

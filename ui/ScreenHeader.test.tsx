@@ -120,7 +120,25 @@ describe('ScreenHeader', () => {
     // The menu's target, 46 wide, runs 10 into the header's padding: it takes 36 of the row.
     expect(screen.getByTestId('screen-header-menu-blank')).toHaveStyle({ width: 36 });
     expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.getAllByRole('button')).toHaveLength(4);
+    // The four shortcuts and the search.
+    expect(screen.getAllByRole('button')).toHaveLength(5);
+  });
+
+  it('opens the search from a line of its own under the row, as tall as a target', async () => {
+    await drawHeader({ title: 'Opportunities' });
+    const search = screen.getByRole('button', { name: 'Search events, places, people' });
+    expect(search).toHaveStyle({ minHeight: 44, flexBasis: '100%' });
+    // After the row's controls, in their order.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Settings',
+      'News',
+      'Saved events',
+      'Notifications',
+      'Profile',
+      'Search events, places, people',
+    ]);
+    await fireEvent.press(search);
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/search');
   });
 
   it.each([

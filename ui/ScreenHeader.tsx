@@ -1,4 +1,5 @@
 import { Glyph } from './Glyph';
+import { HeaderSearchButton } from './HeaderSearchButton';
 import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -64,7 +65,10 @@ function HeaderButton({
   );
 }
 
-/** The tabs' header: menu to the settings, the title, and shortcuts to news, saved, feed, profile. */
+/**
+ * The tabs' header: menu to the settings, the title, and shortcuts to news, saved, feed, profile;
+ * under them the way into search.
+ */
 export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
   const theme = useTheme();
   const { profile } = useAuth();
@@ -132,6 +136,8 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
           )}
         </HeaderButton>
       </View>
+
+      <HeaderSearchButton style={styles.searchLine} />
     </View>
   );
 }
@@ -165,4 +171,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: { fontSize: 12, fontWeight: '700' },
+  searchLine: { flexBasis: '100%' },
 });

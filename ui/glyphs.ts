@@ -24,6 +24,7 @@ export const GLYPH_CODES = {
   'checkmark-circle': 0xf21e,
   'chevron-back': 0xf229,
   'chevron-forward': 0xf23b,
+  'close-circle': 0xf24b,
   construct: 0xf286,
   'copy-outline': 0xf290,
   diamond: 0xf2a1,
@@ -61,10 +62,12 @@ export const GLYPH_CODES = {
   ribbon: 0xf544,
   rocket: 0xf547,
   school: 0xf55c,
+  search: 0xf55f,
   'share-social-outline': 0xf575,
   sparkles: 0xf58c,
   star: 0xf595,
   time: 0xf5dd,
+  'time-outline': 0xf5de,
   walk: 0xf622,
 } as const satisfies Partial<Record<IoniconsName, number>>;
 

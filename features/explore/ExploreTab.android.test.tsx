@@ -16,7 +16,10 @@ jest.mock('@/backend/services/catalogueService', () => ({
   listPlaces: jest.fn(),
 }));
 jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), setParams: jest.fn() }),
+  useLocalSearchParams: () => ({}),
+}));
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 // A build with a Google Maps key, unless a test takes it away (read when the map is drawn).
 const mockSettings = { googleMapsKeySet: true };

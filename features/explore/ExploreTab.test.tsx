@@ -24,7 +24,12 @@ jest.mock('@/backend/services/catalogueService', () => ({
 }));
 jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const mockSetParams = jest.fn();
+const mockParams: { place?: string } = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush, setParams: mockSetParams }),
+  useLocalSearchParams: () => mockParams,
+}));
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 jest.mock('@/i18n/LanguageProvider', () => jest.requireActual('@/ui/testing').languageDouble);
 // The map as plain buttons: the screens' markers are what is under test, not the map library.
@@ -57,6 +62,7 @@ jest.mock('@/platform/CityMap', () => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  delete mockParams.place;
   resetStores();
   await setTestLanguage('en');
 });
@@ -140,6 +146,36 @@ describe('ExploreTab loading', () => {
     await act(async () => setCity('cairo', cairo));
     await act(async () => {});
     expect(mockMap.region).toEqual({ lat: 21.5433, lng: 39.1728, ...span });
+  });
+
+  it('opens the sheet of a place named in the address, on the map around it', async () => {
+    const gate = {
+      ...place('gate', 'path'),
+      name: 'Bab Zuweila',
+      description: 'About gate',
+      lat: 30.043,
+      lng: 31.257,
+    };
+    jest.mocked(listPlaces).mockResolvedValue([place('p1'), gate]);
+    jest.mocked(listOrganizations).mockResolvedValue([]);
+    mockParams.place = 'gate';
+    await renderInTheme(<ExploreTab />);
+    await act(async () => {});
+    expect(screen.getByText('About gate')).toBeTruthy();
+    expect(screen.getByTestId('place:gate')).toBeTruthy();
+    expect(mockMap.region).toEqual({ lat: 30.043, lng: 31.257, latDelta: 0.08, lngDelta: 0.08 });
+    // The address drops the name, so the same place can be asked for again.
+    expect(mockSetParams).toHaveBeenCalledWith({ place: undefined });
+  });
+
+  it('leaves the map as it is for a place that it cannot show', async () => {
+    jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', 'nightlife')]);
+    jest.mocked(listOrganizations).mockResolvedValue([]);
+    mockParams.place = 'odd';
+    await renderInTheme(<ExploreTab />);
+    await act(async () => {});
+    expect(screen.queryByText('About odd')).toBeNull();
+    expect(mockSetParams).toHaveBeenCalledWith({ place: undefined });
   });
 
   it('an organization sheet without address leads to its screen', async () => {

@@ -1,8 +1,8 @@
 // The second tab: a map of the city's places, coloured by category, and of its organizations
 // that have coordinates, with pills over the map that switch each kind on and off.
 import { Glyph } from '@/ui/Glyph';
-import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { listOrganizations, listPlaces } from '@/backend/services/catalogueService';
@@ -25,7 +25,9 @@ import {
   PLACE_CATEGORY_COLORS,
   PLACE_CATEGORY_ICONS,
   initialRegionOf,
+  mappablePlace,
   mappedOrganizations,
+  regionAround,
   visiblePlaces,
   type PlaceSwitches,
   type VisiblePlace,
@@ -67,10 +69,29 @@ export function ExploreTab() {
   const [start, setStart] = useState(() => ({
     region: initialRegionOf(currentRecord ?? city),
     settled: currentRecord !== null,
+    around: '',
   }));
   if (!start.settled && currentRecord) {
-    setStart({ region: initialRegionOf(currentRecord), settled: true });
+    setStart({ region: initialRegionOf(currentRecord), settled: true, around: '' });
   }
+
+  // A place named in the address ("/explore?place=id", as a search result opens it): once the
+  // places are read, the map opens on it with its sheet and its category switched on, and the
+  // address drops the name, so that the same place can be asked for again.
+  const { place: askedPlace } = useLocalSearchParams<{ place?: string }>();
+  const [answered, setAnswered] = useState<string | null>(null);
+  if ((askedPlace ?? null) !== answered && (!askedPlace || placesRead.status !== 'loading')) {
+    setAnswered(askedPlace ?? null);
+    const place = askedPlace ? mappablePlace(places, askedPlace) : null;
+    if (place) {
+      setSwitches((shown) => ({ ...shown, [place.category]: true }));
+      setSelectedPlace(place);
+      setStart({ region: regionAround(place), settled: true, around: place.id });
+    }
+  }
+  useEffect(() => {
+    if (answered !== null) router.setParams({ place: undefined });
+  }, [answered, router]);
 
   const markers = useMemo<MapMarker[]>(() => {
     const placeMarkers = visiblePlaces(places, switches).map((place) => ({
@@ -116,7 +137,7 @@ export function ExploreTab() {
     <Screen header={<ScreenHeader title={t('tabs.explore')} />}>
       <View style={styles.mapArea}>
         <CityMap
-          key={start.settled ? 'settled' : 'provisional'}
+          key={`${start.settled ? 'settled' : 'provisional'} ${start.around}`}
           initialRegion={start.region}
           markers={markers}
           backgroundColor={theme.color.surfaceMuted}

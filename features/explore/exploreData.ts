@@ -72,3 +72,13 @@ export function initialRegionOf(city: City | null | undefined): MapRegion {
     lngDelta: MAP_SPAN_DEGREES,
   };
 }
+
+/** The region around a place, for a map opened on it. */
+export function regionAround(place: Pick<Place, 'lat' | 'lng'>): MapRegion {
+  return { lat: place.lat, lng: place.lng, latDelta: MAP_SPAN_DEGREES, lngDelta: MAP_SPAN_DEGREES };
+}
+
+/** The place of `id` among those the map can show (its category has a switch), if any. */
+export function mappablePlace(places: readonly Place[], id: string): VisiblePlace | null {
+  return visiblePlaces(places, ALL_PLACES_ON).find((place) => place.id === id) ?? null;
+}

@@ -44,6 +44,8 @@ describe('matching', () => {
     ['ceremcis', []], // three are too many
     ['pot', ['pottery', 'both']],
     ['clay pottery', ['both']], // every word must match
+    ['clay pot', ['both']], // the last word as typed so far
+    ['pot clay', []], // a word before it is whole
     ['', []],
   ])('%j finds %j', (query, expected) => {
     expect(ids(entries, query).sort()).toEqual([...expected].sort());

@@ -27,7 +27,9 @@ function isField(name: string): name is Field {
 }
 
 /** The vocabulary of each kind's `category`. */
-const VOCABULARY_OF: Readonly<Record<SearchKind, keyof Catalogue['vocabulary'] | null>> = {
+export const CATEGORY_VOCABULARY: Readonly<
+  Record<SearchKind, keyof Catalogue['vocabulary'] | null>
+> = {
   event: 'eventCategories',
   place: 'placeCategories',
   organization: 'orgCategories',
@@ -39,7 +41,7 @@ const VOCABULARY_OF: Readonly<Record<SearchKind, keyof Catalogue['vocabulary'] |
 /** The category label of an entry in every given language, so that a label finds its records. */
 export function categoryLabels(catalogues: readonly Catalogue[]) {
   return (entry: SearchEntry): string => {
-    const vocabulary = VOCABULARY_OF[entry.kind];
+    const vocabulary = CATEGORY_VOCABULARY[entry.kind];
     if (vocabulary === null || entry.category === '') return '';
     return catalogues
       .map((catalogue) => {
@@ -95,14 +97,26 @@ export function isPastEvent(entry: SearchEntry, now: number): boolean {
   return typeof last === 'number' && last < now;
 }
 
-/** Scores this close count as one: the same texts score the same, up to rounding. */
-const TIE = 1e-9;
-
-function byRelevance(a: SearchHit, b: SearchHit): number {
-  if (Math.abs(a.score - b.score) > TIE * Math.max(a.score, b.score)) return b.score - a.score;
-  const sooner = (a.entry.startAt ?? Infinity) - (b.entry.startAt ?? Infinity);
+/** On equal matches: the sooner event first, events without a date last, then by title. */
+function byDateAndTitle(a: SearchEntry, b: SearchEntry): number {
+  const sooner = (a.startAt ?? Infinity) - (b.startAt ?? Infinity);
   if (sooner !== 0 && !Number.isNaN(sooner)) return sooner;
-  return a.entry.title.localeCompare(b.entry.title);
+  return a.title < b.title ? -1 : a.title > b.title ? 1 : 0;
+}
+
+// How much an entry's place in that order lifts its score: too little to pass a better match,
+// enough to part equal ones. So MiniSearch's own order of results is the final one, and a broad
+// query over a large city, whose many description matches score alike, sorts nothing again.
+const TIE_BREAK = 1e-7;
+
+/** Each entry's boost: 1, and a hair more the earlier it comes on equal matches. */
+function tieBreaks(entries: readonly SearchEntry[]): Map<string, number> {
+  const boosts = new Map<string, number>();
+  const order = [...entries].sort(byDateAndTitle);
+  order.forEach((entry, rank) => {
+    boosts.set(keyOf(entry), 1 + TIE_BREAK * (1 - rank / order.length));
+  });
+  return boosts;
 }
 
 export type SearchIndex = {
@@ -110,7 +124,10 @@ export type SearchIndex = {
   search(query: string, options: SearchOptions): SearchResults;
 };
 
-function indexOptions(label: (entry: SearchEntry) => string): Options<SearchEntry> {
+function indexOptions(
+  label: (entry: SearchEntry) => string,
+  boosts: ReadonlyMap<string, number>,
+): Options<SearchEntry> {
   return {
     fields: [...FIELDS],
     idField: 'key',
@@ -124,7 +141,9 @@ function indexOptions(label: (entry: SearchEntry) => string): Options<SearchEntr
       // Length counts a little more than by default, so that a record named exactly as asked
       // ("Nasseef House") goes before one that also names it ("Talk: Restoring Nasseef House").
       bm25: { k: 1.2, b: 0.9, d: 0.5 },
-      prefix: true,
+      // Only the last word may be still being typed.
+      prefix: (_term, at, terms) => at === terms.length - 1,
+      boostDocument: (key) => boosts.get(String(key)) ?? 1,
       fuzzy: (term) => typosForgiven(term) || false,
       // The query arrives as its words, already split and normalized.
       tokenize: (query) => query.split(' '),
@@ -231,7 +250,7 @@ export function buildSearchIndex(
   const byKey = new Map<string, SearchEntry>();
   for (const entry of entries) byKey.set(keyOf(entry), entry);
   const unique = [...byKey.values()];
-  const options = indexOptions(label);
+  const options = indexOptions(label, tieBreaks(unique));
   let index: MiniSearch<SearchEntry>;
   if (oneByOne) {
     index = new MiniSearch(options);
@@ -245,6 +264,7 @@ export function buildSearchIndex(
     search(query, { now, includePast = false }) {
       const words = queryWords(query);
       if (words.length === 0) return { groups: [], pastMatches: 0 };
+      // Best first, and in the order of ties (see TIE_BREAK).
       const found: SearchResult[] = index.search(words.join(' '));
       const groups = new Map<SearchKind, SearchHit[]>();
       let pastMatches = 0;
@@ -255,12 +275,12 @@ export function buildSearchIndex(
           pastMatches += 1;
           continue;
         }
-        const hits = groups.get(entry.kind) ?? [];
+        let hits = groups.get(entry.kind);
+        if (hits === undefined) groups.set(entry.kind, (hits = []));
         hits.push({ entry, score: result.score });
-        groups.set(entry.kind, hits);
       }
-      const sorted = [...groups].map(([kind, hits]) => ({ kind, hits: hits.sort(byRelevance) }));
-      sorted.sort((a, b) => byRelevance(a.hits[0], b.hits[0]));
+      const sorted = [...groups].map(([kind, hits]) => ({ kind, hits }));
+      sorted.sort((a, b) => b.hits[0].score - a.hits[0].score);
       return { groups: sorted, pastMatches };
     },
   };

@@ -8,7 +8,7 @@ import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore';
 import { auth, db } from '@/backend/connection/firebase';
 import { searchEntriesOf } from '@/backend/search/searchEntries';
 import type { SearchEntries } from '@/backend/search/searchDocuments';
-import { readSearchEntries } from '@/backend/search/searchService';
+import { readSearchEntries, watchSearchEntries } from '@/backend/search/searchService';
 import { syntheticCity } from '@/backend/search/testing/syntheticCity';
 import { updateRecord } from '@/backend/studio/studioService';
 import { closeConnections, signInFreshAccount } from '@/backend/testing/emulators';
@@ -118,7 +118,67 @@ describe('the search documents of a city', () => {
     ).rejects.toEqual(denied);
     await expect(deleteDoc(doc(db(), 'cities', cityId, 'search', 'index'))).rejects.toEqual(denied);
     await expect(getDoc(doc(db(), 'searchBuilds', cityId))).rejects.toEqual(denied);
-    await expect(setDoc(doc(db(), 'searchBuilds', cityId), { dirty: false })).rejects.toEqual(denied);
+    await expect(setDoc(doc(db(), 'searchBuilds', cityId), { dirty: false })).rejects.toEqual(
+      denied,
+    );
+  });
+});
+
+describe('following a city’s search documents', () => {
+  it('delivers the entries, then again after each rebuild, reading only what changed', async () => {
+    const cityId = await newCity('search-watch');
+    await adminDb().doc(`cities/${cityId}/places/courtyard`).set(place('Quiet Courtyard'));
+    await adminDb().doc(`cities/${cityId}/people/nadia`).set({ name: 'Nadia Ali' });
+    await entriesWhen(cityId, (read) => read.entries.length === 2, 'the first build');
+
+    const delivered: SearchEntries[] = [];
+    const failures: Error[] = [];
+    const stop = watchSearchEntries(
+      cityId,
+      (read) => delivered.push(read),
+      (error) => failures.push(error),
+    );
+    const latest = () => Promise.resolve(delivered.at(-1));
+    try {
+      const first = await waitFor(
+        latest,
+        (read) => read?.fromCache === false,
+        'the first delivery',
+      );
+      expect(first && titles(first)).toEqual(['Nadia Ali', 'Quiet Courtyard']);
+      const edited = Date.now();
+      await adminDb().doc(`cities/${cityId}/places/courtyard`).update({ name: 'Lamp Courtyard' });
+      const after = await waitFor(
+        latest,
+        (read) => read !== undefined && titles(read).includes('Lamp Courtyard'),
+        'the edit',
+        FEW_SECONDS,
+      );
+      console.log(`An edit reached an open search in ${Date.now() - edited} ms.`);
+      expect(after && titles(after)).toEqual(['Lamp Courtyard', 'Nadia Ali']);
+      // The index and the one part that changed, not every part again.
+      expect(after?.documentsRead).toBeLessThanOrEqual(2);
+      expect(failures).toEqual([]);
+    } finally {
+      stop();
+    }
+  });
+
+  it('delivers no entries for a city without any, and none for an id that names nothing', async () => {
+    const cityId = await newCity('search-watch-none');
+    const seen = (id: string) =>
+      new Promise<SearchEntries>((resolve, reject) => {
+        const stop = watchSearchEntries(
+          id,
+          (read) => {
+            resolve(read);
+            setTimeout(() => stop(), 0);
+          },
+          reject,
+        );
+      });
+    expect(await seen(cityId)).toMatchObject({ entries: [], builtAt: null });
+    expect(await seen('a/b')).toMatchObject({ entries: [], documentsRead: 0 });
   });
 });
 
