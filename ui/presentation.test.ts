@@ -1,4 +1,5 @@
 import { decodeEvent } from '@/backend/records/decoders';
+import type { OrgCategory } from '@/backend/records/vocabularies';
 import { formatDateTime } from '@/ui/dates';
 import {
   UNKNOWN_NOTIFICATION_GLYPH,
@@ -19,6 +20,7 @@ import {
   roleBadge,
   toggledInterest,
   visibleOrganizations,
+  type OrganizationFilter,
 } from './presentation';
 
 describe('avatarInitial', () => {
@@ -96,10 +98,9 @@ describe('event info rows', () => {
   it.each([
     ['guided_trips', 'GUIDED TRIPS'],
     ['lectures', 'LECTURES'],
-    ['poetry', ''],
-    ['toString', ''],
-    ['', ''],
-  ])('category %p reads %p', (category, line) => {
+    // Decoded from a stored category outside the vocabulary, or none.
+    [undefined, ''],
+  ] as const)('category %p reads %p', (category, line) => {
     expect(eventCategoryLine(category)).toBe(line);
   });
 });
@@ -167,20 +168,21 @@ describe('notificationGlyph', () => {
 });
 
 describe('organization filters', () => {
-  const organizations = [
+  // As decoded: a stored category outside the vocabulary, or none, leaves the field out.
+  const organizations: { id: string; category?: OrgCategory }[] = [
     { id: 'a', category: 'library' },
     { id: 'b', category: 'museum' },
     { id: 'c', category: 'library' },
-    { id: 'd', category: 'spaceport' },
-    { id: 'e', category: '' },
+    { id: 'd' },
+    { id: 'e' },
   ];
 
-  it('lists "all" and the present categories in vocabulary order, without unknown keys', () => {
+  it('lists "all" and the present categories in vocabulary order', () => {
     expect(organizationFilterKeys(organizations)).toEqual(['all', 'museum', 'library']);
     expect(organizationFilterKeys([])).toEqual(['all']);
   });
 
-  it.each([
+  it.each<[OrganizationFilter, string[]]>([
     ['all', ['a', 'b', 'c', 'd', 'e']],
     ['library', ['a', 'c']],
     ['gallery', []],

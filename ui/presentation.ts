@@ -3,7 +3,12 @@
 // null, and these helpers put the stand-ins the screens show in their place.
 import { isValidId } from '@/backend/records/ids';
 import type { Event, Organization, Person } from '@/backend/records/types';
-import { labelOf, ORG_CATEGORIES } from '@/backend/records/vocabularies';
+import {
+  labelOf,
+  ORG_CATEGORIES,
+  type EventCategory,
+  type OrgCategory,
+} from '@/backend/records/vocabularies';
 import { CATALOGUES, ENGLISH_WORDING, labelIn, textIn, type Wording } from '@/i18n/content';
 import { en } from '@/i18n/en';
 import { LANGUAGES, type Language } from '@/i18n/languages';
@@ -112,8 +117,11 @@ export function eventCardLine(
   return `${start} • ${eventPlaceName(event, wording)}`;
 }
 
-/** The upper-cased category label; empty for a key outside the vocabulary. */
-export function eventCategoryLine(category: string, language: Language = 'en'): string {
+/** The upper-cased category label; empty for an event without a category. */
+export function eventCategoryLine(
+  category: EventCategory | undefined,
+  language: Language = 'en',
+): string {
   return labelIn(language, 'eventCategories', category)?.toUpperCase() ?? '';
 }
 
@@ -137,10 +145,13 @@ export function notificationGlyph(type: string): GlyphName {
 
 export const ALL_CATEGORIES = 'all';
 
+/** A filter of the organizations: every one, or those of one category. */
+export type OrganizationFilter = typeof ALL_CATEGORIES | OrgCategory;
+
 /** "all", then each organization category, in vocabulary order, that some organization has. */
 export function organizationFilterKeys(
   organizations: readonly Pick<Organization, 'category'>[],
-): string[] {
+): OrganizationFilter[] {
   const present = new Set(organizations.map((organization) => organization.category));
   return [ALL_CATEGORIES, ...ORG_CATEGORIES.filter((key) => present.has(key))];
 }
@@ -148,7 +159,7 @@ export function organizationFilterKeys(
 /** The organizations a filter key shows, in list order. */
 export function visibleOrganizations<T extends Pick<Organization, 'category'>>(
   organizations: readonly T[],
-  selected: string,
+  selected: OrganizationFilter,
 ): T[] {
   return selected === ALL_CATEGORIES
     ? [...organizations]

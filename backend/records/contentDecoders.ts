@@ -3,6 +3,12 @@
 // decoders.ts, whose shared parts they use).
 import { FieldReader, type StoredRecord } from './fieldReader';
 import { decodeRecord, descriptionTexts, nameTexts, titleTexts } from './decoders';
+import {
+  MEDIA_TYPES,
+  OPPORTUNITY_TYPES,
+  ORG_CATEGORIES,
+  PLACE_CATEGORIES,
+} from './vocabularies';
 import type {
   MediaItem,
   NewsItem,
@@ -22,7 +28,7 @@ export function decodePlace(stored: StoredRecord): Place | null {
     id: r.ownId(stored.id),
     ...nameTexts(r),
     ...descriptionTexts(r),
-    category: r.text('category'),
+    category: r.key('category', PLACE_CATEGORIES),
   };
   if (lat === undefined || lng === undefined) return r.drop(stored.path);
   return r.finish(stored.path, { ...place, lat, lng });
@@ -35,7 +41,7 @@ export function decodeOrganization(stored: StoredRecord): Organization {
     const pinned = lat !== undefined && lng !== undefined;
     return {
       ...nameTexts(r),
-      category: r.text('category'),
+      category: r.key('category', ORG_CATEGORIES),
       description: r.optionalText('description'),
       descriptionAr: r.optionalText('descriptionAr'),
       website: r.optionalWebAddress('website'),
@@ -50,7 +56,7 @@ export function decodeOrganization(stored: StoredRecord): Organization {
 
 export function decodeNewsItem(stored: StoredRecord): NewsItem {
   return decodeRecord(stored, (r) => ({
-    organizationId: r.id('organizationId') ?? '',
+    organizationId: r.id('organizationId'),
     ...titleTexts(r),
     body: r.text('body'),
     bodyAr: r.optionalText('bodyAr'),
@@ -61,7 +67,7 @@ export function decodeNewsItem(stored: StoredRecord): NewsItem {
 
 export function decodeMediaItem(stored: StoredRecord): MediaItem {
   return decodeRecord(stored, (r) => ({
-    type: r.text('type'),
+    type: r.key('type', MEDIA_TYPES),
     ...titleTexts(r),
     author: r.optionalText('author'),
     authorAr: r.optionalText('authorAr'),
@@ -73,7 +79,7 @@ export function decodeMediaItem(stored: StoredRecord): MediaItem {
 
 export function decodeOpportunity(stored: StoredRecord): Opportunity {
   return decodeRecord(stored, (r) => ({
-    type: r.text('type'),
+    type: r.key('type', OPPORTUNITY_TYPES),
     ...titleTexts(r),
     organization: r.text('organization'),
     organizationAr: r.optionalText('organizationAr'),

@@ -143,7 +143,9 @@ export async function listNews(cityId: string, options?: ListNewsOptions): Promi
   const all = await fetchAll(query(news, orderBy('publishedAt', 'desc')), decodeNewsItem);
   const wanted = options?.organizationIds;
   if (!wanted || wanted.length === 0) return all;
-  return all.filter((item) => wanted.includes(item.organizationId));
+  return all.filter(
+    (item) => item.organizationId !== undefined && wanted.includes(item.organizationId),
+  );
 }
 
 export async function listPeople(cityId: string): Promise<Person[]> {

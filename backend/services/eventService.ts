@@ -39,10 +39,11 @@ import {
   type SavedEvent,
   type Unsubscribe,
 } from '../records/types';
+import type { EventCategory } from '../records/vocabularies';
 
 export { toDate } from '../records/toDate';
 
-export type EventFilter = { categories?: string[] };
+export type EventFilter = { categories?: readonly EventCategory[] };
 
 /** Bounds that keep a live query's reads to what a screen shows, however large the city. */
 export type UpcomingOptions = EventFilter & {
@@ -73,9 +74,11 @@ function savedPath(uid: string, eventId: string): string[] {
 }
 
 /** Keeps the events of the given categories; an absent or empty list keeps every event. */
-function byCategory(events: Event[], categories: string[] | undefined): Event[] {
+function byCategory(events: Event[], categories: readonly EventCategory[] | undefined): Event[] {
   if (!categories || categories.length === 0) return events;
-  return events.filter((event) => categories.includes(event.category));
+  return events.filter(
+    (event) => event.category !== undefined && categories.includes(event.category),
+  );
 }
 
 /** Earliest first; events of unknown start go last. */

@@ -107,10 +107,9 @@ export function CalendarTab() {
   const { language } = useLanguage();
   const locale = useTextLocale();
 
+  const categories = EVENT_CATEGORIES.filter((key) => switches[key]);
   // A text key, so that the query reopens only when the set of categories really changes.
-  const categoriesKey = EVENT_CATEGORIES.filter((key) => switches[key]).join(',');
-
-  const categories = categoriesKey ? categoriesKey.split(',') : [];
+  const categoriesKey = categories.join(',');
   const shownWindow = monthWindow(shownMonth);
   const queries = calendarQueries(categories, shownMonth);
 

@@ -1,7 +1,7 @@
 // The calendar's derived data: day keys, events grouped by day and the dots of each day. All
 // of it is linear in the number of events and is computed once per delivery of the live query.
 import type { EpochMs, Event } from '@/backend/records/types';
-import { labelOf, type EventCategory } from '@/backend/records/vocabularies';
+import type { EventCategory } from '@/backend/records/vocabularies';
 import { labelIn } from '@/i18n/content';
 import type { Language } from '@/i18n/languages';
 
@@ -22,12 +22,12 @@ export const NEUTRAL_CATEGORY_COLOR = '#9E9E9E';
 /** Dots shown on one day at most. */
 export const MAX_DOTS_PER_DAY = 4;
 
-export function eventCategoryColor(category: string): string {
-  return labelOf(EVENT_CATEGORY_COLORS, category) ?? NEUTRAL_CATEGORY_COLOR;
+export function eventCategoryColor(category: EventCategory | undefined): string {
+  return category === undefined ? NEUTRAL_CATEGORY_COLOR : EVENT_CATEGORY_COLORS[category];
 }
 
 export function eventCategoryLabel(
-  category: string,
+  category: EventCategory | undefined,
   language: Language = 'en',
 ): string | undefined {
   return labelIn(language, 'eventCategories', category);
@@ -114,7 +114,7 @@ export function buildDayMarks(
     const labels: string[] = [];
     const seen = new Set<string>();
     for (const event of events) {
-      const key = event.category || NO_CATEGORY;
+      const key = event.category ?? NO_CATEGORY;
       if (seen.has(key)) continue;
       seen.add(key);
       dots.push({ key, color: eventCategoryColor(event.category) });

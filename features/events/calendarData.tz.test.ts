@@ -1,5 +1,6 @@
 // Runs under three time zones (npm run test:unit): the day of an event is the device's local day.
 import type { Event } from '@/backend/records/types';
+import type { EventCategory } from '@/backend/records/vocabularies';
 import { formatFullDay, formatShortDateTime } from '@/ui/dates';
 import {
   EVENT_CATEGORY_COLORS,
@@ -15,12 +16,13 @@ import {
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-function event(id: string, startAt: number, category: string): Event {
+/** An event as decoded; one stored without a known category has none. */
+function event(id: string, startAt: number, category: EventCategory | undefined): Event {
   return {
     id,
     title: `Event ${id}`,
     description: '',
-    category,
+    ...(category === undefined ? {} : { category }),
     startAt,
     location: { name: 'Somewhere' },
     cityId: 'cairo',
@@ -184,9 +186,9 @@ describe('groupEventsByDay', () => {
 });
 
 describe('buildDayMarks', () => {
-  const day = (categories: string[]) =>
+  const day = (categories: (EventCategory | undefined)[]) =>
     categories.map((category, i) => event(String(i), local(2025, 3, 5, 8 + i), category));
-  const marksOf = (categories: string[]) =>
+  const marksOf = (categories: (EventCategory | undefined)[]) =>
     buildDayMarks(groupEventsByDay(day(categories))).get('2025-03-05');
 
   it.each([
@@ -205,20 +207,14 @@ describe('buildDayMarks', () => {
       categories: ['art', 'art', 'kids', 'art', 'urban', 'kids', 'lectures', 'workshops'],
       dots: ['art', 'kids', 'urban', 'lectures'],
     },
-    {
-      name: 'a category outside the vocabulary gets its own dot',
-      categories: ['concerts', 'art'],
-      dots: ['concerts', 'art'],
-    },
-  ])('$name', ({ categories, dots }) => {
-    expect(marksOf(categories)?.dots.map((d) => d.key)).toEqual(dots);
+  ] as const)('$name', ({ categories, dots }) => {
+    expect(marksOf([...categories])?.dots.map((d) => d.key)).toEqual(dots);
   });
 
-  it('colours dots by the fixed table, and unknown categories neutrally without a label', () => {
-    const mark = marksOf(['exhibitions', 'concerts', 'toString', 'guided_trips']);
+  it('colours dots by the fixed table; events without a category share one neutral dot and no label', () => {
+    const mark = marksOf(['exhibitions', undefined, 'guided_trips', undefined]);
     expect(mark?.dots.map((d) => d.color)).toEqual([
       EVENT_CATEGORY_COLORS.exhibitions,
-      NEUTRAL_CATEGORY_COLOR,
       NEUTRAL_CATEGORY_COLOR,
       EVENT_CATEGORY_COLORS.guided_trips,
     ]);

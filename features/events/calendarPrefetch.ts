@@ -5,7 +5,7 @@
 import { accountPreferenceKey, forgetWithAccount } from '@/backend/kept/deviceData';
 import { watchUpcomingEvents, type UpcomingOptions } from '@/backend/services/eventService';
 import type { EpochMs } from '@/backend/records/types';
-import { EVENT_CATEGORIES } from '@/backend/records/vocabularies';
+import { EVENT_CATEGORIES, type EventCategory } from '@/backend/records/vocabularies';
 import { readPreference, writePreference } from '@/platform/preferences';
 import { monthOf, monthWindow } from './monthWindow';
 
@@ -18,7 +18,7 @@ let open: Prefetch | null = null;
 
 /** The options of the calendar's two queries for a month: its window, and the next ten. */
 export function calendarQueries(
-  categories: string[],
+  categories: readonly EventCategory[],
   month: string,
   clock?: EpochMs,
 ): { month: UpcomingOptions; next: UpcomingOptions } {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listOrganizations, listPlaces } from '@/backend/services/catalogueService';
 import type { City, Organization, Place } from '@/backend/records/types';
+import type { PlaceCategory } from '@/backend/records/vocabularies';
 import type { Language } from '@/i18n/languages';
 import { deferred, renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
 import { ExploreTab } from './ExploreTab';
@@ -52,11 +53,12 @@ beforeEach(async () => {
 });
 
 describe('ExploreTab loading', () => {
-  const place = (id: string, category = 'historical'): Place => ({
+  /** A place as decoded: one stored with a category outside the vocabulary has none. */
+  const place = (id: string, category: PlaceCategory | null = 'historical'): Place => ({
     id,
     name: `Place ${id}`,
     description: `About ${id}`,
-    category,
+    ...(category === null ? {} : { category }),
     lat: 30,
     lng: 31,
   });
@@ -70,7 +72,7 @@ describe('ExploreTab loading', () => {
   });
 
   it('shows the places when the organizations cannot be read, and the pill still works', async () => {
-    jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', 'nightlife')]);
+    jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', null)]);
     jest.mocked(listOrganizations).mockRejectedValue(new Error('permission-denied'));
     await renderInTheme(<ExploreTab />);
     await act(async () => {});
@@ -201,10 +203,12 @@ describe('the map sheets', () => {
   ];
   it.each(cases)('$case is named like its marker', async ({ language, kind, fields, label }) => {
     await setTestLanguage(language);
-    const record = { id: 'r1', category: 'historical', lat: 30, lng: 31, ...fields };
+    const record = { id: 'r1', lat: 30, lng: 31, ...fields };
     jest
       .mocked(listPlaces)
-      .mockResolvedValue(kind === 'place' ? [{ description: '', ...record }] : []);
+      .mockResolvedValue(
+        kind === 'place' ? [{ description: '', category: 'historical', ...record }] : [],
+      );
     jest
       .mocked(listOrganizations)
       .mockResolvedValue(kind === 'organization' ? [{ ...record, category: 'museum' }] : []);

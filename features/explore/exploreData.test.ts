@@ -9,11 +9,12 @@ import {
   type PlaceSwitches,
 } from './exploreData';
 
-const place = (id: string, category: string, lat = 30.05, lng = 31.23): Place => ({
+/** A place as decoded: one stored with a category outside the vocabulary has none. */
+const place = (id: string, category: PlaceCategory | null, lat = 30.05, lng = 31.23): Place => ({
   id,
   name: id,
   description: '',
-  category,
+  ...(category === null ? {} : { category }),
   lat,
   lng,
 });
@@ -22,7 +23,7 @@ const PLACES: Place[] = [
   place('citadel', 'historical'),
   place('alley', 'hidden_gem'),
   place('cafe', 'restaurant_store_gallery'),
-  place('odd', 'nightlife'),
+  place('odd', null),
   place('tower', 'historical'),
 ];
 
@@ -50,9 +51,8 @@ describe('visiblePlaces', () => {
     expect(visiblePlaces(PLACES, switches).map((p) => p.id)).toEqual(ids);
   });
 
-  it('never shows a place whose category is outside the vocabulary, nor inherited names', () => {
-    const odd = [place('a', 'nightlife'), place('b', 'toString'), place('c', '')];
-    expect(visiblePlaces(odd, ALL_PLACES_ON)).toEqual([]);
+  it('never shows a place without a category', () => {
+    expect(visiblePlaces([place('a', null), place('b', null)], ALL_PLACES_ON)).toEqual([]);
   });
 });
 

@@ -56,7 +56,8 @@ describe('MediaTab', () => {
       .mocked(listMedia)
       .mockResolvedValue([
         item('linked', { url: 'https://example.org/a', author: 'Omar' }),
-        item('bare', { type: 'hologram' }),
+        // Stored with a type outside the vocabulary: decoded without one.
+        item('bare', { type: undefined }),
       ]);
     await renderInTheme(<MediaTab />);
     await fireEvent.press(screen.getByRole('button', { name: 'Podcasts' }));

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { listMedia } from '@/backend/services/catalogueService';
 import type { MediaItem } from '@/backend/records/types';
 import { useRead } from '@/backend/reads/useQuery';
-import { MEDIA_TYPES, isKeyOf, type MediaType } from '@/backend/records/vocabularies';
+import { MEDIA_TYPES, type MediaType } from '@/backend/records/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
@@ -106,7 +106,7 @@ function MediaCard({ item }: { item: MediaItem }) {
   const { url } = item;
   const title = localized(item, 'title', language);
   const author = localized(item, 'author', language);
-  const icon = isKeyOf(MEDIA_TYPES, item.type) ? MEDIA_TYPE_ICONS[item.type] : NEUTRAL_MEDIA_ICON;
+  const icon = item.type === undefined ? NEUTRAL_MEDIA_ICON : MEDIA_TYPE_ICONS[item.type];
   return (
     <LinkCard
       title={title}

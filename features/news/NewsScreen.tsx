@@ -5,7 +5,6 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { listNews, listOrganizations } from '@/backend/services/catalogueService';
-import { isValidId } from '@/backend/records/ids';
 import type { NewsItem, Organization } from '@/backend/records/types';
 import { useRead } from '@/backend/reads/useQuery';
 import { openLink } from '@/platform/openLink';
@@ -96,7 +95,10 @@ export function NewsScreen() {
           ) : (
             <FlatList
               contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
-              data={items.filter((item) => followedSet.has(item.organizationId))}
+              data={items.filter(
+                ({ organizationId }) =>
+                  organizationId !== undefined && followedSet.has(organizationId),
+              )}
               keyExtractor={(item) => item.id}
               ListEmptyComponent={
                 <Text tone="textMuted" align="center" style={{ paddingTop: theme.spacing.xxxl }}>
@@ -106,15 +108,20 @@ export function NewsScreen() {
               renderItem={({ item }) => (
                 <NewsCard
                   item={item}
-                  source={sourceName(organizations.get(item.organizationId), language)}
+                  source={sourceName(
+                    item.organizationId === undefined
+                      ? undefined
+                      : organizations.get(item.organizationId),
+                    language,
+                  )}
                   onPress={() => {
-                    const { url } = item;
+                    const { url, organizationId } = item;
                     if (url) {
                       openLink(url).catch(() => {});
-                    } else if (isValidId(item.organizationId)) {
+                    } else if (organizationId !== undefined) {
                       router.push({
                         pathname: '/organization/[id]',
-                        params: { id: item.organizationId },
+                        params: { id: organizationId },
                       });
                     }
                   }}

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { listOpportunities } from '@/backend/services/catalogueService';
 import type { Opportunity } from '@/backend/records/types';
 import { useRead } from '@/backend/reads/useQuery';
-import { OPPORTUNITY_TYPES, isKeyOf } from '@/backend/records/vocabularies';
+import { OPPORTUNITY_TYPES } from '@/backend/records/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
@@ -91,9 +91,10 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
   ]
     .filter((piece) => piece !== '')
     .join(' • ');
-  const icon = isKeyOf(OPPORTUNITY_TYPES, opportunity.type)
-    ? OPPORTUNITY_TYPE_ICONS[opportunity.type]
-    : NEUTRAL_OPPORTUNITY_ICON;
+  const icon =
+    opportunity.type === undefined
+      ? NEUTRAL_OPPORTUNITY_ICON
+      : OPPORTUNITY_TYPE_ICONS[opportunity.type];
   return (
     <LinkCard
       title={title}

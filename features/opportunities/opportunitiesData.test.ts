@@ -1,4 +1,5 @@
 import type { Opportunity } from '@/backend/records/types';
+import type { OpportunityType } from '@/backend/records/vocabularies';
 import {
   NEUTRAL_OPPORTUNITY_ICON,
   filterOpportunities,
@@ -8,9 +9,10 @@ import {
   type OpportunityFilter,
 } from './opportunitiesData';
 
-const opportunity = (id: string, type: string): Opportunity => ({
+/** An opportunity as decoded: one stored with a type outside the vocabulary has none. */
+const opportunity = (id: string, type: OpportunityType | null): Opportunity => ({
   id,
-  type,
+  ...(type === null ? {} : { type }),
   title: id,
   organization: 'Org',
   description: '',
@@ -21,7 +23,7 @@ const opportunity = (id: string, type: string): Opportunity => ({
 const LOADED = [
   opportunity('j1', 'job'),
   opportunity('w1', 'workshop'),
-  opportunity('odd', 'volunteering'),
+  opportunity('odd', null),
   opportunity('j2', 'job'),
 ];
 

@@ -21,6 +21,7 @@ import {
   organizationFilterKeys,
   organizationName,
   visibleOrganizations,
+  type OrganizationFilter,
 } from '@/ui/presentation';
 import { EmptyState, QueryView, Screen } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/features/shared/useOptimisticFollows';
@@ -36,7 +37,7 @@ export function OrganizationsScreen() {
   const router = useRouter();
   const { cityId } = useCity();
   const { profile } = useAuth();
-  const [selected, setSelected] = useState<string>(ALL_CATEGORIES);
+  const [selected, setSelected] = useState<OrganizationFilter>(ALL_CATEGORIES);
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { followed, toggle } = useOptimisticFollows(
@@ -68,7 +69,7 @@ export function OrganizationsScreen() {
               label={
                 key === ALL_CATEGORIES
                   ? t('common.all')
-                  : (labelIn(language, 'orgCategories', key) ?? key)
+                  : labelIn(language, 'orgCategories', key)
               }
               selected={key === selected}
               onPress={() => setSelected(key)}
