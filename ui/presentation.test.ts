@@ -159,10 +159,9 @@ describe('notificationGlyph', () => {
     ['new_event_from_org', 'business'],
     ['news_from_org', 'newspaper'],
     ['system', 'information-circle'],
-    ['promotion', UNKNOWN_NOTIFICATION_GLYPH],
-    ['constructor', UNKNOWN_NOTIFICATION_GLYPH],
-    ['', UNKNOWN_NOTIFICATION_GLYPH],
-  ])('%p shows %p', (type, glyph) => {
+    // Decoded from a stored type the app does not know.
+    [undefined, UNKNOWN_NOTIFICATION_GLYPH],
+  ] as const)('%p shows %p', (type, glyph) => {
     expect(notificationGlyph(type)).toBe(glyph);
   });
 });

@@ -2,7 +2,7 @@
 // are true to their types (backend/records/types.ts): a missing text is empty and an unknown time is
 // null, and these helpers put the stand-ins the screens show in their place.
 import { isValidId } from '@/backend/records/ids';
-import type { Event, Organization, Person } from '@/backend/records/types';
+import type { Event, NotificationType, Organization, Person } from '@/backend/records/types';
 import {
   labelOf,
   ORG_CATEGORIES,
@@ -125,7 +125,7 @@ export function eventCategoryLine(
   return labelIn(language, 'eventCategories', category)?.toUpperCase() ?? '';
 }
 
-export const NOTIFICATION_GLYPHS: Readonly<Record<string, GlyphName>> = {
+export const NOTIFICATION_GLYPHS: Readonly<Record<NotificationType, GlyphName>> = {
   event_reminder_24h: 'time',
   event_reminder_1h: 'alarm',
   new_event_in_category: 'sparkles',
@@ -134,13 +134,11 @@ export const NOTIFICATION_GLYPHS: Readonly<Record<string, GlyphName>> = {
   system: 'information-circle',
 };
 
-/** A neutral bell for types the app does not know yet. */
+/** A neutral bell for a notification of no type the app knows (yet). */
 export const UNKNOWN_NOTIFICATION_GLYPH: GlyphName = 'notifications';
 
-export function notificationGlyph(type: string): GlyphName {
-  return Object.prototype.hasOwnProperty.call(NOTIFICATION_GLYPHS, type)
-    ? NOTIFICATION_GLYPHS[type]
-    : UNKNOWN_NOTIFICATION_GLYPH;
+export function notificationGlyph(type: NotificationType | undefined): GlyphName {
+  return type === undefined ? UNKNOWN_NOTIFICATION_GLYPH : NOTIFICATION_GLYPHS[type];
 }
 
 export const ALL_CATEGORIES = 'all';

@@ -9,14 +9,15 @@ import {
   ORG_CATEGORIES,
   PLACE_CATEGORIES,
 } from './vocabularies';
-import type {
-  MediaItem,
-  NewsItem,
-  Opportunity,
-  Organization,
-  Person,
-  Place,
-  UserNotification,
+import {
+  NOTIFICATION_TYPES,
+  type MediaItem,
+  type NewsItem,
+  type Opportunity,
+  type Organization,
+  type Person,
+  type Place,
+  type UserNotification,
 } from './types';
 
 /** A place is only ever shown as a pin: without coordinates it is left out. */
@@ -106,7 +107,7 @@ export function decodePerson(stored: StoredRecord): Person {
 
 export function decodeNotification(stored: StoredRecord): UserNotification {
   return decodeRecord(stored, (r) => ({
-    type: r.text('type'),
+    type: r.key('type', NOTIFICATION_TYPES),
     ...titleTexts(r),
     body: r.text('body'),
     bodyAr: r.optionalText('bodyAr'),

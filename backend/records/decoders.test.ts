@@ -140,7 +140,7 @@ const RECORDS: RecordCase[] = [
     path: 'users/u1/notifications/x1',
     decode: decodeNotification,
     complete: { type: 'system', title: 'Hello', body: 'Welcome', createdAt: T, read: true },
-    standIns: { type: '', title: '', body: '', createdAt: null, read: false },
+    standIns: { type: 'absent', title: '', body: '', createdAt: null, read: false },
     withId: true,
   },
   {

@@ -230,7 +230,7 @@ export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
 /** "users"/{uid}/"notifications"/{notificationId} */
 export type UserNotification = {
   id: string;
-  type: string;
+  type?: NotificationType;
   title: string;
   titleAr?: string;
   body: string;
