@@ -23,7 +23,7 @@ import { db } from '../connection/firebase';
 import { isValidId, requireId } from '../records/ids';
 import { sendWrite } from '../kept/keptWrites';
 import { heldOutcome } from './writeOutcome';
-import { decodeAll, decodeExisting, reviveRecord, reviveRecords, type Decoder } from '../records/records';
+import { decodeAll, decodeExisting, type Decoder } from '../records/records';
 import {
   COLLECTIONS,
   type MediaItem,
@@ -114,16 +114,6 @@ export async function getOrganization(
   return decodeExisting(snapshot, decodeOrganization);
 }
 
-/** An organization kept on the device, decoded as a stored one is; null when it names none. */
-export function reviveOrganization(kept: unknown): Organization | null {
-  return reviveRecord(kept, COLLECTIONS.organizations, decodeOrganization);
-}
-
-/** A kept list of news items; null when it is no list. */
-export function reviveNews(kept: unknown): NewsItem[] | null {
-  return reviveRecords(kept, COLLECTIONS.news, decodeNewsItem);
-}
-
 /**
  * News, newest first: of one organization when `organizationId` is given (then
  * `organizationIds` is ignored), else of the whole city, kept to `organizationIds` when it
@@ -157,11 +147,6 @@ export async function getPerson(cityId: string, personId: string): Promise<Perso
   if (!isValidId(cityId) || !isValidId(personId)) return null;
   const snapshot = await getDoc(doc(cityCol(cityId, COLLECTIONS.people), personId));
   return decodeExisting(snapshot, decodePerson);
-}
-
-/** A person kept on the device, decoded as a stored one is; null when it names none. */
-export function revivePerson(kept: unknown): Person | null {
-  return reviveRecord(kept, COLLECTIONS.people, decodePerson);
 }
 
 /**

@@ -27,8 +27,6 @@ import {
   deliverOnce,
   liveDecoder,
   liveQueryFailure,
-  reviveRecord,
-  reviveRecords,
   type ErrorReceiver,
 } from '../records/records';
 import {
@@ -121,16 +119,6 @@ export function watchUpcomingEvents(
     },
     liveQueryFailure(`upcoming events of ${cityId}`, onError),
   );
-}
-
-/** A list of events kept on the device, decoded as a stored one is; null when it is no list. */
-export function reviveEvents(kept: unknown): Event[] | null {
-  return reviveRecords(kept, 'events', decodeEvent);
-}
-
-/** One event kept on the device; null when it names none. */
-export function reviveEvent(kept: unknown): Event | null {
-  return reviveRecord(kept, 'events', decodeEvent);
 }
 
 /** The city's events, earliest first, between optional bounds (a bound of 0 is no bound). */

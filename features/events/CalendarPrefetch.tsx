@@ -2,9 +2,9 @@
 // this account saw last on this device; and remembers the profile's city for the next start.
 import { useEffect } from 'react';
 
-import { isValidId } from '@/backend/records/ids';
+import { readLastCity, rememberLastCity } from '@/backend/kept/keptEvents';
 import { useAuth } from '@/state/session';
-import { prefetchCalendar, readLastCity, rememberLastCity } from './calendarPrefetch';
+import { prefetchCalendar } from './calendarPrefetch';
 
 export function CalendarPrefetch() {
   const { user, profile, loading } = useAuth();
@@ -15,7 +15,7 @@ export function CalendarPrefetch() {
     if (!uid || !loading) return;
     let current = true;
     void readLastCity(uid).then((last) => {
-      if (current && last && isValidId(last)) prefetchCalendar(last);
+      if (current && last) prefetchCalendar(last);
     });
     return () => {
       current = false;
@@ -23,7 +23,8 @@ export function CalendarPrefetch() {
   }, [uid, loading]);
 
   useEffect(() => {
-    if (uid && cityId && isValidId(cityId)) void rememberLastCity(uid, cityId);
+    // A profile's city is an id or empty text (no city chosen yet).
+    if (uid && cityId) void rememberLastCity(uid, cityId);
   }, [uid, cityId]);
 
   return null;

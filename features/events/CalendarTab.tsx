@@ -5,7 +5,8 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { reviveEvents, watchUpcomingEvents, type UpcomingOptions } from '@/backend/services/eventService';
+import { watchUpcomingEvents, type UpcomingOptions } from '@/backend/services/eventService';
+import { KEEP_CALENDAR_MONTH, KEEP_CALENDAR_NEXT } from '@/backend/kept/keptEvents';
 import type { Event } from '@/backend/records/types';
 import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { EVENT_CATEGORIES, type EventCategory } from '@/backend/records/vocabularies';
@@ -90,9 +91,6 @@ function upcomingEvents(
 }
 
 const NO_EVENTS: Event[] = [];
-// Where a device without a persistent store cache keeps what the calendar showed last.
-const KEEP_MONTH = { name: 'calendar.month', revive: reviveEvents };
-const KEEP_NEXT = { name: 'calendar.next', revive: reviveEvents };
 
 export function CalendarTab() {
   const theme = useTheme();
@@ -120,14 +118,14 @@ export function CalendarTab() {
     useLiveQuery(
       cityId ? `${cityId}|${categoriesKey}|${shownMonth}` : null,
       upcomingEvents(cityId ?? '', queries.month, markEventsDelivered, shownMonth),
-      KEEP_MONTH,
+      KEEP_CALENDAR_MONTH,
     ),
   );
   const upcoming = useKeptResult(
     useLiveQuery(
       cityId ? `${cityId}|${categoriesKey}` : null,
       upcomingEvents(cityId ?? '', queries.next, undefined, shownMonth),
-      KEEP_NEXT,
+      KEEP_CALENDAR_NEXT,
     ),
   );
   // A selected day the user has paged away from is read on its own: the device's local day.

@@ -6,7 +6,6 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  reviveEvent,
   saveEvent,
   unsaveEvent,
   watchEvent,
@@ -29,16 +28,14 @@ import { RemoteImage } from '@/ui/RemoteImage';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import type { Event } from '@/backend/records/types';
-import { KEPT_DETAILS } from '@/backend/reads/useKeyedRead';
+import { KEEP_EVENT } from '@/backend/kept/keptEvents';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useWording } from '@/i18n/useTextLocale';
-import { KEEP_SAVED_IDS, keepSavedChange } from './keptSaved';
+import { KEEP_SAVED_IDS, keepSavedChange } from '@/backend/kept/keptSaved';
 
 const COVER_HEIGHT = 240;
 const HEART_HIT_SLOP = 10;
-
-const KEEP_EVENT = { name: 'event', revive: reviveEvent, entries: KEPT_DETAILS };
 
 const eventIn =
   (cityId: string, eventId: string): LiveSource<Event | null> =>

@@ -9,7 +9,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
 import { EventCard } from '../shared/EventCard';
-import { KEEP_SAVED, type SavedEntry } from './keptSaved';
+import { KEEP_SAVED, type SavedEntry } from '@/backend/kept/keptSaved';
 import { useTranslation } from '@/i18n/i18n';
 
 /**

@@ -13,7 +13,7 @@ import {
 import type { Event, SavedEvent } from '@/backend/records/types';
 import { EventDetailScreen } from './EventDetailScreen';
 import { FavoritesScreen } from './FavoritesScreen';
-import { keepSavedChange } from './keptSaved';
+import { keepSavedChange } from '@/backend/kept/keptSaved';
 import { renderScreen, resetStores, setSession, TEST_USER, testParams } from '@/ui/testing';
 
 jest.mock('@/backend/services/eventService', () => ({

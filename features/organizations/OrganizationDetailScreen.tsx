@@ -6,12 +6,11 @@ import {
   followOrganization,
   getOrganization,
   listNews,
-  reviveNews,
-  reviveOrganization,
   unfollowOrganization,
 } from '@/backend/services/catalogueService';
-import { listEventsByOrganization, reviveEvents } from '@/backend/services/eventService';
-import type { Event, NewsItem, Organization } from '@/backend/records/types';
+import { listEventsByOrganization } from '@/backend/services/eventService';
+import type { Event, NewsItem } from '@/backend/records/types';
+import { KEEP_ORGANIZATION, type OrganizationPage } from '@/backend/kept/keptPages';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
@@ -25,7 +24,7 @@ import { organizationName, idParam } from '@/ui/presentation';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
-import { KEPT_DETAILS, useKeyedRead } from '@/backend/reads/useKeyedRead';
+import { useKeyedRead } from '@/backend/reads/useKeyedRead';
 import { WebsiteRow } from '@/features/shared/WebsiteRow';
 import { OrganizationLogo } from './OrganizationLogo';
 import { labelIn, localized } from '@/i18n/content';
@@ -33,9 +32,7 @@ import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useWording } from '@/i18n/useTextLocale';
 
-type Loaded = { organization: Organization | null; events: Event[]; news: NewsItem[] };
-
-async function readOrganization(cityId: string, id: string): Promise<Loaded> {
+async function readOrganization(cityId: string, id: string): Promise<OrganizationPage> {
   // The lists fall back on their own, so one failure does not hide the rest; a failed read of
   // the organization itself rejects, so that the device's kept copy shows in its place.
   const [organization, events, news] = await Promise.all([
@@ -45,17 +42,6 @@ async function readOrganization(cityId: string, id: string): Promise<Loaded> {
   ]);
   return { organization, events, news };
 }
-
-function reviveLoaded(kept: unknown): Loaded | null {
-  if (typeof kept !== 'object' || kept === null || !('organization' in kept)) return null;
-  const organization = reviveOrganization(kept.organization);
-  if (organization === null) return null;
-  const events = 'events' in kept ? reviveEvents(kept.events) : null;
-  const news = 'news' in kept ? reviveNews(kept.news) : null;
-  return { organization, events: events ?? [], news: news ?? [] };
-}
-
-const KEEP_ORGANIZATION = { name: 'organization', revive: reviveLoaded, entries: KEPT_DETAILS };
 
 export function OrganizationDetailScreen() {
   const theme = useTheme();

@@ -2,9 +2,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { followPerson, getPerson, revivePerson, unfollowPerson } from '@/backend/services/catalogueService';
-import { listEventsByPerson, reviveEvents } from '@/backend/services/eventService';
-import type { Event, Person } from '@/backend/records/types';
+import { followPerson, getPerson, unfollowPerson } from '@/backend/services/catalogueService';
+import { listEventsByPerson } from '@/backend/services/eventService';
+import type { Event } from '@/backend/records/types';
+import { KEEP_PERSON, type PersonPage } from '@/backend/kept/keptPages';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
@@ -15,16 +16,14 @@ import { personName, idParam } from '@/ui/presentation';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
-import { KEPT_DETAILS, useKeyedRead } from '@/backend/reads/useKeyedRead';
+import { useKeyedRead } from '@/backend/reads/useKeyedRead';
 import { WebsiteRow } from '@/features/shared/WebsiteRow';
 import { PersonAvatar } from './PersonAvatar';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
-type Loaded = { person: Person | null; events: Event[] };
-
-async function readPerson(cityId: string, id: string): Promise<Loaded> {
+async function readPerson(cityId: string, id: string): Promise<PersonPage> {
   // A failed read of the person rejects, so that the device's kept copy shows in its place.
   const [person, events] = await Promise.all([
     getPerson(cityId, id),
@@ -32,16 +31,6 @@ async function readPerson(cityId: string, id: string): Promise<Loaded> {
   ]);
   return { person, events };
 }
-
-function reviveLoaded(kept: unknown): Loaded | null {
-  if (typeof kept !== 'object' || kept === null || !('person' in kept)) return null;
-  const person = revivePerson(kept.person);
-  if (person === null) return null;
-  const events = 'events' in kept ? reviveEvents(kept.events) : null;
-  return { person, events: events ?? [] };
-}
-
-const KEEP_PERSON = { name: 'person', revive: reviveLoaded, entries: KEPT_DETAILS };
 
 export function PersonDetailScreen() {
   const theme = useTheme();
