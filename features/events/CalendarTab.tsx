@@ -1,6 +1,5 @@
 // The first tab: category switches, the month calendar with a dot per category of each day,
 // and the next ten events or the selected day's events, with a preview sheet.
-import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -23,7 +22,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { Heading, Text } from '@/ui/Text';
 import { TARGET_AREA } from '@/ui/target';
-import { legibilityHalo, TogglePill } from '@/ui/TogglePill';
+import { TogglePill } from '@/ui/TogglePill';
 import { useKeptResult } from '@/backend/reads/useKeptResult';
 import {
   EVENT_CATEGORY_COLORS,
@@ -182,9 +181,7 @@ export function CalendarTab() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.pills}
         >
-          {EVENT_CATEGORIES.map((key) => (
-            <CategoryPill key={key} category={key} on={switches[key]} onToggle={toggle} />
-          ))}
+          <CategorySwitches switches={switches} onToggle={toggle} />
         </ScrollView>
 
         <View style={styles.calendarCard}>
@@ -254,52 +251,25 @@ export function CalendarTab() {
   );
 }
 
-const CategoryPill = memo(function CategoryPill({
-  category,
-  on,
+/** The category switches; drawn again only when a switch flips (the toggle is stable). */
+const CategorySwitches = memo(function CategorySwitches({
+  switches,
   onToggle,
 }: {
-  category: EventCategory;
-  on: boolean;
+  switches: Switches;
   onToggle: (category: EventCategory) => void;
 }) {
-  const theme = useTheme();
-  const color = EVENT_CATEGORY_COLORS[category];
   const { t } = useTranslation();
-  const label = t(`vocabulary.eventCategories.${category}`);
-  return (
+  return EVENT_CATEGORIES.map((key) => (
     <TogglePill
-      label={label}
-      on={on}
-      onPress={() => onToggle(category)}
-      pillStyle={{
-        backgroundColor: on ? color : theme.color.surfaceMuted,
-        borderRadius: theme.radius.pill,
-        paddingHorizontal: theme.spacing.md,
-        paddingVertical: theme.spacing.sm,
-        gap: theme.spacing.sm,
-      }}
-    >
-      <View
-        style={[
-          pillStyles.box,
-          on
-            ? { borderColor: theme.color.onPrimary, backgroundColor: theme.color.onPrimary }
-            : { borderColor: theme.color.textMuted },
-        ]}
-      >
-        {on ? <Glyph name="checkmark" size={11} color={color} /> : null}
-      </View>
-      <Text
-        variant="caption"
-        weight="600"
-        tone={on ? 'onPrimary' : 'textOnSurfaceMuted'}
-        style={on ? legibilityHalo(theme.color.onPrimary, color) : null}
-      >
-        {label}
-      </Text>
-    </TogglePill>
-  );
+      key={key}
+      look="category"
+      color={EVENT_CATEGORY_COLORS[key]}
+      label={t(`vocabulary.eventCategories.${key}`)}
+      on={switches[key]}
+      onPress={() => onToggle(key)}
+    />
+  ));
 });
 
 function EventPreview({
@@ -400,16 +370,7 @@ function makeStyles(theme: Theme) {
 }
 
 const pillStyles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    width: 14,
-    height: 14,
-    borderWidth: 1,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 const previewStyles = StyleSheet.create({

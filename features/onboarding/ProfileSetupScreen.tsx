@@ -17,7 +17,7 @@ import { createUserProfile, currentUid, updateUserProfile } from '@/backend/serv
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { InterestChips } from '@/features/shared/InterestChips';
 import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
 import { Input } from '@/ui/Input';
@@ -189,10 +189,10 @@ export function ProfileSetupScreen() {
       <Caption text={t('profileSetup.profession')} />
       <View style={[styles.wrap, { gap: spacing.sm }]}>
         {PROFESSIONS.map((entry) => (
-          <Chip
+          <TogglePill
             key={entry}
             label={t(`profileSetup.professions.${entry}`)}
-            selected={entry === profession}
+            on={entry === profession}
             onPress={() => edit(setProfession)(entry === profession ? '' : entry)}
           />
         ))}

@@ -11,7 +11,7 @@ import { OPPORTUNITY_TYPES } from '@/backend/records/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme, type Theme } from '@/state/theme';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { formatDate } from '@/ui/dates';
 import { LinkCard } from '@/features/shared/LinkCard';
 import { EmptyState, QueryView, Screen } from '@/ui/Screen';
@@ -47,10 +47,10 @@ export function OpportunitiesTab() {
         contentContainerStyle={styles.filters}
       >
         {FILTERS.map((key) => (
-          <Chip
+          <TogglePill
             key={key}
             label={key === 'all' ? t('common.all') : t(`vocabulary.opportunityTypes.${key}`)}
-            selected={filter === key}
+            on={filter === key}
             onPress={() => setFilter(key)}
           />
         ))}

@@ -13,7 +13,7 @@ import { useRead } from '@/backend/reads/useQuery';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { DirectoryRow } from '@/features/shared/DirectoryRow';
 import {
   ALL_CATEGORIES,
@@ -64,14 +64,14 @@ export function OrganizationsScreen() {
           contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.sm }}
         >
           {filterKeys.map((key) => (
-            <Chip
+            <TogglePill
               key={key}
               label={
                 key === ALL_CATEGORIES
                   ? t('common.all')
                   : labelIn(language, 'orgCategories', key)
               }
-              selected={key === selected}
+              on={key === selected}
               onPress={() => setSelected(key)}
             />
           ))}

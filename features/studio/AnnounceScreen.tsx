@@ -15,7 +15,7 @@ import { useLiveQuery } from '@/backend/reads/useQuery';
 import { showAlert } from '@/ui/alert';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
@@ -71,17 +71,17 @@ function Announce({ cityId }: { cityId: string }) {
       <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
         <Heading>Notify followers</Heading>
         <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-          <Chip
+          <TogglePill
             label="An organization"
-            selected={targetKind === 'organizations'}
+            on={targetKind === 'organizations'}
             onPress={() => {
               setTargetKind('organizations');
               setTargetId('');
             }}
           />
-          <Chip
+          <TogglePill
             label="A person"
-            selected={targetKind === 'people'}
+            on={targetKind === 'people'}
             onPress={() => {
               setTargetKind('people');
               setTargetId('');
@@ -91,10 +91,10 @@ function Announce({ cityId }: { cityId: string }) {
         <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
           {targets.status === 'ready'
             ? targets.data.map((target) => (
-                <Chip
+                <TogglePill
                   key={target.id}
                   label={recordTitle(target.fields) || target.id}
-                  selected={targetId === target.id}
+                  on={targetId === target.id}
                   onPress={() => setTargetId(target.id)}
                 />
               ))

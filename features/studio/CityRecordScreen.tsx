@@ -11,7 +11,7 @@ import { useRead } from '@/backend/reads/useQuery';
 import { showAlert } from '@/ui/alert';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
 import { LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
@@ -129,14 +129,14 @@ function CityRecordForm({ cityId, stored }: { cityId: string; stored: StudioReco
           </Text>
         ) : null}
         <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-          <Chip
+          <TogglePill
             label="Listed in the app"
-            selected={values.active === 'true'}
+            on={values.active === 'true'}
             onPress={() => set('active')('true')}
           />
-          <Chip
+          <TogglePill
             label="Not listed"
-            selected={values.active !== 'true'}
+            on={values.active !== 'true'}
             onPress={() => set('active')('false')}
           />
         </View>

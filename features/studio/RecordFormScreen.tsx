@@ -25,7 +25,7 @@ import { pickImage } from '@/platform/pickImage';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { Input, type InputProps } from '@/ui/Input';
 import { eventCategoryLine, eventWhenText, eventWhereText } from '@/ui/presentation';
 import { RemoteImage } from '@/ui/RemoteImage';
@@ -242,15 +242,15 @@ function RecordForm({
           <View style={{ gap: theme.spacing.sm }}>
             <Text weight="600">Repeat</Text>
             <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-              <Chip label="Once" selected={repeat === null} onPress={() => setRepeat(null)} />
-              <Chip
+              <TogglePill label="Once" on={repeat === null} onPress={() => setRepeat(null)} />
+              <TogglePill
                 label="Weekly"
-                selected={repeat === 'weekly'}
+                on={repeat === 'weekly'}
                 onPress={() => setRepeat('weekly')}
               />
-              <Chip
+              <TogglePill
                 label="Monthly"
-                selected={repeat === 'monthly'}
+                on={repeat === 'monthly'}
                 onPress={() => setRepeat('monthly')}
               />
             </View>
@@ -265,10 +265,10 @@ function RecordForm({
                 <Text tone="textMuted">Tap a date to leave it out.</Text>
                 <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
                   {extraStarts.map((start) => (
-                    <Chip
+                    <TogglePill
                       key={start}
                       label={seriesLabel(start, timeZone)}
-                      selected={!skipped.has(start)}
+                      on={!skipped.has(start)}
                       onPress={() =>
                         setSkipped((current) => {
                           const next = new Set(current);
@@ -383,10 +383,10 @@ function FieldInput({
         <LabelledField label={input.label} error={error}>
           <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
             {input.options.map((option) => (
-              <Chip
+              <TogglePill
                 key={option.key}
                 label={option.label}
-                selected={value === option.key}
+                on={value === option.key}
                 onPress={() => field.onChange(option.key)}
               />
             ))}
@@ -459,14 +459,14 @@ function RefInput({
     <LabelledField label={input.label} error={error}>
       <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
         {optional ? (
-          <Chip label="None" selected={value === ''} onPress={() => onChange('')} />
+          <TogglePill label="None" on={value === ''} onPress={() => onChange('')} />
         ) : null}
         {records.status === 'ready'
           ? records.data.map((record) => (
-              <Chip
+              <TogglePill
                 key={record.id}
                 label={recordTitle(record.fields) || record.id}
-                selected={value === record.id}
+                on={value === record.id}
                 onPress={() => onChange(record.id)}
               />
             ))

@@ -11,7 +11,7 @@ import { showAlert } from '@/ui/alert';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
 import { EmptyState, QueryView, Screen } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
@@ -84,16 +84,16 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
         />
         {vocabulary ? (
           <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-            <Chip
+            <TogglePill
               label="All"
-              selected={filter.category === null}
+              on={filter.category === null}
               onPress={() => setFilter({ ...filter, category: null })}
             />
             {vocabulary.options.map((option) => (
-              <Chip
+              <TogglePill
                 key={option.key}
                 label={option.label}
-                selected={filter.category === option.key}
+                on={filter.category === option.key}
                 onPress={() => setFilter({ ...filter, category: option.key })}
               />
             ))}
