@@ -2,7 +2,7 @@
 import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { signOut, updateUserProfile, waitForUnsentWrites } from '@/backend/services/accountService';
 import { CITY_SELECT_FROM_SETTINGS } from '@/features/onboarding/citySelectRoute';
@@ -13,7 +13,7 @@ import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
 import { cardStyle } from '@/ui/Card';
 import { Pressable } from '@/ui/Pressable';
-import { LoadingState, Screen } from '@/ui/Screen';
+import { LoadingState, Screen, ScreenContent } from '@/ui/Screen';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { labelOf } from '@/backend/records/vocabularies';
@@ -149,7 +149,7 @@ function SettingsList() {
 
   return (
     <Screen>
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.xl }}>
+      <ScreenContent gap="xl">
         <Section title={t('settings.account')}>
           <Row
             label={t('settings.profile')}
@@ -235,7 +235,7 @@ function SettingsList() {
             </Text>
           )}
         </Pressable>
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

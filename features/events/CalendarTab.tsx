@@ -17,7 +17,7 @@ import { formatFullDay } from '@/ui/dates';
 import { DetailRow } from '@/features/events/DetailRow';
 import { eventPlaceName, eventStartText } from '@/ui/presentation';
 import { Pressable } from '@/ui/Pressable';
-import { LoadingState, Screen } from '@/ui/Screen';
+import { LoadingState, Screen, ScreenContent } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { Heading, Text } from '@/ui/Text';
@@ -175,7 +175,7 @@ export function CalendarTab() {
 
   return (
     <Screen header={<ScreenHeader title={t('tabs.calendar')} />}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScreenContent top="sm" bottom="xxxl" showsVerticalScrollIndicator={false}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -229,7 +229,7 @@ export function CalendarTab() {
             )}
           </>
         )}
-      </ScrollView>
+      </ScreenContent>
 
       <Sheet
         visible={previewed !== null}
@@ -349,12 +349,6 @@ function useKeptMarks(built: ReadonlyMap<string, DayMark>): ReadonlyMap<string, 
 
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
-    content: {
-      paddingHorizontal: theme.spacing.lg,
-      paddingTop: theme.spacing.sm,
-      paddingBottom: theme.spacing.xxxl,
-      gap: theme.spacing.md,
-    },
     // The pills' targets are taller than the pills and make the row's height.
     pills: { gap: theme.spacing.sm },
     calendarCard: { ...cardStyle(theme), padding: 0, overflow: 'hidden' },

@@ -25,7 +25,7 @@ import { eventCategoryLine, eventWhenText, eventWhereText, idParam } from '@/ui/
 import { Pressable } from '@/ui/Pressable';
 import { TARGET_AREA } from '@/ui/target';
 import { RemoteImage } from '@/ui/RemoteImage';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import type { Event } from '@/backend/records/types';
 import { KEEP_EVENT } from '@/backend/kept/keptEvents';
@@ -141,7 +141,7 @@ export function EventDetailScreen() {
           </Pressable>
         )}
       />
-      <ScrollView contentContainerStyle={{ paddingBottom: theme.spacing.xxl }}>
+      <ScrollView>
         <RemoteImage
           uri={event.imageUrl}
           style={styles.cover}
@@ -155,7 +155,8 @@ export function EventDetailScreen() {
             </View>
           }
         />
-        <View style={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+        {/* Under the cover, which spans the screen; more room below the last button. */}
+        <ScreenContent scroll={false} gap="lg" bottom="xxxl">
           <View style={{ gap: theme.spacing.xs }}>
             {categoryLine ? (
               <Text variant="caption" tone="textMuted" weight="700">
@@ -218,7 +219,7 @@ export function EventDetailScreen() {
             }
             onPress={toggleSaved}
           />
-        </View>
+        </ScreenContent>
       </ScrollView>
     </Screen>
   );

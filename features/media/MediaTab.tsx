@@ -2,7 +2,7 @@
 // item with an address opens it outside the app.
 import { Glyph } from '@/ui/Glyph';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { listMedia } from '@/backend/services/catalogueService';
 import type { MediaItem } from '@/backend/records/types';
@@ -14,7 +14,7 @@ import { useTheme, type Theme } from '@/state/theme';
 import { cardStyle } from '@/ui/Card';
 import { LinkCard } from '@/features/shared/LinkCard';
 import { Pressable } from '@/ui/Pressable';
-import { noEntries, QueryView, Screen } from '@/ui/Screen';
+import { noEntries, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Heading, Text } from '@/ui/Text';
 import { useBackPress } from '@/ui/useBackPress';
@@ -36,7 +36,7 @@ export function MediaTab() {
   return (
     <Screen header={<ScreenHeader title={t('tabs.media')} />}>
       {chosen === null ? (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScreenContent bottom="xxxl">
           <Text tone="textMuted">{t('media.pickType')}</Text>
           <View style={styles.grid}>
             {MEDIA_TYPES.map((type) => (
@@ -56,7 +56,7 @@ export function MediaTab() {
               </Pressable>
             ))}
           </View>
-        </ScrollView>
+        </ScreenContent>
       ) : (
         // Mounted afresh for every choice, so choosing a type again reads it again.
         <MediaList type={chosen} onBack={backToGrid} />
@@ -75,7 +75,7 @@ function MediaList({ type, onBack }: { type: MediaType; onBack: () => void }) {
     listMedia(cityId ?? '', type),
   );
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScreenContent bottom="xxxl">
       <View style={styles.headingRow}>
         <Pressable role="button" aria-label={t('common.back')} hitSlop={10} onPress={onBack}>
           <Glyph
@@ -94,7 +94,7 @@ function MediaList({ type, onBack }: { type: MediaType; onBack: () => void }) {
       >
         {(items) => items.map((item) => <MediaCard key={item.id} item={item} />)}
       </QueryView>
-    </ScrollView>
+    </ScreenContent>
   );
 }
 
@@ -133,11 +133,6 @@ function MediaCard({ item }: { item: MediaItem }) {
 
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
-    content: {
-      padding: theme.spacing.lg,
-      paddingBottom: theme.spacing.xxxl,
-      gap: theme.spacing.md,
-    },
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
     tile: {
       width: '48%',

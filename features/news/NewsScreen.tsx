@@ -2,7 +2,7 @@
 import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { listNews, listOrganizations } from '@/backend/services/catalogueService';
 import type { NewsItem, Organization } from '@/backend/records/types';
@@ -14,7 +14,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { formatDate } from '@/ui/dates';
 import { Card } from '@/ui/Card';
-import { QueryView, Screen } from '@/ui/Screen';
+import { QueryView, Screen, ScreenContent, ScreenList } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useKeptResult } from '@/backend/reads/useKeptResult';
 import { CATALOGUES, localized } from '@/i18n/content';
@@ -75,13 +75,7 @@ export function NewsScreen() {
       <QueryView query={feed}>
         {({ items, organizations }) =>
           followedIds.length === 0 ? (
-            <View
-              style={[
-                styles.fill,
-                styles.centred,
-                { padding: theme.spacing.xl, gap: theme.spacing.lg },
-              ]}
-            >
+            <ScreenContent scroll={false} roomy gap="lg" style={[styles.fill, styles.centred]}>
               <Glyph name="newspaper-outline" size={64} color={theme.color.textMuted} />
               <Text tone="textMuted" align="center">
                 {t('news.followSome')}
@@ -91,10 +85,9 @@ export function NewsScreen() {
                 variant="primary"
                 onPress={() => router.push('/organizations')}
               />
-            </View>
+            </ScreenContent>
           ) : (
-            <FlatList
-              contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
+            <ScreenList
               data={items.filter(
                 ({ organizationId }) =>
                   organizationId !== undefined && followedSet.has(organizationId),

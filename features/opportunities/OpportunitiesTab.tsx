@@ -14,7 +14,7 @@ import { useTheme, type Theme } from '@/state/theme';
 import { TogglePill } from '@/ui/TogglePill';
 import { formatDate } from '@/ui/dates';
 import { LinkCard } from '@/features/shared/LinkCard';
-import { EmptyState, QueryView, Screen } from '@/ui/Screen';
+import { EmptyState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import {
@@ -63,11 +63,9 @@ export function OpportunitiesTab() {
 }
 
 function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
-  const theme = useTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   const { t } = useTranslation();
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScreenContent bottom="xxxl">
       {shown.length === 0 ? (
         <EmptyState glyph="briefcase-outline" message={t('opportunities.empty')} />
       ) : (
@@ -75,7 +73,7 @@ function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
           <OpportunityCard key={opportunity.id} opportunity={opportunity} />
         ))
       )}
-    </ScrollView>
+    </ScreenContent>
   );
 }
 
@@ -127,11 +125,6 @@ function makeStyles(theme: Theme) {
       gap: theme.spacing.sm,
       paddingHorizontal: theme.spacing.lg,
       paddingVertical: theme.spacing.sm,
-    },
-    list: {
-      padding: theme.spacing.lg,
-      paddingBottom: theme.spacing.xxxl,
-      gap: theme.spacing.md,
     },
     circle: {
       width: 44,

@@ -1,6 +1,6 @@
 // One organization: its follow button, description, website, events and news.
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   followOrganization,
@@ -21,7 +21,7 @@ import { EventsSection } from '@/features/shared/EventsSection';
 import { FollowButton } from '@/features/shared/FollowButton';
 import { Card } from '@/ui/Card';
 import { organizationName, idParam } from '@/ui/presentation';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
 import { useKeyedRead } from '@/backend/reads/useKeyedRead';
@@ -77,7 +77,7 @@ export function OrganizationDetailScreen() {
   return (
     <Screen>
       <DetailHeader title={localized(organization, 'name', language) || t('titles.organization')} />
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+      <ScreenContent gap="lg">
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <OrganizationLogo uri={organization.logoUrl} size={72} />
           <View style={styles.fill}>
@@ -114,7 +114,7 @@ export function OrganizationDetailScreen() {
             news.map((item) => <OrganizationNewsCard key={item.id} item={item} />)
           )}
         </View>
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

@@ -1,7 +1,7 @@
 // The current city's organizations, filtered by the categories they have, with follow pills.
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   followOrganization,
@@ -23,7 +23,7 @@ import {
   visibleOrganizations,
   type OrganizationFilter,
 } from '@/ui/presentation';
-import { EmptyState, QueryView, Screen } from '@/ui/Screen';
+import { EmptyState, QueryView, Screen, ScreenList } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/features/shared/useOptimisticFollows';
 import { OrganizationLogo } from './OrganizationLogo';
 import { labelIn } from '@/i18n/content';
@@ -67,9 +67,7 @@ export function OrganizationsScreen() {
             <TogglePill
               key={key}
               label={
-                key === ALL_CATEGORIES
-                  ? t('common.all')
-                  : labelIn(language, 'orgCategories', key)
+                key === ALL_CATEGORIES ? t('common.all') : labelIn(language, 'orgCategories', key)
               }
               on={key === selected}
               onPress={() => setSelected(key)}
@@ -79,13 +77,11 @@ export function OrganizationsScreen() {
       </View>
       <QueryView query={directory}>
         {() => (
-          <FlatList
+          <ScreenList
             style={styles.fill}
-            contentContainerStyle={{
-              paddingHorizontal: theme.spacing.lg,
-              paddingBottom: theme.spacing.xl,
-              gap: theme.spacing.md,
-            }}
+            // The filters above keep the list from the top.
+            top="none"
+            bottom="xl"
             data={visible}
             keyExtractor={(organization) => organization.id}
             ListEmptyComponent={

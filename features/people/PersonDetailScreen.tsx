@@ -1,6 +1,6 @@
 // One person: photo or initial, follow button, bio, website and events.
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { followPerson, getPerson, unfollowPerson } from '@/backend/services/catalogueService';
 import { listEventsByPerson } from '@/backend/services/eventService';
@@ -13,7 +13,7 @@ import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { EventsSection } from '@/features/shared/EventsSection';
 import { FollowButton } from '@/features/shared/FollowButton';
 import { personName, idParam } from '@/ui/presentation';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
 import { useKeyedRead } from '@/backend/reads/useKeyedRead';
@@ -66,7 +66,7 @@ export function PersonDetailScreen() {
   return (
     <Screen>
       <DetailHeader title={shownName || t('titles.person')} />
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+      <ScreenContent gap="lg">
         <View style={[styles.centred, { gap: theme.spacing.xs }]}>
           <PersonAvatar uri={person.photoUrl} name={shownName} size={96} initialVariant="display" />
           <Text variant="h1" role="heading" align="center" style={{ marginTop: theme.spacing.sm }}>
@@ -92,7 +92,7 @@ export function PersonDetailScreen() {
         <WebsiteRow website={person.website} />
 
         <EventsSection events={events} emptyMessage={t('people.noEvents')} />
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

@@ -2,7 +2,7 @@
 // files it; the notification back end delivers it to each follower's feed.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { validateAnnouncement } from '@/backend/studio/contentSchema';
 import {
@@ -17,7 +17,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
-import { Screen } from '@/ui/Screen';
+import { Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { idParam } from './params';
 import { recordTitle } from './recordText';
@@ -68,7 +68,7 @@ function Announce({ cityId }: { cityId: string }) {
 
   return (
     <Screen testID="studio-announce">
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+      <ScreenContent gap="lg">
         <Heading>Notify followers</Heading>
         <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
           <TogglePill
@@ -116,7 +116,7 @@ function Announce({ cityId }: { cityId: string }) {
         />
         <Button title="Send" testID="studio-send" loading={sending} onPress={() => void send()} />
         {sent ? <Text role="status">{sent}</Text> : null}
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

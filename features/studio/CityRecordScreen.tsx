@@ -2,7 +2,7 @@
 // whether the app lists the city.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { validateCity } from '@/backend/studio/contentSchema';
 import { PALETTE_KEYS } from '@/backend/records/palettes';
@@ -13,7 +13,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { cityFieldsOf, cityValuesOf, type CityValues } from './cityForm';
 import { idParam } from './params';
@@ -67,7 +67,7 @@ function CityRecordForm({ cityId, stored }: { cityId: string; stored: StudioReco
 
   return (
     <Screen testID="studio-city-record">
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+      <ScreenContent gap="lg">
         <Heading>City record</Heading>
         <Input label="Name" value={values.name} onChangeText={set('name')} error={shown.name} />
         <Input
@@ -147,7 +147,7 @@ function CityRecordForm({ cityId, stored }: { cityId: string; stored: StudioReco
           onPress={() => void save()}
         />
         {saved ? <Text role="status">Saved. The app shows the change at once.</Text> : null}
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

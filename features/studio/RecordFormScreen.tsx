@@ -3,7 +3,7 @@
 // an event shows a preview as the app's calendar and detail screen show it.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentKind } from '@/backend/studio/contentSchema';
 import { decodeEvent } from '@/backend/records/decoders';
@@ -29,7 +29,7 @@ import { TogglePill } from '@/ui/TogglePill';
 import { Input, type InputProps } from '@/ui/Input';
 import { eventCategoryLine, eventWhenText, eventWhereText } from '@/ui/presentation';
 import { RemoteImage } from '@/ui/RemoteImage';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import {
   FORM_INPUTS,
@@ -220,7 +220,7 @@ function RecordForm({
 
   return (
     <Screen testID="studio-form">
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+      <ScreenContent gap="lg">
         <Heading>{heading}</Heading>
         <Text tone="textMuted">Dates and times are in the city’s own time zone ({timeZone}).</Text>
         {FORM_INPUTS[kind].map((input) => (
@@ -303,7 +303,7 @@ function RecordForm({
             <Button title="Delete" variant="danger" testID="studio-form-delete" onPress={remove} />
           ) : null}
         </View>
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

@@ -2,7 +2,7 @@
 // events, and for each record edit, duplicate and delete (after a confirmation).
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentKind } from '@/backend/studio/contentSchema';
 import { deleteRecord, watchRecords, type StudioRecord } from '@/backend/studio/studioService';
@@ -13,7 +13,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
-import { EmptyState, QueryView, Screen } from '@/ui/Screen';
+import { EmptyState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { CATEGORY_FIELD, KIND_LABELS } from './forms';
 import { NEW_RECORD, idParam, kindParam, studioPath } from './params';
@@ -67,7 +67,7 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
 
   return (
     <Screen testID={`studio-list-${kind}`}>
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}>
+      <ScreenContent>
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <Heading style={styles.grow}>{labels.many}</Heading>
           <Button
@@ -172,7 +172,7 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
             );
           }}
         </QueryView>
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }
