@@ -19,7 +19,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { QueryResult } from '@/backend/reads/queryState';
-import { useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import type { Theme } from './tokens';
 import { Button } from './Button';
 import type { GlyphName } from './glyphs';
 import { landmark } from './landmarks';

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { JEDDAH_PALETTE } from '@/backend/records/palettes';
-import { EVENT_CATEGORY_COLORS } from '@/features/events/calendarData';
+import { EVENT_CATEGORY_COLORS } from '@/features/shared/eventCategoryColors';
 import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from '@/features/explore/exploreData';
-import { BRAND, colorRoles, ThemeProvider } from '@/state/theme';
+import { ThemeProvider } from '@/state/theme';
 import { GLYPH_CODES } from './glyphs';
 import { pressDown } from './testing';
+import { BRAND, colorRoles } from './tokens';
 import { legibilityHalo, TogglePill, type TogglePillLook } from './TogglePill';
 
 describe('legibilityHalo', () => {

@@ -4,7 +4,8 @@
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { contrastRatio, TEXT_CONTRAST } from '@/state/contrast';
-import { useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import type { Theme } from './tokens';
 import { Glyph } from './Glyph';
 import type { GlyphName } from './glyphs';
 import { Pressable } from './Pressable';

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { MIN_TARGET, useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import { MIN_TARGET, type Theme } from './tokens';
 import type { AlertButton, AlertHostProps } from './alert';
 import { useScaledTextStyle } from '@/platform/scaledText';
 import { answerAlert, currentAlert, enqueueAlert, subscribeAlerts } from './alertQueue';

@@ -13,15 +13,11 @@ import {
 import { KEPT_DETAILS } from '../reads/useKeyedRead';
 import { reviveEvents } from './keptEvents';
 
-/** An organization's page: the organization (null: not found), its events and its news. */
-export type OrganizationPage = {
-  organization: Organization | null;
-  events: Event[];
-  news: NewsItem[];
-};
+/** An organization's page: the organization, its events and its news. */
+export type OrganizationPage = { organization: Organization; events: Event[]; news: NewsItem[] };
 
-/** A person's page: the person (null: not found) and their events. */
-export type PersonPage = { person: Person | null; events: Event[] };
+/** A person's page: the person and their events. */
+export type PersonPage = { person: Person; events: Event[] };
 
 function reviveOrganizationPage(kept: unknown): OrganizationPage | null {
   if (typeof kept !== 'object' || kept === null || !('organization' in kept)) return null;

@@ -18,6 +18,8 @@ import {
   currentUid,
   updateUserProfile,
 } from '@/backend/services/accountService';
+import { takeReturnAddress } from '@/shell/returnAddress';
+import { SIGNED_IN_HOME } from '@/shell/StartupGate';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
@@ -29,7 +31,7 @@ import { useTextLocale } from '@/i18n/useTextLocale';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
 import { Pressable } from '@/ui/Pressable';
-import { MIN_TARGET } from '@/ui/target';
+import { MIN_TARGET } from '@/ui/tokens';
 import { Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 
@@ -124,7 +126,8 @@ export function ProfileSetupScreen() {
         // Push registration never stops onboarding.
       }
       await refreshProfile();
-      router.replace('/(tabs)/calendar');
+      // Back to an address opened before onboarding, if any; else the first tab.
+      router.replace(takeReturnAddress() ?? SIGNED_IN_HOME);
     } catch (error) {
       showAlert(
         t('profileSetup.saveFailed'),

@@ -7,6 +7,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n/i18n';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { markTime } from '@/ui/timingMarks';
 
 const LOGO = require('@/assets/logo-cairo.png');
 
@@ -48,7 +49,10 @@ export function SplashScreen() {
       Animated.delay(SPLASH_PAUSE_MS),
     ]);
     sequence.start(({ finished }) => {
-      if (finished) router.replace('/(auth)/signup');
+      if (!finished) return;
+      // The welcome screen should paint right after this (scripts/bench-lighthouse.mjs).
+      markTime('splash-done');
+      router.replace('/(auth)/signup');
     });
     return () => sequence.stop();
   }, [router, logoScale, logoOpacity, captionOpacity]);

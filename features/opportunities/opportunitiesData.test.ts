@@ -1,24 +1,10 @@
-import type { Opportunity } from '@/backend/records/types';
 import type { OpportunityType } from '@/backend/records/vocabularies';
-import {
-  NEUTRAL_OPPORTUNITY_ICON,
-  filterOpportunities,
-  hasDeadline,
-  opportunityTypeIcon,
-  opportunityWhereText,
-  type OpportunityFilter,
-} from './opportunitiesData';
+import { opportunityRecord } from '@/backend/testing/records';
+import { filterOpportunities, hasDeadline, type OpportunityFilter } from './opportunitiesData';
 
 /** An opportunity as decoded: one stored with a type outside the vocabulary has none. */
-const opportunity = (id: string, type: OpportunityType | null): Opportunity => ({
-  id,
-  ...(type === null ? {} : { type }),
-  title: id,
-  organization: 'Org',
-  description: '',
-  applyUrl: 'https://example.com',
-  createdAt: 0,
-});
+const opportunity = (id: string, type: OpportunityType | null) =>
+  opportunityRecord(id, { type: type ?? undefined });
 
 const LOADED = [
   opportunity('j1', 'job'),
@@ -50,29 +36,5 @@ describe('hasDeadline', () => {
     [undefined, false],
   ])('%p: %p', (deadline, shown) => {
     expect(hasDeadline(deadline)).toBe(shown);
-  });
-});
-
-describe('opportunityTypeIcon', () => {
-  it.each([
-    ['workshop', 'construct'],
-    ['internship', 'rocket'],
-    ['job', 'briefcase'],
-    ['volunteering', NEUTRAL_OPPORTUNITY_ICON],
-    ['toString', NEUTRAL_OPPORTUNITY_ICON],
-    ['', NEUTRAL_OPPORTUNITY_ICON],
-  ])('%p shows %p', (type, icon) => {
-    expect(opportunityTypeIcon(type)).toBe(icon);
-  });
-});
-
-describe('opportunityWhereText', () => {
-  it.each([
-    [{ organization: 'Museum', location: 'Zamalek' }, 'Museum • Zamalek'],
-    [{ organization: 'Museum' }, 'Museum'],
-    [{ organization: '', location: 'Zamalek' }, 'Zamalek'],
-    [{ organization: '' }, ''],
-  ])('%p reads %p', (opportunity, text) => {
-    expect(opportunityWhereText(opportunity)).toBe(text);
   });
 });

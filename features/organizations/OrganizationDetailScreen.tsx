@@ -9,9 +9,10 @@ import {
   unfollowOrganization,
 } from '@/backend/services/catalogueService';
 import { listEventsByOrganization } from '@/backend/services/eventService';
-import type { Event, NewsItem } from '@/backend/records/types';
+import type { NewsItem } from '@/backend/records/types';
 import { KEEP_ORGANIZATION, type OrganizationPage } from '@/backend/kept/keptPages';
 import { openLink } from '@/platform/openLink';
+import { CopiedNotice, ShareButton, useShareRecord } from '@/features/sharing';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
@@ -20,8 +21,9 @@ import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { EventsSection } from '@/features/shared/EventsSection';
 import { FollowButton } from '@/features/shared/FollowButton';
 import { Card } from '@/ui/Card';
-import { organizationName, idParam } from '@/ui/presentation';
-import { LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
+import { idParam } from '@/features/shared/routeParams';
+import { organizationName } from './organizationsData';
+import { MessageState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
 import { useKeyedRead } from '@/backend/reads/useKeyedRead';
@@ -32,29 +34,30 @@ import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useWording } from '@/i18n/useTextLocale';
 
-async function readOrganization(cityId: string, id: string): Promise<OrganizationPage> {
-  // The lists fall back on their own, so one failure does not hide the rest; a failed read of
-  // the organization itself rejects, so that the device's kept copy shows in its place.
+/** The organization with its events and news; none when it is not stored. */
+async function readOrganization(cityId: string, id: string): Promise<OrganizationPage | null> {
+  // One failed read fails the page: the device's kept copy shows in its place, else the error
+  // state, never a page whose lists only look empty.
   const [organization, events, news] = await Promise.all([
     getOrganization(cityId, id),
-    listEventsByOrganization(cityId, id).catch((): Event[] => []),
-    listNews(cityId, { organizationId: id }).catch((): NewsItem[] => []),
+    listEventsByOrganization(cityId, id),
+    listNews(cityId, { organizationId: id }),
   ]);
-  return { organization, events, news };
+  return organization && { organization, events, news };
 }
 
 export function OrganizationDetailScreen() {
   const theme = useTheme();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useLocalSearchParams<{ id?: string | string[]; cityId?: string | string[] }>();
   const id = idParam(params.id);
-  const { cityId } = useCity();
+  // A shared address names the record's city; every other route reads from the current city.
+  const { cityId: currentCityId } = useCity();
+  const cityId = idParam(params.cityId) ?? currentCityId;
+  const { share, notice } = useShareRecord();
   const { profile } = useAuth();
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const { loading, value } = useKeyedRead(cityId, id, readOrganization, KEEP_ORGANIZATION);
-  const organization = value?.organization ?? null;
-  const events = value?.events ?? [];
-  const news = value?.news ?? [];
+  const read = useKeyedRead(cityId, id, readOrganization, KEEP_ORGANIZATION);
   const { following, toggle } = useFollowToggle(
     id,
     profile?.followedOrganizations,
@@ -62,21 +65,39 @@ export function OrganizationDetailScreen() {
     unfollowOrganization,
   );
 
-  if (loading || !organization) {
+  if (read.status !== 'ready' || read.data === null) {
     return (
       <Screen>
         <DefaultDetailHeader title={t('titles.organization')} />
-        {loading ? <LoadingState /> : <MessageState message={t('organizations.notFound')} />}
+        <QueryView query={read}>
+          {() => <MessageState message={t('organizations.notFound')} />}
+        </QueryView>
       </Screen>
     );
   }
 
+  const { organization, events, news } = read.data;
+
   const name = organizationName(organization, language);
   const description = localized(organization, 'description', language);
+  const shareCityId = cityId ?? '';
 
   return (
     <Screen>
-      <DetailHeader title={localized(organization, 'name', language) || t('titles.organization')} />
+      <DetailHeader
+        title={localized(organization, 'name', language) || t('titles.organization')}
+        headerRight={() => (
+          <ShareButton
+            onPress={() =>
+              void share({
+                target: { kind: 'organization', cityId: shareCityId, id: organization.id },
+                title: name,
+                message: t('sharing.recordMessage', { name }),
+              })
+            }
+          />
+        )}
+      />
       <ScreenContent gap="lg">
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <OrganizationLogo uri={organization.logoUrl} size={72} />
@@ -102,7 +123,7 @@ export function OrganizationDetailScreen() {
 
         <WebsiteRow website={organization.website} />
 
-        <EventsSection events={events} emptyMessage={t('organizations.noEvents')} />
+        <EventsSection events={events} cityId={cityId} emptyMessage={t('organizations.noEvents')} />
 
         <View style={{ gap: theme.spacing.sm }}>
           <Text variant="h3" role="heading">
@@ -115,6 +136,7 @@ export function OrganizationDetailScreen() {
           )}
         </View>
       </ScreenContent>
+      <CopiedNotice text={notice} />
     </Screen>
   );
 }
@@ -144,7 +166,7 @@ function OrganizationNewsCard({ item }: { item: NewsItem }) {
       role="link"
       style={style}
       onPress={() => {
-        openLink(url).catch(() => {});
+        void openLink(url);
       }}
     >
       {content}

@@ -15,14 +15,14 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { TogglePill } from '@/ui/TogglePill';
 import { DirectoryRow } from '@/features/shared/DirectoryRow';
+import { inNameOrder } from '@/features/shared/nameOrder';
 import {
   ALL_CATEGORIES,
-  inNameOrder,
   organizationFilterKeys,
   organizationName,
   visibleOrganizations,
   type OrganizationFilter,
-} from '@/ui/presentation';
+} from './organizationsData';
 import { EmptyState, QueryView, Screen, ScreenList } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/features/shared/useOptimisticFollows';
 import { OrganizationLogo } from './OrganizationLogo';

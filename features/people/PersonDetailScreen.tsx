@@ -4,16 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { followPerson, getPerson, unfollowPerson } from '@/backend/services/catalogueService';
 import { listEventsByPerson } from '@/backend/services/eventService';
-import type { Event } from '@/backend/records/types';
 import { KEEP_PERSON, type PersonPage } from '@/backend/kept/keptPages';
+import { CopiedNotice, ShareButton, useShareRecord } from '@/features/sharing';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { EventsSection } from '@/features/shared/EventsSection';
 import { FollowButton } from '@/features/shared/FollowButton';
-import { personName, idParam } from '@/ui/presentation';
-import { LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
+import { idParam } from '@/features/shared/routeParams';
+import { personName } from './peopleData';
+import { MessageState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
 import { useKeyedRead } from '@/backend/reads/useKeyedRead';
@@ -23,26 +24,29 @@ import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
-async function readPerson(cityId: string, id: string): Promise<PersonPage> {
-  // A failed read of the person rejects, so that the device's kept copy shows in its place.
+/** The person with their events; none when they are not stored. */
+async function readPerson(cityId: string, id: string): Promise<PersonPage | null> {
+  // One failed read fails the page: the device's kept copy shows in its place, else the error
+  // state, never a page whose events only look empty.
   const [person, events] = await Promise.all([
     getPerson(cityId, id),
-    listEventsByPerson(cityId, id).catch((): Event[] => []),
+    listEventsByPerson(cityId, id),
   ]);
-  return { person, events };
+  return person && { person, events };
 }
 
 export function PersonDetailScreen() {
   const theme = useTheme();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useLocalSearchParams<{ id?: string | string[]; cityId?: string | string[] }>();
   const id = idParam(params.id);
-  const { cityId } = useCity();
+  // A shared address names the record's city; every other route reads from the current city.
+  const { cityId: currentCityId } = useCity();
+  const cityId = idParam(params.cityId) ?? currentCityId;
+  const { share, notice } = useShareRecord();
   const { profile } = useAuth();
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const { loading, value } = useKeyedRead(cityId, id, readPerson, KEEP_PERSON);
-  const person = value?.person ?? null;
-  const events = value?.events ?? [];
+  const read = useKeyedRead(cityId, id, readPerson, KEEP_PERSON);
   const { following, toggle } = useFollowToggle(
     id,
     profile?.followedPeople,
@@ -50,22 +54,38 @@ export function PersonDetailScreen() {
     unfollowPerson,
   );
 
-  if (loading || !person) {
+  if (read.status !== 'ready' || read.data === null) {
     return (
       <Screen>
         <DefaultDetailHeader title={t('titles.person')} />
-        {loading ? <LoadingState /> : <MessageState message={t('people.notFound')} />}
+        <QueryView query={read}>{() => <MessageState message={t('people.notFound')} />}</QueryView>
       </Screen>
     );
   }
 
+  const { person, events } = read.data;
+
   const title = localized(person, 'title', language);
   const bio = localized(person, 'bio', language);
   const shownName = localized(person, 'name', language);
+  const shareCityId = cityId ?? '';
 
   return (
     <Screen>
-      <DetailHeader title={shownName || t('titles.person')} />
+      <DetailHeader
+        title={shownName || t('titles.person')}
+        headerRight={() => (
+          <ShareButton
+            onPress={() =>
+              void share({
+                target: { kind: 'person', cityId: shareCityId, id: person.id },
+                title: shownName,
+                message: t('sharing.recordMessage', { name: shownName }),
+              })
+            }
+          />
+        )}
+      />
       <ScreenContent gap="lg">
         <View style={[styles.centred, { gap: theme.spacing.xs }]}>
           <PersonAvatar uri={person.photoUrl} name={shownName} size={96} initialVariant="display" />
@@ -91,8 +111,9 @@ export function PersonDetailScreen() {
 
         <WebsiteRow website={person.website} />
 
-        <EventsSection events={events} emptyMessage={t('people.noEvents')} />
+        <EventsSection events={events} cityId={cityId} emptyMessage={t('people.noEvents')} />
       </ScreenContent>
+      <CopiedNotice text={notice} />
     </Screen>
   );
 }

@@ -17,7 +17,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
-import { Screen, ScreenContent } from '@/ui/Screen';
+import { ErrorState, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { idParam } from './params';
 import { recordTitle } from './recordText';
@@ -99,6 +99,7 @@ function Announce({ cityId }: { cityId: string }) {
                 />
               ))
             : null}
+          {targets.status === 'error' ? <ErrorState onRetry={targets.retry} /> : null}
         </View>
         {errors.targetId ? (
           <Text variant="caption" tone="danger" role="alert">

@@ -13,7 +13,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
-import { LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
+import { ErrorState, LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { cityFieldsOf, cityValuesOf, type CityValues } from './cityForm';
 import { idParam } from './params';
@@ -32,7 +32,7 @@ export function CityRecordScreen() {
 function CityRecordLoader({ cityId }: { cityId: string }) {
   const stored = useRead(`studio-city-record:${cityId}`, () => getCityFields(cityId));
   if (stored.status === 'loading') return <LoadingState />;
-  if (stored.status === 'error') return <MessageState message={stored.error.message} />;
+  if (stored.status === 'error') return <ErrorState onRetry={stored.retry} />;
   if (stored.data === null) return <MessageState message="This city is not stored." />;
   return <CityRecordForm cityId={cityId} stored={stored.data} />;
 }

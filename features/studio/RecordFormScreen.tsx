@@ -27,9 +27,9 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { TogglePill } from '@/ui/TogglePill';
 import { Input, type InputProps } from '@/ui/Input';
-import { eventCategoryLine, eventWhenText, eventWhereText } from '@/ui/presentation';
+import { eventCategoryLine, eventWhenText, eventWhereText } from '@/features/shared/eventTexts';
 import { RemoteImage } from '@/ui/RemoteImage';
-import { LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
+import { ErrorState, LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import {
   FORM_INPUTS,
@@ -99,7 +99,9 @@ function RecordFormLoader({
     },
   );
   if (city.status === 'loading' || loaded.status === 'loading') return <LoadingState />;
-  if (loaded.status === 'error') return <MessageState message={loaded.error.message} />;
+  // Without the city its time zone is not known, and the form would type times in another.
+  if (city.status === 'error') return <ErrorState onRetry={city.retry} />;
+  if (loaded.status === 'error') return <ErrorState onRetry={loaded.retry} />;
   if (!creating && loaded.data.stored === null)
     return <MessageState message="This record is no longer stored." />;
   const timeZone = timeZoneOf(city.status === 'ready' ? city.data : null);
@@ -471,6 +473,7 @@ function RefInput({
               />
             ))
           : null}
+        {records.status === 'error' ? <ErrorState onRetry={records.retry} /> : null}
       </View>
     </LabelledField>
   );
