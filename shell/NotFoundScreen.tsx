@@ -13,7 +13,7 @@ export function NotFoundScreen() {
   return (
     <Screen>
       <ScreenContent scroll={false} roomy gap="lg" style={styles.page}>
-        <Text variant="h2" accessibilityRole="header">
+        <Text variant="h2" role="heading">
           {t('notFound.title')}
         </Text>
         <Text tone="textMuted" align="center">

@@ -36,7 +36,7 @@ export function BackControl({
     <LocaleDirContext.Provider value={direction}>
       <HeaderBackButton
         label={label}
-        accessibilityLabel={backName(t, label)}
+        aria-label={backName(t, label)}
         href={href}
         tintColor={tintColor}
         onPress={onPress}

@@ -44,6 +44,7 @@ export function TogglePill(props: TogglePillProps) {
       testID={testID}
       role="button"
       aria-label={label}
+      // A hint has no aria twin in React Native.
       accessibilityHint={hint}
       {...toggleState(on)}
       onPress={onPress}

@@ -73,8 +73,8 @@ export function AlertHost({ defaultButtonText = 'OK' }: AlertHostProps) {
           return (
             <Pressable
               key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
+              role="button"
+              aria-label={button.text}
               onPress={() => answerAlert(alert.key, button)}
               style={({ pressed }) => ({
                 minHeight: MIN_TARGET,

@@ -87,7 +87,7 @@ function ProfileForm() {
         <View style={[styles.centred, { gap: theme.spacing.sm }]}>
           <View
             testID="profile-avatar"
-            accessibilityLabel={t('profile.avatar', { initial: avatarInitial(name, email) })}
+            aria-label={t('profile.avatar', { initial: avatarInitial(name, email) })}
             style={[styles.avatar, styles.centred, { backgroundColor: theme.color.primary }]}
           >
             <Text variant="display" tone="onPrimary">

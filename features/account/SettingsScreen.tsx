@@ -220,9 +220,9 @@ function SettingsList() {
         </Section>
 
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('settings.signOut')}
-          accessibilityState={{ busy: signingOut }}
+          role="button"
+          aria-label={t('settings.signOut')}
+          aria-busy={signingOut}
           busy={signingOut}
           onPress={onSignOut}
           style={[
@@ -313,21 +313,20 @@ function Row({
     </Card>
   );
   const name = {
-    accessibilityRole: 'button' as const,
-    ...contentName(label),
-    accessibilityValue: value ? { text: value } : undefined,
+    role: 'button' as const,
+    ...contentName(label, value),
   };
   // A row without an action is disabled and does not react to taps, but is drawn like the
   // others: it is no pressable, so it is never dimmed.
   if (!onPress) {
     return (
-      <View accessible {...name} accessibilityState={{ disabled: true }}>
+      <View accessible {...name} aria-disabled>
         {content}
       </View>
     );
   }
   return (
-    <Pressable {...name} accessibilityState={{ disabled: false }} onPress={onPress}>
+    <Pressable {...name} aria-disabled={false} onPress={onPress}>
       {content}
     </Pressable>
   );

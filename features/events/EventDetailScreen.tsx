@@ -32,6 +32,7 @@ import {
 } from '@/features/shared/eventTexts';
 import { Pressable } from '@/ui/Pressable';
 import { TARGET_AREA } from '@/ui/target';
+import { toggleState } from '@/ui/toggleState';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { MessageState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -185,9 +186,9 @@ export function EventDetailScreen() {
             <ShareButton onPress={shareEvent} />
             <Pressable
               testID="header-heart"
-              accessibilityRole="button"
-              accessibilityLabel={saved ? t('event.removeSaved') : t('event.addSaved')}
-              accessibilityState={{ selected: saved }}
+              role="button"
+              aria-label={saved ? t('event.removeSaved') : t('event.addSaved')}
+              {...toggleState(saved)}
               hitSlop={HEART_HIT_SLOP}
               onPress={toggleSaved}
               style={[TARGET_AREA, { paddingHorizontal: theme.spacing.sm }]}
@@ -205,7 +206,7 @@ export function EventDetailScreen() {
         <RemoteImage
           uri={event.imageUrl}
           style={styles.cover}
-          accessibilityLabel={title}
+          label={title}
           placeholder={
             <View
               testID="event-cover-placeholder"

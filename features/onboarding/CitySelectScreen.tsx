@@ -3,7 +3,7 @@
 import { Glyph } from '@/ui/Glyph';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { City } from '@/backend/records/types';
 import { showAlert } from '@/ui/alert';
@@ -28,6 +28,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { BackControl } from '@/ui/BackControl';
 import { Screen, ScreenContent } from '@/ui/Screen';
+import { toggleState } from '@/ui/toggleState';
 import { detectedPlace, matchCity } from './cityMatching';
 import { CITY_FROM_SETTINGS } from './citySelectRoute';
 import { errorText } from '@/ui/errorText';
@@ -201,11 +202,9 @@ function CityRow({
   const label = localized(entry, 'name', language) || entry.id;
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       // Named by its visible texts, the city and its country; the glyphs are decoration.
-      accessibilityState={{ selected }}
-      // The web exposes a selected button as pressed (aria-pressed is not a native prop).
-      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : {})}
+      {...toggleState(selected)}
       onPress={onPress}
       style={[
         styles.row,

@@ -160,7 +160,7 @@ export function ProfileSetupScreen() {
 
         <Caption text={t('profileSetup.birthdate')} />
         <Pressable
-          accessibilityRole="button"
+          role="button"
           onPress={() => setPicking(true)}
           style={[
             styles.field,
@@ -182,7 +182,7 @@ export function ProfileSetupScreen() {
             value={birthdate ?? defaultPickerDate()}
             maximumDate={new Date()}
             onResult={onPicked}
-            accessibilityLabel={t('profileSetup.birthdate')}
+            label={t('profileSetup.birthdate')}
           />
         ) : null}
 
@@ -202,9 +202,8 @@ export function ProfileSetupScreen() {
         <InterestChips interests={interests} onChange={edit(setInterests)} />
 
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel={termsText}
-          accessibilityState={{ checked: agreed }}
+          role="checkbox"
+          aria-label={termsText}
           aria-checked={agreed}
           onPress={() => edit(setAgreed)(!agreed)}
           style={[styles.terms, { gap: spacing.md }]}

@@ -110,14 +110,14 @@ export function SignInScreen() {
           />
           <Button title={t(texts.submit)} fullWidth loading={busy} onPress={submit} />
           {mode === 'signin' ? (
-            <Pressable accessibilityRole="link" onPress={forgotPassword} style={TARGET_AREA}>
+            <Pressable role="link" onPress={forgotPassword} style={TARGET_AREA}>
               <Text variant="caption" tone="link" weight="600" align="center">
                 {t('signIn.forgot')}
               </Text>
             </Pressable>
           ) : null}
           <Pressable
-            accessibilityRole="link"
+            role="link"
             onPress={() => setMode(mode === 'signup' ? 'signin' : 'signup')}
             style={TARGET_AREA}
           >

@@ -70,7 +70,7 @@ export function SignupScreen() {
           <Image
             source={LOGO}
             resizeMode="contain"
-            accessibilityLabel={t('app.name')}
+            aria-label={t('app.name')}
             style={styles.logo}
           />
           <Heading variant="h1" align="center">

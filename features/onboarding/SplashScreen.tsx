@@ -64,7 +64,7 @@ export function SplashScreen() {
           <Animated.Image
             source={LOGO}
             resizeMode="contain"
-            accessibilityLabel={t('app.name')}
+            aria-label={t('app.name')}
             style={styles.logo}
           />
         </Animated.View>
