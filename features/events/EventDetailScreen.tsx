@@ -11,7 +11,6 @@ import {
   watchEvent,
   watchSavedEvents,
 } from '@/backend/services/eventService';
-import { isValidId } from '@/backend/records/ids';
 import type { QueryResult } from '@/backend/reads/queryState';
 import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { openLink } from '@/platform/openLink';
@@ -110,22 +109,21 @@ export function EventDetailScreen() {
 
   const writeSaved = useCallback(
     (save: boolean) => {
-      if (!uid || !event || !eventId || !readCityId) return;
-      const savedCityId = isValidId(event.cityId) ? event.cityId : readCityId;
-      const write = save ? saveEvent(uid, savedCityId, eventId) : unsaveEvent(uid, eventId);
+      if (!uid || !event || !eventId) return;
+      const write = save ? saveEvent(uid, event.cityId, eventId) : unsaveEvent(uid, eventId);
       // The live saved set shows the outcome; a failed write leaves it as stored. A write that
       // was sent or is held changes the saved list the device kept too (shown offline).
       write
         .then(() =>
           keepSavedChange(
             uid,
-            save ? { saved: { event, cityId: savedCityId } } : { removed: eventId },
+            save ? { saved: { event, cityId: event.cityId } } : { removed: eventId },
           ),
         )
         // Nothing to undo or say: the heart follows the stored set, which a failed write leaves.
         .catch(() => {});
     },
-    [uid, event, eventId, readCityId],
+    [uid, event, eventId],
   );
   const askToSignIn = useAskToSignInToSave(eventPath);
   // A visitor (not signed in) is asked to sign in first.
@@ -154,12 +152,11 @@ export function EventDetailScreen() {
   const organizer = localized(event, 'organizer', language);
   const price = localized(event, 'price', language);
   const categoryLine = eventCategoryLine(event.category, language);
-  const shownCityId = isValidId(event.cityId) ? event.cityId : (readCityId ?? event.cityId);
-  const calendarEntry = calendarEntryIn(event, shownCityId, language);
+  const calendarEntry = calendarEntryIn(event, event.cityId, language);
 
   const shareEvent = () =>
     void share({
-      target: { kind: 'event', cityId: shownCityId, id: event.id },
+      target: { kind: 'event', cityId: event.cityId, id: event.id },
       title,
       message: t('sharing.eventMessage', {
         title,
