@@ -36,7 +36,8 @@ export function BackControl({
     <LocaleDirContext.Provider value={direction}>
       <HeaderBackButton
         label={label}
-        aria-label={backName(t, label)}
+        // eslint-disable-next-line no-restricted-syntax -- the navigator's back button takes no aria props
+        accessibilityLabel={backName(t, label)}
         href={href}
         tintColor={tintColor}
         onPress={onPress}

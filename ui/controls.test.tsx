@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { DefaultTheme, ThemeProvider as NavigatorTheme } from 'expo-router/react-navigation';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -7,6 +8,7 @@ import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 import { selectCatalogue } from '@/i18n/i18n';
 import { ThemeProvider } from '@/state/theme';
 import { BRAND, colorRoles } from './tokens';
+import { BackControl } from './BackControl';
 import { Button, type ButtonVariant } from './Button';
 import { Input } from './Input';
 import { pressDown } from './testing';
@@ -220,5 +222,20 @@ describe('Input', () => {
   it("keeps the caller's placeholder colour", async () => {
     await draw(<Input testID="field" placeholderTextColor="#ABCDEF" />);
     expect(screen.getByTestId('field')).toHaveProp('placeholderTextColor', '#ABCDEF');
+  });
+});
+
+describe('BackControl', () => {
+  it.each([
+    ['the screen it leads to', 'Settings', 'Settings, back'],
+    ['a way back alone', undefined, 'Back'],
+  ])("is named in the app's words after %s", async (_case, label, name) => {
+    await render(
+      <NavigatorTheme value={DefaultTheme}>
+        <BackControl label={label} onPress={() => {}} />
+      </NavigatorTheme>,
+    );
+    // The navigator's own name would add an English "back" to it.
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
