@@ -19,6 +19,11 @@ const FIREBASE_IMPORTS = {
   message: 'Firebase is reached only through backend/: call a service from there.',
 };
 
+// Roles, names and states are given as role, aria-label, aria-checked, aria-live and the like.
+const OLD_ACCESSIBILITY_PROPS = '/^accessibility(Role|Label|LabelledBy|State|Value|LiveRegion)$/';
+const ACCESSIBILITY_DIALECT =
+  'Give roles, names and states as role and aria-* (role="button", aria-label, aria-checked).';
+
 // The app's bundles leave out the engine of pipeline queries (see metro.config.js).
 const PIPELINE_IMPORTS = {
   group: [
@@ -144,6 +149,19 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
     ],
+  },
+  {
+    // One dialect for assistive technology, the web's: React Native maps it on the phone.
+    files: filesOf(['routes', 'features', 'shell', 'ui', 'platform']),
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          `JSXAttribute[name.name=${OLD_ACCESSIBILITY_PROPS}]`,
+          `Property[key.name=${OLD_ACCESSIBILITY_PROPS}]`,
+        ].map((selector) => ({ selector, message: ACCESSIBILITY_DIALECT })),
+      ],
+    },
   },
   {
     files: [`**/*.${SOURCES}`],

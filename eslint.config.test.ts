@@ -17,7 +17,11 @@ const eslint = new ESLint({
   overrideConfig: jest.requireActual<Linter.Config[]>('./eslint.config.js'),
 });
 
-const RULES = new Set(['import/no-restricted-paths', 'no-restricted-imports']);
+const RULES = new Set([
+  'import/no-restricted-paths',
+  'no-restricted-imports',
+  'no-restricted-syntax',
+]);
 
 /** The messages of the import rules for `source` linted as `file`; a parse error fails. */
 async function refusals(file: string, source: string): Promise<string[]> {
@@ -165,5 +169,37 @@ describe('pipeline queries', () => {
       'export { execute, run };',
     ].join('\n');
     expect(await refusals('backend/probe.ts', source)).toHaveLength(2);
+  });
+});
+
+describe('the accessibility dialect', () => {
+  const pressable = (props: string) =>
+    [
+      "import { Pressable } from 'react-native';",
+      `export const Probe = () => <Pressable ${props} />;`,
+    ].join('\n');
+
+  it.each([
+    ['a role', 'accessibilityRole="button"'],
+    ['a name', 'accessibilityLabel="Close"'],
+    ['a state', 'accessibilityState={{ checked: true }}'],
+    ['a value', 'accessibilityValue={{ text: "On" }}'],
+    ['a live region', 'accessibilityLiveRegion="polite"'],
+  ])('refuses %s in the old props', async (_case, props) => {
+    expect(await refusals('features/events/Probe.tsx', pressable(props))).toHaveLength(1);
+  });
+
+  it('refuses the old props spread from an object too', async () => {
+    const source = [
+      "import { Pressable } from 'react-native';",
+      "const name = { accessibilityRole: 'button' as const };",
+      'export const Probe = () => <Pressable {...name} />;',
+    ].join('\n');
+    expect(await refusals('ui/Probe.tsx', source)).toHaveLength(1);
+  });
+
+  it('takes role and aria-* props', async () => {
+    const props = 'role="checkbox" aria-label="Agree" aria-checked aria-live="polite"';
+    expect(await refusals('shell/Probe.tsx', pressable(props))).toEqual([]);
   });
 });

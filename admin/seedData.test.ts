@@ -62,8 +62,8 @@ function localMinutes(instant: number, timeZone: string): number {
 
 const dayKey = (instant: number) => new Date(instant).toISOString().slice(0, 10);
 
-function categoriesByDay(c: CitySeed): Map<string, Set<string>> {
-  const days = new Map<string, Set<string>>();
+function categoriesByDay(c: CitySeed): Map<string, Set<string | undefined>> {
+  const days = new Map<string, Set<string | undefined>>();
   for (const { data } of c.events) {
     const key = dayKey(data.startAt);
     days.set(key, (days.get(key) ?? new Set()).add(data.category));

@@ -1,7 +1,5 @@
 // Choosing between the English and the Arabic text of a stored record, and the vocabulary labels
 // in the current language.
-import { labelOf } from '@/backend/records/vocabularies';
-
 import { en, type Catalogue } from './en';
 import { catalogueOf } from './i18n';
 import type { Language } from './languages';
@@ -64,12 +62,25 @@ export const ENGLISH_WORDING: Wording = { language: 'en', locale: 'en' };
 
 export type Vocabulary = keyof Catalogue['vocabulary'];
 
-/** The label of a stored vocabulary key in `language`, or undefined for a key outside it. */
-export function labelIn(
+/** A key of one vocabulary (an event category, a media type, ...). */
+export type VocabularyKey<V extends Vocabulary> = keyof Catalogue['vocabulary'][V] & string;
+
+/** The label of a vocabulary key in `language`; undefined for a record that holds no key. */
+export function labelIn<V extends Vocabulary>(
   language: Language,
-  vocabulary: Vocabulary,
-  key: string | null | undefined,
+  vocabulary: V,
+  key: VocabularyKey<V>,
+): string;
+export function labelIn<V extends Vocabulary>(
+  language: Language,
+  vocabulary: V,
+  key: VocabularyKey<V> | undefined,
+): string | undefined;
+export function labelIn<V extends Vocabulary>(
+  language: Language,
+  vocabulary: V,
+  key: VocabularyKey<V> | undefined,
 ): string | undefined {
   const labels: Readonly<Record<string, string>> = CATALOGUES[language].vocabulary[vocabulary];
-  return labelOf(labels, key);
+  return key === undefined ? undefined : labels[key];
 }

@@ -33,6 +33,7 @@ function CityMarker({ marker }: { marker: MapMarker }) {
       tracksViewChanges={false}
       // The map reads a marker's title to TalkBack; the label names it in the view tree too.
       title={marker.title}
+      // eslint-disable-next-line no-restricted-syntax -- the map's marker takes no aria props
       accessibilityLabel={marker.title}
       onPress={marker.onPress}
     >

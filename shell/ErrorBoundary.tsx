@@ -76,8 +76,8 @@ export class ErrorBoundary extends Component<Props, State> {
           {crashMessage(error)}
         </Text>
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: this.state.signingOut }}
+          role="button"
+          aria-disabled={this.state.signingOut}
           disabled={this.state.signingOut}
           onPress={() => void this.signOutAndStartOver()}
           style={styles.signOut}

@@ -1,21 +1,19 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { Screen } from '@/ui/Screen';
+import { Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useTranslation } from '@/i18n/i18n';
 
 /** Any address that matches no screen. */
 export function NotFoundScreen() {
-  const theme = useTheme();
   const router = useRouter();
   const { t } = useTranslation();
   return (
     <Screen>
-      <View style={[styles.page, { padding: theme.spacing.xl, gap: theme.spacing.lg }]}>
-        <Text variant="h2" accessibilityRole="header">
+      <ScreenContent scroll={false} roomy gap="lg" style={styles.page}>
+        <Text variant="h2" role="heading">
           {t('notFound.title')}
         </Text>
         <Text tone="textMuted" align="center">
@@ -26,7 +24,7 @@ export function NotFoundScreen() {
           onPress={() => router.replace('/')}
           style={styles.centredSelf}
         />
-      </View>
+      </ScreenContent>
     </Screen>
   );
 }

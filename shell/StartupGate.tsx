@@ -69,7 +69,7 @@ function ProfileError() {
 
   return (
     <View style={[styles.centre, { gap: theme.spacing.lg, padding: theme.spacing.xl }]}>
-      <Text accessibilityRole="alert" variant="h3" align="center">
+      <Text role="alert" variant="h3" align="center">
         {t('gate.profileError')}
       </Text>
       <Button

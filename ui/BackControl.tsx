@@ -36,6 +36,7 @@ export function BackControl({
     <LocaleDirContext.Provider value={direction}>
       <HeaderBackButton
         label={label}
+        // eslint-disable-next-line no-restricted-syntax -- the navigator's back button takes no aria props
         accessibilityLabel={backName(t, label)}
         href={href}
         tintColor={tintColor}

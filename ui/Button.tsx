@@ -68,8 +68,8 @@ export function Button({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      role="button"
+      aria-label={title}
       aria-disabled={inert}
       aria-busy={loading}
       disabled={disabled}

@@ -11,7 +11,7 @@ export type DatePickerProps = {
   /** Called once per opening: the picked moment, or null when the user dismissed the picker. */
   onResult: (picked: Date | null) => void;
   /** Names the control where it is drawn in the screen (the web); the Android dialog has its own title. */
-  accessibilityLabel?: string;
+  label?: string;
 };
 
 export function DatePicker({ value, maximumDate, onResult }: DatePickerProps) {

@@ -14,7 +14,7 @@ export type { DatePickerProps } from './DatePicker';
 // Typing a year digit by digit passes through years like 0002; those are not picks.
 const EARLIEST_DAY = '1900-01-01';
 
-export function DatePicker({ value, maximumDate, onResult, accessibilityLabel }: DatePickerProps) {
+export function DatePicker({ value, maximumDate, onResult, label }: DatePickerProps) {
   const { color, radius, spacing, typography } = useTheme();
   const reported = useRef(false);
   // A key is down while the user types into the field; the browser's calendar sends none.
@@ -61,7 +61,7 @@ export function DatePicker({ value, maximumDate, onResult, accessibilityLabel }:
   return (
     <input
       type="date"
-      aria-label={accessibilityLabel}
+      aria-label={label}
       autoFocus
       defaultValue={dayTextOf(value)}
       min={EARLIEST_DAY}

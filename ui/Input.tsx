@@ -52,7 +52,7 @@ export function Input({ label, error, style, placeholderTextColor, ...field }: I
       ) : null}
       <TextInput
         // The caption names the field for screen readers unless the caller names it itself.
-        accessibilityLabel={hasLabel ? label : undefined}
+        aria-label={hasLabel ? label : undefined}
         aria-invalid={hasError}
         placeholderTextColor={placeholderTextColor ?? theme.color.textMuted}
         {...field}
@@ -60,12 +60,15 @@ export function Input({ label, error, style, placeholderTextColor, ...field }: I
         style={scaledField}
       />
       {isFull ? (
-        <Text variant="caption" tone="textMuted" accessibilityLiveRegion="polite">
-          {t('input.full', { max: maxLength })}
-        </Text>
+        // React Native's Text takes no aria-live, so a view around it announces the change.
+        <View aria-live="polite">
+          <Text variant="caption" tone="textMuted">
+            {t('input.full', { max: maxLength })}
+          </Text>
+        </View>
       ) : null}
       {hasError ? (
-        <Text accessibilityRole="alert" variant="caption" tone="danger">
+        <Text role="alert" variant="caption" tone="danger">
           {error}
         </Text>
       ) : null}

@@ -55,11 +55,10 @@ function spaceKey(
 
 export function Pressable({ style, disabled, busy = false, ...rest }: PressableProps) {
   const dimmed = disabled === true;
-  const role = rest.role ?? rest.accessibilityRole;
   return (
     <NativePressable
       {...rest}
-      {...spaceKey(role, rest.onPress, dimmed || busy)}
+      {...spaceKey(rest.role, rest.onPress, dimmed || busy)}
       disabled={dimmed || busy}
       style={(state) => [
         typeof style === 'function' ? style(state) : style,

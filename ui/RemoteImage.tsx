@@ -9,10 +9,11 @@ export type RemoteImageProps = {
   uri?: string;
   style: StyleProp<ImageStyle>;
   placeholder: ReactNode;
-  accessibilityLabel?: string;
+  /** The picture's name for assistive technology. */
+  label?: string;
 };
 
-export function RemoteImage({ uri, style, placeholder, accessibilityLabel }: RemoteImageProps) {
+export function RemoteImage({ uri, style, placeholder, label }: RemoteImageProps) {
   // Remember which address failed, so a record that changes its address gets a new try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) return <>{placeholder}</>;
@@ -20,7 +21,7 @@ export function RemoteImage({ uri, style, placeholder, accessibilityLabel }: Rem
     <Image
       source={{ uri: reachableAddress(uri) }}
       style={style}
-      accessibilityLabel={accessibilityLabel}
+      aria-label={label}
       onError={() => setFailedUri(uri)}
     />
   );

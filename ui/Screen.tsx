@@ -5,11 +5,22 @@ import { Glyph } from './Glyph';
 import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
 import { HeaderShownContext } from 'expo-router/react-navigation';
 import { useContext, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { QueryResult } from '@/backend/reads/queryState';
 import { useTheme } from '@/state/theme';
+import type { Theme } from './tokens';
 import { Button } from './Button';
 import type { GlyphName } from './glyphs';
 import { landmark } from './landmarks';
@@ -27,14 +38,21 @@ export function Screen({
   children,
   style,
   testID,
+  edgeToEdge = false,
 }: {
   header?: ReactNode;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Drawn under the system bars as well: the splash, whose logo stands where the system's own
+   * splash screen drew it, in the middle of the whole display.
+   */
+  edgeToEdge?: boolean;
 }) {
   const theme = useTheme();
-  const edges = useSafeEdges(header !== undefined);
+  const safeEdges = useSafeEdges(header !== undefined);
+  const edges = edgeToEdge ? null : safeEdges;
   return (
     <View
       testID={testID}
@@ -52,9 +70,9 @@ export function Screen({
  * The app is drawn edge to edge, under the status bar and the system navigation bar. The shell
  * keeps its content clear of both, unless something else already does: at the top a header
  * (the tabs' own, or the stack's), at the bottom the tab bar. Without insets (a test, a browser)
- * nothing is added. A screen not yet drawn in the shell puts this padding on its own root.
+ * nothing is added.
  */
-export function useSafeEdges(ownHeader = false): ViewStyle {
+function useSafeEdges(ownHeader: boolean): ViewStyle {
   const insets = useContext(SafeAreaInsetsContext);
   const stackHeaderShown = useContext(HeaderShownContext);
   const aboveTabBar = useContext(BottomTabBarHeightContext) !== undefined;
@@ -76,6 +94,83 @@ export function LoadingState() {
       />
     </View>
   );
+}
+
+/** A step of the theme's spacing, or none. */
+type Space = keyof Theme['spacing'] | 'none';
+
+/**
+ * The space around a screen's content and between its blocks. Every screen's content stands
+ * `lg` from the edges with `md` between its blocks, unless it says otherwise.
+ */
+export type ContentSpace = {
+  /** Between the blocks. */
+  gap?: Space;
+  /** Further from every edge (`xl`): a screen of one form or one message. */
+  roomy?: boolean;
+  /** Above the first block, in place of the edge's space. */
+  top?: Space;
+  /** Below the last block, in place of the edge's space (more room past a long list). */
+  bottom?: Space;
+};
+
+function useContentSpace({ gap = 'md', roomy = false, top, bottom }: ContentSpace): ViewStyle {
+  const { spacing } = useTheme();
+  const step = (space: Space) => (space === 'none' ? 0 : spacing[space]);
+  return {
+    padding: roomy ? spacing.xl : spacing.lg,
+    ...(top === undefined ? {} : { paddingTop: step(top) }),
+    ...(bottom === undefined ? {} : { paddingBottom: step(bottom) }),
+    gap: step(gap),
+  };
+}
+
+type ContentProps = ContentSpace &
+  Omit<ScrollViewProps, 'contentContainerStyle'> & {
+    /** A column that does not scroll itself (it holds a list that does, or fits the screen). */
+    scroll?: boolean;
+    /** More style for the content's column (a centred message, a column that grows). */
+    contentStyle?: StyleProp<ViewStyle>;
+    children: ReactNode;
+  };
+
+/** A screen's content in the standard space: a scrolling column, unless `scroll` is false. */
+export function ScreenContent({
+  gap,
+  roomy,
+  top,
+  bottom,
+  scroll = true,
+  style,
+  contentStyle,
+  children,
+  ...scrollProps
+}: ContentProps) {
+  const space = useContentSpace({ gap, roomy, top, bottom });
+  if (!scroll) {
+    return (
+      <View testID={scrollProps.testID} style={[space, style, contentStyle]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ScrollView {...scrollProps} style={style} contentContainerStyle={[space, contentStyle]}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A screen's list of entries in the standard space. */
+export function ScreenList<T>({
+  gap,
+  roomy,
+  top,
+  bottom,
+  ...list
+}: ContentSpace & Omit<FlatListProps<T>, 'contentContainerStyle'>) {
+  const space = useContentSpace({ gap, roomy, top, bottom });
+  return <FlatList {...list} contentContainerStyle={space} />;
 }
 
 /** A centred muted line, for a record that is not there. */

@@ -47,8 +47,8 @@ function HeaderButton({
   const inset = (drawn - size) / 2;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       // Not a push: a second tap before the screen covers the header finds it already open.
       onPress={() => router.navigate(href)}
       style={[
@@ -101,7 +101,7 @@ export function ScreenHeader({ title, showMenu = true }: ScreenHeaderProps) {
 
       <View style={styles.titleBox}>
         {title ? (
-          <Text variant="h2" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <Text variant="h2" role="heading" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         ) : null}

@@ -28,6 +28,7 @@ export function Switch({ value, onValueChange, label, testID }: SwitchProps) {
     return (
       <NativeSwitch
         testID={testID}
+        // eslint-disable-next-line no-restricted-syntax -- the native switch takes no aria props
         accessibilityLabel={label}
         value={value}
         onValueChange={onValueChange}

@@ -1,19 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/state/theme';
 import { MIN_TARGET, type Theme } from './tokens';
 import type { AlertButton, AlertHostProps } from './alert';
 import { useScaledTextStyle } from '@/platform/scaledText';
 import { answerAlert, currentAlert, enqueueAlert, subscribeAlerts } from './alertQueue';
+import { Sheet } from './Sheet';
 
 export type { AlertButton, AlertHostProps } from './alert';
 
@@ -47,79 +40,66 @@ export function AlertHost({ defaultButtonText = 'OK' }: AlertHostProps) {
   const cancel = buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal
-      aria-label={alert.title}
-      transparent
-      animationType="fade"
+    <Sheet
       visible
-      onRequestClose={() => cancel && answerAlert(alert.key, cancel)}
+      dialog="alertdialog"
+      label={alert.title}
+      onClose={() => cancel && answerAlert(alert.key, cancel)}
+      placement="center"
+      backdropColor={`${theme.brand.black}66`}
+      testID="alert-dialog"
+      cardStyle={[
+        styles.dialog,
+        theme.shadow.lg,
+        {
+          backgroundColor: theme.brand.white,
+          borderRadius: theme.radius.lg,
+          padding: theme.spacing.xl,
+          gap: theme.spacing.md,
+        },
+      ]}
     >
-      <View
-        style={[
-          styles.backdrop,
-          { padding: theme.spacing.xl, backgroundColor: `${theme.brand.black}66` },
-        ]}
-      >
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={alert.title}
-          testID="alert-dialog"
-          style={[
-            styles.dialog,
-            theme.shadow.lg,
-            {
-              backgroundColor: theme.brand.white,
-              borderRadius: theme.radius.lg,
-              padding: theme.spacing.xl,
-              gap: theme.spacing.md,
-            },
-          ]}
-        >
-          <ScaledText style={[theme.typography.h3, { color: theme.color.text }]}>
-            {alert.title}
-          </ScaledText>
-          {alert.message ? (
-            <ScaledText style={[theme.typography.body, { color: theme.color.textMuted }]}>
-              {alert.message}
-            </ScaledText>
-          ) : null}
-          <View style={[styles.buttons, { gap: theme.spacing.sm, marginTop: theme.spacing.sm }]}>
-            {buttons.map((button, index) => {
-              const colours = buttonColours(theme, button.style);
-              return (
-                <Pressable
-                  key={`${index}-${button.text}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.text}
-                  onPress={() => answerAlert(alert.key, button)}
-                  style={({ pressed }) => ({
-                    minHeight: MIN_TARGET,
-                    justifyContent: 'center',
-                    paddingVertical: theme.spacing.sm,
-                    paddingHorizontal: theme.spacing.lg,
-                    borderRadius: theme.radius.md,
-                    borderWidth: 1,
-                    borderColor: colours.border,
-                    backgroundColor: colours.bg,
-                    opacity: pressed ? 0.85 : 1,
-                  })}
-                >
-                  <ScaledText style={[theme.typography.bodyStrong, { color: colours.fg }]}>
-                    {button.text}
-                  </ScaledText>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
+      <ScaledText style={[theme.typography.h3, { color: theme.color.text }]}>
+        {alert.title}
+      </ScaledText>
+      {alert.message ? (
+        <ScaledText style={[theme.typography.body, { color: theme.color.textMuted }]}>
+          {alert.message}
+        </ScaledText>
+      ) : null}
+      <View style={[styles.buttons, { gap: theme.spacing.sm, marginTop: theme.spacing.sm }]}>
+        {buttons.map((button, index) => {
+          const colours = buttonColours(theme, button.style);
+          return (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              aria-label={button.text}
+              onPress={() => answerAlert(alert.key, button)}
+              style={({ pressed }) => ({
+                minHeight: MIN_TARGET,
+                justifyContent: 'center',
+                paddingVertical: theme.spacing.sm,
+                paddingHorizontal: theme.spacing.lg,
+                borderRadius: theme.radius.md,
+                borderWidth: 1,
+                borderColor: colours.border,
+                backgroundColor: colours.bg,
+                opacity: pressed ? 0.85 : 1,
+              })}
+            >
+              <ScaledText style={[theme.typography.bodyStrong, { color: colours.fg }]}>
+                {button.text}
+              </ScaledText>
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '100%', maxWidth: 360 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { DefaultTheme, ThemeProvider as NavigatorTheme } from 'expo-router/react-navigation';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -7,8 +8,8 @@ import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 import { selectCatalogue } from '@/i18n/i18n';
 import { ThemeProvider } from '@/state/theme';
 import { BRAND, colorRoles } from './tokens';
+import { BackControl } from './BackControl';
 import { Button, type ButtonVariant } from './Button';
-import { Chip } from './Chip';
 import { Input } from './Input';
 import { pressDown } from './testing';
 
@@ -224,49 +225,17 @@ describe('Input', () => {
   });
 });
 
-describe('Chip', () => {
-  const looks = [
-    { selected: true, fill: BRAND.primary, border: BRAND.primary, text: BRAND.white },
-    {
-      selected: false,
-      fill: JEDDAH_PALETTE.bgLight,
-      border: JEDDAH_PALETTE.surface,
-      text: JEDDAH_PALETTE.text,
-    },
-  ];
-  it.each(looks)(
-    'selected $selected draws its look and exposes the state',
-    async ({ selected, fill, border, text }) => {
-      await draw(
-        <Chip testID="chip" label="Workshops" selected={selected} onPress={() => {}} />,
-        JEDDAH_PALETTE,
-      );
-      const chip = screen.getByRole('button', { name: 'Workshops', selected });
-      // The pill is drawn inside a target 44 high and wide at least.
-      expect(chip).toHaveStyle({ minHeight: 44, minWidth: 44, opacity: 1 });
-      expect(screen.getByTestId('chip-pill')).toHaveStyle({
-        backgroundColor: fill,
-        borderColor: border,
-        borderWidth: 1,
-        borderRadius: 999,
-        paddingHorizontal: 16,
-        paddingVertical: 8,
-      });
-      expect(screen.getByText('Workshops')).toHaveStyle({
-        color: text,
-        fontWeight: '600',
-        fontSize: 13,
-      });
-      await pressDown(chip);
-      expect(chip).toHaveStyle({ opacity: 0.85 });
-    },
-  );
-
-  it('runs onPress and leaves its look to the caller', async () => {
-    const onPress = jest.fn();
-    await draw(<Chip testID="talks" label="Talks" selected onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Talks' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('talks-pill')).toHaveStyle({ backgroundColor: BRAND.primary });
+describe('BackControl', () => {
+  it.each([
+    ['the screen it leads to', 'Settings', 'Settings, back'],
+    ['a way back alone', undefined, 'Back'],
+  ])("is named in the app's words after %s", async (_case, label, name) => {
+    await render(
+      <NavigatorTheme value={DefaultTheme}>
+        <BackControl label={label} onPress={() => {}} />
+      </NavigatorTheme>,
+    );
+    // The navigator's own name would add an English "back" to it.
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

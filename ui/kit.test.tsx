@@ -11,6 +11,7 @@ import { BRAND, buildTheme, colorRoles } from './tokens';
 import { Card } from './Card';
 import { Pressable } from './Pressable';
 import { EmptyState, ERROR_TEXT, noEntries, QueryView, RETRY_TEXT, Screen } from './Screen';
+import { Sheet } from './Sheet';
 import { pressDown } from './testing';
 import { Text } from './Text';
 
@@ -166,5 +167,35 @@ describe('Screen and QueryView', () => {
     );
     expect(screen.getByText('Header')).toBeTruthy();
     expect(screen.getByText('Body')).toBeTruthy();
+  });
+});
+
+describe('Sheet', () => {
+  it.each([
+    { kind: 'a sheet', dialog: undefined, closes: true },
+    { kind: 'a dialog', dialog: 'alertdialog' as const, closes: false },
+  ])('$kind: a tap on the backdrop closes it $closes', async ({ dialog, closes }) => {
+    const onClose = jest.fn();
+    await draw(
+      <Sheet
+        visible
+        onClose={onClose}
+        label="Sign out?"
+        placement="center"
+        backdropColor="#0008"
+        cardStyle={{}}
+        dialog={dialog}
+        testID="card"
+      >
+        <Text>Question</Text>
+      </Sheet>,
+    );
+    // Beside a dialog's card nothing is reachable by assistive technology, the backdrop included.
+    const backdrop = screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
+    await fireEvent(backdrop, 'responderRelease');
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+    // A dialog's card is what a screen reader announces, by the dialog's name.
+    expect(screen.getByTestId('card').props.role).toBe(dialog);
+    expect(screen.getByTestId('card').props['aria-label']).toBe(dialog ? 'Sign out?' : undefined);
   });
 });

@@ -5,11 +5,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { decodeNewsItem, decodeOrganization, decodePerson } from '../records/contentDecoders';
-import { decodeEvent } from '../records/decoders';
-import { reviveEvent } from '../services/eventService';
-import { reviveNews, reviveOrganization, revivePerson } from '../services/catalogueService';
+import { decodeEvent, type StoredRecord } from '../records/decoders';
+import { KEEP_CALENDAR_NEXT, KEEP_EVENT } from './keptEvents';
+import { KEEP_ORGANIZATION, KEEP_PERSON } from './keptPages';
 import { keep, readKept } from './keptResults';
 import { useLiveQuery, useRead, type LiveSource } from '../reads/useQuery';
+import type { ContentKind } from '../studio/contentSchema';
 import { sampleRecord } from '../testing/contentSamples';
 
 const mockStored = new Map<string, string>();
@@ -167,27 +168,44 @@ describe('a one-time read with a kept result', () => {
   });
 });
 
-it.each([
-  ['an event', 'events', decodeEvent, reviveEvent],
-  ['an organization', 'organizations', decodeOrganization, reviveOrganization],
-  ['a person', 'people', decodePerson, revivePerson],
-] as const)('%s kept on the device reads back as it was shown', (_case, kind, decode, revive) => {
-  const shown = decode({
-    path: `cities/cairo/${kind}/r1`,
-    id: 'r1',
-    data: sampleRecord(kind, 'cairo'),
-  });
-  expect(revive(JSON.parse(JSON.stringify(shown)))).toEqual(shown);
-  expect(revive({ ...shown, id: '../x' })).toBeNull();
-  expect(revive('damaged')).toBeNull();
-});
+const decoded = <T,>(decode: (stored: StoredRecord) => T, kind: ContentKind, id = 'r1') =>
+  decode({ path: `cities/cairo/${kind}/${id}`, id, data: sampleRecord(kind, 'cairo') });
+/** A value as the device keeps it: written as text and read back. */
+const keptForm = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
-it('kept news reads back as it was shown, without the entries that name no record', () => {
-  const shown = decodeNewsItem({
-    path: 'cities/cairo/news/n1',
-    id: 'n1',
-    data: sampleRecord('news', 'cairo'),
+describe('what the screens keep reads back as it was shown', () => {
+  const event = decoded(decodeEvent, 'events');
+  const news = decoded(decodeNewsItem, 'news', 'n1');
+  const organization = decoded(decodeOrganization, 'organizations');
+  const person = decoded(decodePerson, 'people');
+  const pages = [
+    ['an event', KEEP_EVENT.revive, event, { ...event, id: '../x' }],
+    [
+      "an organization's page",
+      KEEP_ORGANIZATION.revive,
+      { organization, events: [event], news: [news] },
+      { organization: { ...organization, id: '../x' }, events: [event], news: [news] },
+    ],
+    [
+      "a person's page",
+      KEEP_PERSON.revive,
+      { person, events: [event] },
+      { person: { ...person, id: '' }, events: [] },
+    ],
+  ] as const;
+
+  it.each(pages)('%s, and nothing for one that names no record', (_case, revive, page, bad) => {
+    expect(revive(keptForm(page))).toEqual(page);
+    expect(revive(keptForm(bad))).toBeNull();
+    expect(revive('damaged')).toBeNull();
   });
-  expect(reviveNews(JSON.parse(JSON.stringify([shown, { title: 'no id' }])))).toEqual([shown]);
-  expect(reviveNews({})).toBeNull();
+
+  it('a page keeps its record when its lists are damaged, without the entries that name none', () => {
+    expect(
+      KEEP_ORGANIZATION.revive(keptForm({ organization, events: 'damaged', news: [news, {}] })),
+    ).toEqual({ organization, events: [], news: [news] });
+    expect(KEEP_PERSON.revive(keptForm({ person }))).toEqual({ person, events: [] });
+    expect(KEEP_CALENDAR_NEXT.revive(keptForm([event, { title: 'no id' }]))).toEqual([event]);
+    expect(KEEP_CALENDAR_NEXT.revive({})).toBeNull();
+  });
 });

@@ -3,14 +3,21 @@
 // decoders.ts, whose shared parts they use).
 import { FieldReader, type StoredRecord } from './fieldReader';
 import { decodeRecord, descriptionTexts, nameTexts, titleTexts } from './decoders';
-import type {
-  MediaItem,
-  NewsItem,
-  Opportunity,
-  Organization,
-  Person,
-  Place,
-  UserNotification,
+import {
+  MEDIA_TYPES,
+  OPPORTUNITY_TYPES,
+  ORG_CATEGORIES,
+  PLACE_CATEGORIES,
+} from './vocabularies';
+import {
+  NOTIFICATION_TYPES,
+  type MediaItem,
+  type NewsItem,
+  type Opportunity,
+  type Organization,
+  type Person,
+  type Place,
+  type UserNotification,
 } from './types';
 
 /** A place is only ever shown as a pin: without coordinates it is left out. */
@@ -22,7 +29,7 @@ export function decodePlace(stored: StoredRecord): Place | null {
     id: r.ownId(stored.id),
     ...nameTexts(r),
     ...descriptionTexts(r),
-    category: r.text('category'),
+    category: r.key('category', PLACE_CATEGORIES),
   };
   if (lat === undefined || lng === undefined) return r.drop(stored.path);
   return r.finish(stored.path, { ...place, lat, lng });
@@ -35,7 +42,7 @@ export function decodeOrganization(stored: StoredRecord): Organization {
     const pinned = lat !== undefined && lng !== undefined;
     return {
       ...nameTexts(r),
-      category: r.text('category'),
+      category: r.key('category', ORG_CATEGORIES),
       description: r.optionalText('description'),
       descriptionAr: r.optionalText('descriptionAr'),
       website: r.optionalWebAddress('website'),
@@ -50,7 +57,7 @@ export function decodeOrganization(stored: StoredRecord): Organization {
 
 export function decodeNewsItem(stored: StoredRecord): NewsItem {
   return decodeRecord(stored, (r) => ({
-    organizationId: r.id('organizationId') ?? '',
+    organizationId: r.id('organizationId'),
     ...titleTexts(r),
     body: r.text('body'),
     bodyAr: r.optionalText('bodyAr'),
@@ -61,7 +68,7 @@ export function decodeNewsItem(stored: StoredRecord): NewsItem {
 
 export function decodeMediaItem(stored: StoredRecord): MediaItem {
   return decodeRecord(stored, (r) => ({
-    type: r.text('type'),
+    type: r.key('type', MEDIA_TYPES),
     ...titleTexts(r),
     author: r.optionalText('author'),
     authorAr: r.optionalText('authorAr'),
@@ -73,7 +80,7 @@ export function decodeMediaItem(stored: StoredRecord): MediaItem {
 
 export function decodeOpportunity(stored: StoredRecord): Opportunity {
   return decodeRecord(stored, (r) => ({
-    type: r.text('type'),
+    type: r.key('type', OPPORTUNITY_TYPES),
     ...titleTexts(r),
     organization: r.text('organization'),
     organizationAr: r.optionalText('organizationAr'),
@@ -100,7 +107,7 @@ export function decodePerson(stored: StoredRecord): Person {
 
 export function decodeNotification(stored: StoredRecord): UserNotification {
   return decodeRecord(stored, (r) => ({
-    type: r.text('type'),
+    type: r.key('type', NOTIFICATION_TYPES),
     ...titleTexts(r),
     body: r.text('body'),
     bodyAr: r.optionalText('bodyAr'),

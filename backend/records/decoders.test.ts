@@ -26,7 +26,10 @@ type RecordCase = {
   path: string;
   decode: Decode;
   complete: Record<string, unknown>;
-  /** The decoded value of a required field the store does not hold, or 'dropped'. */
+  /**
+   * The decoded value of a required field the store does not hold: a stand-in, 'absent' (the
+   * field is left out) or 'dropped' (no record).
+   */
   standIns: Record<string, unknown>;
   /** Whether the record is handed out with its document id as `id`. */
   withId: boolean;
@@ -62,7 +65,7 @@ const RECORDS: RecordCase[] = [
     standIns: {
       title: '',
       description: '',
-      category: '',
+      category: 'absent',
       startAt: null,
       location: { name: '' },
       // The city the event is stored under.
@@ -75,7 +78,7 @@ const RECORDS: RecordCase[] = [
     path: 'cities/cairo/places/p1',
     decode: decodePlace,
     complete: { name: 'Gate', description: 'Old', category: 'historical', lat: 30.05, lng: 31.26 },
-    standIns: { name: '', description: '', category: '', lat: 'dropped', lng: 'dropped' },
+    standIns: { name: '', description: '', category: 'absent', lat: 'dropped', lng: 'dropped' },
     withId: true,
   },
   {
@@ -83,7 +86,7 @@ const RECORDS: RecordCase[] = [
     path: 'cities/cairo/organizations/o1',
     decode: decodeOrganization,
     complete: { name: 'Museum', category: 'museum' },
-    standIns: { name: '', category: '' },
+    standIns: { name: '', category: 'absent' },
     withId: true,
   },
   {
@@ -91,7 +94,7 @@ const RECORDS: RecordCase[] = [
     path: 'cities/cairo/news/n1',
     decode: decodeNewsItem,
     complete: { organizationId: 'o1', title: 'Opening', body: 'Soon', publishedAt: T },
-    standIns: { organizationId: '', title: '', body: '', publishedAt: null },
+    standIns: { organizationId: 'absent', title: '', body: '', publishedAt: null },
     withId: true,
   },
   {
@@ -99,7 +102,7 @@ const RECORDS: RecordCase[] = [
     path: 'cities/cairo/media/m1',
     decode: decodeMediaItem,
     complete: { type: 'podcast', title: 'Talk', description: 'Voices', createdAt: T },
-    standIns: { type: '', title: '', description: '', createdAt: null },
+    standIns: { type: 'absent', title: '', description: '', createdAt: null },
     withId: true,
   },
   {
@@ -115,7 +118,7 @@ const RECORDS: RecordCase[] = [
       createdAt: T,
     },
     standIns: {
-      type: '',
+      type: 'absent',
       title: '',
       organization: '',
       description: '',
@@ -137,7 +140,7 @@ const RECORDS: RecordCase[] = [
     path: 'users/u1/notifications/x1',
     decode: decodeNotification,
     complete: { type: 'system', title: 'Hello', body: 'Welcome', createdAt: T, read: true },
-    standIns: { type: '', title: '', body: '', createdAt: null, read: false },
+    standIns: { type: 'absent', title: '', body: '', createdAt: null, read: false },
     withId: true,
   },
   {
@@ -191,6 +194,9 @@ describe.each(RECORDS)('$type', (record) => {
     const decoded = record.decode(stored(record, data));
     if (c.standIn === 'dropped') {
       expect(decoded).toBeNull();
+    } else if (c.standIn === 'absent') {
+      const rest = Object.entries(decodedComplete(record)).filter(([key]) => key !== c.field);
+      expect(decoded).toStrictEqual(Object.fromEntries(rest));
     } else {
       expect(decoded).toStrictEqual({ ...decodedComplete(record), [c.field]: c.standIn });
     }
@@ -198,6 +204,31 @@ describe.each(RECORDS)('$type', (record) => {
     expect(warn.mock.calls[0][0]).toContain(record.path);
     expect(warn.mock.calls[0][0]).toContain(c.field);
   });
+});
+
+describe('vocabulary fields', () => {
+  const vocabularyCases = RECORDS.flatMap((record) =>
+    ['category', 'type']
+      .filter((field) => record.standIns[field] === 'absent')
+      .flatMap((field) =>
+        ['concerts', 'toString', 'Art', ''].map((key) => ({
+          type: record.type,
+          record,
+          field,
+          key,
+        })),
+      ),
+  );
+
+  it.each(vocabularyCases)(
+    '$type $field $key, outside the vocabulary, is left out with one warning',
+    ({ record, field, key }) => {
+      const decoded = record.decode(stored(record, { ...record.complete, [field]: key }));
+      expect(decoded).not.toHaveProperty(field);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toContain(`${field} not one of `);
+    },
+  );
 });
 
 describe('times', () => {
@@ -267,7 +298,6 @@ describe('optional fields', () => {
       id: 'e1',
       title: 'x',
       description: '',
-      category: '',
       startAt: T,
       location: { name: 'Hall' },
       externalUrl: 'https://example.com',

@@ -5,6 +5,7 @@
 // the records that only other screens list are in contentDecoders.ts, which loads with them.
 import { FALLBACK_PALETTE, PALETTE_KEYS } from './palettes';
 import { FieldReader, withoutUndefined, type StoredRecord } from './fieldReader';
+import { EVENT_CATEGORIES } from './vocabularies';
 import type { City, CityPalette, Event, SavedEvent, UserProfile } from './types';
 
 export type { StoredRecord } from './fieldReader';
@@ -78,7 +79,7 @@ export function decodeEvent(stored: StoredRecord): Event {
     return {
       ...titleTexts(r),
       ...descriptionTexts(r),
-      category: r.text('category'),
+      category: r.key('category', EVENT_CATEGORIES),
       startAt: r.time('startAt'),
       endAt: r.optionalTime('endAt'),
       location: withoutUndefined({

@@ -4,6 +4,7 @@
 import { isWebAddress } from '../../platform/safeLink';
 import { isValidId } from './ids';
 import { isColour } from './palettes';
+import { isKeyOf } from './vocabularies';
 import { EARLIEST_TIME, LATEST_TIME, isTime } from './storedValues';
 import type { EpochMs } from './types';
 
@@ -102,11 +103,15 @@ export class FieldReader {
 
   /** Optional text that is one of the given keys, else undefined. */
   optionalKey<K extends string>(field: string, keys: readonly K[]): K | undefined {
-    return this.optional(
-      field,
-      `one of ${keys.join(', ')}`,
-      (v): v is K => typeof v === 'string' && (keys as readonly string[]).includes(v),
-    );
+    return this.optional(field, `one of ${keys.join(', ')}`, (v): v is K => isKeyOf(keys, v));
+  }
+
+  /**
+   * A required key of a fixed vocabulary: the stored key when it is one of `keys`, else
+   * undefined, so that a record holds only keys the app knows.
+   */
+  key<K extends string>(field: string, keys: readonly K[]): K | undefined {
+    return this.required(field, `one of ${keys.join(', ')}`, (v): v is K => isKeyOf(keys, v));
   }
 
   /** A colour ("#" and six hexadecimal digits), else undefined. */

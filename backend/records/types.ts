@@ -5,11 +5,20 @@
 // and they are true: a required text is always text (empty when the store holds none), a
 // required time that is missing or out of range is null (unknown), and an optional field is
 // present only when it holds a valid value (optional texts are never empty). Texts carry no
-// bidirectional control characters.
+// bidirectional control characters. A vocabulary field (a category, a type) holds one of its
+// vocabulary's keys (vocabularies.ts), and is absent when the store holds none of them.
 //
 // Content records may carry Arabic texts beside their English ones: a field named like the
 // English one with "Ar" at the end (`titleAr` beside `title`). Each is optional; in Arabic the
 // screens show it when present and the English field otherwise.
+
+import type {
+  EventCategory,
+  MediaType,
+  OpportunityType,
+  OrgCategory,
+  PlaceCategory,
+} from './vocabularies';
 
 /** Epoch milliseconds. */
 export type EpochMs = number;
@@ -50,7 +59,7 @@ export type Event = {
   titleAr?: string;
   description: string;
   descriptionAr?: string;
-  category: string;
+  category?: EventCategory;
   /** Null when the store holds no usable time: "Date to be announced". */
   startAt: EpochMs | null;
   endAt?: EpochMs;
@@ -82,7 +91,7 @@ export type Place = {
   nameAr?: string;
   description: string;
   descriptionAr?: string;
-  category: string;
+  category?: PlaceCategory;
   lat: number;
   lng: number;
 };
@@ -92,7 +101,7 @@ export type Organization = {
   id: string;
   name: string;
   nameAr?: string;
-  category: string;
+  category?: OrgCategory;
   description?: string;
   descriptionAr?: string;
   website?: string;
@@ -107,7 +116,8 @@ export type Organization = {
 /** "cities"/{cityId}/"news"/{newsId} */
 export type NewsItem = {
   id: string;
-  organizationId: string;
+  /** The organization the news is from; absent when the store names none. */
+  organizationId?: string;
   title: string;
   titleAr?: string;
   body: string;
@@ -119,7 +129,7 @@ export type NewsItem = {
 /** "cities"/{cityId}/"media"/{mediaId} */
 export type MediaItem = {
   id: string;
-  type: string;
+  type?: MediaType;
   title: string;
   titleAr?: string;
   author?: string;
@@ -133,7 +143,7 @@ export type MediaItem = {
 /** "cities"/{cityId}/"opportunities"/{opportunityId} */
 export type Opportunity = {
   id: string;
-  type: string;
+  type?: OpportunityType;
   title: string;
   titleAr?: string;
   organization: string;
@@ -220,7 +230,7 @@ export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
 /** "users"/{uid}/"notifications"/{notificationId} */
 export type UserNotification = {
   id: string;
-  type: string;
+  type?: NotificationType;
   title: string;
   titleAr?: string;
   body: string;

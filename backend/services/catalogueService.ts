@@ -14,14 +14,7 @@ import { db } from '../connection/firebase';
 import { isValidId, requireId } from '../records/ids';
 import { sendWrite } from '../kept/keptWrites';
 import { heldOutcome } from './writeOutcome';
-import {
-  decodeAll,
-  decodeExisting,
-  readQuery,
-  reviveRecord,
-  reviveRecords,
-  type Decoder,
-} from '../records/records';
+import { decodeAll, decodeExisting, readQuery, type Decoder } from '../records/records';
 import {
   COLLECTIONS,
   type MediaItem,
@@ -112,16 +105,6 @@ export async function getOrganization(
   return decodeExisting(snapshot, decodeOrganization);
 }
 
-/** An organization kept on the device, decoded as a stored one is; null when it names none. */
-export function reviveOrganization(kept: unknown): Organization | null {
-  return reviveRecord(kept, COLLECTIONS.organizations, decodeOrganization);
-}
-
-/** A kept list of news items; null when it is no list. */
-export function reviveNews(kept: unknown): NewsItem[] | null {
-  return reviveRecords(kept, COLLECTIONS.news, decodeNewsItem);
-}
-
 /**
  * News, newest first: of one organization when `organizationId` is given (then
  * `organizationIds` is ignored), else of the whole city, kept to `organizationIds` when it
@@ -141,7 +124,9 @@ export async function listNews(cityId: string, options?: ListNewsOptions): Promi
   const all = await fetchAll(query(news, orderBy('publishedAt', 'desc')), decodeNewsItem);
   const wanted = options?.organizationIds;
   if (!wanted || wanted.length === 0) return all;
-  return all.filter((item) => wanted.includes(item.organizationId));
+  return all.filter(
+    (item) => item.organizationId !== undefined && wanted.includes(item.organizationId),
+  );
 }
 
 export async function listPeople(cityId: string): Promise<Person[]> {
@@ -153,11 +138,6 @@ export async function getPerson(cityId: string, personId: string): Promise<Perso
   if (!isValidId(cityId) || !isValidId(personId)) return null;
   const snapshot = await getDoc(doc(cityCol(cityId, COLLECTIONS.people), personId));
   return decodeExisting(snapshot, decodePerson);
-}
-
-/** A person kept on the device, decoded as a stored one is; null when it names none. */
-export function revivePerson(kept: unknown): Person | null {
-  return reviveRecord(kept, COLLECTIONS.people, decodePerson);
 }
 
 /**

@@ -42,9 +42,14 @@ import type { Event, EventInput, SavedEvent } from '../records/types';
 // Far enough ahead that every seeded event is "upcoming" by the real clock too.
 const T = Date.UTC(2040, 0, 1);
 
-type Seed = Record<string, Partial<EventInput> & Record<string, unknown>>;
+/** Fields as a writer may store them: any category, also one outside the vocabulary. */
+type StoredFields = Omit<Partial<EventInput>, 'category'> & { category?: string } & Record<
+    string,
+    unknown
+  >;
+type Seed = Record<string, StoredFields>;
 
-function eventFields(id: string, cityId: string, fields: Seed[string]) {
+function eventFields(id: string, cityId: string, fields: Partial<EventInput>): EventInput {
   return {
     title: `Event ${id}`,
     description: 'About it',
@@ -60,7 +65,10 @@ async function seedCity(cityId: string, events: Seed): Promise<void> {
   await clearTree(`cities/${cityId}`);
   const batch = adminDb().batch();
   for (const [id, fields] of Object.entries(events)) {
-    batch.set(adminDb().doc(`cities/${cityId}/events/${id}`), eventFields(id, cityId, fields));
+    batch.set(adminDb().doc(`cities/${cityId}/events/${id}`), {
+      ...eventFields(id, cityId, {}),
+      ...fields,
+    });
   }
   await batch.commit();
 }
@@ -119,9 +127,7 @@ describe('watchUpcomingEvents', () => {
         ['a', 'b', 'd'],
       ],
       ['two keys, order kept', { categories: ['guided_trips', 'art'] }, ['a', 'd']],
-      ['the unknown key itself', { categories: ['cooking'] }, ['c']],
-      ['keys that no event has: an empty list', { categories: ['lectures', 'nonsense'] }, []],
-      ['exact text equality', { categories: ['Art', 'art '] }, []],
+      ['keys that no event has: an empty list', { categories: ['lectures', 'exhibitions'] }, []],
     ];
 
     it.each(cases)('%s', async (_label, options, expected) => {
@@ -344,7 +350,9 @@ describe('watchEvent', () => {
         ...eventFields('one', 'evt-watch', { startAt: T }),
       });
       await whenServerSynced(doc(db(), 'cities/evt-watch/events/one'));
-      await adminDb().doc('cities/evt-watch/events/one').update({ startAt: T + 75 * 60_000 });
+      await adminDb()
+        .doc('cities/evt-watch/events/one')
+        .update({ startAt: T + 75 * 60_000 });
       await deliveries.waitFor((event) => event?.startAt === T + 75 * 60_000);
       await adminDb().doc('cities/evt-watch/events/one').delete();
       expect(await deliveries.waitFor((event) => event === null)).toBeNull();

@@ -26,8 +26,6 @@ import {
   liveDecoder,
   liveQueryFailure,
   readQuery,
-  reviveRecord,
-  reviveRecords,
   watchDocument,
   watchQuery,
   type ErrorReceiver,
@@ -40,10 +38,11 @@ import {
   type SavedEvent,
   type Unsubscribe,
 } from '../records/types';
+import type { EventCategory } from '../records/vocabularies';
 
 export { toDate } from '../records/toDate';
 
-export type EventFilter = { categories?: string[] };
+export type EventFilter = { categories?: readonly EventCategory[] };
 
 /** Bounds that keep a live query's reads to what a screen shows, however large the city. */
 export type UpcomingOptions = EventFilter & {
@@ -74,9 +73,11 @@ function savedPath(uid: string, eventId: string): string[] {
 }
 
 /** Keeps the events of the given categories; an absent or empty list keeps every event. */
-function byCategory(events: Event[], categories: string[] | undefined): Event[] {
+function byCategory(events: Event[], categories: readonly EventCategory[] | undefined): Event[] {
   if (!categories || categories.length === 0) return events;
-  return events.filter((event) => categories.includes(event.category));
+  return events.filter(
+    (event) => event.category !== undefined && categories.includes(event.category),
+  );
 }
 
 /** Earliest first; events of unknown start go last. */
@@ -119,16 +120,6 @@ export function watchUpcomingEvents(
     },
     liveQueryFailure(`upcoming events of ${cityId}`, onError),
   );
-}
-
-/** A list of events kept on the device, decoded as a stored one is; null when it is no list. */
-export function reviveEvents(kept: unknown): Event[] | null {
-  return reviveRecords(kept, 'events', decodeEvent);
-}
-
-/** One event kept on the device; null when it names none. */
-export function reviveEvent(kept: unknown): Event | null {
-  return reviveRecord(kept, 'events', decodeEvent);
 }
 
 /** The city's events, earliest first, between optional bounds (a bound of 0 is no bound). */

@@ -15,7 +15,10 @@ import {
 } from '@/ui/testing';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/backend/services/accountService', () => ({ editUserProfile: jest.fn(), signOut: jest.fn() }));
+jest.mock('@/backend/services/accountService', () => ({
+  editUserProfile: jest.fn(),
+  signOut: jest.fn(),
+}));
 // The device's view of the network, reported by the test.
 const mockNetwork = { online: true, listeners: new Set<(online: boolean) => void>() };
 jest.mock('@/platform/connectivity', () => ({

@@ -1,6 +1,6 @@
 // Edits the name, profession and interests of the signed-in user's profile.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/records/profileBuilder';
 import { showAlert } from '@/ui/alert';
@@ -12,7 +12,7 @@ import { Button } from '@/ui/Button';
 import { InterestChips } from '@/features/shared/InterestChips';
 import { errorText } from '@/ui/errorText';
 import { Input } from '@/ui/Input';
-import { LoadingState, Screen } from '@/ui/Screen';
+import { LoadingState, Screen, ScreenContent } from '@/ui/Screen';
 import { avatarInitial, professionShown, professionStored, roleBadge } from './profileTexts';
 import { Text } from '@/ui/Text';
 import { useTranslation } from '@/i18n/i18n';
@@ -83,14 +83,11 @@ function ProfileForm() {
 
   return (
     <Screen>
-      <ScrollView
-        contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScreenContent gap="lg" keyboardShouldPersistTaps="handled">
         <View style={[styles.centred, { gap: theme.spacing.sm }]}>
           <View
             testID="profile-avatar"
-            accessibilityLabel={t('profile.avatar', { initial: avatarInitial(name, email) })}
+            aria-label={t('profile.avatar', { initial: avatarInitial(name, email) })}
             style={[styles.avatar, styles.centred, { backgroundColor: theme.color.primary }]}
           >
             <Text variant="display" tone="onPrimary">
@@ -144,7 +141,7 @@ function ProfileForm() {
             void save();
           }}
         />
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

@@ -54,6 +54,12 @@ beforeEach(() => {
 
 const pushSwitch = () => getSwitch('Push notifications');
 
+/** The value a settings row reads after its name (a row without an action is a plain view). */
+function rowValue(label: string): string | undefined {
+  const { props } = screen.getByRole('button', { name: label });
+  return props['aria-valuetext'] ?? props.accessibilityValue?.text;
+}
+
 describe('SettingsScreen', () => {
   it.each([
     {
@@ -70,22 +76,16 @@ describe('SettingsScreen', () => {
   ])('shows the account rows of $case', async ({ profile, values }) => {
     setSession({ profile: testProfile(profile) });
     await renderScreen(<SettingsScreen />);
-    const rowValues = ['Profile', 'City', 'Role'].map(
-      (label) => screen.getByRole('button', { name: label }).props.accessibilityValue?.text,
-    );
+    const rowValues = ['Profile', 'City', 'Role'].map(rowValue);
     expect(rowValues).toEqual(values);
   });
 
   it('shows the email in the Profile row and "general" as the role without a profile', async () => {
     setSession({ profile: null });
     await renderScreen(<SettingsScreen />);
-    expect(screen.getByRole('button', { name: 'Profile' }).props.accessibilityValue?.text).toBe(
-      'reader@example.com',
-    );
-    expect(screen.getByRole('button', { name: 'Role' }).props.accessibilityValue?.text).toBe(
-      'general',
-    );
-    expect(screen.getByRole('button', { name: 'City' }).props.accessibilityValue?.text).toBe('—');
+    expect(rowValue('Profile')).toBe('reader@example.com');
+    expect(rowValue('Role')).toBe('general');
+    expect(rowValue('City')).toBe('—');
     expect(switchIsOn(pushSwitch())).toBe(true);
   });
 
@@ -245,7 +245,7 @@ describe('SettingsScreen', () => {
     });
     await renderScreen(<SettingsScreen />);
     const row = screen.getByRole('button', { name: 'Language' });
-    expect(row.props.accessibilityValue?.text).toBe('English');
+    expect(rowValue('Language')).toBe('English');
     await fireEvent.press(row);
     expect(alertMock).toHaveBeenCalledWith('Language', undefined, expect.any(Array));
     const buttons: AlertButton[] = alertMock.mock.calls[0][2] ?? [];

@@ -2,7 +2,7 @@
 import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { signOut, updateUserProfile, waitForUnsentWrites } from '@/backend/services/accountService';
 import { CITY_SELECT_FROM_SETTINGS } from '@/features/onboarding';
@@ -14,7 +14,7 @@ import { useTheme } from '@/state/theme';
 import type { GlyphName } from '@/ui/glyphs';
 import { cardStyle } from '@/ui/Card';
 import { Pressable } from '@/ui/Pressable';
-import { LoadingState, Screen } from '@/ui/Screen';
+import { LoadingState, Screen, ScreenContent } from '@/ui/Screen';
 import { Switch } from '@/ui/Switch';
 import { Text } from '@/ui/Text';
 import { labelOf } from '@/backend/records/vocabularies';
@@ -152,7 +152,7 @@ function SettingsList() {
 
   return (
     <Screen>
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.xl }}>
+      <ScreenContent gap="xl">
         <Section title={t('settings.account')}>
           <Row
             label={t('settings.profile')}
@@ -220,9 +220,9 @@ function SettingsList() {
         </Section>
 
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('settings.signOut')}
-          accessibilityState={{ busy: signingOut }}
+          role="button"
+          aria-label={t('settings.signOut')}
+          aria-busy={signingOut}
           busy={signingOut}
           onPress={onSignOut}
           style={[
@@ -239,7 +239,7 @@ function SettingsList() {
             </Text>
           )}
         </Pressable>
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }
@@ -313,21 +313,20 @@ function Row({
     </Card>
   );
   const name = {
-    accessibilityRole: 'button' as const,
-    ...contentName(label),
-    accessibilityValue: value ? { text: value } : undefined,
+    role: 'button' as const,
+    ...contentName(label, value),
   };
   // A row without an action is disabled and does not react to taps, but is drawn like the
   // others: it is no pressable, so it is never dimmed.
   if (!onPress) {
     return (
-      <View accessible {...name} accessibilityState={{ disabled: true }}>
+      <View accessible {...name} aria-disabled>
         {content}
       </View>
     );
   }
   return (
-    <Pressable {...name} accessibilityState={{ disabled: false }} onPress={onPress}>
+    <Pressable {...name} aria-disabled={false} onPress={onPress}>
       {content}
     </Pressable>
   );

@@ -2,10 +2,10 @@
 // this account saw last on this device; and remembers the profile's city for the next start.
 import { useEffect } from 'react';
 
-import { isValidId } from '@/backend/records/ids';
+import { readLastCity, rememberLastCity } from '@/backend/kept/keptEvents';
 import { useRead } from '@/backend/reads/useQuery';
 import { useAuth } from '@/state/session';
-import { prefetchCalendar, readLastCity, rememberLastCity } from './calendarPrefetch';
+import { prefetchCalendar } from './calendarPrefetch';
 
 export function CalendarPrefetch() {
   const { user, profile, loading } = useAuth();
@@ -16,11 +16,12 @@ export function CalendarPrefetch() {
   const last = useRead(uid && loading ? uid : null, () => readLastCity(uid ?? ''));
   const lastCity = last.status === 'ready' ? last.data : null;
   useEffect(() => {
-    if (lastCity && isValidId(lastCity)) prefetchCalendar(lastCity);
+    if (lastCity) prefetchCalendar(lastCity);
   }, [lastCity]);
 
   useEffect(() => {
-    if (uid && cityId && isValidId(cityId)) void rememberLastCity(uid, cityId);
+    // A profile's city is an id or empty text (no city chosen yet).
+    if (uid && cityId) void rememberLastCity(uid, cityId);
   }, [uid, cityId]);
 
   return null;

@@ -37,7 +37,7 @@ beforeEach(async () => {
 describe('CalendarTab live query', () => {
   type Opened = {
     cityId: string;
-    categories: string[] | undefined;
+    categories: readonly string[] | undefined;
     stop: jest.Mock;
     deliver: (events: Event[]) => void;
     fail: (error: Error) => void;
@@ -286,8 +286,9 @@ describe('CalendarTab live query', () => {
   it('shows ten cards of twelve, and a record without location or a known category safely', async () => {
     await renderInTheme(<CalendarTab />);
     const twelve = Array.from({ length: 12 }, (_, i) => eventRecord(String(i + 1)));
-    // As the event service decodes a stored event without location.
-    const bare = eventRecord('bare', { category: 'concerts', location: { name: '' } });
+    // As the event service decodes a stored event without location and with a category outside
+    // the vocabulary.
+    const bare = eventRecord('bare', { category: undefined, location: { name: '' } });
     await act(() => opened[0].deliver([bare, ...twelve]));
     expect(screen.getAllByRole('button', { name: /^Event / })).toHaveLength(10);
     // The calendar's card line: day, month and time without the year, and the place or its
@@ -298,7 +299,8 @@ describe('CalendarTab live query', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Event bare' }));
     expect(screen.getByText('When')).toBeTruthy();
     expect(screen.getByText('5 Mar 2030 · 09:07')).toBeTruthy();
-    expect(screen.queryByText('Concerts')).toBeNull();
+    // Beside the dot no category is named: "Art" is only the switch's.
+    expect(screen.getAllByText('Art')).toHaveLength(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'See more' }));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/event/[id]', params: { id: 'bare' } });

@@ -1,11 +1,11 @@
 // The first tab: category switches, the month calendar with a dot per category of each day,
 // and the next ten events or the selected day's events, with a preview sheet.
-import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { reviveEvents, watchUpcomingEvents, type UpcomingOptions } from '@/backend/services/eventService';
+import { watchUpcomingEvents, type UpcomingOptions } from '@/backend/services/eventService';
+import { KEEP_CALENDAR_MONTH, KEEP_CALENDAR_NEXT } from '@/backend/kept/keptEvents';
 import type { Event } from '@/backend/records/types';
 import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { EVENT_CATEGORIES, type EventCategory } from '@/backend/records/vocabularies';
@@ -18,12 +18,12 @@ import { formatFullDay } from '@/ui/dates';
 import { DetailRow } from '@/features/events/DetailRow';
 import { eventPlaceName, eventStartText } from '@/features/shared/eventTexts';
 import { Pressable } from '@/ui/Pressable';
-import { ErrorState, LoadingState, Screen } from '@/ui/Screen';
+import { ErrorState, LoadingState, Screen, ScreenContent } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { Heading, Text } from '@/ui/Text';
 import { TARGET_AREA } from '@/ui/target';
-import { legibilityHalo, TogglePill } from '@/ui/TogglePill';
+import { TogglePill } from '@/ui/TogglePill';
 import { useKeptResult } from '@/backend/reads/useKeptResult';
 import {
   buildDayMarks,
@@ -85,9 +85,6 @@ function upcomingEvents(
 }
 
 const NO_EVENTS: Event[] = [];
-// Where a device without a persistent store cache keeps what the calendar showed last.
-const KEEP_MONTH = { name: 'calendar.month', revive: reviveEvents };
-const KEEP_NEXT = { name: 'calendar.next', revive: reviveEvents };
 
 export function CalendarTab() {
   const theme = useTheme();
@@ -102,10 +99,9 @@ export function CalendarTab() {
   const { language } = useLanguage();
   const locale = useTextLocale();
 
+  const categories = EVENT_CATEGORIES.filter((key) => switches[key]);
   // A text key, so that the query reopens only when the set of categories really changes.
-  const categoriesKey = EVENT_CATEGORIES.filter((key) => switches[key]).join(',');
-
-  const categories = categoriesKey ? categoriesKey.split(',') : [];
+  const categoriesKey = categories.join(',');
   const shownWindow = monthWindow(shownMonth);
   const queries = calendarQueries(categories, shownMonth);
 
@@ -116,14 +112,14 @@ export function CalendarTab() {
     useLiveQuery(
       cityId ? `${cityId}|${categoriesKey}|${shownMonth}` : null,
       upcomingEvents(cityId ?? '', queries.month, markEventsDelivered, shownMonth),
-      KEEP_MONTH,
+      KEEP_CALENDAR_MONTH,
     ),
   );
   const upcoming = useKeptResult(
     useLiveQuery(
       cityId ? `${cityId}|${categoriesKey}` : null,
       upcomingEvents(cityId ?? '', queries.next, undefined, shownMonth),
-      KEEP_NEXT,
+      KEEP_CALENDAR_NEXT,
     ),
   );
   // A selected day the user has paged away from is read on its own: the device's local day.
@@ -179,15 +175,13 @@ export function CalendarTab() {
 
   return (
     <Screen header={<ScreenHeader title={t('tabs.calendar')} />}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScreenContent top="sm" bottom="xxxl" showsVerticalScrollIndicator={false}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.pills}
         >
-          {EVENT_CATEGORIES.map((key) => (
-            <CategoryPill key={key} category={key} on={switches[key]} onToggle={toggle} />
-          ))}
+          <CategorySwitches switches={switches} onToggle={toggle} />
         </ScrollView>
 
         <View style={styles.calendarCard}>
@@ -236,7 +230,7 @@ export function CalendarTab() {
             )}
           </>
         )}
-      </ScrollView>
+      </ScreenContent>
 
       <Sheet
         visible={previewed !== null}
@@ -258,52 +252,25 @@ export function CalendarTab() {
   );
 }
 
-const CategoryPill = memo(function CategoryPill({
-  category,
-  on,
+/** The category switches; drawn again only when a switch flips (the toggle is stable). */
+const CategorySwitches = memo(function CategorySwitches({
+  switches,
   onToggle,
 }: {
-  category: EventCategory;
-  on: boolean;
+  switches: Switches;
   onToggle: (category: EventCategory) => void;
 }) {
-  const theme = useTheme();
-  const color = EVENT_CATEGORY_COLORS[category];
   const { t } = useTranslation();
-  const label = t(`vocabulary.eventCategories.${category}`);
-  return (
+  return EVENT_CATEGORIES.map((key) => (
     <TogglePill
-      label={label}
-      on={on}
-      onPress={() => onToggle(category)}
-      pillStyle={{
-        backgroundColor: on ? color : theme.color.surfaceMuted,
-        borderRadius: theme.radius.pill,
-        paddingHorizontal: theme.spacing.md,
-        paddingVertical: theme.spacing.sm,
-        gap: theme.spacing.sm,
-      }}
-    >
-      <View
-        style={[
-          pillStyles.box,
-          on
-            ? { borderColor: theme.color.onPrimary, backgroundColor: theme.color.onPrimary }
-            : { borderColor: theme.color.textMuted },
-        ]}
-      >
-        {on ? <Glyph name="checkmark" size={11} color={color} /> : null}
-      </View>
-      <Text
-        variant="caption"
-        weight="600"
-        tone={on ? 'onPrimary' : 'textOnSurfaceMuted'}
-        style={on ? legibilityHalo(theme.color.onPrimary, color) : null}
-      >
-        {label}
-      </Text>
-    </TogglePill>
-  );
+      key={key}
+      look="category"
+      color={EVENT_CATEGORY_COLORS[key]}
+      label={t(`vocabulary.eventCategories.${key}`)}
+      on={switches[key]}
+      onPress={() => onToggle(key)}
+    />
+  ));
 });
 
 function EventPreview({
@@ -383,12 +350,6 @@ function useKeptMarks(built: ReadonlyMap<string, DayMark>): ReadonlyMap<string, 
 
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
-    content: {
-      paddingHorizontal: theme.spacing.lg,
-      paddingTop: theme.spacing.sm,
-      paddingBottom: theme.spacing.xxxl,
-      gap: theme.spacing.md,
-    },
     // The pills' targets are taller than the pills and make the row's height.
     pills: { gap: theme.spacing.sm },
     calendarCard: { ...cardStyle(theme), padding: 0, overflow: 'hidden' },
@@ -404,16 +365,7 @@ function makeStyles(theme: Theme) {
 }
 
 const pillStyles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    width: 14,
-    height: 14,
-    borderWidth: 1,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 const previewStyles = StyleSheet.create({

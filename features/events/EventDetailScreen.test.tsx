@@ -7,19 +7,23 @@ import { openLink } from '@/platform/openLink';
 import { formatDateTime } from '@/ui/dates';
 import { ERROR_TEXT, RETRY_TEXT } from '@/ui/Screen';
 import { EventDetailScreen } from './EventDetailScreen';
-import { keepSavedChange } from './keptSaved';
+import { keepSavedChange } from '@/backend/kept/keptSaved';
 import { renderScreen, resetStores, setCity, setSession, testParams } from '@/ui/testing';
 
 jest.mock('@/backend/services/eventService', () => ({
   watchEvent: jest.fn(),
-  reviveEvent: jest.fn(() => null),
   watchSavedEvents: jest.fn(),
   saveEvent: jest.fn(),
   unsaveEvent: jest.fn(),
 }));
+// Nothing kept on the device revives: each test starts from what its store answers.
+jest.mock('@/backend/kept/keptEvents', () => ({
+  ...jest.requireActual('@/backend/kept/keptEvents'),
+  KEEP_EVENT: { name: 'event', revive: () => null },
+}));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn() }));
-jest.mock('./keptSaved', () => ({
-  ...jest.requireActual('./keptSaved'),
+jest.mock('@/backend/kept/keptSaved', () => ({
+  ...jest.requireActual('@/backend/kept/keptSaved'),
   keepSavedChange: jest.fn(async () => {}),
 }));
 

@@ -6,13 +6,11 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  reviveEvent,
   saveEvent,
   unsaveEvent,
   watchEvent,
   watchSavedEvents,
 } from '@/backend/services/eventService';
-import { isValidId } from '@/backend/records/ids';
 import type { QueryResult } from '@/backend/reads/queryState';
 import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { openLink } from '@/platform/openLink';
@@ -33,15 +31,16 @@ import {
 } from '@/features/shared/eventTexts';
 import { Pressable } from '@/ui/Pressable';
 import { TARGET_AREA } from '@/ui/target';
+import { toggleState } from '@/ui/toggleState';
 import { RemoteImage } from '@/ui/RemoteImage';
-import { MessageState, QueryView, Screen } from '@/ui/Screen';
+import { MessageState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import type { Event } from '@/backend/records/types';
-import { KEPT_DETAILS } from '@/backend/reads/useKeyedRead';
+import { KEEP_EVENT } from '@/backend/kept/keptEvents';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useWording } from '@/i18n/useTextLocale';
-import { KEEP_SAVED_IDS, keepSavedChange } from './keptSaved';
+import { KEEP_SAVED_IDS, keepSavedChange } from '@/backend/kept/keptSaved';
 import { linkPath } from '@/backend/sharing/webAddress';
 import {
   CopiedNotice,
@@ -56,8 +55,6 @@ import { showAlert } from '@/ui/alert';
 
 const COVER_HEIGHT = 240;
 const HEART_HIT_SLOP = 10;
-
-const KEEP_EVENT = { name: 'event', revive: reviveEvent, entries: KEPT_DETAILS };
 
 const eventIn =
   (cityId: string, eventId: string): LiveSource<Event | null> =>
@@ -112,22 +109,21 @@ export function EventDetailScreen() {
 
   const writeSaved = useCallback(
     (save: boolean) => {
-      if (!uid || !event || !eventId || !readCityId) return;
-      const savedCityId = isValidId(event.cityId) ? event.cityId : readCityId;
-      const write = save ? saveEvent(uid, savedCityId, eventId) : unsaveEvent(uid, eventId);
+      if (!uid || !event || !eventId) return;
+      const write = save ? saveEvent(uid, event.cityId, eventId) : unsaveEvent(uid, eventId);
       // The live saved set shows the outcome; a failed write leaves it as stored. A write that
       // was sent or is held changes the saved list the device kept too (shown offline).
       write
         .then(() =>
           keepSavedChange(
             uid,
-            save ? { saved: { event, cityId: savedCityId } } : { removed: eventId },
+            save ? { saved: { event, cityId: event.cityId } } : { removed: eventId },
           ),
         )
         // Nothing to undo or say: the heart follows the stored set, which a failed write leaves.
         .catch(() => {});
     },
-    [uid, event, eventId, readCityId],
+    [uid, event, eventId],
   );
   const askToSignIn = useAskToSignInToSave(eventPath);
   // A visitor (not signed in) is asked to sign in first.
@@ -156,12 +152,11 @@ export function EventDetailScreen() {
   const organizer = localized(event, 'organizer', language);
   const price = localized(event, 'price', language);
   const categoryLine = eventCategoryLine(event.category, language);
-  const shownCityId = isValidId(event.cityId) ? event.cityId : (readCityId ?? event.cityId);
-  const calendarEntry = calendarEntryIn(event, shownCityId, language);
+  const calendarEntry = calendarEntryIn(event, event.cityId, language);
 
   const shareEvent = () =>
     void share({
-      target: { kind: 'event', cityId: shownCityId, id: event.id },
+      target: { kind: 'event', cityId: event.cityId, id: event.id },
       title,
       message: t('sharing.eventMessage', {
         title,
@@ -188,9 +183,9 @@ export function EventDetailScreen() {
             <ShareButton onPress={shareEvent} />
             <Pressable
               testID="header-heart"
-              accessibilityRole="button"
-              accessibilityLabel={saved ? t('event.removeSaved') : t('event.addSaved')}
-              accessibilityState={{ selected: saved }}
+              role="button"
+              aria-label={saved ? t('event.removeSaved') : t('event.addSaved')}
+              {...toggleState(saved)}
               hitSlop={HEART_HIT_SLOP}
               onPress={toggleSaved}
               style={[TARGET_AREA, { paddingHorizontal: theme.spacing.sm }]}
@@ -204,11 +199,11 @@ export function EventDetailScreen() {
           </View>
         )}
       />
-      <ScrollView contentContainerStyle={{ paddingBottom: theme.spacing.xxl }}>
+      <ScrollView>
         <RemoteImage
           uri={event.imageUrl}
           style={styles.cover}
-          accessibilityLabel={title}
+          label={title}
           placeholder={
             <View
               testID="event-cover-placeholder"
@@ -218,7 +213,8 @@ export function EventDetailScreen() {
             </View>
           }
         />
-        <View style={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+        {/* Under the cover, which spans the screen; more room below the last button. */}
+        <ScreenContent scroll={false} gap="lg" bottom="xxxl">
           <View style={{ gap: theme.spacing.xs }}>
             {categoryLine ? (
               <Text variant="caption" tone="textMuted" weight="700">
@@ -291,7 +287,7 @@ export function EventDetailScreen() {
               onPress={() => void addToCalendar()}
             />
           ) : null}
-        </View>
+        </ScreenContent>
       </ScrollView>
       <CopiedNotice text={notice} />
     </Screen>

@@ -1,15 +1,13 @@
 // The signed-in user's saved events of every city, the most recently saved first.
 import { useRouter } from 'expo-router';
-import { FlatList } from 'react-native';
 
 import { getEvent, watchSavedRecords } from '@/backend/services/eventService';
 import type { SavedEvent } from '@/backend/records/types';
 import { completeEach, useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { useAuth } from '@/state/session';
-import { useTheme } from '@/state/theme';
-import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
+import { EmptyState, noEntries, QueryView, Screen, ScreenList } from '@/ui/Screen';
 import { EventCard } from '../shared/EventCard';
-import { KEEP_SAVED, type SavedEntry } from './keptSaved';
+import { KEEP_SAVED, type SavedEntry } from '@/backend/kept/keptSaved';
 import { useTranslation } from '@/i18n/i18n';
 
 /**
@@ -57,11 +55,9 @@ export function FavoritesScreen() {
 }
 
 function SavedList({ entries }: { entries: SavedEntry[] }) {
-  const theme = useTheme();
   const router = useRouter();
   return (
-    <FlatList
-      contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
+    <ScreenList
       data={entries}
       keyExtractor={(entry) => `${entry.cityId}/${entry.event.id}`}
       renderItem={({ item }) => (

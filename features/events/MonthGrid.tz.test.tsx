@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { Event } from '@/backend/records/types';
+import type { EventCategory } from '@/backend/records/vocabularies';
 import { selectCatalogue } from '@/i18n/i18n';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { LANGUAGE_PREFERENCE } from '@/i18n/startup';
@@ -37,7 +38,8 @@ const onMonthChange = jest.fn();
 const THEME = buildTheme(null);
 const NO_MARKS: ReadonlyMap<string, DayMark> = new Map();
 
-function event(id: string, day: string, category: string, hour = 9): Event {
+/** An event as decoded; one stored without a known category has none. */
+function event(id: string, day: string, category: EventCategory | undefined, hour = 9): Event {
   const [y, m, d] = day.split('-').map(Number);
   return eventRecord(id, { category, startAt: new Date(y, m - 1, d, hour).getTime() });
 }
@@ -250,11 +252,11 @@ describe('MonthGrid', () => {
     event('a', '2025-03-05', 'art'),
     event('b', '2025-03-06', 'kids'),
     event('c', '2025-03-07', 'kids', 8),
-    event('d', '2025-03-07', 'concerts', 9),
+    event('d', '2025-03-07', undefined, 9),
     event('e', '2025-03-07', 'lectures', 10),
     event('f', '2025-03-07', 'urban', 11),
     event('g', '2025-03-07', 'art', 12),
-    event('h', '2025-03-08', 'concerts'),
+    event('h', '2025-03-08', undefined),
   ]);
 
   it.each([
@@ -283,7 +285,7 @@ describe('MonthGrid', () => {
       dots: [EVENT_CATEGORY_COLORS.kids],
     },
     {
-      name: 'five categories show four dots, an unknown one neutral and unnamed',
+      name: 'five categories show four dots, one of no category neutral and unnamed',
       key: '2025-03-07',
       label: 'Friday, 7 March 2025, has events: Kids, Lectures, Urban',
       dots: [
@@ -294,7 +296,7 @@ describe('MonthGrid', () => {
       ],
     },
     {
-      name: 'a day with only an unknown category',
+      name: 'a day with only an event of no category',
       key: '2025-03-08',
       label: 'Saturday, 8 March 2025, has events',
       dots: [NEUTRAL_CATEGORY_COLOR],

@@ -51,8 +51,8 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
   const arrow = (count: -1 | 1, id: string, label: string) => (
     <Pressable
       testID={`${testID}.${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       hitSlop={ARROW_HIT_SLOP}
       onPress={() => addMonth(count)}
       style={[TARGET_AREA, styles.arrow]}

@@ -1,6 +1,7 @@
 // The calendar's derived data: day keys, events grouped by day and the dots of each day. All
 // of it is linear in the number of events and is computed once per delivery of the live query.
 import type { EpochMs, Event } from '@/backend/records/types';
+import type { EventCategory } from '@/backend/records/vocabularies';
 import { eventCategoryColor } from '@/features/shared/eventCategoryColors';
 import { labelIn } from '@/i18n/content';
 import type { Language } from '@/i18n/languages';
@@ -9,7 +10,7 @@ import type { Language } from '@/i18n/languages';
 export const MAX_DOTS_PER_DAY = 4;
 
 export function eventCategoryLabel(
-  category: string,
+  category: EventCategory | undefined,
   language: Language = 'en',
 ): string | undefined {
   return labelIn(language, 'eventCategories', category);
@@ -96,7 +97,7 @@ export function buildDayMarks(
     const labels: string[] = [];
     const seen = new Set<string>();
     for (const event of events) {
-      const key = event.category || NO_CATEGORY;
+      const key = event.category ?? NO_CATEGORY;
       if (seen.has(key)) continue;
       seen.add(key);
       dots.push({ key, color: eventCategoryColor(event.category) });

@@ -1,5 +1,6 @@
 // Runs under three time zones (npm run test:unit): the day of an event is the device's local day.
 import type { Event } from '@/backend/records/types';
+import type { EventCategory } from '@/backend/records/vocabularies';
 import { eventRecord } from '@/backend/testing/records';
 import { formatFullDay, formatShortDateTime } from '@/ui/dates';
 import {
@@ -18,7 +19,8 @@ import {
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-const event = (id: string, startAt: number, category: string) =>
+/** An event as decoded; one stored without a known category has none. */
+const event = (id: string, startAt: number, category: EventCategory | undefined) =>
   eventRecord(id, { startAt, category });
 
 /** Local wall-clock time, whatever zone the tests run in. */
@@ -178,9 +180,9 @@ describe('groupEventsByDay', () => {
 });
 
 describe('buildDayMarks', () => {
-  const day = (categories: string[]) =>
+  const day = (categories: (EventCategory | undefined)[]) =>
     categories.map((category, i) => event(String(i), local(2025, 3, 5, 8 + i), category));
-  const marksOf = (categories: string[]) =>
+  const marksOf = (categories: (EventCategory | undefined)[]) =>
     buildDayMarks(groupEventsByDay(day(categories))).get('2025-03-05');
 
   it.each([
@@ -199,20 +201,14 @@ describe('buildDayMarks', () => {
       categories: ['art', 'art', 'kids', 'art', 'urban', 'kids', 'lectures', 'workshops'],
       dots: ['art', 'kids', 'urban', 'lectures'],
     },
-    {
-      name: 'a category outside the vocabulary gets its own dot',
-      categories: ['concerts', 'art'],
-      dots: ['concerts', 'art'],
-    },
-  ])('$name', ({ categories, dots }) => {
-    expect(marksOf(categories)?.dots.map((d) => d.key)).toEqual(dots);
+  ] as const)('$name', ({ categories, dots }) => {
+    expect(marksOf([...categories])?.dots.map((d) => d.key)).toEqual(dots);
   });
 
-  it('colours dots by the fixed table, and unknown categories neutrally without a label', () => {
-    const mark = marksOf(['exhibitions', 'concerts', 'toString', 'guided_trips']);
+  it('colours dots by the fixed table; events without a category share one neutral dot and no label', () => {
+    const mark = marksOf(['exhibitions', undefined, 'guided_trips', undefined]);
     expect(mark?.dots.map((d) => d.color)).toEqual([
       EVENT_CATEGORY_COLORS.exhibitions,
-      NEUTRAL_CATEGORY_COLOR,
       NEUTRAL_CATEGORY_COLOR,
       EVENT_CATEGORY_COLORS.guided_trips,
     ]);

@@ -2,11 +2,10 @@
 // parallel with the profile read instead of after it (and after the startup gate and the tab's
 // first render). The tab then opens the same queries, with the same clock, so the store sends
 // each document once and the tab finds the results already on the device.
-import { accountPreferenceKey, forgetWithAccount } from '@/backend/kept/deviceData';
+import { forgetWithAccount } from '@/backend/kept/deviceData';
 import { watchUpcomingEvents, type UpcomingOptions } from '@/backend/services/eventService';
 import type { EpochMs } from '@/backend/records/types';
-import { EVENT_CATEGORIES } from '@/backend/records/vocabularies';
-import { readPreference, writePreference } from '@/platform/preferences';
+import { EVENT_CATEGORIES, type EventCategory } from '@/backend/records/vocabularies';
 import { monthOf, monthWindow } from './monthWindow';
 
 export const UPCOMING_COUNT = 10;
@@ -18,7 +17,7 @@ let open: Prefetch | null = null;
 
 /** The options of the calendar's two queries for a month: its window, and the next ten. */
 export function calendarQueries(
-  categories: string[],
+  categories: readonly EventCategory[],
   month: string,
   clock?: EpochMs,
 ): { month: UpcomingOptions; next: UpcomingOptions } {
@@ -74,16 +73,4 @@ export function claimPrefetchClock(
   // The tab's listeners are attached in the same turn; the prefetch can go once they are.
   setTimeout(stopPrefetch, 0);
   return clock;
-}
-
-// A preference of the account: a sign-out forgets it (see deviceData.ts).
-const lastCityKey = (uid: string) => accountPreferenceKey(`calendar.lastCity.${uid}`);
-
-/** The city whose calendar this account saw last, kept on the device for the next start. */
-export function readLastCity(uid: string): Promise<string | null> {
-  return readPreference(lastCityKey(uid));
-}
-
-export function rememberLastCity(uid: string, cityId: string): Promise<void> {
-  return writePreference(lastCityKey(uid), cityId);
 }

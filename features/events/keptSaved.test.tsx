@@ -14,7 +14,7 @@ import {
 import type { SavedEvent } from '@/backend/records/types';
 import { EventDetailScreen } from './EventDetailScreen';
 import { FavoritesScreen } from './FavoritesScreen';
-import { keepSavedChange } from './keptSaved';
+import { keepSavedChange } from '@/backend/kept/keptSaved';
 import {
   eventRecord,
   renderScreen,

@@ -15,7 +15,6 @@ import { EventDetailScreen } from './EventDetailScreen';
 
 jest.mock('@/backend/services/eventService', () => ({
   watchEvent: jest.fn(),
-  reviveEvent: jest.fn(() => null),
   watchSavedEvents: jest.fn(() => () => {}),
   saveEvent: jest.fn(),
   unsaveEvent: jest.fn(),

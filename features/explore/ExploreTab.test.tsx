@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listOrganizations, listPlaces } from '@/backend/services/catalogueService';
 import type { Organization, Place } from '@/backend/records/types';
+import type { PlaceCategory } from '@/backend/records/vocabularies';
 import type { Language } from '@/i18n/languages';
 import {
   cityRecord,
@@ -68,12 +69,14 @@ beforeEach(async () => {
 });
 
 describe('ExploreTab loading', () => {
-  const place = (id: string, category = 'historical') => placeRecord(id, { category });
+  /** A place as decoded: one stored with a category outside the vocabulary has none. */
+  const place = (id: string, category: PlaceCategory | null = 'historical') =>
+    placeRecord(id, { category: category ?? undefined });
   const organization = (id: string, fields: Partial<Organization> = {}) =>
     organizationRecord(id, { lat: 30.05, lng: 31.23, ...fields });
 
   it('shows the markers of the places it can show, and of organizations with coordinates', async () => {
-    jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', 'nightlife')]);
+    jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', null)]);
     jest
       .mocked(listOrganizations)
       .mockResolvedValue([organization('o1'), organization('nowhere', { lat: undefined })]);
@@ -260,10 +263,12 @@ describe('the map sheets', () => {
   ];
   it.each(cases)('$case is named like its marker', async ({ language, kind, fields, label }) => {
     await setTestLanguage(language);
-    const record = { id: 'r1', category: 'historical', lat: 30, lng: 31, ...fields };
+    const record = { id: 'r1', lat: 30, lng: 31, ...fields };
     jest
       .mocked(listPlaces)
-      .mockResolvedValue(kind === 'place' ? [{ description: '', ...record }] : []);
+      .mockResolvedValue(
+        kind === 'place' ? [{ description: '', category: 'historical', ...record }] : [],
+      );
     jest
       .mocked(listOrganizations)
       .mockResolvedValue(kind === 'organization' ? [{ ...record, category: 'museum' }] : []);

@@ -35,7 +35,7 @@ import {
 import { CityMap } from './LazyCityMap';
 import type { GlyphName } from '@/ui/glyphs';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
-import { legibilityHalo, TogglePill } from '@/ui/TogglePill';
+import { TogglePill } from '@/ui/TogglePill';
 import { CATALOGUES, localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
@@ -149,19 +149,21 @@ export function ExploreTab() {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.pills}
           >
-            <MapPill
+            <TogglePill
+              look="map"
               label={t('explore.organizations')}
-              icon={ORGANIZATION_ICON}
+              glyph={ORGANIZATION_ICON}
               color={ORGANIZATION_PIN_COLOR}
               onColor={theme.color.onAccent}
               on={organizationsShown}
               onPress={() => setOrganizationsShown((shown) => !shown)}
             />
             {PLACE_CATEGORIES.map((key) => (
-              <MapPill
+              <TogglePill
                 key={key}
+                look="map"
                 label={t(`vocabulary.placeCategories.${key}`)}
-                icon={PLACE_CATEGORY_ICONS[key]}
+                glyph={PLACE_CATEGORY_ICONS[key]}
                 color={PLACE_CATEGORY_COLORS[key]}
                 onColor={theme.color.onPrimary}
                 on={switches[key]}
@@ -251,48 +253,6 @@ function placeTitle(place: VisiblePlace, language: Language): string {
 
 function organizationTitle(organization: Organization, language: Language): string {
   return localized(organization, 'name', language) || CATALOGUES[language].explore.organization;
-}
-
-function MapPill({
-  label,
-  icon,
-  color,
-  onColor,
-  on,
-  onPress,
-}: {
-  label: string;
-  icon: GlyphName;
-  color: string;
-  /** Glyph and label colour while the pill is on. */
-  onColor: string;
-  on: boolean;
-  onPress: () => void;
-}) {
-  const theme = useTheme();
-  const halo = on ? legibilityHalo(onColor, color) : null;
-  return (
-    <TogglePill
-      label={label}
-      on={on}
-      onPress={onPress}
-      pillStyle={[
-        theme.shadow.sm,
-        {
-          backgroundColor: on ? color : theme.color.surface,
-          borderRadius: theme.radius.pill,
-          paddingHorizontal: theme.spacing.md,
-          paddingVertical: theme.spacing.sm,
-          gap: theme.spacing.xs,
-        },
-      ]}
-    >
-      <Glyph name={icon} size={14} color={on ? onColor : color} style={halo} />
-      <Text variant="small" weight="700" style={[{ color: on ? onColor : theme.color.text }, halo]}>
-        {label}
-      </Text>
-    </TogglePill>
-  );
 }
 
 function SheetKind({ icon, color, label }: { icon: GlyphName; color: string; label: string }) {

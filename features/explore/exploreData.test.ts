@@ -10,14 +10,15 @@ import {
   type PlaceSwitches,
 } from './exploreData';
 
-const place = (id: string, category: string, lat = 30.05, lng = 31.23) =>
-  placeRecord(id, { category, lat, lng });
+/** A place as decoded: one stored with a category outside the vocabulary has none. */
+const place = (id: string, category: PlaceCategory | null, lat = 30.05, lng = 31.23) =>
+  placeRecord(id, { category: category ?? undefined, lat, lng });
 
 const PLACES: Place[] = [
   place('citadel', 'historical'),
   place('alley', 'hidden_gem'),
   place('cafe', 'restaurant_store_gallery'),
-  place('odd', 'nightlife'),
+  place('odd', null),
   place('tower', 'historical'),
 ];
 
@@ -45,9 +46,8 @@ describe('visiblePlaces', () => {
     expect(visiblePlaces(PLACES, switches).map((p) => p.id)).toEqual(ids);
   });
 
-  it('never shows a place whose category is outside the vocabulary, nor inherited names', () => {
-    const odd = [place('a', 'nightlife'), place('b', 'toString'), place('c', '')];
-    expect(visiblePlaces(odd, ALL_PLACES_ON)).toEqual([]);
+  it('never shows a place without a category', () => {
+    expect(visiblePlaces([place('a', null), place('b', null)], ALL_PLACES_ON)).toEqual([]);
   });
 });
 

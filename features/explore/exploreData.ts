@@ -2,7 +2,7 @@
 // a marker, and where the map opens.
 import type { City, Organization, Place } from '@/backend/records/types';
 import type { MapRegion } from '@/platform/cityMap.types';
-import { PLACE_CATEGORIES, isKeyOf, type PlaceCategory } from '@/backend/records/vocabularies';
+import type { PlaceCategory } from '@/backend/records/vocabularies';
 import type { GlyphName } from '@/ui/glyphs';
 
 export const PLACE_CATEGORY_COLORS: Readonly<Record<PlaceCategory, string>> = {
@@ -38,15 +38,14 @@ export const ALL_PLACES_ON: PlaceSwitches = {
 };
 
 /**
- * The places whose category is switched on, in load order. A place outside the vocabulary has
- * no switch and never shows (and a place without coordinates never leaves the store).
+ * The places whose category is switched on, in load order. A place without a category has no
+ * switch and never shows (and a place without coordinates never leaves the store).
  */
 export type VisiblePlace = Place & { category: PlaceCategory };
 
 export function visiblePlaces(places: readonly Place[], switches: PlaceSwitches): VisiblePlace[] {
   return places.filter(
-    (place): place is VisiblePlace =>
-      isKeyOf(PLACE_CATEGORIES, place.category) && switches[place.category],
+    (place): place is VisiblePlace => place.category !== undefined && switches[place.category],
   );
 }
 

@@ -48,7 +48,8 @@ describe('MediaTab', () => {
       .mocked(listMedia)
       .mockResolvedValue([
         mediaRecord('linked', { url: 'https://example.org/a', author: 'Omar' }),
-        mediaRecord('bare', { type: 'hologram' }),
+        // Stored with a type outside the vocabulary: decoded without one.
+        mediaRecord('bare', { type: undefined }),
       ]);
     await renderInTheme(<MediaTab />);
     await fireEvent.press(screen.getByRole('button', { name: 'Podcasts' }));

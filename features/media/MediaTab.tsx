@@ -2,12 +2,12 @@
 // item with an address opens it outside the app.
 import { Glyph } from '@/ui/Glyph';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { listMedia } from '@/backend/services/catalogueService';
 import type { MediaItem } from '@/backend/records/types';
 import { useRead } from '@/backend/reads/useQuery';
-import { MEDIA_TYPES, isKeyOf, type MediaType } from '@/backend/records/vocabularies';
+import { MEDIA_TYPES, type MediaType } from '@/backend/records/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme } from '@/state/theme';
@@ -15,7 +15,7 @@ import type { Theme } from '@/ui/tokens';
 import { cardStyle } from '@/ui/Card';
 import { LinkCard } from '@/features/shared/LinkCard';
 import { Pressable } from '@/ui/Pressable';
-import { noEntries, QueryView, Screen } from '@/ui/Screen';
+import { noEntries, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Heading, Text } from '@/ui/Text';
 import { useBackPress } from '@/ui/useBackPress';
@@ -37,7 +37,7 @@ export function MediaTab() {
   return (
     <Screen header={<ScreenHeader title={t('tabs.media')} />}>
       {chosen === null ? (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScreenContent bottom="xxxl">
           <Text tone="textMuted">{t('media.pickType')}</Text>
           <View style={styles.grid}>
             {MEDIA_TYPES.map((type) => (
@@ -57,7 +57,7 @@ export function MediaTab() {
               </Pressable>
             ))}
           </View>
-        </ScrollView>
+        </ScreenContent>
       ) : (
         // Mounted afresh for every choice, so choosing a type again reads it again.
         <MediaList type={chosen} onBack={backToGrid} />
@@ -76,7 +76,7 @@ function MediaList({ type, onBack }: { type: MediaType; onBack: () => void }) {
     listMedia(cityId ?? '', type),
   );
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScreenContent bottom="xxxl">
       <View style={styles.headingRow}>
         <Pressable role="button" aria-label={t('common.back')} hitSlop={10} onPress={onBack}>
           <Glyph
@@ -95,7 +95,7 @@ function MediaList({ type, onBack }: { type: MediaType; onBack: () => void }) {
       >
         {(items) => items.map((item) => <MediaCard key={item.id} item={item} />)}
       </QueryView>
-    </ScrollView>
+    </ScreenContent>
   );
 }
 
@@ -107,7 +107,7 @@ function MediaCard({ item }: { item: MediaItem }) {
   const { url } = item;
   const title = localized(item, 'title', language);
   const author = localized(item, 'author', language);
-  const icon = isKeyOf(MEDIA_TYPES, item.type) ? MEDIA_TYPE_ICONS[item.type] : NEUTRAL_MEDIA_ICON;
+  const icon = item.type === undefined ? NEUTRAL_MEDIA_ICON : MEDIA_TYPE_ICONS[item.type];
   return (
     <LinkCard
       title={title}
@@ -134,11 +134,6 @@ function MediaCard({ item }: { item: MediaItem }) {
 
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
-    content: {
-      padding: theme.spacing.lg,
-      paddingBottom: theme.spacing.xxxl,
-      gap: theme.spacing.md,
-    },
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
     tile: {
       width: '48%',

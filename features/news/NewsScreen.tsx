@@ -2,10 +2,9 @@
 import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { listNews, listOrganizations } from '@/backend/services/catalogueService';
-import { isValidId } from '@/backend/records/ids';
 import type { NewsItem, Organization } from '@/backend/records/types';
 import { useRead } from '@/backend/reads/useQuery';
 import { openLink } from '@/platform/openLink';
@@ -15,7 +14,7 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { formatDate } from '@/ui/dates';
 import { Card } from '@/ui/Card';
-import { QueryView, Screen } from '@/ui/Screen';
+import { QueryView, Screen, ScreenContent, ScreenList } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useKeptResult } from '@/backend/reads/useKeptResult';
 import { CATALOGUES, localized } from '@/i18n/content';
@@ -73,13 +72,7 @@ export function NewsScreen() {
       <QueryView query={feed}>
         {({ items, organizations }) =>
           followedIds.length === 0 ? (
-            <View
-              style={[
-                styles.fill,
-                styles.centred,
-                { padding: theme.spacing.xl, gap: theme.spacing.lg },
-              ]}
-            >
+            <ScreenContent scroll={false} roomy gap="lg" style={[styles.fill, styles.centred]}>
               <Glyph name="newspaper-outline" size={64} color={theme.color.textMuted} />
               <Text tone="textMuted" align="center">
                 {t('news.followSome')}
@@ -89,11 +82,13 @@ export function NewsScreen() {
                 variant="primary"
                 onPress={() => router.push('/organizations')}
               />
-            </View>
+            </ScreenContent>
           ) : (
-            <FlatList
-              contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
-              data={items.filter((item) => followedSet.has(item.organizationId))}
+            <ScreenList
+              data={items.filter(
+                ({ organizationId }) =>
+                  organizationId !== undefined && followedSet.has(organizationId),
+              )}
               keyExtractor={(item) => item.id}
               ListEmptyComponent={
                 <Text tone="textMuted" align="center" style={{ paddingTop: theme.spacing.xxxl }}>
@@ -103,15 +98,20 @@ export function NewsScreen() {
               renderItem={({ item }) => (
                 <NewsCard
                   item={item}
-                  source={sourceName(organizations.get(item.organizationId), language)}
+                  source={sourceName(
+                    item.organizationId === undefined
+                      ? undefined
+                      : organizations.get(item.organizationId),
+                    language,
+                  )}
                   onPress={() => {
-                    const { url } = item;
+                    const { url, organizationId } = item;
                     if (url) {
                       void openLink(url);
-                    } else if (isValidId(item.organizationId)) {
+                    } else if (organizationId !== undefined) {
                       router.push({
                         pathname: '/organization/[id]',
-                        params: { id: item.organizationId },
+                        params: { id: organizationId },
                       });
                     }
                   }}

@@ -13,7 +13,7 @@ const watchMock = jest.mocked(watchNotifications);
 
 const notice = (id: string): UserNotification => ({
   id,
-  type: 'new_event',
+  type: 'new_event_in_category',
   title: `Notice ${id}`,
   body: 'A new event',
   createdAt: Date.UTC(2026, 5, 1, 18),

@@ -1,6 +1,6 @@
 // The signed-in user's notification feed, live, newest first; unread entries are tinted.
 import { Glyph } from '@/ui/Glyph';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { watchNotifications } from '@/backend/services/notificationService';
 import type { UserNotification } from '@/backend/records/types';
@@ -10,7 +10,7 @@ import { useTheme } from '@/state/theme';
 import { Card } from '@/ui/Card';
 import { formatDateTime } from '@/ui/dates';
 import { notificationGlyph } from './notificationGlyphs';
-import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
+import { EmptyState, noEntries, QueryView, Screen, ScreenList } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
@@ -27,7 +27,6 @@ function Empty() {
 }
 
 export function NotificationsScreen() {
-  const theme = useTheme();
   const uid = useAuth().user?.uid ?? null;
   const feed = useLiveQuery(uid, feedOf(uid ?? ''));
 
@@ -38,8 +37,7 @@ export function NotificationsScreen() {
       ) : (
         <QueryView query={feed} isEmpty={noEntries} empty={<Empty />}>
           {(entries) => (
-            <FlatList
-              contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
+            <ScreenList
               data={entries}
               keyExtractor={(entry) => entry.id}
               renderItem={({ item }) => <NotificationCard entry={item} />}

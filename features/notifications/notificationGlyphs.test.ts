@@ -10,7 +10,7 @@ describe('notificationGlyph', () => {
     );
   });
 
-  it.each(['promotion', 'constructor', ''])('shows the neutral bell for %p', (type) => {
-    expect(notificationGlyph(type)).toBe(UNKNOWN_NOTIFICATION_GLYPH);
+  it('shows the neutral bell for a notification decoded without a known type', () => {
+    expect(notificationGlyph(undefined)).toBe(UNKNOWN_NOTIFICATION_GLYPH);
   });
 });

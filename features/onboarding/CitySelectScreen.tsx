@@ -3,8 +3,7 @@
 import { Glyph } from '@/ui/Glyph';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { City } from '@/backend/records/types';
 import { showAlert } from '@/ui/alert';
@@ -14,7 +13,11 @@ import {
   reverseGeocode,
 } from '@/platform/location';
 import { PositionFailure } from '@/platform/location.types';
-import { createUserProfile, currentUid, updateUserProfile } from '@/backend/services/accountService';
+import {
+  createUserProfile,
+  currentUid,
+  updateUserProfile,
+} from '@/backend/services/accountService';
 import { listActiveCities } from '@/backend/services/cityService';
 import { useRead } from '@/backend/reads/useQuery';
 import { localized } from '@/i18n/content';
@@ -24,7 +27,8 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { BackControl } from '@/ui/BackControl';
-import { landmark } from '@/ui/landmarks';
+import { Screen, ScreenContent } from '@/ui/Screen';
+import { toggleState } from '@/ui/toggleState';
 import { detectedPlace, matchCity } from './cityMatching';
 import { CITY_FROM_SETTINGS } from './citySelectRoute';
 import { errorText } from '@/ui/errorText';
@@ -137,54 +141,49 @@ export function CitySelectScreen() {
   };
 
   return (
-    <SafeAreaView
-      testID="city-select-screen"
-      {...landmark('main')}
-      style={[
-        styles.screen,
-        { backgroundColor: color.background, padding: spacing.xl, gap: spacing.md },
-      ]}
-    >
-      {fromSettings ? (
-        <View style={styles.back}>
-          <BackControl
-            label={t('titles.settings')}
-            href="/settings"
-            tintColor={color.text}
-            onPress={() => (router.canGoBack() ? router.back() : router.replace('/settings'))}
-          />
-        </View>
-      ) : null}
-      <Heading variant="h1">{t('citySelect.title')}</Heading>
-      <Text tone="textMuted">{t('citySelect.subtitle')}</Text>
-      <Button
-        title={t('citySelect.detect')}
-        fullWidth
-        loading={detecting}
-        icon={<Glyph name="location" size={20} color={color.onPrimary} aria-hidden />}
-        onPress={detect}
-      />
-      <Text variant="caption" tone="textMuted" align="center">
-        {t('citySelect.or')}
-      </Text>
-      <ScrollView style={styles.list} contentContainerStyle={{ gap: spacing.md }}>
-        {cities.map((entry) => (
-          <CityRow
-            key={entry.id}
-            entry={entry}
-            selected={entry.id === selectedId}
-            onPress={() => setPickedId(entry.id)}
-          />
-        ))}
-      </ScrollView>
-      <Button
-        title={t('citySelect.continue')}
-        fullWidth
-        disabled={!selectedId}
-        loading={saving}
-        onPress={proceed}
-      />
-    </SafeAreaView>
+    <Screen testID="city-select-screen">
+      <ScreenContent scroll={false} roomy style={styles.screen}>
+        {fromSettings ? (
+          <View style={styles.back}>
+            <BackControl
+              label={t('titles.settings')}
+              href="/settings"
+              tintColor={color.text}
+              onPress={() => (router.canGoBack() ? router.back() : router.replace('/settings'))}
+            />
+          </View>
+        ) : null}
+        <Heading variant="h1">{t('citySelect.title')}</Heading>
+        <Text tone="textMuted">{t('citySelect.subtitle')}</Text>
+        <Button
+          title={t('citySelect.detect')}
+          fullWidth
+          loading={detecting}
+          icon={<Glyph name="location" size={20} color={color.onPrimary} aria-hidden />}
+          onPress={detect}
+        />
+        <Text variant="caption" tone="textMuted" align="center">
+          {t('citySelect.or')}
+        </Text>
+        <ScrollView style={styles.list} contentContainerStyle={{ gap: spacing.md }}>
+          {cities.map((entry) => (
+            <CityRow
+              key={entry.id}
+              entry={entry}
+              selected={entry.id === selectedId}
+              onPress={() => setPickedId(entry.id)}
+            />
+          ))}
+        </ScrollView>
+        <Button
+          title={t('citySelect.continue')}
+          fullWidth
+          disabled={!selectedId}
+          loading={saving}
+          onPress={proceed}
+        />
+      </ScreenContent>
+    </Screen>
   );
 }
 
@@ -203,11 +202,9 @@ function CityRow({
   const label = localized(entry, 'name', language) || entry.id;
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       // Named by its visible texts, the city and its country; the glyphs are decoration.
-      accessibilityState={{ selected }}
-      // The web exposes a selected button as pressed (aria-pressed is not a native prop).
-      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : {})}
+      {...toggleState(selected)}
       onPress={onPress}
       style={[
         styles.row,

@@ -3,13 +3,14 @@
 // builds only: the root layout leaves it out of every other bundle, and loads it when a prompt
 // first opens (features/onboarding/TestSignInHost.tsx).
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TestSignInPrompt } from '@/platform/googleTestSignIn';
 import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
+import { Sheet } from '@/ui/Sheet';
 import { Heading, Text } from '@/ui/Text';
 import type { Language } from '@/i18n/languages';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -50,58 +51,50 @@ export function GoogleTestSignInSheet({ prompt }: { prompt: TestSignInPrompt }) 
   const texts = TEXTS[useLanguage().language];
 
   return (
-    <Modal
-      aria-label={TEST_SIGN_IN_TITLE}
-      transparent
-      animationType="fade"
+    <Sheet
       visible
-      onRequestClose={prompt.cancel}
+      dialog="dialog"
+      label={texts.title}
+      onClose={prompt.cancel}
+      placement="center"
+      backdropColor="rgba(0,0,0,0.4)"
+      cardStyle={[
+        styles.card,
+        shadow.lg,
+        {
+          backgroundColor: color.surface,
+          borderRadius: radius.lg,
+          padding: spacing.xl,
+          gap: spacing.md,
+        },
+      ]}
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[styles.backdrop, { backgroundColor: 'rgba(0,0,0,0.4)', padding: spacing.xl }]}
-      >
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={texts.title}
-          style={[
-            shadow.lg,
-            {
-              backgroundColor: color.surface,
-              borderRadius: radius.lg,
-              padding: spacing.xl,
-              gap: spacing.md,
-            },
-          ]}
-        >
-          <Heading variant="h3">{texts.title}</Heading>
-          <Text variant="caption" tone="textMuted">
-            {texts.explanation}
-          </Text>
-          <Input
-            label={texts.email}
-            value={email}
-            onChangeText={setEmail}
-            autoCapitalize="none"
-            autoComplete="email"
-            keyboardType="email-address"
-            autoFocus
-          />
-          <Input label={texts.name} value={name} onChangeText={setName} autoComplete="name" />
-          <Button
-            title={texts.signIn}
-            fullWidth
-            disabled={!canSignIn}
-            onPress={() => prompt.signIn(email, name)}
-          />
-          <Button title={t('common.cancel')} variant="ghost" fullWidth onPress={prompt.cancel} />
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      <Heading variant="h3">{texts.title}</Heading>
+      <Text variant="caption" tone="textMuted">
+        {texts.explanation}
+      </Text>
+      <Input
+        label={texts.email}
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoComplete="email"
+        keyboardType="email-address"
+        autoFocus
+      />
+      <Input label={texts.name} value={name} onChangeText={setName} autoComplete="name" />
+      <Button
+        title={texts.signIn}
+        fullWidth
+        disabled={!canSignIn}
+        onPress={() => prompt.signIn(email, name)}
+      />
+      <Button title={t('common.cancel')} variant="ghost" fullWidth onPress={prompt.cancel} />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center' },
+  // As wide as the window leaves it.
+  card: { width: '100%' },
 });

@@ -3,7 +3,7 @@
 import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { registerForPushNotifications } from '@/backend/services/notificationService';
 import { PROFILE_TEXT_MAX_LENGTH } from '@/backend/records/profileBuilder';
@@ -13,23 +13,26 @@ import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { showAlert } from '@/ui/alert';
 import { DatePicker } from '@/ui/DatePicker';
-import { createUserProfile, currentUid, updateUserProfile } from '@/backend/services/accountService';
+import {
+  createUserProfile,
+  currentUid,
+  updateUserProfile,
+} from '@/backend/services/accountService';
 import { takeReturnAddress } from '@/shell/returnAddress';
 import { SIGNED_IN_HOME } from '@/shell/StartupGate';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { InterestChips } from '@/features/shared/InterestChips';
 import { dateOfDayText, dayTextOf, formatDate } from '@/ui/dates';
 import { Input } from '@/ui/Input';
-import { landmark } from '@/ui/landmarks';
 import { useTextLocale } from '@/i18n/useTextLocale';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
 import { Pressable } from '@/ui/Pressable';
 import { MIN_TARGET } from '@/ui/tokens';
-import { useSafeEdges } from '@/ui/Screen';
+import { Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 
 export const PROFESSIONS = [
@@ -51,7 +54,6 @@ export function ProfileSetupScreen() {
   const router = useRouter();
   const { user, profile, refreshProfile } = useAuth();
   const { color, radius, spacing } = useTheme();
-  const safeEdges = useSafeEdges();
   const { t } = useTranslation();
   const { language } = useLanguage();
   const locale = useTextLocale();
@@ -140,97 +142,97 @@ export function ProfileSetupScreen() {
   };
 
   return (
-    <ScrollView
-      testID="profile-setup-screen"
-      {...landmark('main')}
-      keyboardShouldPersistTaps="handled"
-      style={[{ backgroundColor: color.background }, safeEdges]}
-      contentContainerStyle={{ padding: spacing.xl, gap: spacing.md }}
-    >
-      <View style={[styles.avatar, { backgroundColor: color.border }]}>
-        <Glyph name="person" size={40} color={color.onPrimary} aria-hidden />
-      </View>
-      <Heading variant="h1">{t('profileSetup.title')}</Heading>
-      <Text tone="textMuted">{t('profileSetup.subtitle')}</Text>
+    <Screen testID="profile-setup-screen">
+      <ScreenContent roomy keyboardShouldPersistTaps="handled">
+        <View style={[styles.avatar, { backgroundColor: color.border }]}>
+          <Glyph name="person" size={40} color={color.onPrimary} aria-hidden />
+        </View>
+        <Heading variant="h1">{t('profileSetup.title')}</Heading>
+        <Text tone="textMuted">{t('profileSetup.subtitle')}</Text>
 
-      <Input
-        label={t('profileSetup.name')}
-        value={name}
-        onChangeText={edit(setName)}
-        autoComplete="name"
-        maxLength={PROFILE_TEXT_MAX_LENGTH}
-      />
-
-      <Caption text={t('profileSetup.birthdate')} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => setPicking(true)}
-        style={[
-          styles.field,
-          {
-            backgroundColor: color.surface,
-            borderColor: color.border,
-            borderRadius: radius.md,
-            paddingHorizontal: spacing.lg,
-            paddingVertical: spacing.md,
-          },
-        ]}
-      >
-        <Text tone={birthdate ? 'text' : 'textMuted'}>
-          {birthdate ? formatDate(birthdate, locale) : t('profileSetup.pickDate')}
-        </Text>
-      </Pressable>
-      {picking ? (
-        <DatePicker
-          value={birthdate ?? defaultPickerDate()}
-          maximumDate={new Date()}
-          onResult={onPicked}
-          accessibilityLabel={t('profileSetup.birthdate')}
+        <Input
+          label={t('profileSetup.name')}
+          value={name}
+          onChangeText={edit(setName)}
+          autoComplete="name"
+          maxLength={PROFILE_TEXT_MAX_LENGTH}
         />
-      ) : null}
 
-      <Caption text={t('profileSetup.profession')} />
-      <View style={[styles.wrap, { gap: spacing.sm }]}>
-        {PROFESSIONS.map((entry) => (
-          <Chip
-            key={entry}
-            label={t(`profileSetup.professions.${entry}`)}
-            selected={entry === profession}
-            onPress={() => edit(setProfession)(entry === profession ? '' : entry)}
-          />
-        ))}
-      </View>
-
-      <Caption text={t('profileSetup.interests')} />
-      <InterestChips interests={interests} onChange={edit(setInterests)} />
-
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={termsText}
-        accessibilityState={{ checked: agreed }}
-        aria-checked={agreed}
-        onPress={() => edit(setAgreed)(!agreed)}
-        style={[styles.terms, { gap: spacing.md }]}
-      >
-        <View
+        <Caption text={t('profileSetup.birthdate')} />
+        <Pressable
+          role="button"
+          onPress={() => setPicking(true)}
           style={[
-            styles.checkbox,
-            { borderColor: color.primary, backgroundColor: agreed ? color.primary : 'transparent' },
+            styles.field,
+            {
+              backgroundColor: color.surface,
+              borderColor: color.border,
+              borderRadius: radius.md,
+              paddingHorizontal: spacing.lg,
+              paddingVertical: spacing.md,
+            },
           ]}
         >
-          {agreed ? <Glyph name="checkmark" size={16} color={color.onPrimary} aria-hidden /> : null}
-        </View>
-        <Text style={styles.termsText}>{termsText}</Text>
-      </Pressable>
+          <Text tone={birthdate ? 'text' : 'textMuted'}>
+            {birthdate ? formatDate(birthdate, locale) : t('profileSetup.pickDate')}
+          </Text>
+        </Pressable>
+        {picking ? (
+          <DatePicker
+            value={birthdate ?? defaultPickerDate()}
+            maximumDate={new Date()}
+            onResult={onPicked}
+            label={t('profileSetup.birthdate')}
+          />
+        ) : null}
 
-      <Button
-        title={t('profileSetup.finish')}
-        fullWidth
-        loading={saving}
-        disabled={!agreed || trimmedName === ''}
-        onPress={submit}
-      />
-    </ScrollView>
+        <Caption text={t('profileSetup.profession')} />
+        <View style={[styles.wrap, { gap: spacing.sm }]}>
+          {PROFESSIONS.map((entry) => (
+            <TogglePill
+              key={entry}
+              label={t(`profileSetup.professions.${entry}`)}
+              on={entry === profession}
+              onPress={() => edit(setProfession)(entry === profession ? '' : entry)}
+            />
+          ))}
+        </View>
+
+        <Caption text={t('profileSetup.interests')} />
+        <InterestChips interests={interests} onChange={edit(setInterests)} />
+
+        <Pressable
+          role="checkbox"
+          aria-label={termsText}
+          aria-checked={agreed}
+          onPress={() => edit(setAgreed)(!agreed)}
+          style={[styles.terms, { gap: spacing.md }]}
+        >
+          <View
+            style={[
+              styles.checkbox,
+              {
+                borderColor: color.primary,
+                backgroundColor: agreed ? color.primary : 'transparent',
+              },
+            ]}
+          >
+            {agreed ? (
+              <Glyph name="checkmark" size={16} color={color.onPrimary} aria-hidden />
+            ) : null}
+          </View>
+          <Text style={styles.termsText}>{termsText}</Text>
+        </Pressable>
+
+        <Button
+          title={t('profileSetup.finish')}
+          fullWidth
+          loading={saving}
+          disabled={!agreed || trimmedName === ''}
+          onPress={submit}
+        />
+      </ScreenContent>
+    </Screen>
   );
 }
 

@@ -1,20 +1,18 @@
 // The email path in: one screen for creating an account and for signing in to one.
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/ui/alert';
 import { resetPassword, signInEmail, signUpEmail } from '@/backend/services/accountService';
 import type { Catalogue } from '@/i18n/en';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
-import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
-import { landmark } from '@/ui/landmarks';
 import { Pressable } from '@/ui/Pressable';
 import { TARGET_AREA } from '@/ui/target';
-import { useSafeEdges } from '@/ui/Screen';
+import { Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { errorText } from '@/ui/errorText';
 
@@ -41,8 +39,6 @@ const TEXTS = {
 
 export function SignInScreen() {
   const router = useRouter();
-  const { color, spacing } = useTheme();
-  const safeEdges = useSafeEdges();
   const [mode, setMode] = useState<Mode>('signup');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -84,52 +80,54 @@ export function SignInScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[styles.screen, { backgroundColor: color.background }, safeEdges]}
-    >
-      <ScrollView
-        testID="signin-screen"
-        {...landmark('main')}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { padding: spacing.xl, gap: spacing.lg }]}
+    <Screen testID="signin-screen">
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.screen}
       >
-        <Heading variant="h1">{t(texts.title)}</Heading>
-        <Text tone="textMuted">{t(texts.subtitle)}</Text>
-        <Input
-          label={t('signIn.email')}
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          keyboardType="email-address"
-        />
-        <Input
-          label={t('signIn.password')}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-        />
-        <Button title={t(texts.submit)} fullWidth loading={busy} onPress={submit} />
-        {mode === 'signin' ? (
-          <Pressable accessibilityRole="link" onPress={forgotPassword} style={TARGET_AREA}>
-            <Text variant="caption" tone="link" weight="600" align="center">
-              {t('signIn.forgot')}
+        <ScreenContent
+          roomy
+          gap="lg"
+          keyboardShouldPersistTaps="handled"
+          contentStyle={styles.content}
+        >
+          <Heading variant="h1">{t(texts.title)}</Heading>
+          <Text tone="textMuted">{t(texts.subtitle)}</Text>
+          <Input
+            label={t('signIn.email')}
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            keyboardType="email-address"
+          />
+          <Input
+            label={t('signIn.password')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+          />
+          <Button title={t(texts.submit)} fullWidth loading={busy} onPress={submit} />
+          {mode === 'signin' ? (
+            <Pressable role="link" onPress={forgotPassword} style={TARGET_AREA}>
+              <Text variant="caption" tone="link" weight="600" align="center">
+                {t('signIn.forgot')}
+              </Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            role="link"
+            onPress={() => setMode(mode === 'signup' ? 'signin' : 'signup')}
+            style={TARGET_AREA}
+          >
+            <Text tone="link" weight="600" align="center">
+              {t(texts.switchTo)}
             </Text>
           </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => setMode(mode === 'signup' ? 'signin' : 'signup')}
-          style={TARGET_AREA}
-        >
-          <Text tone="link" weight="600" align="center">
-            {t(texts.switchTo)}
-          </Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        </ScreenContent>
+      </KeyboardAvoidingView>
+    </Screen>
   );
 }
 

@@ -2,8 +2,7 @@
 import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/ui/alert';
 import { useGoogleAuth } from '@/platform/googleAuth';
@@ -12,8 +11,8 @@ import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { landmark } from '@/ui/landmarks';
 import { errorText } from '@/ui/errorText';
+import { Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { markAfterPaint } from '@/ui/timingMarks';
 
@@ -64,18 +63,14 @@ export function SignupScreen() {
   };
 
   return (
-    <SafeAreaView
-      testID="welcome-screen"
-      {...landmark('main')}
-      style={[styles.screen, { backgroundColor: color.background }]}
-    >
+    <Screen testID="welcome-screen">
       {/* Scrolls where the screen is too short for it (a small window, a large zoom). */}
-      <ScrollView contentContainerStyle={[styles.content, { padding: spacing.xl }]}>
+      <ScreenContent roomy gap="none" contentStyle={styles.content}>
         <View style={[styles.top, { gap: spacing.sm, marginTop: spacing.xxxl }]}>
           <Image
             source={LOGO}
             resizeMode="contain"
-            accessibilityLabel={t('app.name')}
+            aria-label={t('app.name')}
             style={styles.logo}
           />
           <Heading variant="h1" align="center">
@@ -104,13 +99,12 @@ export function SignupScreen() {
         <Text variant="small" tone="textMuted" align="center" style={styles.footer}>
           {t('welcome.terms')}
         </Text>
-      </ScrollView>
-    </SafeAreaView>
+      </ScreenContent>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { flexGrow: 1 },
   top: { alignItems: 'center' },
   logo: { width: 160, height: 180 },

@@ -5,9 +5,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/i18n/i18n';
-import { useTheme } from '@/state/theme';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
-import { landmark } from '@/ui/landmarks';
 import { markTime } from '@/ui/timingMarks';
 
 const LOGO = require('@/assets/logo-cairo.png');
@@ -21,7 +20,6 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function SplashScreen() {
   const router = useRouter();
-  const { color } = useTheme();
   const { t } = useTranslation();
   // Made once for the screen's lifetime.
   const [logoScale] = useState(() => new Animated.Value(0.6));
@@ -60,29 +58,27 @@ export function SplashScreen() {
   }, [router, logoScale, logoOpacity, captionOpacity]);
 
   return (
-    <View
-      testID="splash-screen"
-      {...landmark('main')}
-      style={[styles.screen, { backgroundColor: color.background }]}
-    >
-      <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
-        <Animated.Image
-          source={LOGO}
-          resizeMode="contain"
-          accessibilityLabel={t('app.name')}
-          style={styles.logo}
-        />
-      </Animated.View>
-      <Animated.View style={{ opacity: captionOpacity }}>
-        <Text variant="caption" tone="textMuted">
-          {t('app.tagline')}
-        </Text>
-      </Animated.View>
-    </View>
+    <Screen testID="splash-screen" edgeToEdge>
+      <View style={styles.centre}>
+        <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
+          <Animated.Image
+            source={LOGO}
+            resizeMode="contain"
+            aria-label={t('app.name')}
+            style={styles.logo}
+          />
+        </Animated.View>
+        <Animated.View style={{ opacity: captionOpacity }}>
+          <Text variant="caption" tone="textMuted">
+            {t('app.tagline')}
+          </Text>
+        </Animated.View>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 240, height: 280 },
 });

@@ -7,15 +7,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { listOpportunities } from '@/backend/services/catalogueService';
 import type { Opportunity } from '@/backend/records/types';
 import { useRead } from '@/backend/reads/useQuery';
-import { OPPORTUNITY_TYPES, isKeyOf } from '@/backend/records/vocabularies';
+import { OPPORTUNITY_TYPES } from '@/backend/records/vocabularies';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
 import { useTheme } from '@/state/theme';
 import type { Theme } from '@/ui/tokens';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { formatDate } from '@/ui/dates';
 import { LinkCard } from '@/features/shared/LinkCard';
-import { EmptyState, QueryView, Screen } from '@/ui/Screen';
+import { EmptyState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import {
@@ -48,10 +48,10 @@ export function OpportunitiesTab() {
         contentContainerStyle={styles.filters}
       >
         {FILTERS.map((key) => (
-          <Chip
+          <TogglePill
             key={key}
             label={key === 'all' ? t('common.all') : t(`vocabulary.opportunityTypes.${key}`)}
-            selected={filter === key}
+            on={filter === key}
             onPress={() => setFilter(key)}
           />
         ))}
@@ -64,11 +64,9 @@ export function OpportunitiesTab() {
 }
 
 function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
-  const theme = useTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   const { t } = useTranslation();
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScreenContent bottom="xxxl">
       {shown.length === 0 ? (
         <EmptyState glyph="briefcase-outline" message={t('opportunities.empty')} />
       ) : (
@@ -76,7 +74,7 @@ function OpportunityList({ shown }: { shown: readonly Opportunity[] }) {
           <OpportunityCard key={opportunity.id} opportunity={opportunity} />
         ))
       )}
-    </ScrollView>
+    </ScreenContent>
   );
 }
 
@@ -92,9 +90,10 @@ function OpportunityCard({ opportunity }: { opportunity: Opportunity }) {
   ]
     .filter((piece) => piece !== '')
     .join(' • ');
-  const icon = isKeyOf(OPPORTUNITY_TYPES, opportunity.type)
-    ? OPPORTUNITY_TYPE_ICONS[opportunity.type]
-    : NEUTRAL_OPPORTUNITY_ICON;
+  const icon =
+    opportunity.type === undefined
+      ? NEUTRAL_OPPORTUNITY_ICON
+      : OPPORTUNITY_TYPE_ICONS[opportunity.type];
   return (
     <LinkCard
       title={title}
@@ -127,11 +126,6 @@ function makeStyles(theme: Theme) {
       gap: theme.spacing.sm,
       paddingHorizontal: theme.spacing.lg,
       paddingVertical: theme.spacing.sm,
-    },
-    list: {
-      padding: theme.spacing.lg,
-      paddingBottom: theme.spacing.xxxl,
-      gap: theme.spacing.md,
     },
     circle: {
       width: 44,

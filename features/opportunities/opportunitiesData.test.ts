@@ -1,12 +1,15 @@
+import type { OpportunityType } from '@/backend/records/vocabularies';
 import { opportunityRecord } from '@/backend/testing/records';
 import { filterOpportunities, hasDeadline, type OpportunityFilter } from './opportunitiesData';
 
-const opportunity = (id: string, type: string) => opportunityRecord(id, { type });
+/** An opportunity as decoded: one stored with a type outside the vocabulary has none. */
+const opportunity = (id: string, type: OpportunityType | null) =>
+  opportunityRecord(id, { type: type ?? undefined });
 
 const LOADED = [
   opportunity('j1', 'job'),
   opportunity('w1', 'workshop'),
-  opportunity('odd', 'volunteering'),
+  opportunity('odd', null),
   opportunity('j2', 'job'),
 ];
 

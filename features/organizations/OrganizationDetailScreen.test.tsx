@@ -12,12 +12,13 @@ jest.mock('@/backend/services/catalogueService', () => ({
   listNews: jest.fn(),
   followOrganization: jest.fn(),
   unfollowOrganization: jest.fn(),
-  reviveOrganization: jest.fn(() => null),
-  reviveNews: jest.fn(() => null),
 }));
 jest.mock('@/backend/services/eventService', () => ({
   listEventsByOrganization: jest.fn(),
-  reviveEvents: jest.fn(() => null),
+}));
+// Nothing kept on the device revives: each test starts from what its store answers.
+jest.mock('@/backend/kept/keptPages', () => ({
+  KEEP_ORGANIZATION: { name: 'organization', revive: () => null },
 }));
 jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
 jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);

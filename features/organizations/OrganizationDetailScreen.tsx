@@ -1,17 +1,16 @@
 // One organization: its follow button, description, website, events and news.
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   followOrganization,
   getOrganization,
   listNews,
-  reviveNews,
-  reviveOrganization,
   unfollowOrganization,
 } from '@/backend/services/catalogueService';
-import { listEventsByOrganization, reviveEvents } from '@/backend/services/eventService';
-import type { Event, NewsItem, Organization } from '@/backend/records/types';
+import { listEventsByOrganization } from '@/backend/services/eventService';
+import type { NewsItem } from '@/backend/records/types';
+import { KEEP_ORGANIZATION, type OrganizationPage } from '@/backend/kept/keptPages';
 import { openLink } from '@/platform/openLink';
 import { CopiedNotice, ShareButton, useShareRecord } from '@/features/sharing';
 import { useCity } from '@/state/currentCity';
@@ -24,10 +23,10 @@ import { FollowButton } from '@/features/shared/FollowButton';
 import { Card } from '@/ui/Card';
 import { idParam } from '@/features/shared/routeParams';
 import { organizationName } from './organizationsData';
-import { MessageState, QueryView, Screen } from '@/ui/Screen';
+import { MessageState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
-import { KEPT_DETAILS, useKeyedRead } from '@/backend/reads/useKeyedRead';
+import { useKeyedRead } from '@/backend/reads/useKeyedRead';
 import { WebsiteRow } from '@/features/shared/WebsiteRow';
 import { OrganizationLogo } from './OrganizationLogo';
 import { labelIn, localized } from '@/i18n/content';
@@ -35,10 +34,8 @@ import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useWording } from '@/i18n/useTextLocale';
 
-type Loaded = { organization: Organization; events: Event[]; news: NewsItem[] };
-
 /** The organization with its events and news; none when it is not stored. */
-async function readOrganization(cityId: string, id: string): Promise<Loaded | null> {
+async function readOrganization(cityId: string, id: string): Promise<OrganizationPage | null> {
   // One failed read fails the page: the device's kept copy shows in its place, else the error
   // state, never a page whose lists only look empty.
   const [organization, events, news] = await Promise.all([
@@ -48,17 +45,6 @@ async function readOrganization(cityId: string, id: string): Promise<Loaded | nu
   ]);
   return organization && { organization, events, news };
 }
-
-function reviveLoaded(kept: unknown): Loaded | null {
-  if (typeof kept !== 'object' || kept === null || !('organization' in kept)) return null;
-  const organization = reviveOrganization(kept.organization);
-  if (organization === null) return null;
-  const events = 'events' in kept ? reviveEvents(kept.events) : null;
-  const news = 'news' in kept ? reviveNews(kept.news) : null;
-  return { organization, events: events ?? [], news: news ?? [] };
-}
-
-const KEEP_ORGANIZATION = { name: 'organization', revive: reviveLoaded, entries: KEPT_DETAILS };
 
 export function OrganizationDetailScreen() {
   const theme = useTheme();
@@ -112,7 +98,7 @@ export function OrganizationDetailScreen() {
           />
         )}
       />
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+      <ScreenContent gap="lg">
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <OrganizationLogo uri={organization.logoUrl} size={72} />
           <View style={styles.fill}>
@@ -149,7 +135,7 @@ export function OrganizationDetailScreen() {
             news.map((item) => <OrganizationNewsCard key={item.id} item={item} />)
           )}
         </View>
-      </ScrollView>
+      </ScreenContent>
       <CopiedNotice text={notice} />
     </Screen>
   );

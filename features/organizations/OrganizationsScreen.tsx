@@ -1,7 +1,7 @@
 // The current city's organizations, filtered by the categories they have, with follow pills.
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   followOrganization,
@@ -13,7 +13,7 @@ import { useRead } from '@/backend/reads/useQuery';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { DirectoryRow } from '@/features/shared/DirectoryRow';
 import { inNameOrder } from '@/features/shared/nameOrder';
 import {
@@ -21,8 +21,9 @@ import {
   organizationFilterKeys,
   organizationName,
   visibleOrganizations,
+  type OrganizationFilter,
 } from './organizationsData';
-import { EmptyState, QueryView, Screen } from '@/ui/Screen';
+import { EmptyState, QueryView, Screen, ScreenList } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/features/shared/useOptimisticFollows';
 import { OrganizationLogo } from './OrganizationLogo';
 import { labelIn } from '@/i18n/content';
@@ -36,7 +37,7 @@ export function OrganizationsScreen() {
   const router = useRouter();
   const { cityId } = useCity();
   const { profile } = useAuth();
-  const [selected, setSelected] = useState<string>(ALL_CATEGORIES);
+  const [selected, setSelected] = useState<OrganizationFilter>(ALL_CATEGORIES);
   const { t } = useTranslation();
   const { language } = useLanguage();
   const { followed, toggle } = useOptimisticFollows(
@@ -63,14 +64,12 @@ export function OrganizationsScreen() {
           contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.sm }}
         >
           {filterKeys.map((key) => (
-            <Chip
+            <TogglePill
               key={key}
               label={
-                key === ALL_CATEGORIES
-                  ? t('common.all')
-                  : (labelIn(language, 'orgCategories', key) ?? key)
+                key === ALL_CATEGORIES ? t('common.all') : labelIn(language, 'orgCategories', key)
               }
-              selected={key === selected}
+              on={key === selected}
               onPress={() => setSelected(key)}
             />
           ))}
@@ -78,13 +77,11 @@ export function OrganizationsScreen() {
       </View>
       <QueryView query={directory}>
         {() => (
-          <FlatList
+          <ScreenList
             style={styles.fill}
-            contentContainerStyle={{
-              paddingHorizontal: theme.spacing.lg,
-              paddingBottom: theme.spacing.xl,
-              gap: theme.spacing.md,
-            }}
+            // The filters above keep the list from the top.
+            top="none"
+            bottom="xl"
             data={visible}
             keyExtractor={(organization) => organization.id}
             ListEmptyComponent={

@@ -1,24 +1,27 @@
+import type { OrgCategory } from '@/backend/records/vocabularies';
 import {
   organizationFilterKeys,
   organizationName,
   visibleOrganizations,
+  type OrganizationFilter,
 } from './organizationsData';
 
 describe('organization filters', () => {
-  const organizations = [
+  // As decoded: a stored category outside the vocabulary, or none, leaves the field out.
+  const organizations: { id: string; category?: OrgCategory }[] = [
     { id: 'a', category: 'library' },
     { id: 'b', category: 'museum' },
     { id: 'c', category: 'library' },
-    { id: 'd', category: 'spaceport' },
-    { id: 'e', category: '' },
+    { id: 'd' },
+    { id: 'e' },
   ];
 
-  it('lists "all" and the present categories in vocabulary order, without unknown keys', () => {
+  it('lists "all" and the present categories in vocabulary order', () => {
     expect(organizationFilterKeys(organizations)).toEqual(['all', 'museum', 'library']);
     expect(organizationFilterKeys([])).toEqual(['all']);
   });
 
-  it.each([
+  it.each<[OrganizationFilter, string[]]>([
     ['all', ['a', 'b', 'c', 'd', 'e']],
     ['library', ['a', 'c']],
     ['gallery', []],

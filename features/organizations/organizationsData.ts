@@ -1,15 +1,18 @@
 // The organizations directory's names and category filters.
 import type { Organization } from '@/backend/records/types';
-import { ORG_CATEGORIES } from '@/backend/records/vocabularies';
+import { ORG_CATEGORIES, type OrgCategory } from '@/backend/records/vocabularies';
 import { CATALOGUES, textIn } from '@/i18n/content';
 import type { Language } from '@/i18n/languages';
 
 export const ALL_CATEGORIES = 'all';
 
+/** A filter of the organizations: every one, or those of one category. */
+export type OrganizationFilter = typeof ALL_CATEGORIES | OrgCategory;
+
 /** "all", then each organization category, in vocabulary order, that some organization has. */
 export function organizationFilterKeys(
   organizations: readonly Pick<Organization, 'category'>[],
-): string[] {
+): OrganizationFilter[] {
   const present = new Set(organizations.map((organization) => organization.category));
   return [ALL_CATEGORIES, ...ORG_CATEGORIES.filter((key) => present.has(key))];
 }
@@ -17,7 +20,7 @@ export function organizationFilterKeys(
 /** The organizations a filter key shows, in list order. */
 export function visibleOrganizations<T extends Pick<Organization, 'category'>>(
   organizations: readonly T[],
-  selected: string,
+  selected: OrganizationFilter,
 ): T[] {
   return selected === ALL_CATEGORIES
     ? [...organizations]

@@ -1,16 +1,14 @@
 // The current city's people (speakers, experts, hosts), with follow pills.
 import { useRouter } from 'expo-router';
-import { FlatList } from 'react-native';
 
 import { followPerson, listPeople, unfollowPerson } from '@/backend/services/catalogueService';
 import { useRead } from '@/backend/reads/useQuery';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
-import { useTheme } from '@/state/theme';
 import { DirectoryRow } from '@/features/shared/DirectoryRow';
 import { inNameOrder } from '@/features/shared/nameOrder';
 import { personName } from './peopleData';
-import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
+import { EmptyState, noEntries, QueryView, Screen, ScreenList } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/features/shared/useOptimisticFollows';
 import { PersonAvatar } from './PersonAvatar';
 import { localized } from '@/i18n/content';
@@ -18,7 +16,6 @@ import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
 export function PeopleScreen() {
-  const theme = useTheme();
   const router = useRouter();
   const { cityId } = useCity();
   const { profile } = useAuth();
@@ -40,8 +37,7 @@ export function PeopleScreen() {
         empty={<EmptyState glyph="people-outline" message={t('people.empty')} />}
       >
         {(people) => (
-          <FlatList
-            contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}
+          <ScreenList
             data={inNameOrder(people, language)}
             keyExtractor={(person) => person.id}
             renderItem={({ item }) => (

@@ -11,11 +11,13 @@ jest.mock('@/backend/services/catalogueService', () => ({
   getPerson: jest.fn(),
   followPerson: jest.fn(),
   unfollowPerson: jest.fn(),
-  revivePerson: jest.fn(() => null),
 }));
 jest.mock('@/backend/services/eventService', () => ({
   listEventsByPerson: jest.fn(),
-  reviveEvents: jest.fn(() => null),
+}));
+// Nothing kept on the device revives: each test starts from what its store answers.
+jest.mock('@/backend/kept/keptPages', () => ({
+  KEEP_PERSON: { name: 'person', revive: () => null },
 }));
 jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
 jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);

@@ -1,15 +1,10 @@
 // One person: photo or initial, follow button, bio, website and events.
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  followPerson,
-  getPerson,
-  revivePerson,
-  unfollowPerson,
-} from '@/backend/services/catalogueService';
-import { listEventsByPerson, reviveEvents } from '@/backend/services/eventService';
-import type { Event, Person } from '@/backend/records/types';
+import { followPerson, getPerson, unfollowPerson } from '@/backend/services/catalogueService';
+import { listEventsByPerson } from '@/backend/services/eventService';
+import { KEEP_PERSON, type PersonPage } from '@/backend/kept/keptPages';
 import { CopiedNotice, ShareButton, useShareRecord } from '@/features/sharing';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
@@ -19,20 +14,18 @@ import { EventsSection } from '@/features/shared/EventsSection';
 import { FollowButton } from '@/features/shared/FollowButton';
 import { idParam } from '@/features/shared/routeParams';
 import { personName } from './peopleData';
-import { MessageState, QueryView, Screen } from '@/ui/Screen';
+import { MessageState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
-import { KEPT_DETAILS, useKeyedRead } from '@/backend/reads/useKeyedRead';
+import { useKeyedRead } from '@/backend/reads/useKeyedRead';
 import { WebsiteRow } from '@/features/shared/WebsiteRow';
 import { PersonAvatar } from './PersonAvatar';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 
-type Loaded = { person: Person; events: Event[] };
-
 /** The person with their events; none when they are not stored. */
-async function readPerson(cityId: string, id: string): Promise<Loaded | null> {
+async function readPerson(cityId: string, id: string): Promise<PersonPage | null> {
   // One failed read fails the page: the device's kept copy shows in its place, else the error
   // state, never a page whose events only look empty.
   const [person, events] = await Promise.all([
@@ -41,16 +34,6 @@ async function readPerson(cityId: string, id: string): Promise<Loaded | null> {
   ]);
   return person && { person, events };
 }
-
-function reviveLoaded(kept: unknown): Loaded | null {
-  if (typeof kept !== 'object' || kept === null || !('person' in kept)) return null;
-  const person = revivePerson(kept.person);
-  if (person === null) return null;
-  const events = 'events' in kept ? reviveEvents(kept.events) : null;
-  return { person, events: events ?? [] };
-}
-
-const KEEP_PERSON = { name: 'person', revive: reviveLoaded, entries: KEPT_DETAILS };
 
 export function PersonDetailScreen() {
   const theme = useTheme();
@@ -103,7 +86,7 @@ export function PersonDetailScreen() {
           />
         )}
       />
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+      <ScreenContent gap="lg">
         <View style={[styles.centred, { gap: theme.spacing.xs }]}>
           <PersonAvatar uri={person.photoUrl} name={shownName} size={96} initialVariant="display" />
           <Text variant="h1" role="heading" align="center" style={{ marginTop: theme.spacing.sm }}>
@@ -129,7 +112,7 @@ export function PersonDetailScreen() {
         <WebsiteRow website={person.website} />
 
         <EventsSection events={events} cityId={cityId} emptyMessage={t('people.noEvents')} />
-      </ScrollView>
+      </ScreenContent>
       <CopiedNotice text={notice} />
     </Screen>
   );

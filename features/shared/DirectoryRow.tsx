@@ -39,7 +39,7 @@ export function DirectoryRow({
       ]}
     >
       <Pressable
-        accessibilityRole="button"
+        role="button"
         {...contentName(name)}
         onPress={onOpen}
         style={[styles.row, styles.fill, { gap: theme.spacing.md }]}

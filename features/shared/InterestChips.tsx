@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { EVENT_CATEGORIES } from '@/backend/records/vocabularies';
 import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { toggledInterest } from './interests';
 
 export function InterestChips({
@@ -20,10 +20,10 @@ export function InterestChips({
   return (
     <View style={[styles.wrap, { gap: spacing.sm }]}>
       {EVENT_CATEGORIES.map((key) => (
-        <Chip
+        <TogglePill
           key={key}
           label={t(`vocabulary.eventCategories.${key}`)}
-          selected={interests.includes(key)}
+          on={interests.includes(key)}
           onPress={() => onChange((current) => toggledInterest(current, key))}
         />
       ))}

@@ -13,8 +13,8 @@ export function WebsiteRow({ website }: { website?: string }) {
   if (!website) return null;
   return (
     <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={website}
+      role="link"
+      aria-label={website}
       onPress={() => {
         void openLink(website);
       }}

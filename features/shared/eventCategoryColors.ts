@@ -1,6 +1,6 @@
 // The colour of each event category, the same in every city: the calendar's dots and strips and
 // the strip of every event card.
-import { labelOf, type EventCategory } from '@/backend/records/vocabularies';
+import type { EventCategory } from '@/backend/records/vocabularies';
 
 /** The fixed colour of each event category; the same in every city. */
 export const EVENT_CATEGORY_COLORS: Readonly<Record<EventCategory, string>> = {
@@ -13,9 +13,9 @@ export const EVENT_CATEGORY_COLORS: Readonly<Record<EventCategory, string>> = {
   exhibitions: '#C8902A',
 };
 
-/** Strip, dot and mark colour of an event whose category is outside the vocabulary. */
+/** Strip, dot and mark colour of an event without a category. */
 export const NEUTRAL_CATEGORY_COLOR = '#9E9E9E';
 
-export function eventCategoryColor(category: string): string {
-  return labelOf(EVENT_CATEGORY_COLORS, category) ?? NEUTRAL_CATEGORY_COLOR;
+export function eventCategoryColor(category: EventCategory | undefined): string {
+  return category === undefined ? NEUTRAL_CATEGORY_COLOR : EVENT_CATEGORY_COLORS[category];
 }

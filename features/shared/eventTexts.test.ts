@@ -53,10 +53,9 @@ describe('event info rows', () => {
   it.each([
     ['guided_trips', 'GUIDED TRIPS'],
     ['lectures', 'LECTURES'],
-    ['poetry', ''],
-    ['toString', ''],
-    ['', ''],
-  ])('category %p reads %p', (category, line) => {
+    // Decoded from a stored category outside the vocabulary, or none.
+    [undefined, ''],
+  ] as const)('category %p reads %p', (category, line) => {
     expect(eventCategoryLine(category)).toBe(line);
   });
 });

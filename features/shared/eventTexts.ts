@@ -2,6 +2,7 @@
 // (backend/records/types.ts): a missing text is empty and an unknown time is null, and these
 // helpers put the stand-ins the screens show in their place.
 import type { Event } from '@/backend/records/types';
+import type { EventCategory } from '@/backend/records/vocabularies';
 import { CATALOGUES, ENGLISH_WORDING, labelIn, textIn, type Wording } from '@/i18n/content';
 import type { Language } from '@/i18n/languages';
 import { formatDateTime, formatShortDateTime } from '@/ui/dates';
@@ -66,7 +67,10 @@ export function eventCardLine(
   return `${start} • ${eventPlaceName(event, wording)}`;
 }
 
-/** The upper-cased category label; empty for a key outside the vocabulary. */
-export function eventCategoryLine(category: string, language: Language = 'en'): string {
+/** The upper-cased category label; empty for an event without a category. */
+export function eventCategoryLine(
+  category: EventCategory | undefined,
+  language: Language = 'en',
+): string {
   return labelIn(language, 'eventCategories', category)?.toUpperCase() ?? '';
 }

@@ -76,9 +76,8 @@ export function CalendarFeedRow() {
   return (
     <View style={[cardStyle(theme), { borderRadius: theme.radius.md, padding: 0 }]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('sharing.feed')}
-        accessibilityState={{ expanded: open }}
+        role="button"
+        aria-label={t('sharing.feed')}
         aria-expanded={open}
         onPress={toggle}
         style={[
@@ -146,7 +145,7 @@ export function CalendarFeedRow() {
               </View>
             </>
           ) : null}
-          <View role="status" accessibilityLiveRegion="polite">
+          <View role="status" aria-live="polite">
             {notice ? (
               <Text tone="textMuted" weight="600">
                 {notice}

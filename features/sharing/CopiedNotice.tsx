@@ -30,7 +30,7 @@ export function CopiedNotice({ text }: { text: string | null }) {
   return (
     <View pointerEvents="none" style={styles.dock}>
       {/* The live region is there before its text, so that the text is announced. */}
-      <View role="status" accessibilityLiveRegion="polite">
+      <View role="status" aria-live="polite">
         {text ? (
           <View
             style={[

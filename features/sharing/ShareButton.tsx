@@ -13,8 +13,8 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       testID="header-share"
-      accessibilityRole="button"
-      accessibilityLabel={t('sharing.share')}
+      role="button"
+      aria-label={t('sharing.share')}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={[TARGET_AREA, { paddingHorizontal: theme.spacing.sm }]}

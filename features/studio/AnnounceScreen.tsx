@@ -2,7 +2,7 @@
 // files it; the notification back end delivers it to each follower's feed.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { validateAnnouncement } from '@/backend/studio/contentSchema';
 import {
@@ -15,9 +15,9 @@ import { useLiveQuery } from '@/backend/reads/useQuery';
 import { showAlert } from '@/ui/alert';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
-import { ErrorState, Screen } from '@/ui/Screen';
+import { ErrorState, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { idParam } from './params';
 import { recordTitle } from './recordText';
@@ -68,20 +68,20 @@ function Announce({ cityId }: { cityId: string }) {
 
   return (
     <Screen testID="studio-announce">
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+      <ScreenContent gap="lg">
         <Heading>Notify followers</Heading>
         <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-          <Chip
+          <TogglePill
             label="An organization"
-            selected={targetKind === 'organizations'}
+            on={targetKind === 'organizations'}
             onPress={() => {
               setTargetKind('organizations');
               setTargetId('');
             }}
           />
-          <Chip
+          <TogglePill
             label="A person"
-            selected={targetKind === 'people'}
+            on={targetKind === 'people'}
             onPress={() => {
               setTargetKind('people');
               setTargetId('');
@@ -91,10 +91,10 @@ function Announce({ cityId }: { cityId: string }) {
         <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
           {targets.status === 'ready'
             ? targets.data.map((target) => (
-                <Chip
+                <TogglePill
                   key={target.id}
                   label={recordTitle(target.fields) || target.id}
-                  selected={targetId === target.id}
+                  on={targetId === target.id}
                   onPress={() => setTargetId(target.id)}
                 />
               ))
@@ -117,7 +117,7 @@ function Announce({ cityId }: { cityId: string }) {
         />
         <Button title="Send" testID="studio-send" loading={sending} onPress={() => void send()} />
         {sent ? <Text role="status">{sent}</Text> : null}
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

@@ -1,13 +1,11 @@
 // The last changes of a city's content, newest first, live: what, by whom, when.
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView } from 'react-native';
 
 import { CONTENT_KINDS } from '@/backend/studio/contentSchema';
 import { watchChanges, type ChangeEntry } from '@/backend/studio/studioService';
 import { useLiveQuery } from '@/backend/reads/useQuery';
-import { useTheme } from '@/state/theme';
 import { Card } from '@/ui/Card';
-import { EmptyState, QueryView, Screen, noEntries } from '@/ui/Screen';
+import { EmptyState, QueryView, Screen, ScreenContent, noEntries } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { KIND_LABELS, dateTimeTexts } from './forms';
 import { idParam } from './params';
@@ -43,7 +41,6 @@ export function ChangeLogScreen() {
 }
 
 function ChangeLog({ cityId }: { cityId: string }) {
-  const theme = useTheme();
   const city = useStudioCity(cityId);
   const timeZone = timeZoneOf(city.status === 'ready' ? city.data : null);
   const changes = useLiveQuery<ChangeEntry[]>(`studio-changes:${cityId}`, (onData, onError) =>
@@ -51,7 +48,7 @@ function ChangeLog({ cityId }: { cityId: string }) {
   );
   return (
     <Screen testID="studio-changes">
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}>
+      <ScreenContent>
         <Heading>Last changes</Heading>
         <QueryView
           query={changes}
@@ -75,7 +72,7 @@ function ChangeLog({ cityId }: { cityId: string }) {
             })
           }
         </QueryView>
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

@@ -2,7 +2,7 @@
 // whether the app lists the city.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { validateCity } from '@/backend/studio/contentSchema';
 import { PALETTE_KEYS } from '@/backend/records/palettes';
@@ -11,9 +11,9 @@ import { useRead } from '@/backend/reads/useQuery';
 import { showAlert } from '@/ui/alert';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
-import { ErrorState, LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { ErrorState, LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { cityFieldsOf, cityValuesOf, type CityValues } from './cityForm';
 import { idParam } from './params';
@@ -67,7 +67,7 @@ function CityRecordForm({ cityId, stored }: { cityId: string; stored: StudioReco
 
   return (
     <Screen testID="studio-city-record">
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+      <ScreenContent gap="lg">
         <Heading>City record</Heading>
         <Input label="Name" value={values.name} onChangeText={set('name')} error={shown.name} />
         <Input
@@ -129,14 +129,14 @@ function CityRecordForm({ cityId, stored }: { cityId: string; stored: StudioReco
           </Text>
         ) : null}
         <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-          <Chip
+          <TogglePill
             label="Listed in the app"
-            selected={values.active === 'true'}
+            on={values.active === 'true'}
             onPress={() => set('active')('true')}
           />
-          <Chip
+          <TogglePill
             label="Not listed"
-            selected={values.active !== 'true'}
+            on={values.active !== 'true'}
             onPress={() => set('active')('false')}
           />
         </View>
@@ -147,7 +147,7 @@ function CityRecordForm({ cityId, stored }: { cityId: string; stored: StudioReco
           onPress={() => void save()}
         />
         {saved ? <Text role="status">Saved. The app shows the change at once.</Text> : null}
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

@@ -1,14 +1,12 @@
 // One city's studio: its kinds of records, the change log, notifications to followers and, for
 // admins, the city record itself.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { ScrollView } from 'react-native';
 
 import { CONTENT_KINDS } from '@/backend/studio/contentSchema';
 import { getCity } from '@/backend/services/cityService';
 import { useRead } from '@/backend/reads/useQuery';
-import { useTheme } from '@/state/theme';
 import { Card } from '@/ui/Card';
-import { Screen } from '@/ui/Screen';
+import { Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { KIND_LABELS } from './forms';
 import { idParam, studioPath } from './params';
@@ -21,7 +19,6 @@ export function CityStudioScreen() {
 }
 
 function CityStudio({ cityId }: { cityId: string }) {
-  const theme = useTheme();
   const router = useRouter();
   const roles = useStudioRoles();
   const city = useRead(`studio-city:${cityId}`, () => getCity(cityId));
@@ -58,7 +55,7 @@ function CityStudio({ cityId }: { cityId: string }) {
   ];
   return (
     <Screen testID="studio-city">
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}>
+      <ScreenContent>
         <Heading>{name}</Heading>
         {entries.map((entry) => (
           <Card
@@ -71,7 +68,7 @@ function CityStudio({ cityId }: { cityId: string }) {
             <Text tone="textMuted">{entry.hint}</Text>
           </Card>
         ))}
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

@@ -3,7 +3,7 @@
 // an event shows a preview as the app's calendar and detail screen show it.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentKind } from '@/backend/studio/contentSchema';
 import { decodeEvent } from '@/backend/records/decoders';
@@ -25,11 +25,11 @@ import { pickImage } from '@/platform/pickImage';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { Input, type InputProps } from '@/ui/Input';
 import { eventCategoryLine, eventWhenText, eventWhereText } from '@/features/shared/eventTexts';
 import { RemoteImage } from '@/ui/RemoteImage';
-import { ErrorState, LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { ErrorState, LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import {
   FORM_INPUTS,
@@ -222,7 +222,7 @@ function RecordForm({
 
   return (
     <Screen testID="studio-form">
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
+      <ScreenContent gap="lg">
         <Heading>{heading}</Heading>
         <Text tone="textMuted">Dates and times are in the city’s own time zone ({timeZone}).</Text>
         {FORM_INPUTS[kind].map((input) => (
@@ -244,15 +244,15 @@ function RecordForm({
           <View style={{ gap: theme.spacing.sm }}>
             <Text weight="600">Repeat</Text>
             <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-              <Chip label="Once" selected={repeat === null} onPress={() => setRepeat(null)} />
-              <Chip
+              <TogglePill label="Once" on={repeat === null} onPress={() => setRepeat(null)} />
+              <TogglePill
                 label="Weekly"
-                selected={repeat === 'weekly'}
+                on={repeat === 'weekly'}
                 onPress={() => setRepeat('weekly')}
               />
-              <Chip
+              <TogglePill
                 label="Monthly"
-                selected={repeat === 'monthly'}
+                on={repeat === 'monthly'}
                 onPress={() => setRepeat('monthly')}
               />
             </View>
@@ -267,10 +267,10 @@ function RecordForm({
                 <Text tone="textMuted">Tap a date to leave it out.</Text>
                 <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
                   {extraStarts.map((start) => (
-                    <Chip
+                    <TogglePill
                       key={start}
                       label={seriesLabel(start, timeZone)}
-                      selected={!skipped.has(start)}
+                      on={!skipped.has(start)}
                       onPress={() =>
                         setSkipped((current) => {
                           const next = new Set(current);
@@ -305,7 +305,7 @@ function RecordForm({
             <Button title="Delete" variant="danger" testID="studio-form-delete" onPress={remove} />
           ) : null}
         </View>
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }
@@ -385,10 +385,10 @@ function FieldInput({
         <LabelledField label={input.label} error={error}>
           <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
             {input.options.map((option) => (
-              <Chip
+              <TogglePill
                 key={option.key}
                 label={option.label}
-                selected={value === option.key}
+                on={value === option.key}
                 onPress={() => field.onChange(option.key)}
               />
             ))}
@@ -461,14 +461,14 @@ function RefInput({
     <LabelledField label={input.label} error={error}>
       <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
         {optional ? (
-          <Chip label="None" selected={value === ''} onPress={() => onChange('')} />
+          <TogglePill label="None" on={value === ''} onPress={() => onChange('')} />
         ) : null}
         {records.status === 'ready'
           ? records.data.map((record) => (
-              <Chip
+              <TogglePill
                 key={record.id}
                 label={recordTitle(record.fields) || record.id}
-                selected={value === record.id}
+                on={value === record.id}
                 onPress={() => onChange(record.id)}
               />
             ))

@@ -2,7 +2,7 @@
 // events, and for each record edit, duplicate and delete (after a confirmation).
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentKind } from '@/backend/studio/contentSchema';
 import { deleteRecord, watchRecords, type StudioRecord } from '@/backend/studio/studioService';
@@ -11,9 +11,9 @@ import { showAlert } from '@/ui/alert';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
+import { TogglePill } from '@/ui/TogglePill';
 import { Input } from '@/ui/Input';
-import { EmptyState, QueryView, Screen } from '@/ui/Screen';
+import { EmptyState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { CATEGORY_FIELD, KIND_LABELS } from './forms';
 import { NEW_RECORD, idParam, kindParam, studioPath } from './params';
@@ -67,7 +67,7 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
 
   return (
     <Screen testID={`studio-list-${kind}`}>
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.md }}>
+      <ScreenContent>
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <Heading style={styles.grow}>{labels.many}</Heading>
           <Button
@@ -84,16 +84,16 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
         />
         {vocabulary ? (
           <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-            <Chip
+            <TogglePill
               label="All"
-              selected={filter.category === null}
+              on={filter.category === null}
               onPress={() => setFilter({ ...filter, category: null })}
             />
             {vocabulary.options.map((option) => (
-              <Chip
+              <TogglePill
                 key={option.key}
                 label={option.label}
-                selected={filter.category === option.key}
+                on={filter.category === option.key}
                 onPress={() => setFilter({ ...filter, category: option.key })}
               />
             ))}
@@ -172,7 +172,7 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
             );
           }}
         </QueryView>
-      </ScrollView>
+      </ScreenContent>
     </Screen>
   );
 }

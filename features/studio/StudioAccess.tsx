@@ -1,14 +1,13 @@
 // Who may enter the studio: a signed-in user whose token carries a studio role. Everybody else
 // sees a plain "no access" screen; the store's rules refuse their writes all the same.
 import { createContext, useContext, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { NO_ROLES, canEditCity, hasAnyRole, type Roles } from '@/backend/records/roles';
 import { readRoles } from '@/backend/studio/studioService';
 import { useRead } from '@/backend/reads/useQuery';
 import { useAuth } from '@/state/session';
-import { useTheme } from '@/state/theme';
-import { ErrorState, LoadingState, Screen } from '@/ui/Screen';
+import { ErrorState, LoadingState, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 
 export const NO_ACCESS_TITLE = 'No access';
@@ -25,15 +24,14 @@ export function useStudioRoles(): Roles {
 }
 
 export function NoAccess({ message = NO_ACCESS_TEXT }: { message?: string }) {
-  const theme = useTheme();
   return (
     <Screen testID="studio-no-access">
-      <View style={[styles.centre, { padding: theme.spacing.xl, gap: theme.spacing.md }]}>
+      <ScreenContent scroll={false} roomy style={styles.centre}>
         <Heading align="center">{NO_ACCESS_TITLE}</Heading>
         <Text tone="textMuted" align="center">
           {message}
         </Text>
-      </View>
+      </ScreenContent>
     </Screen>
   );
 }

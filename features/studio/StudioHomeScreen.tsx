@@ -1,19 +1,17 @@
 // The studio's start: the cities the signed-in editor may publish for.
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { canEditCity } from '@/backend/records/roles';
 import { listCities } from '@/backend/studio/studioService';
 import { useRead } from '@/backend/reads/useQuery';
-import { useTheme } from '@/state/theme';
 import { Card } from '@/ui/Card';
-import { EmptyState, QueryView, Screen } from '@/ui/Screen';
+import { EmptyState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { studioPath } from './params';
 import { useStudioRoles } from './StudioAccess';
 
 export function StudioHomeScreen() {
-  const theme = useTheme();
   const router = useRouter();
   const roles = useStudioRoles();
   const cities = useRead('studio-cities', listCities);
@@ -23,12 +21,7 @@ export function StudioHomeScreen() {
         {(all) => {
           const mine = all.filter((city) => canEditCity(roles, city.id));
           return (
-            <ScrollView
-              contentContainerStyle={[
-                styles.list,
-                { padding: theme.spacing.lg, gap: theme.spacing.md },
-              ]}
-            >
+            <ScreenContent contentStyle={styles.list}>
               <Heading>Your cities</Heading>
               {mine.length === 0 ? (
                 <EmptyState message="None of your cities is stored yet." />
@@ -46,7 +39,7 @@ export function StudioHomeScreen() {
                   </Text>
                 </Card>
               ))}
-            </ScrollView>
+            </ScreenContent>
           );
         }}
       </QueryView>

@@ -10,13 +10,13 @@ export function DatePickerDouble(props: DatePickerProps) {
       <Text>{`opens on ${dayTextOf(props.value)}`}</Text>
       <Text>{`latest ${dayTextOf(props.maximumDate)}`}</Text>
       <Pressable
-        accessibilityRole="button"
+        role="button"
         // Half an hour after local midnight: the UTC date would be the day before east of UTC.
         onPress={() => props.onResult(new Date(2001, 2, 4, 0, 30))}
       >
         <Text>pick 4 March 2001</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => props.onResult(null)}>
+      <Pressable role="button" onPress={() => props.onResult(null)}>
         <Text>dismiss</Text>
       </Pressable>
     </View>

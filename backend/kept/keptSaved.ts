@@ -2,10 +2,10 @@
 // saved list and for each event's save toggle: shown at the next start until the store answers,
 // and changed by the saves made meanwhile, so that an event saved or removed offline shows so
 // before the store confirms it.
-import { editKept } from '@/backend/kept/keptResults';
-import { reviveEvents } from '@/backend/services/eventService';
-import { isValidId } from '@/backend/records/ids';
-import type { Event } from '@/backend/records/types';
+import { isValidId } from '../records/ids';
+import type { Event } from '../records/types';
+import { reviveEvents } from './keptEvents';
+import { editKept } from './keptResults';
 
 /** A saved event with the city it was read from, so its detail opens in that city. */
 export type SavedEntry = { event: Event; cityId: string };
