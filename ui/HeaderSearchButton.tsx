@@ -18,7 +18,7 @@ export function HeaderSearchButton({ style }: { style?: StyleProp<ViewStyle> }) 
   const { t } = useTranslation();
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       {...contentName(t('search.open'))}
       testID="header-search"
       // Not a push: a second tap before the screen covers the header finds it already open.

@@ -172,7 +172,7 @@ describe('ExploreTab loading', () => {
   });
 
   it('leaves the map as it is for a place that it cannot show', async () => {
-    jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', 'nightlife')]);
+    jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', null)]);
     jest.mocked(listOrganizations).mockResolvedValue([]);
     mockParams.place = 'odd';
     await renderInTheme(<ExploreTab />);

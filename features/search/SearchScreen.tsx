@@ -75,7 +75,7 @@ export function SearchScreen() {
               value={text}
               onChangeText={setText}
               onSubmitEditing={() => searchNow(text)}
-              accessibilityLabel={t('search.field')}
+              aria-label={t('search.field')}
               placeholder={t('search.placeholder')}
               autoFocus
               autoCapitalize="none"
@@ -87,8 +87,8 @@ export function SearchScreen() {
           </View>
           {text !== '' ? (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('search.clear')}
+              role="button"
+              aria-label={t('search.clear')}
               onPress={clear}
               style={TARGET_AREA}
             >
@@ -297,7 +297,7 @@ function RecentSearches({
       )}
       renderItem={({ item }) => (
         <Pressable
-          accessibilityRole="button"
+          role="button"
           {...contentName(item)}
           onPress={() => onPick(item)}
           style={[TARGET_AREA, styles.recentRow]}

@@ -4,7 +4,8 @@
 import type { Href } from 'expo-router';
 
 import type { SearchEntry, SearchKind } from '@/backend/search/searchEntries';
-import { CATALOGUES, labelIn, localized, type Wording } from '@/i18n/content';
+import { labelOf } from '@/backend/records/vocabularies';
+import { CATALOGUES, localized, type Wording } from '@/i18n/content';
 import { formatDateTime } from '@/ui/dates';
 import type { GlyphName } from '@/ui/glyphs';
 import { CATEGORY_VOCABULARY } from './searchIndex';
@@ -31,7 +32,11 @@ export function hitTitle(entry: SearchEntry, wording: Wording): string {
 export function hitLine(entry: SearchEntry, wording: Wording): string {
   const { language } = wording;
   const vocabulary = CATEGORY_VOCABULARY[entry.kind];
-  const category = vocabulary === null ? '' : (labelIn(language, vocabulary, entry.category) ?? '');
+  // Search entries carry their category as stored text: a key outside the vocabulary has no label.
+  const category =
+    vocabulary === null
+      ? ''
+      : (labelOf<string>(CATALOGUES[language].vocabulary[vocabulary], entry.category) ?? '');
   const organizer = localized(entry, 'organizer', language);
   const place = localized(entry, 'place', language);
   let pieces: string[];
