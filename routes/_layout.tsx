@@ -11,7 +11,7 @@ import { AppProviders } from '@/shell/AppProviders';
 import { detailHeaderOptions } from '@/ui/DetailHeader';
 import { HeaderBack } from '@/ui/HeaderBack';
 import { shownScreenLayout } from '@/shell/ShownScreen';
-import { SignedInGate } from '@/shell/StartupGate';
+import { SignedInGate, StudioGate } from '@/shell/StartupGate';
 import { isAuthPopup } from '@/platform/authPopup';
 import { loadScreens } from '@/shell/screenLoaders';
 
@@ -56,10 +56,14 @@ const STUDIO = 'studio';
 
 const SIGNED_IN_ROUTES = new Set(['(tabs)', STUDIO, ...CARD_SCREENS.map(({ name }) => name)]);
 
-/** Every signed-in screen passes the startup gate, also when opened at its own address. */
+/**
+ * Every signed-in screen passes the startup gate, also when opened at its own address; the
+ * studio's editors pass without the app's onboarding.
+ */
 function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  const Gate = route.name === STUDIO ? StudioGate : SignedInGate;
   return shownScreenLayout({
-    children: SIGNED_IN_ROUTES.has(route.name) ? <SignedInGate>{children}</SignedInGate> : children,
+    children: SIGNED_IN_ROUTES.has(route.name) ? <Gate>{children}</Gate> : children,
   });
 }
 

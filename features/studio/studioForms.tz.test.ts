@@ -63,7 +63,7 @@ describe('the event form', () => {
     };
     expect(formErrors('events', 'cairo', values, CAIRO).errors).toEqual({
       title: 'Required.',
-      startAt: 'A date as YYYY-MM-DD and a time as HH:MM.',
+      startAt: 'Pick both a date and a time.',
       'location.name': 'The place name is required.',
       imageUrl: 'A web address starting with http:// or https://.',
     });
