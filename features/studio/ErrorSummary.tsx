@@ -9,6 +9,9 @@ import { Text } from '@/ui/Text';
 
 export type Problem = { name: string; label: string | null; message: string };
 
+/** The most problems the summary names; the rest are marked at their fields. */
+const SHOWN = 6;
+
 export function ErrorSummary({
   title,
   problems,
@@ -36,22 +39,29 @@ export function ErrorSummary({
       <Text weight="700" tone="danger">
         {title}
       </Text>
-      {problems.map((problem) =>
-        problem.label === null ? (
-          <Text key={problem.name}>{problem.message}</Text>
-        ) : (
-          <Pressable
-            key={problem.name}
-            accessibilityRole="link"
-            onPress={() => onPick(problem.name)}
-            style={{ minHeight: 44, justifyContent: 'center' }}
-          >
-            <Text tone="link">
-              {problem.label}: {problem.message}
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: theme.spacing.lg }}>
+        {problems.slice(0, SHOWN).map((problem) =>
+          problem.label === null ? (
+            <Text key={problem.name} style={{ flexBasis: '100%' }}>
+              {problem.message}
             </Text>
-          </Pressable>
-        ),
-      )}
+          ) : (
+            <Pressable
+              key={problem.name}
+              accessibilityRole="link"
+              onPress={() => onPick(problem.name)}
+              style={{ minHeight: 44, justifyContent: 'center', flexBasis: 280, flexGrow: 1 }}
+            >
+              <Text tone="link">
+                {problem.label}: {problem.message}
+              </Text>
+            </Pressable>
+          ),
+        )}
+      </View>
+      {problems.length > SHOWN ? (
+        <Text tone="textMuted">And {problems.length - SHOWN} more, each marked at its field.</Text>
+      ) : null}
     </View>
   );
 }

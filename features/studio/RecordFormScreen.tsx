@@ -5,7 +5,7 @@
 // shows the record as the app does, in English or Arabic.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentKind } from '@/backend/studio/contentSchema';
 import { draftId, type Draft } from '@/backend/studio/draftRecords';
@@ -163,7 +163,6 @@ function RecordForm({
 } & Loaded) {
   const theme = useTheme();
   const router = useRouter();
-  const { width } = useWindowDimensions();
   const labels = KIND_LABELS[kind];
   const one = labels.one.toLowerCase();
   const [values, setValues] = useState<FormValues>(() =>
@@ -388,7 +387,6 @@ function RecordForm({
       ? reachText(reachKind, reachOf(reach.data, reachKind, stored.id))
       : null;
   const series = chosenStarts.length > 0;
-  const wide = width >= 1000;
 
   return (
     <Screen testID="studio-form">
@@ -485,77 +483,73 @@ function RecordForm({
           onPick={(name) => focusField(fieldAnchor(name))}
         />
       </View>
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg }}>
-        <View style={[wide ? styles.columns : null, { gap: theme.spacing.xl }]}>
-          <View style={[styles.column, { gap: theme.spacing.lg }]}>
-            <Text tone="textMuted">
-              Dates and times are in the city’s own time zone ({timeZone}). Arabic texts are
-              optional: without one the app shows the English text.
-            </Text>
-            {FORM_INPUTS[kind].map((input) => (
-              <FieldInput
-                key={input.name}
-                cityId={cityId}
-                input={input}
-                values={values}
-                errors={shownErrors}
-                onChange={edit}
-              />
-            ))}
-            {kind === 'events' && brandNew ? (
-              <View style={{ gap: theme.spacing.sm }}>
-                <Text weight="600">Repeat</Text>
-                <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-                  <Chip label="Once" selected={repeat === null} onPress={() => setRepeat(null)} />
-                  <Chip
-                    label="Weekly"
-                    selected={repeat === 'weekly'}
-                    onPress={() => setRepeat('weekly')}
-                  />
-                  <Chip
-                    label="Monthly"
-                    selected={repeat === 'monthly'}
-                    onPress={() => setRepeat('monthly')}
-                  />
-                </View>
-                {repeat !== null ? (
-                  <>
-                    <Input
-                      label="More dates after the first"
-                      value={repeatCount}
-                      onChangeText={setRepeatCount}
-                      keyboardType="number-pad"
-                    />
-                    <Text tone="textMuted">
-                      Tap a date to leave it out. A series is published at once: drafts and publish
-                      times are for single events.
-                    </Text>
-                    <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-                      {extraStarts.map((start) => (
-                        <Chip
-                          key={start}
-                          label={seriesLabel(start, timeZone)}
-                          selected={!skipped.has(start)}
-                          onPress={() =>
-                            setSkipped((current) => {
-                              const next = new Set(current);
-                              if (next.has(start)) next.delete(start);
-                              else next.add(start);
-                              return next;
-                            })
-                          }
-                        />
-                      ))}
-                    </View>
-                  </>
-                ) : null}
+      <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.xl }}>
+        <View style={{ gap: theme.spacing.lg }}>
+          <Text tone="textMuted">
+            Dates and times are in the city’s own time zone ({timeZone}). Arabic texts are optional:
+            without one the app shows the English text.
+          </Text>
+          {FORM_INPUTS[kind].map((input) => (
+            <FieldInput
+              key={input.name}
+              cityId={cityId}
+              input={input}
+              values={values}
+              errors={shownErrors}
+              onChange={edit}
+            />
+          ))}
+          {kind === 'events' && brandNew ? (
+            <View style={{ gap: theme.spacing.sm }}>
+              <Text weight="600">Repeat</Text>
+              <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
+                <Chip label="Once" selected={repeat === null} onPress={() => setRepeat(null)} />
+                <Chip
+                  label="Weekly"
+                  selected={repeat === 'weekly'}
+                  onPress={() => setRepeat('weekly')}
+                />
+                <Chip
+                  label="Monthly"
+                  selected={repeat === 'monthly'}
+                  onPress={() => setRepeat('monthly')}
+                />
               </View>
-            ) : null}
-          </View>
-          <View style={wide ? styles.side : null}>
-            <RecordPreview kind={kind} cityId={cityId} fields={fields} />
-          </View>
+              {repeat !== null ? (
+                <>
+                  <Input
+                    label="More dates after the first"
+                    value={repeatCount}
+                    onChangeText={setRepeatCount}
+                    keyboardType="number-pad"
+                  />
+                  <Text tone="textMuted">
+                    Tap a date to leave it out. A series is published at once: drafts and publish
+                    times are for single events.
+                  </Text>
+                  <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
+                    {extraStarts.map((start) => (
+                      <Chip
+                        key={start}
+                        label={seriesLabel(start, timeZone)}
+                        selected={!skipped.has(start)}
+                        onPress={() =>
+                          setSkipped((current) => {
+                            const next = new Set(current);
+                            if (next.has(start)) next.delete(start);
+                            else next.add(start);
+                            return next;
+                          })
+                        }
+                      />
+                    ))}
+                  </View>
+                </>
+              ) : null}
+            </View>
+          ) : null}
         </View>
+        <RecordPreview kind={kind} cityId={cityId} fields={fields} />
       </ScrollView>
     </Screen>
   );
@@ -648,7 +642,4 @@ function seriesLabel(start: number, timeZone: string): string {
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  columns: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 3, minWidth: 0 },
-  side: { flex: 2, minWidth: 0 },
 });

@@ -3,7 +3,7 @@
 // without Arabic only, an order; each row opens its record, and duplicates or deletes it (after
 // a confirmation that names it). Editors see each record's reach: how many users saved an
 // event, or follow an organization or a person.
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -19,7 +19,7 @@ import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Pressable } from '@/ui/Pressable';
 import { EmptyState, QueryView, Screen } from '@/ui/Screen';
-import { Heading, Text } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { CATEGORY_FIELD, KIND_LABELS, dateTimeTexts } from './forms';
 import { NEW_RECORD, idParam, kindParam, studioPath } from './params';
 import {
@@ -55,7 +55,7 @@ export function RecordListScreen() {
 }
 
 const SHOW_OPTIONS: readonly { key: ListShow; label: string }[] = [
-  { key: 'all', label: 'Everything' },
+  { key: 'all', label: 'All records' },
   { key: 'published', label: 'Published' },
   { key: 'drafts', label: 'Drafts' },
   { key: 'no-arabic', label: 'Without Arabic' },
@@ -108,6 +108,7 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
   const dated = LIST_DATE_FIELD[kind] !== null;
   return (
     <Screen testID={`studio-list-${kind}`}>
+      <Stack.Screen options={{ title: `${labels.many} of the city` }} />
       <View
         style={[
           styles.bar,
@@ -119,41 +120,50 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
           },
         ]}
       >
-        <View style={[styles.row, { gap: theme.spacing.md }]}>
-          <Heading style={styles.grow}>{labels.many}</Heading>
-          {kind === 'events' ? (
-            <Button
-              title="Import a calendar"
-              variant="outline"
-              testID="studio-import"
-              onPress={() => router.push(studioPath(cityId, 'import'))}
-            />
-          ) : null}
-          <Button
-            title={`New ${one}`}
-            testID="studio-new"
-            onPress={() => router.push(studioPath(cityId, kind, NEW_RECORD))}
-          />
-        </View>
-        <View style={[styles.row, { gap: theme.spacing.md, alignItems: 'flex-end' }]}>
+        <View style={[styles.row, { gap: theme.spacing.sm }]}>
           <View style={styles.search}>
             <Input
-              label="Search"
-              placeholder="Title or name, in English or Arabic"
+              accessibilityLabel="Search"
+              placeholder={`Search ${labels.many.toLowerCase()}, in English or Arabic`}
               value={filter.search}
               onChangeText={(search) => setFilter({ ...filter, search })}
               style={styles.slim}
             />
           </View>
+          <SelectField
+            label="Show"
+            captionHidden
+            value={filter.show}
+            options={SHOW_OPTIONS}
+            onChange={(key) =>
+              setFilter({ ...filter, show: SHOW_OPTIONS.find((o) => o.key === key)?.key ?? 'all' })
+            }
+          />
+          <Button
+            title={`New ${one}`}
+            testID="studio-new"
+            onPress={() => router.push(studioPath(cityId, kind, NEW_RECORD))}
+            style={styles.slimButton}
+          />
+        </View>
+        <View style={[styles.row, { gap: theme.spacing.sm }]}>
           {dated ? (
             <>
+              <Text variant="caption" tone="textMuted" aria-hidden>
+                From
+              </Text>
               <DateField
                 label="From"
+                captionHidden
                 value={filter.from}
                 onChange={(from) => setFilter({ ...filter, from })}
               />
+              <Text variant="caption" tone="textMuted" aria-hidden>
+                to
+              </Text>
               <DateField
                 label="To"
+                captionHidden
                 value={filter.to}
                 onChange={(to) => setFilter({ ...filter, to })}
               />
@@ -162,23 +172,24 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
           {vocabulary ? (
             <SelectField
               label={kind === 'media' || kind === 'opportunities' ? 'Type' : 'Category'}
+              captionHidden
               value={filter.category ?? ANY_CATEGORY}
-              options={[{ key: ANY_CATEGORY, label: 'All' }, ...vocabulary.options]}
+              options={[
+                {
+                  key: ANY_CATEGORY,
+                  label:
+                    kind === 'media' || kind === 'opportunities' ? 'Every type' : 'Every category',
+                },
+                ...vocabulary.options,
+              ]}
               onChange={(key) =>
                 setFilter({ ...filter, category: key === ANY_CATEGORY ? null : key })
               }
             />
           ) : null}
           <SelectField
-            label="Show"
-            value={filter.show}
-            options={SHOW_OPTIONS}
-            onChange={(key) =>
-              setFilter({ ...filter, show: SHOW_OPTIONS.find((o) => o.key === key)?.key ?? 'all' })
-            }
-          />
-          <SelectField
             label="Order"
+            captionHidden
             value={sort}
             options={sorts}
             onChange={(key) => setSort(sorts.find((option) => option.key === key)?.key ?? sort)}
@@ -208,11 +219,6 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
             }
             return (
               <View>
-                <Text variant="caption" tone="textMuted" testID="studio-list-count">
-                  {shown.length === rows.length
-                    ? `${rows.length} in all`
-                    : `${shown.length} of ${rows.length}`}
-                </Text>
                 {shown.map((row) => (
                   <RecordRow
                     key={row.id}
@@ -229,6 +235,16 @@ function RecordList({ cityId, kind }: { cityId: string; kind: ContentKind }) {
                     onDelete={() => remove(row)}
                   />
                 ))}
+                <Text
+                  variant="caption"
+                  tone="textMuted"
+                  testID="studio-list-count"
+                  style={{ paddingVertical: theme.spacing.sm }}
+                >
+                  {shown.length === rows.length
+                    ? `${rows.length} in all`
+                    : `${shown.length} of ${rows.length}`}
+                </Text>
               </View>
             );
           }}
@@ -348,7 +364,8 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 200 },
   shrink: { flexShrink: 1 },
   search: { flexGrow: 1, flexShrink: 1, flexBasis: 220 },
-  slim: { paddingVertical: 8 },
+  slim: { paddingVertical: 10 },
+  slimButton: { minHeight: 44, paddingVertical: 0 },
   listRow: { flexWrap: 'nowrap', borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 48 },
   open: { minHeight: 44, justifyContent: 'center', paddingVertical: 2 },
   mark: { borderWidth: 1, paddingHorizontal: 4 },

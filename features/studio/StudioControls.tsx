@@ -28,13 +28,15 @@ export function DateField({ label, value, onChange, invalid }: PickerProps) {
 
 export const TimeField = DateField;
 
-export function SelectField({ label, value, options, onChange }: SelectProps) {
+export function SelectField({ label, captionHidden, value, options, onChange }: SelectProps) {
   const theme = useTheme();
   return (
     <View style={{ gap: theme.spacing.xs }}>
-      <Text variant="caption" tone="textMuted">
-        {label}
-      </Text>
+      {captionHidden ? null : (
+        <Text variant="caption" tone="textMuted">
+          {label}
+        </Text>
+      )}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm }}>
         {options.map((option) => (
           <Chip

@@ -24,12 +24,16 @@ export type {
   SelectProps,
 } from './studioControls.types';
 
+const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 function nativeStyle(theme: Theme, invalid: boolean | undefined): CSSProperties {
   return {
     boxSizing: 'border-box',
     minHeight: MIN_TARGET,
     fontSize: theme.typography.body.fontSize,
-    fontFamily: 'inherit',
+    // The font the app's texts are drawn in (React Native Web's system font).
+    fontFamily: SYSTEM_FONT,
     color: theme.color.text,
     backgroundColor: theme.color.surface,
     border: `1px solid ${invalid ? theme.color.danger : theme.color.border}`,
@@ -38,7 +42,8 @@ function nativeStyle(theme: Theme, invalid: boolean | undefined): CSSProperties 
   };
 }
 
-function Caption({ label }: { label: string }) {
+function Caption({ label, hidden }: { label: string; hidden?: boolean }) {
+  if (hidden) return null;
   return (
     <Text variant="caption" tone="textMuted" aria-hidden>
       {label}
@@ -49,6 +54,7 @@ function Caption({ label }: { label: string }) {
 function Picker({
   type,
   label,
+  captionHidden,
   value,
   onChange,
   invalid,
@@ -58,7 +64,7 @@ function Picker({
   const theme = useTheme();
   return (
     <View nativeID={anchor} style={{ gap: theme.spacing.xs }}>
-      <Caption label={label} />
+      <Caption label={label} hidden={captionHidden} />
       <input
         type={type}
         aria-label={label}
@@ -86,6 +92,7 @@ export function TimeField(props: PickerProps) {
 
 export function SelectField({
   label,
+  captionHidden,
   value,
   options,
   onChange,
@@ -96,7 +103,7 @@ export function SelectField({
   const theme = useTheme();
   return (
     <View nativeID={anchor} style={{ gap: theme.spacing.xs }}>
-      <Caption label={label} />
+      <Caption label={label} hidden={captionHidden} />
       <select
         aria-label={label}
         aria-invalid={invalid || undefined}
@@ -151,7 +158,12 @@ export function FileDrop({ label, accept, onFile, testID }: FileDropProps) {
       <Text tone="textMuted" align="center">
         {label}
       </Text>
-      <Button title="Choose a file" variant="outline" onPress={() => input.current?.click()} />
+      <Button
+        title="Choose a file"
+        variant="outline"
+        onPress={() => input.current?.click()}
+        style={{ alignSelf: 'center' }}
+      />
       <input
         ref={input}
         type="file"

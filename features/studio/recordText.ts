@@ -162,16 +162,16 @@ export type ListSort = 'date-asc' | 'date-desc' | 'title' | 'reach';
 export function sortOptions(kind: ContentKind): { key: ListSort; label: string }[] {
   const dated = LIST_DATE_FIELD[kind] !== null;
   const byDate: { key: ListSort; label: string }[] = [
-    { key: 'date-asc', label: 'Date, earliest first' },
-    { key: 'date-desc', label: 'Date, latest first' },
+    { key: 'date-asc', label: 'Earliest first' },
+    { key: 'date-desc', label: 'Latest first' },
   ];
   const recentFirst = kind === 'news' || kind === 'media';
   return [
     ...(dated ? (recentFirst ? [...byDate].reverse() : byDate) : []),
-    { key: 'title', label: 'Title, A to Z' },
-    ...(kind === 'events' ? [{ key: 'reach' as const, label: 'Most saved first' }] : []),
+    { key: 'title', label: 'A to Z' },
+    ...(kind === 'events' ? [{ key: 'reach' as const, label: 'Most saved' }] : []),
     ...(kind === 'organizations' || kind === 'people'
-      ? [{ key: 'reach' as const, label: 'Most followed first' }]
+      ? [{ key: 'reach' as const, label: 'Most followed' }]
       : []),
   ];
 }

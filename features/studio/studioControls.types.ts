@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 export type PickerProps = {
   /** The visible caption, which also names the control. */
   label: string;
+  /** The label names the control without a caption above it (a caller shows its own). */
+  captionHidden?: boolean;
   /** "YYYY-MM-DD" for a date, "HH:MM" for a time; empty for none. */
   value: string;
   onChange: (text: string) => void;
@@ -19,6 +21,7 @@ export type SelectOption = { key: string; label: string };
 
 export type SelectProps = {
   label: string;
+  captionHidden?: boolean;
   value: string;
   options: readonly SelectOption[];
   onChange: (key: string) => void;
