@@ -126,8 +126,11 @@ function CalendarImport({ cityId }: { cityId: string }) {
   const take = (source: CalendarSource) => {
     try {
       const parsed = parseSource(source, timeZone, Date.now());
+      // The same source read again keeps the editor's mapping, so that an unchanged source
+      // previews as unchanged.
+      const again = loaded?.source.name === source.name;
       setLoaded((current) => ({ source, parsed, serial: (current?.serial ?? 0) + 1 }));
-      setChoices((current) => ({ ...NO_CHOICES, as: current.as }));
+      if (!again) setChoices((current) => ({ ...NO_CHOICES, as: current.as }));
       setSourceProblem(null);
       setOutcome(null);
       setImportProblem(null);
