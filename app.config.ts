@@ -324,7 +324,9 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
       // (no files are read or written), drawing over other apps, vibrating on its own (the
       // notification channel's pattern is played by the system), restarting at boot (no local
       // notifications are scheduled), the Wi-Fi details the network-state module could read (the
-      // app asks only whether it is online, which ACCESS_NETWORK_STATE answers).
+      // app asks only whether it is online, which ACCESS_NETWORK_STATE answers), and the
+      // calendars that expo-calendar's plugin asks for (an event goes in through the calendar's
+      // own new-event screen, which needs no permission).
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -332,6 +334,8 @@ export function buildAppConfig(env: Environment, project: Project = readProject(
         'android.permission.VIBRATE',
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
       ],
       config: { googleMaps: { apiKey: text(env, 'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY') } },
       intentFilters: [appLinksFilter(site)],

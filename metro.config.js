@@ -1,8 +1,12 @@
-// Metro, as Expo sets it up, with one module left out of the app's bundles.
+// Metro, as Expo sets it up, with one module left out of the app's bundles and WOFF2 fonts as
+// assets.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web's cut of the glyph font (assets/fonts) is a WOFF2 file.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // The store's client imports re2js (about 150 KB) for pipeline queries only, which the app does
 // not run (lint forbids importing them); a small stand-in takes its place.

@@ -12,6 +12,10 @@ Run from the repository root: python3 assets/draw-icons.py (needs numpy). It wri
   notification-icon.png          the status-bar icon of push messages (96x96, white on transparent,
                                  as Android requires)
   favicon.png                    the web app's icon (192x192)
+and into public/icons/, for the web app's manifest (public/manifest.webmanifest):
+  icon-192.png, icon-512.png     the installed web app's icons, on the Cairo background
+  icon-maskable-512.png          the same for masks (round, squircle): the logo inside the
+                                 central 80% circle that every mask keeps
 Shapes are tests on the logo's own 480x560 frame, sampled 4x4 per pixel, so the edges are
 anti-aliased at every size.
 """
@@ -138,6 +142,12 @@ def write(name, pixels):
     Path(__file__).with_name(name).write_bytes(png(pixels))
 
 
+def write_web(name, pixels):
+    folder = Path(__file__).resolve().parent.parent / "public" / "icons"
+    folder.mkdir(parents=True, exist_ok=True)
+    (folder / name).write_bytes(png(pixels))
+
+
 def main():
     write("logo-cairo.png", compose(*coverage(LOGO_W, LOGO_H, LOGO_H), PRIMARY, ACCENT))
     write("icon.png", compose(*coverage(1024, 1024, 760), PRIMARY, ACCENT, CAIRO_BACKGROUND))
@@ -148,6 +158,12 @@ def main():
     write("splash-icon.png", compose(*coverage(1024, 1024, 960), PRIMARY, ACCENT))
     write("notification-icon.png", compose(*coverage(96, 96, 88), WHITE, WHITE))
     write("favicon.png", compose(*coverage(192, 192, 176), PRIMARY, ACCENT))
+    for size in (192, 512):
+        logo = round(size * 760 / 1024)
+        icon = compose(*coverage(size, size, logo), PRIMARY, ACCENT, CAIRO_BACKGROUND)
+        write_web(f"icon-{size}.png", icon)
+    maskable = coverage(512, 512, round(512 * 0.62))
+    write_web("icon-maskable-512.png", compose(*maskable, PRIMARY, ACCENT, CAIRO_BACKGROUND))
 
 
 main()

@@ -14,11 +14,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
 import type { UserProfile } from '@/backend/records/types';
-import { EVENT_CATEGORY_COLORS } from '@/features/events/calendarData';
+import { EVENT_CATEGORY_COLORS } from '@/features/shared/eventCategoryColors';
 import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from '@/features/explore/exploreData';
 import { ar } from '@/i18n/ar';
 import { en, type Catalogue } from '@/i18n/en';
-import { BRAND, MIN_TARGET } from '@/state/theme';
+import { BRAND, MIN_TARGET } from '@/ui/tokens';
 import { adminDb, createAccount, openApp, persistSignIn, rgb, writeProfile } from './support';
 
 const SEED = buildSeed(Date.now());

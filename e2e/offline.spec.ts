@@ -325,7 +325,7 @@ test.describe('code that cannot be fetched', () => {
     },
     {
       name: 'a screen pushed from the header',
-      code: /\/all-[^/]*\.js$/,
+      code: /\/screensBundle-[^/]*\.js$/,
       open: (page: Page) => page.getByRole('button', { name: 'Settings' }).click(),
       shown: (page: Page) => page.getByText('Push notifications'),
     },

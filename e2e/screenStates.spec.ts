@@ -154,7 +154,9 @@ test('a detail screen wears the palette header from its first frame, not a white
     Object.assign(window, { headerColours: colours });
     const look = () => {
       if (!document.querySelector('[role="heading"]')) return;
-      for (let n = document.elementFromPoint(window.innerWidth - 8, 20); n; n = n.parentElement) {
+      // Every layer under the point, top first: a header's background is a layer beside its
+      // buttons, not one of their parents.
+      for (const n of document.elementsFromPoint(window.innerWidth - 8, 20)) {
         const colour = getComputedStyle(n).backgroundColor;
         if (colour !== 'rgba(0, 0, 0, 0)') {
           if (colours[colours.length - 1] !== colour) colours.push(colour);

@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 
 import { CAIRO_PALETTE } from '@/backend/records/palettes';
-import { colorRoles } from '@/state/theme';
+import { colorRoles } from '@/ui/tokens';
 import { adminDb, rgb, shellBackground, signedInUser } from './support';
 
 test.describe('startup gate', () => {

@@ -7,7 +7,7 @@ import {
   PLACE_CATEGORIES,
   isKeyOf,
 } from '@/backend/records/vocabularies';
-import { EVENT_CATEGORY_COLORS } from '@/features/events/calendarData';
+import { EVENT_CATEGORY_COLORS } from '@/features/shared/eventCategoryColors';
 import { PLACE_CATEGORY_COLORS } from '@/features/explore/exploreData';
 import { CAIRO_PALETTE } from '@/backend/records/palettes';
 import { adminDb, rgb, signedInUser } from './support';

@@ -1,10 +1,13 @@
 // The Arabic texts of the app (Modern Standard Arabic), key for key as in en.ts.
 import type { Catalogue } from './en';
+import { counted } from './plural';
 
 export const ar: Catalogue = {
   app: {
     name: 'ثقافة المدينة',
     tagline: 'اكتشف مدينتك',
+    description:
+      'فعاليات ومعارض وورش عمل ومحاضرات في مدينتك، مع الأماكن والجهات والأشخاص الذين يقفون وراءها.',
   },
   common: {
     ok: 'حسنًا',
@@ -270,6 +273,40 @@ export const ar: Catalogue = {
     unsentMessage:
       'بعض تغييراتك لم تصل إلى الخادم بعد. تسجيل الخروج الآن يحذفها من هذا الجهاز فتضيع.',
     signOutAnyway: 'تسجيل الخروج على أي حال',
+  },
+  counts: {
+    events: counted({
+      zero: 'لا فعاليات',
+      one: 'فعالية واحدة',
+      two: 'فعاليتان',
+      few: '{{count, number(numberingSystem: arab)}} فعاليات',
+      many: '{{count, number(numberingSystem: arab)}} فعالية',
+      other: '{{count, number(numberingSystem: arab)}} فعالية',
+    }),
+  },
+  sharing: {
+    share: 'مشاركة',
+    linkCopied: 'تم نسخ الرابط',
+    shareFailed: 'تعذّرت المشاركة',
+    shareFailedMessage: 'انسخ هذا العنوان: {{url}}',
+    eventMessage: '{{title}}، {{when}}، {{place}}',
+    recordMessage: '{{name}} على ثقافة المدينة',
+    addToCalendar: 'أضف إلى التقويم',
+    calendarFailed: 'تعذّرت الإضافة إلى التقويم',
+    calendarFailedMessage: 'لم يستطع أي تطبيق تقويم استقبال هذه الفعالية.',
+    signInToSave: 'احفظ هذه الفعالية',
+    signInToSaveMessage:
+      'أنشئ حسابًا أو سجّل الدخول لحفظ الفعاليات. ستعود بعدها إلى هذه الفعالية وقد حُفظت.',
+    notNow: 'ليس الآن',
+    signInOrUp: 'تسجيل الدخول أو إنشاء حساب',
+    feed: 'موجز التقويم',
+    feedHint:
+      'اشترك في هذا العنوان الخاص من تطبيق التقويم لترى فعالياتك المحفوظة فيه. كل من لديه العنوان يستطيع رؤيتها.',
+    feedFailed: 'تعذّر تحميل عنوان موجز التقويم.',
+    copyLink: 'نسخ الرابط',
+    resetLink: 'إعادة تعيين الرابط',
+    resetQuestion: 'إعادة تعيين الرابط؟',
+    resetMessage: 'يتوقف العنوان الحالي عن العمل فورًا، ولن تتحدّث التقاويم المشتركة فيه بعد ذلك.',
   },
   authErrors: {
     failed: 'حدث خطأ ما. يُرجى المحاولة مرة أخرى.',

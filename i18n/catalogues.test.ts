@@ -2,15 +2,20 @@ import { ar } from './ar';
 import { en } from './en';
 import { i18n, selectCatalogue, t } from './i18n';
 import { readPlaceholder } from './interpolate';
+import { CountedText } from './plural';
 
-type Tree = { [key: string]: string | Tree };
+type Tree = { [key: string]: string | CountedText | Tree };
 
-/** Every leaf of a catalogue as "path" -> text. */
+/**
+ * Every leaf of a catalogue as "path" -> text; a counted text by its "other" form (its forms are
+ * checked in plural.test.ts).
+ */
 function leaves(tree: Tree, prefix = ''): Map<string, string> {
   const found = new Map<string, string>();
   for (const [key, value] of Object.entries(tree)) {
     const path = prefix ? `${prefix}.${key}` : key;
     if (typeof value === 'string') found.set(path, value);
+    else if (value instanceof CountedText) found.set(path, value.forms.other);
     else for (const [inner, text] of leaves(value, path)) found.set(inner, text);
   }
   return found;

@@ -10,6 +10,8 @@ import {
 } from '@/backend/records/vocabularies';
 import type { NotificationType } from '@/backend/records/types';
 
+import { counted } from './plural';
+
 const NOTIFICATION_TYPE_LABELS: Readonly<Record<NotificationType, string>> = {
   event_reminder_24h: 'Event reminder, one day ahead',
   event_reminder_1h: 'Event reminder, one hour ahead',
@@ -23,6 +25,9 @@ export const en = {
   app: {
     name: 'City Culture',
     tagline: 'Discover your city',
+    /** The site's description for search engines; public/index.html holds the same text. */
+    description:
+      'Events, exhibitions, workshops and talks in your city, with the places, organizations and people behind them.',
   },
   common: {
     ok: 'OK',
@@ -303,6 +308,35 @@ export const en = {
     unsentMessage:
       'Some of your changes have not reached the server yet. Signing out now removes them from this device, and they are lost.',
     signOutAnyway: 'Sign out anyway',
+  },
+  counts: {
+    events: counted({ one: '{{count, number}} event', other: '{{count, number}} events' }),
+  },
+  sharing: {
+    share: 'Share',
+    linkCopied: 'Link copied',
+    shareFailed: 'Could not share',
+    // Where neither a share sheet nor the clipboard took the address: copied by hand.
+    shareFailedMessage: 'Copy this address: {{url}}',
+    eventMessage: '{{title}}, {{when}}, {{place}}',
+    recordMessage: '{{name}} on City Culture',
+    addToCalendar: 'Add to calendar',
+    calendarFailed: 'Could not add to calendar',
+    calendarFailedMessage: 'No calendar app could take this event.',
+    signInToSave: 'Save this event',
+    signInToSaveMessage:
+      'Create an account or sign in to save events. You come back to this event afterwards, saved.',
+    notNow: 'Not now',
+    signInOrUp: 'Sign in or sign up',
+    feed: 'Calendar feed',
+    feedHint:
+      'Subscribe to this private address in your calendar app to see your saved events there. Anyone who has it can see them.',
+    feedFailed: 'Could not load the address of your calendar feed.',
+    copyLink: 'Copy link',
+    resetLink: 'Reset link',
+    resetQuestion: 'Reset the link?',
+    resetMessage:
+      'The current address stops working at once, and calendars subscribed to it stop updating.',
   },
   authErrors: {
     failed: AUTH_FAILED,

@@ -7,19 +7,36 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { en, type Catalogue } from './en';
 import { interpolate, type Filling, type TextValues } from './interpolate';
 import { DEFAULT_LANGUAGE, type Language } from './languages';
+import { CountedText, formFor } from './plural';
 
-/** The dotted path of every text of `tree`: "settings.language". */
-type PathsOf<Tree> = {
-  [Name in keyof Tree & string]: Tree[Name] extends string
+/** The dotted path of every entry of `tree` that is a `Leaf`: "settings.language". */
+type PathsOf<Tree, Leaf> = {
+  [Name in keyof Tree & string]: Tree[Name] extends Leaf
     ? Name
-    : `${Name}.${PathsOf<Tree[Name]>}`;
+    : Tree[Name] extends string | CountedText
+      ? never
+      : `${Name}.${PathsOf<Tree[Name], Leaf>}`;
 }[keyof Tree & string];
 
-/** A key of the English catalogue, the source every other catalogue follows. */
-export type TextKey = PathsOf<Catalogue>;
+/** A key of a plain text of the English catalogue, the source every other catalogue follows. */
+export type TextKey = PathsOf<Catalogue, string>;
 
-/** A text of the current language, by key, with its placeholders filled in. */
-export type Translate = (key: TextKey, values?: TextValues) => string;
+/** A key of a counted text ("{{count}} events"), whose form follows the count. */
+export type CountKey = PathsOf<Catalogue, CountedText>;
+
+/** The values of a counted text: its count, and any other placeholder's value. */
+export type CountValues = TextValues & { readonly count: number };
+
+/**
+ * A text of the current language, by key, with its placeholders filled in; a counted text in
+ * the form its language gives `values.count`.
+ */
+export type Translate = {
+  (key: TextKey, values?: TextValues): string;
+  (key: CountKey, values: CountValues): string;
+};
+
+type Entry = string | CountedText;
 
 /** The text in a first-strong isolate: it takes its direction from its own first letter. */
 export function isolated(text: string): string {
@@ -27,10 +44,10 @@ export function isolated(text: string): string {
 }
 
 /** Every text of `tree` by its dotted key. */
-function textsByKey(tree: object, prefix = '', into = new Map<string, string>()) {
+function textsByKey(tree: object, prefix = '', into = new Map<string, Entry>()) {
   for (const [name, value] of Object.entries(tree)) {
     const key = prefix === '' ? name : `${prefix}.${name}`;
-    if (typeof value === 'string') into.set(key, value);
+    if (typeof value === 'string' || value instanceof CountedText) into.set(key, value);
     else if (typeof value === 'object' && value !== null) textsByKey(value, key, into);
   }
   return into;
@@ -38,7 +55,7 @@ function textsByKey(tree: object, prefix = '', into = new Map<string, string>())
 
 const catalogues: Partial<Record<Language, Catalogue>> = { en };
 const englishTexts = textsByKey(en);
-const texts: Partial<Record<Language, ReadonlyMap<string, string>>> = { en: englishTexts };
+const texts: Partial<Record<Language, ReadonlyMap<string, Entry>>> = { en: englishTexts };
 
 let current: Language = DEFAULT_LANGUAGE;
 const listeners = new Set<() => void>();
@@ -64,12 +81,22 @@ const FILLINGS: Readonly<Record<Language, Filling>> = {
 
 /**
  * The text of `key` in `language`, else in English (a language may be shown before its
- * catalogue has loaded). In Arabic a filled-in value (an English venue name, an address with
- * digits) is isolated, so it keeps its own direction inside the right-to-left sentence instead
- * of reordering it. Nothing is HTML-escaped: React escapes what it renders.
+ * catalogue has loaded). A counted text takes the form that its own language's plural rules give
+ * the count ("other" without a count). In Arabic a filled-in value (an English venue name, an
+ * address with digits) is isolated, so it keeps its own direction inside the right-to-left
+ * sentence instead of reordering it. Nothing is HTML-escaped: React escapes what it renders.
  */
-function translate(language: Language, key: TextKey, values?: TextValues): string {
-  const template = texts[language]?.get(key) ?? englishTexts.get(key) ?? key;
+function translate(language: Language, key: TextKey | CountKey, values?: TextValues): string {
+  const own = texts[language]?.get(key);
+  const entry = own ?? englishTexts.get(key) ?? key;
+  const filling = FILLINGS[own === undefined ? DEFAULT_LANGUAGE : language];
+  const count = values?.count;
+  const template =
+    typeof entry === 'string'
+      ? entry
+      : typeof count === 'number'
+        ? formFor(entry, filling.locale, count)
+        : entry.forms.other;
   return interpolate(template, values, FILLINGS[language]);
 }
 
@@ -110,9 +137,8 @@ export async function selectCatalogue(language: Language): Promise<void> {
 }
 
 /** A text in the current language, for code that runs outside a render (alerts, handlers). */
-export function t(key: TextKey, values?: TextValues): string {
-  return translate(current, key, values);
-}
+export const t: Translate = (key: TextKey | CountKey, values?: TextValues) =>
+  translate(current, key, values);
 
 /**
  * The texts of the current language for a component, which redraws when the language changes
@@ -120,5 +146,9 @@ export function t(key: TextKey, values?: TextValues): string {
  */
 export function useTranslation(): { t: Translate } {
   const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
-  return useMemo(() => ({ t: (key, values) => translate(language, key, values) }), [language]);
+  return useMemo(() => {
+    const text: Translate = (key: TextKey | CountKey, values?: TextValues) =>
+      translate(language, key, values);
+    return { t: text };
+  }, [language]);
 }

@@ -2,7 +2,7 @@
 // direction follows the language, and where the platform applies a direction only after a
 // restart (Android), the app restarts before it shows anything in the wrong direction.
 import { deviceLanguageTag } from '@/platform/deviceLanguage';
-import { setDocumentTitle } from '@/platform/documentTitle';
+import { setDocumentDescription, setDocumentTitle } from '@/platform/documentTitle';
 import {
   currentLayoutDirection,
   DIRECTION_CHANGE_RESTARTS,
@@ -48,6 +48,7 @@ async function carryOut(
   }
   await selectCatalogue(language);
   setDocumentTitle(t('app.name'));
+  setDocumentDescription(t('app.description'));
   return { language, restarting: false, kept };
 }
 

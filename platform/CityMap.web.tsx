@@ -8,7 +8,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
 import { SETTINGS, type MapSettings } from './settings';
-import { MIN_TARGET } from '@/state/theme';
 
 export type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
 
@@ -24,12 +23,12 @@ function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
 
 // Built through the DOM, never from markup, so no stored text is ever parsed as HTML. The pin
 // stands at the bottom centre of its target, its point on the marker's place.
-function markerIcon(color: string): L.DivIcon {
+function markerIcon(color: string, target: number): L.DivIcon {
   const pin = document.createElement('div');
   Object.assign(pin.style, {
     width: `${PIN_SIZE - 6}px`,
     height: `${PIN_SIZE - 6}px`,
-    margin: `${MIN_TARGET - PIN_SIZE + 1}px auto 0`,
+    margin: `${target - PIN_SIZE + 1}px auto 0`,
     borderRadius: '50% 50% 50% 0',
     transform: 'rotate(-45deg)',
     backgroundColor: color,
@@ -40,8 +39,8 @@ function markerIcon(color: string): L.DivIcon {
   return L.divIcon({
     html: pin,
     className: 'city-map-pin',
-    iconSize: [MIN_TARGET, MIN_TARGET],
-    iconAnchor: [MIN_TARGET / 2, MIN_TARGET],
+    iconSize: [target, target],
+    iconAnchor: [target / 2, target],
   });
 }
 
@@ -55,9 +54,9 @@ function tileLayer({ tileUrl, attribution }: MapSettings): L.TileLayer {
   return tiles;
 }
 
-function addMarker(layer: L.LayerGroup, marker: MapMarker) {
+function addMarker(layer: L.LayerGroup, marker: MapMarker, target: number) {
   const leafletMarker = L.marker([marker.lat, marker.lng], {
-    icon: markerIcon(marker.color),
+    icon: markerIcon(marker.color, target),
     keyboard: true, // focusable, with the role "button"
   });
   leafletMarker.on('click', () => marker.onPress());
@@ -74,25 +73,33 @@ function addMarker(layer: L.LayerGroup, marker: MapMarker) {
   });
 }
 
-export function CityMap({ initialRegion, markers, backgroundColor, style }: CityMapProps) {
+export function CityMap({
+  initialRegion,
+  markers,
+  backgroundColor,
+  targetSize,
+  style,
+}: CityMapProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<L.LayerGroup | null>(null);
-  // Only the first region counts: the user moves the map freely afterwards.
+  // Only the first region and target size count: the user moves the map freely afterwards.
   const firstRegion = useRef(initialRegion);
+  const firstTarget = useRef(targetSize);
 
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
     const region = firstRegion.current;
+    const target = firstTarget.current;
     const map = L.map(host, { center: [region.lat, region.lng], zoom: 12, zoomControl: false });
     // Bottom right: the screen lays its own controls over the top of the map.
     const zoom = L.control.zoom({ position: 'bottomright' }).addTo(map);
     // Leaflet draws its buttons 30 wide; they take taps and clicks like every other control.
     for (const button of Array.from(zoom.getContainer()?.querySelectorAll('a') ?? [])) {
       Object.assign(button.style, {
-        width: `${MIN_TARGET}px`,
-        height: `${MIN_TARGET}px`,
-        lineHeight: `${MIN_TARGET}px`,
+        width: `${target}px`,
+        height: `${target}px`,
+        lineHeight: `${target}px`,
       });
     }
     if (SETTINGS.map.tileUrl) tileLayer(SETTINGS.map).addTo(map);
@@ -121,8 +128,8 @@ export function CityMap({ initialRegion, markers, backgroundColor, style }: City
     const layer = layerRef.current;
     if (!layer) return;
     layer.clearLayers();
-    for (const marker of markers) addMarker(layer, marker);
-  }, [markers]);
+    for (const marker of markers) addMarker(layer, marker, targetSize);
+  }, [markers, targetSize]);
 
   return (
     <View style={[styles.container, style]}>

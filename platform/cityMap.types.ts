@@ -21,5 +21,7 @@ export type CityMapProps = {
   markers: readonly MapMarker[];
   /** Drawn where there are no tiles. */
   backgroundColor: string;
+  /** The smallest side of what takes a tap or a click: the web's markers and zoom buttons. */
+  targetSize: number;
   style?: StyleProp<ViewStyle>;
 };

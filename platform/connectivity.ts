@@ -21,6 +21,7 @@ export function watchOnline(onChange: (online: boolean) => void): () => void {
     if (open) onChange(online);
   };
   const subscription = addNetworkStateListener(report);
+  // Without a first answer the listener's reports still come; until then the app is online.
   getNetworkStateAsync()
     .then(report)
     .catch(() => {});

@@ -27,6 +27,7 @@ const FORGET_TIMEOUT_MS = 3000;
  */
 export async function forgetCachedRecords(): Promise<void> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // No registration to be found: no worker that could hold anything to drop.
   const registration = await navigator.serviceWorker.getRegistration().catch(() => undefined);
   const worker = registration?.active;
   if (!worker) return;

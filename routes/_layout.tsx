@@ -9,9 +9,10 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { AppProviders } from '@/shell/AppProviders';
 import { detailHeaderOptions } from '@/ui/DetailHeader';
-import { HeaderBack } from '@/ui/HeaderBack';
+import { HeaderBack } from '@/shell/HeaderBack';
 import { shownScreenLayout } from '@/shell/ShownScreen';
 import { SignedInGate, StudioGate } from '@/shell/StartupGate';
+import { VisitorGate } from '@/shell/VisitorGate';
 import { isAuthPopup } from '@/platform/authPopup';
 import { loadScreens } from '@/shell/screenLoaders';
 
@@ -54,17 +55,26 @@ const CARD_SCREENS: readonly CardScreen[] = [
 // The editors' studio (web only), with a stack and headers of its own.
 const STUDIO = 'studio';
 
+// Pushed screens that a visitor who is not signed in may open too (a shared event's address).
+const VISITOR_SCREENS = new Set(['event/[id]']);
+const isVisitorScreen = ({ name }: CardScreen) => VISITOR_SCREENS.has(name);
+
 const SIGNED_IN_ROUTES = new Set(['(tabs)', STUDIO, ...CARD_SCREENS.map(({ name }) => name)]);
 
 /**
- * Every signed-in screen passes the startup gate, also when opened at its own address; the
- * studio's editors pass without the app's onboarding.
+ * Every signed-in screen passes the startup gate, also when opened at its own address; a
+ * visitor's screen lets a visitor in, and the studio's editors pass without the app's onboarding.
  */
 function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
   const Gate = route.name === STUDIO ? StudioGate : SignedInGate;
-  return shownScreenLayout({
-    children: SIGNED_IN_ROUTES.has(route.name) ? <Gate>{children}</Gate> : children,
-  });
+  const gated = VISITOR_SCREENS.has(route.name) ? (
+    <VisitorGate>{children}</VisitorGate>
+  ) : SIGNED_IN_ROUTES.has(route.name) ? (
+    <Gate>{children}</Gate>
+  ) : (
+    children
+  );
+  return shownScreenLayout({ children: gated });
 }
 
 /** The root stack: the gate, onboarding, then the signed-in app (tabs and pushed screens). */
@@ -73,29 +83,34 @@ function RootStack() {
   // Pushed screens wear the palette's header from their first frame, before they load.
   const header = detailHeaderOptions(useTheme());
   const { t } = useTranslation();
+  const signedIn = loading || user !== null;
+  const cardScreen = ({ name, title }: CardScreen) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      options={{
+        presentation: 'card',
+        headerShown: true,
+        title: t(`titles.${title}`),
+        headerLeft: (props) => <HeaderBack {...props} />,
+        ...header,
+      }}
+    />
+  );
   return (
     <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="index" />
       <Stack.Screen name="(auth)" />
       {/* Without a user the signed-in screens leave the stack and its history, so neither back
           nor a stale tab navigator survives a sign-out. While the session restores they stay
-          reachable, and their gate waits. */}
-      <Stack.Protected guard={loading || user !== null}>
+          reachable, and their gate waits. A visitor's screens stay, in the same order. */}
+      <Stack.Protected guard={signedIn}>
         {/* Its title only names the way back from a pushed screen ("Home, back"). */}
         <Stack.Screen name="(tabs)" options={{ title: t('titles.home') }} />
-        {CARD_SCREENS.map(({ name, title }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            options={{
-              presentation: 'card',
-              headerShown: true,
-              title: t(`titles.${title}`),
-              headerLeft: (props) => <HeaderBack {...props} />,
-              ...header,
-            }}
-          />
-        ))}
+      </Stack.Protected>
+      {CARD_SCREENS.filter(isVisitorScreen).map(cardScreen)}
+      <Stack.Protected guard={signedIn}>
+        {CARD_SCREENS.filter((screen) => !isVisitorScreen(screen)).map(cardScreen)}
         <Stack.Screen name={STUDIO} options={{ title: 'Studio' }} />
       </Stack.Protected>
     </Stack>

@@ -20,7 +20,7 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './lib/browser.mjs';
 import { ROOT, SetupError, runCommand } from './lib/emulators.mjs';
-import { WEB_BUNDLING_ENV, exportWeb, serveStatic } from './lib/serve.mjs';
+import { exportBarePage, exportWeb, serveStatic } from './lib/serve.mjs';
 import {
   HOUR,
   adminDb,
@@ -261,22 +261,9 @@ let browser;
 let code = 0;
 const appDir = path.join(ROOT, `dist-web-bench-start-${ports.auth}`);
 const bareDir = path.join(ROOT, `dist-web-bench-bare-${ports.auth}`);
-const bareTmp = path.join(ROOT, '.cache', 'tmp-bench-bare');
-fs.mkdirSync(bareTmp, { recursive: true });
 try {
-  const bareCode = await runCommand(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', bareDir, '--clear'],
-    {
-      ...WEB_BUNDLING_ENV,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_DOTENV: '1',
-      TMPDIR: bareTmp,
-    },
-    path.join(ROOT, 'bench', 'bare'),
-  );
-  if (bareCode !== 0) throw new SetupError('The export of the bare page failed.');
+  if ((await exportBarePage(bareDir, `bench-bare-${ports.auth}`)) !== 0)
+    throw new SetupError('The export of the bare page failed.');
   if ((await exportWeb(appDir, env, `bench-start-${ports.auth}`)) !== 0)
     throw new SetupError('The web export failed.');
 

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { t } from '@/i18n/i18n';
 
 import { signOut } from '@/backend/services/accountService';
-import { CRASH_COLORS } from '@/state/theme';
+import { CRASH_COLORS } from '@/ui/tokens';
 import { Pressable } from '@/ui/Pressable';
 
 type Props = { children: ReactNode };

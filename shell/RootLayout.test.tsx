@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import RootLayout from '@/routes/_layout';
 import { USER, lastRead, profileFor, reportAuth, resetServiceDoubles } from '@/ui/testing';
+import { appRoutes } from '@/ui/testing/routeTree';
 import { IndexRoute } from './StartupGate';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
@@ -13,7 +14,10 @@ jest.mock(
   '@/backend/services/accountService',
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
-jest.mock('@/backend/services/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
+jest.mock(
+  '@/backend/services/cityService',
+  () => jest.requireActual('@/ui/testing').cityServiceDouble,
+);
 // The device's push service has no part in navigation.
 jest.mock('@/platform/push', () => ({ installForegroundPolicy: jest.fn() }));
 
@@ -23,7 +27,7 @@ function stub(text: string) {
   };
 }
 
-const ROUTES = {
+const ROUTES = appRoutes({
   _layout: RootLayout,
   index: IndexRoute,
   '(auth)/_layout': () => <Slot />,
@@ -40,7 +44,7 @@ const ROUTES = {
   settings: stub('settings'),
   news: stub('news'),
   'event/[id]': stub('event'),
-};
+});
 
 type NavigatorState = { routes: { name: string; state?: NavigatorState }[] };
 

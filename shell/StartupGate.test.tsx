@@ -14,8 +14,9 @@ import {
   resetServiceDoubles,
 } from '@/ui/testing';
 import { AuthProvider, PROFILE_RETRY_DELAYS_MS } from '@/state/session';
-import { BRAND } from '@/state/theme';
+import { BRAND } from '@/ui/tokens';
 import IndexRouteOfSlash from '@/routes/index';
+import { keepReturnAddress, takeReturnAddress } from './returnAddress';
 import { IndexRoute, SignedInGate } from './StartupGate';
 import { ThemedAppShell } from './ThemedAppShell';
 
@@ -24,11 +25,15 @@ jest.mock(
   () => jest.requireActual('@/ui/testing').accountServiceDouble,
 );
 jest.mock('@/backend/services/cityService', () => jest.requireActual('@/ui/testing').cityServiceDouble);
+// The gated screen is a shared event's page.
 jest.mock('expo-router', () => ({
   Redirect: ({ href }: { href: string }) => {
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText testID="redirect">{href}</MockText>;
   },
+  usePathname: () => '/event/e1',
+  useGlobalSearchParams: () => ({ id: 'e1', cityId: 'jeddah' }),
+  useSegments: () => ['event', '[id]'],
 }));
 
 async function startApp() {
@@ -155,6 +160,7 @@ describe('IndexRoute', () => {
 
 describe('SignedInGate', () => {
   async function openScreen() {
+    takeReturnAddress();
     await render(
       <AuthProvider>
         <CityProvider>
@@ -178,6 +184,8 @@ describe('SignedInGate', () => {
     await act(() => lastRead().resolve(profileFor(USER)));
     expect(shown()).toBe(true);
     expect(redirect()).toBeNull();
+    // Let in, the screen is where onboarding would have returned to: nothing is kept.
+    expect(takeReturnAddress()).toBeNull();
   });
 
   const elsewhere: [string, UserProfile | null | 'signed out', string][] = [
@@ -195,6 +203,8 @@ describe('SignedInGate', () => {
     }
     expect(redirect()).toBe(target);
     expect(shown()).toBe(false);
+    // The end of onboarding comes back to the screen's address.
+    expect(takeReturnAddress()).toBe('/event/e1?cityId=jeddah');
   });
 
   it('keeps an open screen when the profile changes, and starts over once signed out', async () => {
@@ -210,5 +220,13 @@ describe('SignedInGate', () => {
     await act(async () => reportAuth(null));
     expect(shown()).toBe(false);
     expect(redirect()).toBe('/');
+    // A sign-out is no detour: the next sign-in starts on the first tab.
+    expect(takeReturnAddress()).toBeNull();
   });
+});
+
+it('opened at the start page, the app returns to no address kept before', async () => {
+  keepReturnAddress('/settings');
+  await startApp();
+  expect(takeReturnAddress()).toBeNull();
 });

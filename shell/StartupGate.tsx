@@ -11,6 +11,7 @@ import { errorText } from '@/ui/errorText';
 import { Text } from '@/ui/Text';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
+import { useReturnToShownAddress, useStartAfresh } from './returnAddress';
 
 /** Where a complete profile starts: the first tab. */
 export const SIGNED_IN_HOME = '/(tabs)/calendar' satisfies Href;
@@ -112,7 +113,9 @@ function Waiting({ decision }: { decision: StartDecision }) {
 
 /** The startup gate: waits for the Session, then sends the launch where it belongs. */
 export function IndexRoute() {
-  const decision = decideStart(useAuth());
+  const session = useAuth();
+  useStartAfresh(session.loading);
+  const decision = decideStart(session);
   if (decision.kind === 'redirect') return <Redirect href={decision.href} />;
   return <Waiting decision={decision} />;
 }
@@ -130,6 +133,8 @@ export function SignedInGate({ children }: { children: ReactNode }) {
   const [admitted, setAdmitted] = useState(false);
   const complete = decision.kind === 'redirect' && decision.href === SIGNED_IN_HOME;
   if (complete && !admitted) setAdmitted(true);
+  // Until let in (not at a sign-out), the end of onboarding comes back to this screen.
+  useReturnToShownAddress(!admitted && !complete);
 
   // Signed out under a shown screen (at sign-out, or when the sign-in service refuses the
   // account the device kept): the launch starts over.

@@ -23,6 +23,9 @@ jest.mock('expo-router', () => ({
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText testID="redirect">{href}</MockText>;
   },
+  usePathname: () => '/studio',
+  useGlobalSearchParams: () => ({}),
+  useSegments: () => ['studio'],
 }));
 
 async function openStudio() {

@@ -7,7 +7,8 @@ import { decodeCity } from '@/backend/records/decoders';
 import { CAIRO_PALETTE, FALLBACK_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 import { cityRecord, lastWatch, reportAuth, resetServiceDoubles } from '@/ui/testing';
 import { AuthProvider } from '@/state/session';
-import { ThemeProvider, useTheme, type Theme } from '@/state/theme';
+import { ThemeProvider, useTheme } from '@/state/theme';
+import type { Theme } from '@/ui/tokens';
 import { ThemedAppShell } from './ThemedAppShell';
 
 jest.mock(
@@ -112,11 +113,9 @@ describe('ThemeProvider', () => {
     expect(new Set(themes).size).toBe(1);
   });
 
-  it('builds the constant tokens with the fallback palette when none is given', async () => {
+  it('builds the theme with the fallback palette when none is given', async () => {
     await render(<Redrawing />);
     expect(latestTheme().city).toBe(FALLBACK_PALETTE);
-    expect(latestTheme().spacing.md).toBe(12);
-    expect(latestTheme().brand.primary).toBe('#1F6E8C');
   });
 
   it('fails outside a provider with a clear message', async () => {

@@ -23,6 +23,7 @@ export function preloadScreens(): void {
   const run = () => {
     for (const start of [...notStarted]) start();
     // The other languages' texts too, so that switching offline finds them on the device.
+    // Best effort: a language that did not load here loads when it is chosen.
     for (const language of LANGUAGES) loadCatalogue(language).catch(() => undefined);
     // And the code that screens load later still (the map's), which only the worker can fetch
     // without running it.

@@ -1,7 +1,7 @@
 import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
 import type { CityPalette } from '@/backend/records/types';
 import { contrastRatio, legibleOn, TEXT_CONTRAST } from './contrast';
-import { BRAND, colorRoles } from './theme';
+import { BRAND, colorRoles } from '@/ui/tokens';
 
 describe('contrastRatio', () => {
   it.each([

@@ -1,7 +1,9 @@
 // The current city: the profile's city (else Cairo), followed live, read through `useCity`.
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { CAIRO_PALETTE } from '@/backend/records/palettes';
+import { useKeptResult } from '@/backend/reads/useKeptResult';
+import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import type { City, UserProfile } from '@/backend/records/types';
 import { watchCity } from '@/backend/services/cityService';
 import { useAuth } from '@/state/session';
@@ -39,28 +41,18 @@ export function currentCityId(profile: UserProfile | null): string {
   return profile?.cityId ?? DEFAULT_CITY_ID;
 }
 
+const cityRecord =
+  (cityId: string): LiveSource<City | null> =>
+  (onData, onError) =>
+    watchCity(cityId, onData, onError);
+
 export function CityProvider({ children }: { children: ReactNode }) {
   const { profile } = useAuth();
   const cityId = currentCityId(profile);
-  const [city, setCity] = useState<City>(getBuiltInCairo);
-
-  useEffect(() => {
-    if (cityId === '') return;
-    // Guards against a delivery that was already on its way when the query was closed.
-    let open = true;
-    let stop: (() => void) | undefined;
-    try {
-      stop = watchCity(cityId, (delivered) => {
-        if (open) setCity(delivered ?? getBuiltInCairo());
-      });
-    } catch {
-      // A query that cannot be opened leaves the city as it was; nobody is told.
-    }
-    return () => {
-      open = false;
-      stop?.();
-    };
-  }, [cityId]);
+  // The record of the city shown last stays until the new city's arrives; a query that fails
+  // (or an empty city id, which opens none) leaves it as it was, and nobody is told.
+  const live = useKeptResult(useLiveQuery(cityId || null, cityRecord(cityId)), true);
+  const city = (live.status === 'ready' ? live.data : null) ?? getBuiltInCairo();
 
   const value = useMemo<CurrentCity>(() => ({ cityId, city }), [cityId, city]);
   return <CityContext.Provider value={value}>{children}</CityContext.Provider>;

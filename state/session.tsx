@@ -1,4 +1,5 @@
 // The signed-in account and its profile, owned once near the root and read through `useAuth`.
+// The order in which overlapping reads may change it is the pure reducer of sessionState.ts.
 import {
   createContext,
   useCallback,
@@ -20,8 +21,16 @@ import {
   watchKeptProfile,
 } from '@/backend/services/accountService';
 import { keepAccount, readKeptAccount } from '@/backend/kept/keptAccount';
-import { profileAfterRead, type ProfileRead } from '@/backend/records/profileBuilder';
 import { watchOnline } from '@/platform/connectivity';
+import {
+  INITIAL_SESSION_STATE,
+  hasLaterRead,
+  isSuperseded,
+  readVerdict,
+  readsAgainOnline,
+  sessionReducer,
+  type SessionAction,
+} from './sessionState';
 
 export type Session = {
   user: AuthUser | null;
@@ -50,10 +59,7 @@ export const PROFILE_RETRY_DELAYS_MS = [400, 1200, 3000];
  */
 export const INCOMPLETE_KEPT_PROFILE_WAIT_MS = 3000;
 
-/** Whether a profile holds all that the start asks for: a city, a name and accepted terms. */
-export function isCompleteProfile(profile: UserProfile): boolean {
-  return Boolean(profile.cityId) && profile.agreedToTerms && profile.name !== '';
-}
+export { isCompleteProfile } from './sessionState';
 
 /** The read that the profile is not known from: the device's copy holds only unsent changes. */
 class ProfileNotKnownError extends Error {
@@ -69,138 +75,117 @@ function asError(reason: unknown): Error {
   return new Error(typeof reason === 'string' ? reason : 'Could not load your profile.');
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<AuthUser | null>(null);
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [profileError, setProfileError] = useState<Error | null>(null);
+type Dispatch = (action: SessionAction) => void;
 
-  // Reads overlap (auth reports, retries, refreshes). Each read takes a ticket when it starts; a
-  // result is applied only if no later-started read has been applied already and the account is
-  // still the one it was read for, so a slow answer never overwrites a newer one.
-  const currentUser = useRef<AuthUser | null>(null);
-  const reportCount = useRef(0);
-  const ticketCount = useRef(0);
-  const appliedTicket = useRef(0);
+/**
+ * The session's state, changed only through `sessionReducer`. It is kept in a ref and drawn
+ * from a copy: the reads that run across awaits need the state as it is now, not as it was
+ * last drawn. A kept profile that waits for the store (see sessionState) ends its wait later.
+ */
+function useSessionState() {
+  const state = useRef(INITIAL_SESSION_STATE);
+  const [shown, setShown] = useState(INITIAL_SESSION_STATE);
   const mounted = useRef(true);
-  // The ticket of a profile the device kept, while it is the one shown (no read has come yet).
-  const keptTicket = useRef<number | null>(null);
-  // The profile shown, for reads that only add the device's unsent changes to it.
-  const shownProfile = useRef<UserProfile | null>(null);
-  // A kept profile that waits for the store before the start goes by it (see showKept).
-  const waitingKept = useRef<{ ticket: number; profile: UserProfile } | null>(null);
-  const loadingNow = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const setShownProfile = useCallback((next: UserProfile | null) => {
-    shownProfile.current = next;
-    setProfile(next);
+  const later = useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
   }, []);
 
-  const endLoading = useCallback(() => {
-    loadingNow.current = false;
-    waitingKept.current = null;
-    setLoading(false);
-  }, []);
-
-  /**
-   * Applies a read under `ticket` (unless a later one was applied, or the account changed): the
-   * stored profile, or the shown one with the device's unsent changes. A read that knows no
-   * profile (only unsent changes, and nothing shown to apply them to) is never applied: it
-   * throws, as a failed read does.
-   */
-  const applyRead = useCallback(
-    (ticket: number, uid: string, read: ProfileRead): boolean => {
-      if (!mounted.current || currentUser.current?.uid !== uid || ticket <= appliedTicket.current)
-        return false;
-      const next = profileAfterRead(shownProfile.current, read);
-      if (next === undefined) throw new ProfileNotKnownError();
-      appliedTicket.current = ticket;
-      // Unsent changes over the shown profile are still the device's copy: read again online.
-      keptTicket.current = 'profile' in read ? null : ticket;
-      setShownProfile(next);
-      setProfileError(null);
-      if (next) void keepProfile(next);
-      return true;
+  const dispatch = useCallback<Dispatch>(
+    function dispatch(action) {
+      if (!mounted.current) return;
+      const previous = state.current;
+      const next = sessionReducer(previous, action);
+      if (next === previous) return;
+      state.current = next;
+      if (VISIBLE.some((field) => next[field] !== previous[field])) setShown(next);
+      const { waiting } = next;
+      if (waiting && waiting !== previous.waiting) {
+        later(
+          () => dispatch({ type: 'keptWaitEnded', ticket: waiting.ticket }),
+          INCOMPLETE_KEPT_PROFILE_WAIT_MS,
+        );
+      }
     },
-    [setShownProfile],
+    [later],
   );
 
-  // Shows a profile the device kept, under `ticket`, until a read with a later one replaces it.
-  // At a start, a kept profile that would send the user through onboarding waits a while for
-  // the store's answer first; the gate goes by it only when none comes.
-  const showKept = useCallback(
-    (ticket: number, kept: UserProfile) => {
-      const show = () => {
-        if (!mounted.current || ticket <= appliedTicket.current) return;
-        appliedTicket.current = ticket;
-        keptTicket.current = ticket;
-        setShownProfile(kept);
-        setProfileError(null);
-        endLoading();
-      };
-      if (!loadingNow.current || isCompleteProfile(kept)) return show();
-      waitingKept.current = { ticket, profile: kept };
-      setTimeout(() => {
-        if (waitingKept.current?.ticket === ticket) show();
-      }, INCOMPLETE_KEPT_PROFILE_WAIT_MS);
-    },
-    [endLoading, setShownProfile],
-  );
+  /** Takes the next ticket, for a read that starts now. */
+  const takeTicket = useCallback(() => {
+    dispatch({ type: 'readStarted' });
+    return state.current.tickets;
+  }, [dispatch]);
 
   useEffect(() => {
     mounted.current = true;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const pause = (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          resolve();
-        }, ms);
-        timers.add(timer);
-      });
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  return { state, shown, mounted, dispatch, takeTicket, later };
+}
+
+const VISIBLE = ['user', 'profile', 'loading', 'profileError'] as const;
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const { state, shown, mounted, dispatch, takeTicket, later } = useSessionState();
+
+  /**
+   * Reads the profile under `ticket` and hands it on as the `profileRead` action; a read that
+   * knows no profile throws, as a failed read does. The profile applied is kept on the device.
+   */
+  const readProfile = useCallback(
+    async (uid: string, ticket: number, report?: number) => {
+      const read = await readUserProfile(uid);
+      if (report !== undefined && isSuperseded(state.current, report)) return;
+      const verdict = readVerdict(state.current, ticket, uid, read);
+      if (verdict === 'unknown' && mounted.current) throw new ProfileNotKnownError();
+      dispatch({ type: 'profileRead', ticket, uid, read, report });
+      const { profile } = state.current;
+      if (verdict === 'apply' && profile) void keepProfile(profile);
+    },
+    [state, mounted, dispatch],
+  );
+
+  useEffect(() => {
+    const pause = (ms: number) => new Promise<void>((resolve) => later(resolve, ms));
 
     async function readAfterReport(uid: string, report: number) {
-      const superseded = () => !mounted.current || report !== reportCount.current;
+      const superseded = () => !mounted.current || isSuperseded(state.current, report);
       // What the device kept shows until the store answers; every read below takes a later
       // ticket, so it replaces the kept profile, and a kept one never replaces a read.
-      const kept = ++ticketCount.current;
+      const kept = takeTicket();
       void readKeptProfile(uid).then((profile) => {
-        if (superseded() || profile === null || kept <= appliedTicket.current) return;
-        showKept(kept, profile);
+        if (profile) dispatch({ type: 'keptProfileRead', report, ticket: kept, profile });
       });
       let lastError: Error | null = null;
       for (let attempt = 0; attempt <= PROFILE_RETRY_DELAYS_MS.length; attempt += 1) {
         if (attempt > 0) await pause(PROFILE_RETRY_DELAYS_MS[attempt - 1]);
         if (superseded()) return;
-        const ticket = ++ticketCount.current;
+        const ticket = takeTicket();
         try {
-          const read = await readUserProfile(uid);
-          if (superseded()) return;
-          // Either applied now, or a refresh that started later has already set the profile.
-          applyRead(ticket, uid, read);
-          endLoading();
+          await readProfile(uid, ticket, report);
           return;
         } catch (reason) {
           if (superseded()) return;
-          if (appliedTicket.current > ticket) {
-            endLoading();
-            return;
-          }
+          dispatch({ type: 'profileReadFailed', report, ticket });
+          if (hasLaterRead(state.current, ticket)) return;
           lastError = asError(reason);
         }
       }
-      // Offline with a kept profile: it stays until the network returns (see below).
-      const waiting = waitingKept.current;
-      if (waiting) showKept(waiting.ticket, waiting.profile);
-      if (keptTicket.current !== null && keptTicket.current === appliedTicket.current) {
-        endLoading();
-        return;
-      }
-      // Never hand on a profile that could not be read: no profile, and the reason.
-      appliedTicket.current = ++ticketCount.current;
-      setShownProfile(null);
-      setProfileError(lastError);
-      endLoading();
+      dispatch({
+        type: 'profileReadsExhausted',
+        report,
+        error: lastError ?? new ProfileNotKnownError(),
+      });
     }
 
     // Until the sign-in service reports (after a network check of the persisted sign-in), the
@@ -208,80 +193,64 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // then replaces them, or signs out.
     void readKeptAccount()
       .then(async (account) => {
-        if (account === null || reportCount.current > 0) return;
+        if (account === null) return;
         const profile = await readKeptProfile(account.uid);
-        if (!mounted.current || reportCount.current > 0 || profile === null) return;
-        currentUser.current = account;
-        setUser(account);
-        showKept(++ticketCount.current, profile);
+        if (profile) dispatch({ type: 'keptAccountOpened', account, profile });
       })
       // Storage that cannot be read: the start waits for the report, as without a kept account.
       .catch(() => {});
 
     const stop = watchAuth((reported) => {
-      const report = ++reportCount.current;
-      const previous = currentUser.current;
-      currentUser.current = reported;
-      setUser(reported);
+      const previous = state.current.user;
+      dispatch({ type: 'authReported', user: reported });
       if (reported) {
         void keepAccount(reported);
-        void readAfterReport(reported.uid, report);
-      } else {
-        appliedTicket.current = ++ticketCount.current;
-        keptTicket.current = null;
-        setShownProfile(null);
-        setProfileError(null);
-        endLoading();
+        void readAfterReport(reported.uid, state.current.reports);
+      } else if (previous) {
         // Signed out, also where the sign-in service ended the sign-in itself: nothing of the
-        // account stays on the device (a sign-out from the settings does the same, once).
-        if (previous) forgetAccountData().catch(() => {});
+        // account stays on the device (a sign-out from the settings does the same, once). A
+        // failure leaves what the next sign-in's own start replaces.
+        forgetAccountData().catch(() => {});
       }
     });
 
     // A kept profile is read again from the store when the network returns.
     const stopWatching = watchOnline((online) => {
-      const uid = currentUser.current?.uid;
-      if (online && uid && keptTicket.current !== null)
-        void readAfterReport(uid, reportCount.current);
+      const { user, reports } = state.current;
+      if (online && user && readsAgainOnline(state.current))
+        void readAfterReport(user.uid, reports);
     });
 
     return () => {
-      mounted.current = false;
-      timers.forEach(clearTimeout);
       stop();
       stopWatching();
     };
-  }, [applyRead, showKept, endLoading, setShownProfile]);
+  }, [state, mounted, dispatch, takeTicket, later, readProfile]);
 
   // A change of the profile made on the device while offline (Android) edits the profile it
   // kept, which then shows; the store's copy replaces it when the network returns.
-  const uid = user?.uid ?? null;
+  const uid = shown.user?.uid ?? null;
   useEffect(() => {
     if (uid === null) return;
     return watchKeptProfile(uid, () => {
       void readKeptProfile(uid).then((kept) => {
-        if (!mounted.current || kept === null || currentUser.current?.uid !== uid) return;
-        showKept(++ticketCount.current, kept);
+        if (kept) dispatch({ type: 'keptProfileEdited', uid, profile: kept });
       });
     });
-  }, [uid, showKept]);
+  }, [uid, dispatch]);
 
   const refreshProfile = useCallback(async () => {
+    const { user } = state.current;
     if (!user) {
-      if (!currentUser.current) {
-        appliedTicket.current = ++ticketCount.current;
-        setShownProfile(null);
-        setProfileError(null);
-      }
+      dispatch({ type: 'refreshedSignedOut' });
       return;
     }
-    const ticket = ++ticketCount.current;
     // A failure reaches the caller and leaves the profile as it was. After a change held
     // offline, the profile shown is kept with the change applied.
-    const read = await readUserProfile(user.uid);
-    applyRead(ticket, user.uid, read);
-  }, [user, applyRead, setShownProfile]);
+    await readProfile(user.uid, takeTicket());
+  }, [state, dispatch, takeTicket, readProfile]);
 
+  const { user, profile, loading, profileError } = shown;
   const session = useMemo<Session>(
     () => ({ user, profile, loading, profileError, refreshProfile }),
     [user, profile, loading, profileError, refreshProfile],

@@ -7,7 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import type { Theme } from './tokens';
 import { Pressable } from './Pressable';
 import { Text } from './Text';
 import { useTranslation } from '@/i18n/i18n';

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import type { Theme } from './tokens';
 import { Pressable, type PressableProps } from './Pressable';
 
 type CardProps = {

@@ -11,7 +11,8 @@ import {
 import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
-import { useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import type { Theme } from './tokens';
 import { landmark } from './landmarks';
 import { TARGET_AREA } from './target';
 

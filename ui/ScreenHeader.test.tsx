@@ -6,7 +6,8 @@ import type { UserProfile } from '@/backend/records/types';
 import { JEDDAH_PALETTE } from '@/backend/records/palettes';
 import { USER, lastRead, profileFor, reportAuth, resetServiceDoubles } from '@/ui/testing';
 import { AuthProvider } from '@/state/session';
-import { BRAND, ThemeProvider } from '@/state/theme';
+import { ThemeProvider } from '@/state/theme';
+import { BRAND } from './tokens';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
 jest.mock(

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { landmark } from './landmarks';
-import { initialOf } from './presentation';
+import { initialOf } from './initials';
 import { Pressable } from './Pressable';
 import { TARGET_AREA, targetSize } from './target';
 import { Text } from './Text';

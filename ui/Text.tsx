@@ -3,7 +3,8 @@
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { MAX_TEXT_SCALE, useScaledTextStyle } from '@/platform/scaledText';
-import { useTheme, type ColorRoles, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import type { ColorRoles, Theme } from './tokens';
 
 export type TextVariant = keyof Theme['typography'];
 

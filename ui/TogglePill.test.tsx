@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EVENT_CATEGORY_COLORS } from '@/features/events/calendarData';
+import { EVENT_CATEGORY_COLORS } from '@/features/shared/eventCategoryColors';
 import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from '@/features/explore/exploreData';
-import { BRAND } from '@/state/theme';
+import { BRAND } from './tokens';
 import { legibilityHalo, TogglePill } from './TogglePill';
 
 describe('legibilityHalo', () => {

@@ -2,7 +2,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CAIRO_PALETTE } from '@/backend/records/palettes';
-import { BRAND, ThemeProvider } from '@/state/theme';
+import { ThemeProvider } from '@/state/theme';
+import { BRAND } from './tokens';
 import { AlertHost, showAlert } from './alert.web';
 import { answerAlert, currentAlert } from './alertQueue';
 

@@ -9,7 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { MIN_TARGET, useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import { MIN_TARGET, type Theme } from './tokens';
 import type { AlertButton, AlertHostProps } from './alert';
 import { useScaledTextStyle } from '@/platform/scaledText';
 import { answerAlert, currentAlert, enqueueAlert, subscribeAlerts } from './alertQueue';

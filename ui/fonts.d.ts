@@ -3,3 +3,9 @@ declare module '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/
   const font: number | string;
   export default font;
 }
+
+// The web's cut of the font to the app's glyphs (assets/fonts/subset-glyphs.ts writes it).
+declare module '@/assets/fonts/ionicons-glyphs.woff2' {
+  const font: number | string;
+  export default font;
+}

@@ -15,6 +15,7 @@ import { SignInScreen } from '@/features/onboarding/SignInScreen';
 import { ThemeProvider } from '@/state/theme';
 import { signedIn, testSession } from '@/ui/testing';
 import { PHONE_INSETS, openPhone } from '@/ui/testing/phone';
+import { appRoutes } from '@/ui/testing/routeTree';
 import { Screen } from './Screen';
 import { ScreenHeader } from './ScreenHeader';
 import { Sheet } from './Sheet';
@@ -90,12 +91,12 @@ describe('edge to edge on Android', () => {
     ['city selection', '/city-select', 'city-select-screen'],
     ['profile setup', '/profile-setup', 'profile-setup-screen'],
   ])('%s keeps clear of the status bar and the navigation bar', async (_name, url, testID) => {
-    const routes = {
+    const routes = appRoutes({
       '(auth)/_layout': AuthLayout,
       '(auth)/signin': SignInScreen,
       '(auth)/city-select': CitySelectScreen,
       '(auth)/profile-setup': ProfileSetupScreen,
-    };
+    });
     // The screen's own spacing, on a phone without insets; the insets come on top of it.
     await openPhone(routes, url, NO_INSETS);
     const own = (edge: Edge) => clearance(screen.getByTestId(testID), edge, NO_INSETS);
@@ -117,7 +118,7 @@ describe('edge to edge on Android', () => {
   });
 
   it('a tab leaves the top to its header and the bottom to the tab bar', async () => {
-    await openPhone({ '(tabs)/_layout': TabsLayout, '(tabs)/calendar': Tab }, '/calendar');
+    await openPhone(appRoutes({ '(tabs)/_layout': TabsLayout, '(tabs)/calendar': Tab }), '/calendar');
     const content = screen.getByText('tab content');
     expect(clearance(content, 'top')).toBe(0);
     expect(clearance(content, 'bottom')).toBe(0);
@@ -127,7 +128,10 @@ describe('edge to edge on Android', () => {
     function HeaderTab() {
       return <Screen header={<ScreenHeader title="Calendar" />}>{null}</Screen>;
     }
-    await openPhone({ '(tabs)/_layout': TabsLayout, '(tabs)/calendar': HeaderTab }, '/calendar');
+    await openPhone(
+      appRoutes({ '(tabs)/_layout': TabsLayout, '(tabs)/calendar': HeaderTab }),
+      '/calendar',
+    );
     // The header's title, not the tab's label of the same text.
     const inTab = (node: HostElement | null): boolean =>
       node !== null && (node.props.role === 'tab' || inTab(node.parent));

@@ -6,8 +6,8 @@ import type { ReactElement } from 'react';
 import type { QueryResult } from '@/backend/reads/queryState';
 import type { CityPalette } from '@/backend/records/types';
 import { CAIRO_PALETTE, JEDDAH_PALETTE } from '@/backend/records/palettes';
-import { legibleOn } from '@/state/contrast';
-import { BRAND, buildTheme, colorRoles, ThemeProvider } from '@/state/theme';
+import { ThemeProvider } from '@/state/theme';
+import { BRAND, buildTheme, colorRoles } from './tokens';
 import { Card } from './Card';
 import { Pressable } from './Pressable';
 import { EmptyState, ERROR_TEXT, noEntries, QueryView, RETRY_TEXT, Screen } from './Screen';
@@ -18,30 +18,8 @@ async function draw(element: ReactElement, palette: CityPalette = CAIRO_PALETTE)
   await render(<ThemeProvider palette={palette}>{element}</ThemeProvider>);
 }
 
+// What each colour role is drawn from, and that its text stays legible: state/contrast.test.ts.
 describe('colour roles', () => {
-  it.each([
-    ['Cairo', CAIRO_PALETTE],
-    ['Jeddah', JEDDAH_PALETTE],
-  ])('are derived from the %s palette and the brand colours', (_name, palette) => {
-    expect(buildTheme(palette).color).toEqual({
-      background: palette.bgLightest,
-      surface: BRAND.white,
-      surfaceMuted: palette.bgLight,
-      border: palette.surface,
-      // Text colours as the palette has them, made legible where they do not read (below).
-      text: legibleOn(palette.text, [palette.bgLightest, BRAND.white]),
-      textMuted: legibleOn(palette.textMuted, [palette.bgLightest, BRAND.white]),
-      textOnSurfaceMuted: legibleOn(palette.text, [palette.bgLight]),
-      link: legibleOn(BRAND.primary, [palette.bgLightest, BRAND.white]),
-      primary: BRAND.primary,
-      onPrimary: BRAND.white,
-      accent: BRAND.accent,
-      onAccent: BRAND.black,
-      danger: BRAND.danger,
-      onDanger: BRAND.white,
-    });
-  });
-
   it('fall back to the Cairo palette when the city has none', () => {
     expect(buildTheme(null).color.background).toBe(CAIRO_PALETTE.bgLightest);
   });

@@ -3,9 +3,7 @@
 // which a press anywhere inside reaches; the web has no `hitSlop`, so padding does the work.
 import type { ViewStyle } from 'react-native';
 
-import { MIN_TARGET } from '@/state/theme';
-
-export { MIN_TARGET } from '@/state/theme';
+import { MIN_TARGET } from './tokens';
 
 export const TARGET_AREA: ViewStyle = {
   minWidth: MIN_TARGET,

@@ -18,6 +18,7 @@ export function changeKeptText(
     if (after === null) await clearPreference(key);
     else await writePreference(key, after);
   });
+  // The caller hears of a failed change (`next`); the next change of the key runs regardless.
   turns.set(
     key,
     next.catch(() => {}),

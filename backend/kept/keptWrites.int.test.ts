@@ -84,16 +84,16 @@ function openApp(): Run {
   const constants = jest.requireActual<{ default: { __rawManifest_TEST?: unknown } }>(
     'expo-constants',
   );
-  const { buildAppConfig } = jest.requireActual<typeof import('@/app.config')>('../app.config');
+  const { buildAppConfig } = jest.requireActual<typeof import('@/app.config')>('@/app.config');
   constants.default.__rawManifest_TEST = buildAppConfig(process.env);
   const run: Run = {
     firestore: jest.requireActual<Run['firestore']>('firebase/firestore'),
     firebaseApp: jest.requireActual<Run['firebaseApp']>('firebase/app'),
-    connection: jest.requireActual<Run['connection']>('./firebase'),
-    accounts: jest.requireActual<Run['accounts']>('./accountService'),
-    events: jest.requireActual<Run['events']>('./eventService'),
-    catalogue: jest.requireActual<Run['catalogue']>('./catalogueService'),
-    outcomes: jest.requireActual<Run['outcomes']>('./writeOutcome'),
+    connection: jest.requireActual<Run['connection']>('@/backend/connection/firebase'),
+    accounts: jest.requireActual<Run['accounts']>('@/backend/services/accountService'),
+    events: jest.requireActual<Run['events']>('@/backend/services/eventService'),
+    catalogue: jest.requireActual<Run['catalogue']>('@/backend/services/catalogueService'),
+    outcomes: jest.requireActual<Run['outcomes']>('@/backend/services/writeOutcome'),
     closed: false,
   };
   opened.push(run);

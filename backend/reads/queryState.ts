@@ -1,6 +1,8 @@
 // The state of one read or live query as a screen sees it, and the rules that keep it honest:
 // a result is applied only while it belongs to the inputs (the key) and the attempt shown now,
-// so a slow answer never overwrites a newer one.
+// so a slow answer never overwrites a newer one; and a failure after a result leaves that result
+// on screen (a live query that stops delivering keeps its last list), so only a query that never
+// answered shows the error state.
 
 export type QueryStatus = 'loading' | 'ready' | 'error';
 
@@ -42,6 +44,7 @@ export function queryReducer<T>(current: Tracked<T>, action: QueryAction<T>): Tr
   if (action.type === 'deliver') {
     return { ...current, state: { status: 'ready', data: action.data, error: null } };
   }
+  if (current.state.status === 'ready') return current;
   return { ...current, state: { status: 'error', data: undefined, error: action.error } };
 }
 

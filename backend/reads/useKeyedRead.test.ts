@@ -11,22 +11,43 @@ function renderRead(read: CityRead<string>, initialProps: Props) {
 
 describe('useKeyedRead', () => {
   it.each([
-    { case: 'no id', props: { cityId: 'cairo', id: null }, loading: false, reads: 0 },
-    { case: 'no city yet', props: { cityId: null, id: 'org-1' }, loading: true, reads: 0 },
-    { case: 'a city and an id', props: { cityId: 'cairo', id: 'org-1' }, loading: true, reads: 1 },
-  ])('before any result, with $case', async ({ props, loading, reads }) => {
+    { case: 'no id', props: { cityId: 'cairo', id: null }, status: 'ready', reads: 0 },
+    { case: 'no city yet', props: { cityId: null, id: 'org-1' }, status: 'loading', reads: 0 },
+    {
+      case: 'a city and an id',
+      props: { cityId: 'cairo', id: 'org-1' },
+      status: 'loading',
+      reads: 1,
+    },
+  ])('before any result, with $case', async ({ props, status, reads }) => {
     const read = jest.fn(() => new Promise<string>(() => {}));
     const { result } = await renderRead(read, props);
-    expect(result.current).toEqual({ loading, value: null });
+    expect(result.current).toMatchObject({ status, data: status === 'ready' ? null : undefined });
     expect(read).toHaveBeenCalledTimes(reads);
   });
 
-  it('shows the result once it arrives for the city and id read', async () => {
-    const read = jest.fn(async (cityId: string, id: string) => `${cityId}:${id}`);
+  it.each([
+    { case: 'the record', answer: 'cairo:org-1' },
+    { case: 'none, for a record that is not there', answer: null },
+  ])('shows $case once it arrives for the city and id read', async ({ answer }) => {
+    const read = jest.fn(async () => answer);
     const { result } = await renderRead(read, { cityId: 'cairo', id: 'org-1' });
     await act(async () => {});
-    expect(result.current).toEqual({ loading: false, value: 'cairo:org-1' });
+    expect(result.current).toMatchObject({ status: 'ready', data: answer });
     expect(read).toHaveBeenCalledWith('cairo', 'org-1');
+  });
+
+  it('reports a failed read as a failure, not as a record that is not there, and reads again on retry', async () => {
+    const read = jest
+      .fn<Promise<string | null>, [string, string]>()
+      .mockRejectedValueOnce(new Error('unavailable'))
+      .mockResolvedValueOnce('found');
+    const { result } = await renderRead(read, { cityId: 'cairo', id: 'org-1' });
+    await act(async () => {});
+    expect(result.current).toMatchObject({ status: 'error', error: { message: 'unavailable' } });
+
+    await act(async () => result.current.retry());
+    expect(result.current).toMatchObject({ status: 'ready', data: 'found' });
   });
 
   it.each([
@@ -37,27 +58,27 @@ describe('useKeyedRead', () => {
     async ({ next }) => {
       const first = deferred<string>();
       const second = deferred<string>();
-      const read = jest.fn<Promise<string>, [string, string]>();
+      const read = jest.fn<Promise<string | null>, [string, string]>();
       read.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
       const { result, rerender } = await renderRead(read, { cityId: 'cairo', id: 'org-1' });
 
       await rerender(next);
       await act(async () => first.resolve('earlier'));
-      expect(result.current).toEqual({ loading: true, value: null });
+      expect(result.current.status).toBe('loading');
 
       await act(async () => second.resolve('current'));
-      expect(result.current).toEqual({ loading: false, value: 'current' });
+      expect(result.current).toMatchObject({ status: 'ready', data: 'current' });
     },
   );
 
   it('goes back to loading when it moves on from a result it has shown', async () => {
-    const read = jest.fn(async (cityId: string) => cityId);
+    const read = jest.fn<Promise<string | null>, [string, string]>(async (cityId) => cityId);
     const { result, rerender } = await renderRead(read, { cityId: 'cairo', id: 'org-1' });
     await act(async () => {});
-    expect(result.current.value).toBe('cairo');
+    expect(result.current.data).toBe('cairo');
 
     read.mockReturnValueOnce(new Promise<string>(() => {}));
     await rerender({ cityId: 'jeddah', id: 'org-1' });
-    expect(result.current).toEqual({ loading: true, value: null });
+    expect(result.current).toMatchObject({ status: 'loading', data: undefined });
   });
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLiveQuery, useRead, type LiveSource } from './useQuery';
+import { completeEach, useLiveQuery, useRead, type LiveSource } from './useQuery';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
 function deferred<T>(): Deferred<T> {
@@ -94,5 +94,67 @@ describe('useLiveQuery', () => {
     });
     await act(async () => result.current.retry());
     expect(result.current).toMatchObject({ status: 'ready', data: 'ok' });
+  });
+
+  it('shows the error state for a source that cannot open', async () => {
+    const source: LiveSource<string> = () => {
+      throw new Error('Too many categories to filter by.');
+    };
+    const { result } = await renderHook(() => useLiveQuery('k', source));
+    expect(result.current).toMatchObject({ status: 'error' });
+  });
+});
+
+describe('completeEach', () => {
+  /** A live source of numbers, each completed by a read the test settles. */
+  function completedSource() {
+    const reads: Deferred<string>[] = [];
+    let deliver: (value: number) => void = () => {};
+    const source = completeEach<number, string>(
+      (onData) => {
+        deliver = onData;
+        return () => {};
+      },
+      () => {
+        const read = deferred<string>();
+        reads.push(read);
+        return read.promise;
+      },
+    );
+    return { source, reads, deliver: (value: number) => deliver(value) };
+  }
+
+  it('delivers only the newest completion: an older one that finishes late is dropped', async () => {
+    const { source, reads, deliver } = completedSource();
+    const { result } = await renderHook(() => useLiveQuery('k', source));
+    await act(async () => {
+      deliver(1);
+      deliver(2);
+    });
+    await act(async () => reads[1].resolve('second'));
+    await act(async () => reads[0].resolve('first'));
+    expect(result.current).toMatchObject({ status: 'ready', data: 'second' });
+  });
+
+  it('fails the query when the first completion fails, and shows a later one that succeeds', async () => {
+    const { source, reads, deliver } = completedSource();
+    const { result } = await renderHook(() => useLiveQuery('k', source));
+    await act(async () => deliver(1));
+    await act(async () => reads[0].reject(new Error('unavailable')));
+    expect(result.current).toMatchObject({ status: 'error', error: { message: 'unavailable' } });
+
+    await act(async () => deliver(2));
+    await act(async () => reads[1].resolve('back'));
+    expect(result.current).toMatchObject({ status: 'ready', data: 'back' });
+  });
+
+  it('keeps a shown result when a later completion fails', async () => {
+    const { source, reads, deliver } = completedSource();
+    const { result } = await renderHook(() => useLiveQuery('k', source));
+    await act(async () => deliver(1));
+    await act(async () => reads[0].resolve('shown'));
+    await act(async () => deliver(2));
+    await act(async () => reads[1].reject(new Error('unavailable')));
+    expect(result.current).toMatchObject({ status: 'ready', data: 'shown' });
   });
 });

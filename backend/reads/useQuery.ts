@@ -24,6 +24,33 @@ export type LiveSource<T> = (
   onError: (error: Error) => void,
 ) => Unsubscribe;
 
+/**
+ * A live source whose every result is completed by a further read (a list of saved records read
+ * into the events they name). Only the newest result's completion is delivered, so a slow one
+ * never replaces a newer one; a completion that fails is the query's failure (a list already
+ * shown stays, see queryState).
+ */
+export function completeEach<A, B>(
+  source: LiveSource<A>,
+  complete: (value: A) => Promise<B>,
+): LiveSource<B> {
+  return (onData, onError) => {
+    let newest = 0;
+    return source((value, fromCache) => {
+      newest += 1;
+      const delivery = newest;
+      complete(value).then(
+        (completed) => {
+          if (delivery === newest) onData(completed, fromCache);
+        },
+        (error: unknown) => {
+          if (delivery === newest) onError(asError(error));
+        },
+      );
+    }, onError);
+  };
+}
+
 function useTracked<T>(key: string | null) {
   const [attempt, setAttempt] = useState(0);
   const [tracked, dispatch] = useReducer<Tracked<T>, string | null, [QueryAction<T>]>(
@@ -92,7 +119,8 @@ export function useLiveQuery<T>(
     let keptShown = false;
     let lookedUp = keeping === undefined;
     let cached: { data: T } | null = null;
-    const stop = latestSource.current(
+    const stop = openSource(
+      latestSource.current,
       (data, fromCache) => {
         if (!open) return;
         if (keeping && !live && fromCache === true) {
@@ -134,6 +162,20 @@ export function useLiveQuery<T>(
   }, [key, attempt, dispatch, latestSource, latestKept]);
 
   return result;
+}
+
+/** Opens a live source; a source that cannot open (it throws) has failed. */
+function openSource<T>(
+  source: LiveSource<T>,
+  onData: (value: T, fromCache?: boolean) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  try {
+    return source(onData, onError);
+  } catch (error) {
+    onError(asError(error));
+    return () => {};
+  }
 }
 
 /**

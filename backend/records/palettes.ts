@@ -38,10 +38,5 @@ export const JEDDAH_PALETTE: CityPalette = {
   text: '#1B3A4F',
 };
 
-export const DEFAULT_PALETTES: Readonly<Record<'cairo' | 'jeddah', CityPalette>> = {
-  cairo: CAIRO_PALETTE,
-  jeddah: JEDDAH_PALETTE,
-};
-
 /** Used wherever a city's palette is missing: Cairo's own value, not a copy. */
 export const FALLBACK_PALETTE: CityPalette = CAIRO_PALETTE;

@@ -1,10 +1,16 @@
 // Where stored documents leave the store: each one is decoded into the app's record type (see
-// decoders.ts), and live queries report a failure the one way they all do.
-import type {
-  DocumentSnapshot,
-  FirestoreError,
-  QueryDocumentSnapshot,
-  QuerySnapshot,
+// decoders.ts), reads and live queries take the device's cache for an answer only when it holds
+// something, and live queries report a failure the one way they all do.
+import {
+  getDocFromServer,
+  getDocs,
+  getDocsFromServer,
+  onSnapshot,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
 } from 'firebase/firestore';
 
 import type { StoredRecord } from './fieldReader';
@@ -85,10 +91,102 @@ export function reviveRecords<T>(kept: unknown, kind: string, decode: Decoder<T>
 export function liveQueryFailure(
   what: string,
   onError: ErrorReceiver | undefined,
-): (error: FirestoreError) => void {
+): (error: Error & { code?: string }) => void {
   return (error) => {
-    console.warn(`Live query of ${what} stopped: ${error.code}: ${error.message}`);
+    console.warn(`Live query of ${what} stopped: ${error.code ?? 'failed'}: ${error.message}`);
     onError?.(error);
+  };
+}
+
+// Without a connection the store answers from the device's cache, also for a query the device
+// never read: an empty result then says nothing about the store, only that the device knows
+// nothing. Such an answer is put to the store itself, whose failure (it is out of reach) is the
+// read's; a cache that holds records answers for the store, as the screens seen before open
+// offline.
+
+/** A query's documents; it fails when the store is out of reach and the device holds none. */
+export async function readQuery(source: Query): Promise<QuerySnapshot> {
+  const snapshot = await getDocs(source);
+  return snapshot.empty && snapshot.metadata.fromCache ? getDocsFromServer(source) : snapshot;
+}
+
+/**
+ * Receives a live query's answers, with whether an answer is the device's cache only (rather
+ * than the store's, or confirmed by it).
+ */
+export type SnapshotReceiver<S> = (snapshot: S, fromCache: boolean) => void;
+
+/**
+ * A live query of a query's documents. A first answer from a cache that holds none of them is
+ * delivered once the store confirms it; when the store cannot be reached the query fails
+ * instead (and the store's listener goes on: it delivers when the store answers).
+ */
+export function watchQuery(
+  source: Query,
+  onResult: SnapshotReceiver<QuerySnapshot>,
+  failure: (error: Error) => void,
+): Unsubscribe {
+  return watchChecked(
+    (next, fail) => onSnapshot(source, next, fail),
+    (snapshot) => snapshot.empty,
+    () => getDocsFromServer(source),
+    onResult,
+    failure,
+  );
+}
+
+/** A live query of one document, with the rule of `watchQuery` for a document not cached. */
+export function watchDocument(
+  ref: DocumentReference,
+  onResult: SnapshotReceiver<DocumentSnapshot>,
+  failure: (error: Error) => void,
+): Unsubscribe {
+  return watchChecked(
+    (next, fail) => onSnapshot(ref, next, fail),
+    (snapshot) => !snapshot.exists(),
+    () => getDocFromServer(ref),
+    onResult,
+    failure,
+  );
+}
+
+function watchChecked<S extends QuerySnapshot | DocumentSnapshot>(
+  open: (next: (snapshot: S) => void, fail: (error: Error) => void) => Unsubscribe,
+  holdsNothing: (snapshot: S) => boolean,
+  askStore: () => Promise<unknown>,
+  onResult: SnapshotReceiver<S>,
+  failure: (error: Error) => void,
+): Unsubscribe {
+  let stopped = false;
+  let answered = false;
+  // The first answer while the store is asked; a later answer takes its place.
+  let held: S | null = null;
+  const deliver = (snapshot: S, fromCache: boolean) => {
+    answered = true;
+    held = null;
+    onResult(snapshot, fromCache);
+  };
+  const stop = open((snapshot) => {
+    const { fromCache } = snapshot.metadata;
+    if (answered || !fromCache || !holdsNothing(snapshot)) {
+      deliver(snapshot, fromCache);
+      return;
+    }
+    held = snapshot;
+    askStore().then(
+      () => {
+        if (!stopped && held === snapshot) deliver(snapshot, false);
+      },
+      (error: unknown) => {
+        if (!stopped && held === snapshot) {
+          failure(error instanceof Error ? error : new Error(String(error)));
+        }
+      },
+    );
+  }, failure);
+  return () => {
+    stopped = true;
+    stop();
   };
 }
 

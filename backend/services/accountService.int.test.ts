@@ -20,7 +20,6 @@ import {
   readKeptProfile,
   resetPassword,
   signInEmail,
-  signInWithApple,
   signInWithGoogleIdToken,
   signOut,
   signUpEmail,
@@ -123,12 +122,6 @@ describe('accounts', () => {
     });
     await signOut();
     expect((await signInWithGoogleIdToken(googleToken(sub, 'Nour Adel'))).uid).toBe(first.uid);
-  });
-
-  it('refuses Apple sign-in with its fixed message', async () => {
-    await expect(signInWithApple()).rejects.toThrow(
-      new Error('Apple Sign-In is only supported on iOS.'),
-    );
   });
 });
 

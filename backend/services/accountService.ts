@@ -33,8 +33,6 @@ import {
 // What a sign-out needs of the device's data, offered with the other account operations.
 export { forgetAccountData, waitForUnsentWrites } from '../kept/deviceData';
 
-export const APPLE_UNSUPPORTED_MESSAGE = 'Apple Sign-In is only supported on iOS.';
-
 function toAuthUser(user: User): AuthUser {
   return { uid: user.uid, email: user.email, displayName: user.displayName };
 }
@@ -67,10 +65,6 @@ export async function resetPassword(email: string): Promise<void> {
 export async function signInWithGoogleIdToken(idToken: string): Promise<AuthUser> {
   const credential = GoogleAuthProvider.credential(idToken);
   return toAuthUser((await signInWithCredential(auth, credential)).user);
-}
-
-export async function signInWithApple(): Promise<never> {
-  throw new Error(APPLE_UNSUPPORTED_MESSAGE);
 }
 
 /**

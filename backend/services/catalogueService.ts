@@ -1,15 +1,6 @@
 // A city's places, media, opportunities, organizations, news and people; following
 // organizations and people.
-import {
-  collection,
-  doc,
-  getDoc,
-  getDocs,
-  orderBy,
-  query,
-  where,
-  type Query,
-} from 'firebase/firestore';
+import { collection, doc, getDoc, orderBy, query, where, type Query } from 'firebase/firestore';
 
 import {
   decodeMediaItem,
@@ -23,7 +14,14 @@ import { db } from '../connection/firebase';
 import { isValidId, requireId } from '../records/ids';
 import { sendWrite } from '../kept/keptWrites';
 import { heldOutcome } from './writeOutcome';
-import { decodeAll, decodeExisting, reviveRecord, reviveRecords, type Decoder } from '../records/records';
+import {
+  decodeAll,
+  decodeExisting,
+  readQuery,
+  reviveRecord,
+  reviveRecords,
+  type Decoder,
+} from '../records/records';
 import {
   COLLECTIONS,
   type MediaItem,
@@ -54,7 +52,7 @@ function inForce(filter: string | undefined): filter is string {
 }
 
 async function fetchAll<T>(source: Query, decode: Decoder<T>): Promise<T[]> {
-  return decodeAll(await getDocs(source), decode);
+  return decodeAll(await readQuery(source), decode);
 }
 
 /** Later first; records of unknown time go last. */

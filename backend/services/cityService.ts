@@ -1,5 +1,5 @@
 // The stored cities: one read, the list to choose from, and a live copy of one city.
-import { collection, doc, getDoc, getDocs, onSnapshot, query, where } from 'firebase/firestore';
+import { collection, doc, getDoc, query, where } from 'firebase/firestore';
 
 import { decodeCity } from '../records/decoders';
 import { db, liveAcrossClients } from '../connection/firebase';
@@ -9,6 +9,8 @@ import {
   decodeExisting,
   deliverOnce,
   liveQueryFailure,
+  readQuery,
+  watchDocument,
   type ErrorReceiver,
 } from '../records/records';
 import { COLLECTIONS, type City, type Unsubscribe } from '../records/types';
@@ -20,7 +22,7 @@ export async function getCity(cityId: string): Promise<City | null> {
 
 /** The cities whose `active` is exactly true, in the store's own order. */
 export async function listActiveCities(): Promise<City[]> {
-  const snapshot = await getDocs(
+  const snapshot = await readQuery(
     query(collection(db(), COLLECTIONS.cities), where('active', '==', true)),
   );
   return decodeAll(snapshot, decodeCity);
@@ -37,7 +39,7 @@ export function watchCity(
 ): Unsubscribe {
   if (!isValidId(cityId)) return deliverOnce(onCity, null);
   return liveAcrossClients(() =>
-    onSnapshot(
+    watchDocument(
       doc(db(), COLLECTIONS.cities, cityId),
       (snapshot) => onCity(decodeExisting(snapshot, decodeCity)),
       liveQueryFailure(`city ${cityId}`, onError),

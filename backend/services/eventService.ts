@@ -5,9 +5,7 @@ import {
   deleteDoc,
   doc,
   getDoc,
-  getDocs,
   limit,
-  onSnapshot,
   orderBy,
   query,
   serverTimestamp,
@@ -27,8 +25,11 @@ import {
   deliverOnce,
   liveDecoder,
   liveQueryFailure,
+  readQuery,
   reviveRecord,
   reviveRecords,
+  watchDocument,
+  watchQuery,
   type ErrorReceiver,
 } from '../records/records';
 import {
@@ -110,11 +111,11 @@ export function watchUpcomingEvents(
   constraints.push(orderBy('startAt', 'asc'));
   if (options?.limit !== undefined) constraints.push(limit(options.limit));
   const decodeChanges = liveDecoder(decodeEvent);
-  return onSnapshot(
+  return watchQuery(
     query(eventsCol(cityId), ...constraints),
-    (snapshot) => {
+    (snapshot, fromCache) => {
       const events = decodeChanges(snapshot);
-      onEvents(storeFilters ? events : byCategory(events, categories), snapshot.metadata.fromCache);
+      onEvents(storeFilters ? events : byCategory(events, categories), fromCache);
     },
     liveQueryFailure(`upcoming events of ${cityId}`, onError),
   );
@@ -136,7 +137,7 @@ export async function listEvents(cityId: string, options?: ListEventsOptions): P
   const constraints: QueryConstraint[] = [orderBy('startAt', 'asc')];
   if (options?.from) constraints.push(where('startAt', '>=', options.from));
   if (options?.to) constraints.push(where('startAt', '<=', options.to));
-  const snapshot = await getDocs(query(eventsCol(cityId), ...constraints));
+  const snapshot = await readQuery(query(eventsCol(cityId), ...constraints));
   return byCategory(decodeAll(snapshot, decodeEvent), options?.categories);
 }
 
@@ -147,7 +148,7 @@ async function listEventsWhere(
   id: string,
 ): Promise<Event[]> {
   if (!isValidId(cityId)) return [];
-  const snapshot = await getDocs(query(eventsCol(cityId), where(field, '==', id)));
+  const snapshot = await readQuery(query(eventsCol(cityId), where(field, '==', id)));
   return decodeAll(snapshot, decodeEvent).sort(byStartAscending);
 }
 
@@ -175,9 +176,9 @@ export function watchEvent(
   onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(cityId) || !isValidId(eventId)) return deliverOnce(onEvent, null);
-  return onSnapshot(
+  return watchDocument(
     doc(eventsCol(cityId), eventId),
-    (snapshot) => onEvent(decodeExisting(snapshot, decodeEvent), snapshot.metadata.fromCache),
+    (snapshot, fromCache) => onEvent(decodeExisting(snapshot, decodeEvent), fromCache),
     liveQueryFailure(`event ${cityId}/${eventId}`, onError),
   );
 }
@@ -206,9 +207,9 @@ export function watchSavedEvents(
   onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(uid)) return deliverOnce(onSaved, new Set<string>());
-  return onSnapshot(
+  return watchQuery(
     savedCol(uid),
-    (snapshot) => onSaved(new Set(snapshot.docs.map((d) => d.id)), snapshot.metadata.fromCache),
+    (snapshot, fromCache) => onSaved(new Set(snapshot.docs.map((d) => d.id)), fromCache),
     liveQueryFailure('saved events', onError),
   );
 }
@@ -220,9 +221,9 @@ export function watchSavedRecords(
   onError?: ErrorReceiver,
 ): Unsubscribe {
   if (!isValidId(uid)) return deliverOnce(onRecords, []);
-  return onSnapshot(
+  return watchQuery(
     query(savedCol(uid), orderBy('savedAt', 'desc')),
-    (snapshot) => onRecords(decodeAll(snapshot, decodeSavedEvent), snapshot.metadata.fromCache),
+    (snapshot, fromCache) => onRecords(decodeAll(snapshot, decodeSavedEvent), fromCache),
     liveQueryFailure('saved records', onError),
   );
 }

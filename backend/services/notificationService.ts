@@ -1,14 +1,6 @@
 // Push registration of this device and the user's notification feed. (How a message that
 // arrives in the foreground is shown is set when the app starts, by the root providers.)
-import {
-  collection,
-  doc,
-  onSnapshot,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-} from 'firebase/firestore';
+import { collection, doc, orderBy, query, serverTimestamp, setDoc } from 'firebase/firestore';
 
 import * as push from '@/platform/push';
 
@@ -16,7 +8,13 @@ import { decodeNotification } from '../records/contentDecoders';
 import { buildDeviceId } from './deviceId';
 import { db } from '../connection/firebase';
 import { isValidId, requireId } from '../records/ids';
-import { decodeAll, deliverOnce, liveQueryFailure, type ErrorReceiver } from '../records/records';
+import {
+  decodeAll,
+  deliverOnce,
+  liveQueryFailure,
+  watchQuery,
+  type ErrorReceiver,
+} from '../records/records';
 import { COLLECTIONS, type Unsubscribe, type UserNotification } from '../records/types';
 
 export const NOT_A_DEVICE_WARNING = 'Push notifications require a physical device.';
@@ -54,7 +52,7 @@ export function watchNotifications(
     collection(db(), COLLECTIONS.users, uid, COLLECTIONS.notifications),
     orderBy('createdAt', 'desc'),
   );
-  return onSnapshot(
+  return watchQuery(
     feed,
     (snapshot) => onChange(decodeAll(snapshot, decodeNotification)),
     liveQueryFailure('notifications', onError),

@@ -1,3 +1,4 @@
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { showAlert } from '@/ui/alert';
@@ -24,7 +25,6 @@ jest.mock('@/platform/connectivity', () => ({
     return () => mockNetwork.listeners.delete(listener);
   },
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
 jest.mock('@/i18n/LanguageProvider', () => jest.requireActual('@/ui/testing').languageDouble);
 
 const alertMock = jest.mocked(showAlert);

@@ -13,7 +13,7 @@ import { InterestChips } from '@/features/shared/InterestChips';
 import { errorText } from '@/ui/errorText';
 import { Input } from '@/ui/Input';
 import { LoadingState, Screen } from '@/ui/Screen';
-import { avatarInitial, professionShown, professionStored, roleBadge } from '@/ui/presentation';
+import { avatarInitial, professionShown, professionStored, roleBadge } from './profileTexts';
 import { Text } from '@/ui/Text';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
@@ -71,6 +71,7 @@ function ProfileForm() {
         // Held by the device: done for now. It is read back once sent, and a refusal that
         // comes back with the network is still reported.
         showAlert(t('profile.saved'), t('profile.savedOffline'));
+        // A refresh that fails leaves the profile as shown, which holds the change already.
         write.sent.then(() => refreshProfile().catch(() => {}), reportFailure);
       }
     } catch (error) {

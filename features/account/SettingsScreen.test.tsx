@@ -1,3 +1,4 @@
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/ui/alert';
@@ -22,8 +23,6 @@ jest.mock('@/backend/services/accountService', () => ({
   signOut: jest.fn(),
   waitForUnsentWrites: jest.fn(),
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const mockSetLanguage = jest.fn(async () => {});
 jest.mock('@/i18n/LanguageProvider', () => ({

@@ -5,7 +5,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { signOut, updateUserProfile, waitForUnsentWrites } from '@/backend/services/accountService';
-import { CITY_SELECT_FROM_SETTINGS } from '@/features/onboarding/citySelectRoute';
+import { CITY_SELECT_FROM_SETTINGS } from '@/features/onboarding';
+import { CalendarFeedRow } from '@/features/sharing';
 import { showAlert } from '@/ui/alert';
 import { SETTINGS } from '@/platform/settings';
 import { useAuth } from '@/state/session';
@@ -97,7 +98,8 @@ function SettingsList() {
       showAlert(t('settings.language'), t('common.loadFailed'));
       return;
     }
-    // Kept in the profile first: on Android the switch restarts the app's JavaScript.
+    // Kept in the profile first: on Android the switch restarts the app's JavaScript. A write
+    // or refresh that fails changes nothing shown: the device's own choice still applies.
     if (user) await updateUserProfile(user.uid, { language: next }).catch(() => {});
     await setLanguage(next);
     await refreshProfile().catch(() => {});
@@ -124,6 +126,7 @@ function SettingsList() {
   // waits a moment for them to reach the store, and asks before any are lost.
   async function signOutSafely() {
     setSigningOut(true);
+    // Unsure counts as unsent: the user is asked before anything is lost.
     const sent = user ? await waitForUnsentWrites(user.uid).catch(() => false) : true;
     if (sent) return finishSignOut();
     showAlert(t('settings.unsentTitle'), t('settings.unsentMessage'), [
@@ -206,6 +209,7 @@ function SettingsList() {
             glyph="heart"
             onPress={() => router.push('/favorites')}
           />
+          <CalendarFeedRow />
           {/* Leads nowhere yet; it stays tappable so the row reads like the others. */}
           <Row label={t('settings.terms')} glyph="document-text" onPress={() => {}} />
           <Row

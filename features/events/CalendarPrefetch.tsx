@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 
 import { isValidId } from '@/backend/records/ids';
+import { useRead } from '@/backend/reads/useQuery';
 import { useAuth } from '@/state/session';
 import { prefetchCalendar, readLastCity, rememberLastCity } from './calendarPrefetch';
 
@@ -11,16 +12,12 @@ export function CalendarPrefetch() {
   const uid = user?.uid ?? null;
   const cityId = profile?.cityId ?? null;
 
+  // Read only while the session still reads the profile: an answer after that is dropped.
+  const last = useRead(uid && loading ? uid : null, () => readLastCity(uid ?? ''));
+  const lastCity = last.status === 'ready' ? last.data : null;
   useEffect(() => {
-    if (!uid || !loading) return;
-    let current = true;
-    void readLastCity(uid).then((last) => {
-      if (current && last && isValidId(last)) prefetchCalendar(last);
-    });
-    return () => {
-      current = false;
-    };
-  }, [uid, loading]);
+    if (lastCity && isValidId(lastCity)) prefetchCalendar(lastCity);
+  }, [lastCity]);
 
   useEffect(() => {
     if (uid && cityId && isValidId(cityId)) void rememberLastCity(uid, cityId);

@@ -5,7 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { watchUpcomingEvents } from '@/backend/services/eventService';
 import type { Event } from '@/backend/records/types';
 import { formatDayOfMonth } from '@/ui/dates';
-import { renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
+import { ERROR_TEXT, RETRY_TEXT } from '@/ui/Screen';
+import { eventRecord, renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
 import { CalendarTab } from './CalendarTab';
 
 jest.mock('@/backend/services/eventService', () => ({ watchUpcomingEvents: jest.fn() }));
@@ -27,17 +28,6 @@ const daysDrawn = () =>
 
 const watchMock = jest.mocked(watchUpcomingEvents);
 
-const event = (id: string, fields: Partial<Event> = {}): Event => ({
-  id,
-  title: `Event ${id}`,
-  description: '',
-  category: 'art',
-  startAt: new Date(2030, 2, 5, 9, 7).getTime(),
-  location: { name: `Hall ${id}` },
-  cityId: 'cairo',
-  ...fields,
-});
-
 beforeEach(async () => {
   jest.clearAllMocks();
   resetStores();
@@ -50,6 +40,7 @@ describe('CalendarTab live query', () => {
     categories: string[] | undefined;
     stop: jest.Mock;
     deliver: (events: Event[]) => void;
+    fail: (error: Error) => void;
   };
   // The next ten (the list) and the bounded queries of a month or a day (dots, day lists).
   let opened: Opened[];
@@ -58,9 +49,15 @@ describe('CalendarTab live query', () => {
   beforeEach(() => {
     opened = [];
     bounded = [];
-    watchMock.mockImplementation((cityId, onEvents, options) => {
+    watchMock.mockImplementation((cityId, onEvents, options, onError) => {
       const stop = jest.fn();
-      const query = { cityId, categories: options?.categories, stop, deliver: onEvents };
+      const query = {
+        cityId,
+        categories: options?.categories,
+        stop,
+        deliver: onEvents,
+        fail: (error: Error) => onError?.(error),
+      };
       if (options?.limit !== undefined) {
         expect(options.limit).toBe(10);
         opened.push(query);
@@ -79,7 +76,9 @@ describe('CalendarTab live query', () => {
       // March 2030 with the grid's days of February and April, in UTC days.
       expect(bounded[0].from).toBe(Date.UTC(2030, 1, 22));
       expect(bounded[0].before).toBe(Date.UTC(2030, 3, 15));
-      await act(() => bounded[0].deliver([event('march', { startAt: Date.UTC(2030, 2, 20, 9) })]));
+      await act(() =>
+        bounded[0].deliver([eventRecord('march', { startAt: Date.UTC(2030, 2, 20, 9) })]),
+      );
       await act(() => opened[0].deliver([]));
 
       await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
@@ -89,7 +88,7 @@ describe('CalendarTab live query', () => {
       expect(bounded[1].before).toBe(Date.UTC(2030, 4, 15));
       // The list of the next ten is not reopened by paging.
       expect(opened).toHaveLength(1);
-      const april = event('april', { startAt: Date.UTC(2030, 3, 2, 9) });
+      const april = eventRecord('april', { startAt: Date.UTC(2030, 3, 2, 9) });
       await act(() => bounded[1].deliver([april]));
 
       await fireEvent.press(screen.getByTestId('calendar.day_2030-04-02'));
@@ -102,8 +101,8 @@ describe('CalendarTab live query', () => {
       expect(day?.before).toBe(new Date(2030, 3, 3).getTime());
       expect(screen.getByLabelText('Loading')).toBeTruthy();
       // Only events whose day is the selected one are listed, whatever is delivered.
-      const early = event('early', { startAt: new Date(2030, 3, 2, 1).getTime() });
-      const nextDay = event('next-day', { startAt: new Date(2030, 3, 3, 1).getTime() });
+      const early = eventRecord('early', { startAt: new Date(2030, 3, 2, 1).getTime() });
+      const nextDay = eventRecord('next-day', { startAt: new Date(2030, 3, 3, 1).getTime() });
       await act(() => day?.deliver([early, april, nextDay]));
       expect(screen.getByRole('button', { name: 'Event early' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Event april' })).toBeTruthy();
@@ -118,7 +117,10 @@ describe('CalendarTab live query', () => {
     try {
       await renderInTheme(<CalendarTab />);
       const at = (day: number, hour: number) => new Date(2030, 2, day, hour).getTime();
-      const first = [event('a', { startAt: at(5, 9) }), event('b', { startAt: at(6, 9) })];
+      const first = [
+        eventRecord('a', { startAt: at(5, 9) }),
+        eventRecord('b', { startAt: at(6, 9) }),
+      ];
       await act(() => bounded[0].deliver(first));
       expect(screen.getByTestId('calendar.day_2030-03-05')).toHaveAccessibleName(
         'Tuesday, 5 March 2030, has events: Art',
@@ -129,11 +131,11 @@ describe('CalendarTab live query', () => {
       await act(() =>
         bounded[0].deliver([
           ...first,
-          event('c', { startAt: at(5, 18) }),
-          event('d', { startAt: at(6, 7) }),
+          eventRecord('c', { startAt: at(5, 18) }),
+          eventRecord('d', { startAt: at(6, 7) }),
         ]),
       );
-      await act(() => opened[0].deliver([event('c')]));
+      await act(() => opened[0].deliver([eventRecord('c')]));
       expect(screen.getByRole('button', { name: 'Event c' })).toBeTruthy();
       expect(drawnDays).not.toHaveBeenCalled();
 
@@ -141,8 +143,8 @@ describe('CalendarTab live query', () => {
       await act(() =>
         bounded[0].deliver([
           ...first,
-          event('e', { startAt: at(6, 10), category: 'kids' }),
-          event('f', { startAt: at(7, 10), category: 'kids' }),
+          eventRecord('e', { startAt: at(6, 10), category: 'kids' }),
+          eventRecord('f', { startAt: at(7, 10), category: 'kids' }),
         ]),
       );
       expect(daysDrawn()).toEqual([6, 7]);
@@ -192,6 +194,46 @@ describe('CalendarTab live query', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it.each([
+    { case: 'the list', failing: () => opened[0] },
+    { case: "the month's dots", failing: () => bounded[0] },
+  ])(
+    'shows the error state when the first answer of $case fails, and reopens it on "Try again"',
+    async ({ failing }) => {
+      await renderInTheme(<CalendarTab />);
+      const query = failing();
+      await act(async () => query.fail(new Error('unavailable')));
+      expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      expect(query.stop).toHaveBeenCalled();
+      await act(async () => {
+        opened.at(-1)?.deliver([eventRecord('a')]);
+        bounded.at(-1)?.deliver([eventRecord('a')]);
+      });
+      expect(screen.getByRole('button', { name: 'Event a' })).toBeTruthy();
+      expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    },
+  );
+
+  it('keeps the list it showed when its query fails later, without a message', async () => {
+    await renderInTheme(<CalendarTab />);
+    await act(() => opened[0].deliver([eventRecord('a')]));
+    await act(async () => opened[0].fail(new Error('unavailable')));
+    expect(screen.getByRole('button', { name: 'Event a' })).toBeTruthy();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it('shows the error state, not the former list, when a query reopened for new switches fails', async () => {
+    await renderInTheme(<CalendarTab />);
+    await act(() => opened[0].deliver([eventRecord('a')]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Art' }));
+    await act(async () => opened[1].fail(new Error('unavailable')));
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Event a' })).toBeNull();
+  });
+
   it('with every switch off asks for no filter at all', async () => {
     await renderInTheme(<CalendarTab />);
     for (const name of [
@@ -210,16 +252,16 @@ describe('CalendarTab live query', () => {
 
   it('keeps the list while reopening, drops a late delivery of a replaced query, and closes on leaving', async () => {
     const view = await renderInTheme(<CalendarTab />);
-    await act(() => opened[0].deliver([event('a')]));
+    await act(() => opened[0].deliver([eventRecord('a')]));
     expect(screen.getByRole('button', { name: 'Event a' })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Art' }));
     expect(screen.getByRole('button', { name: 'Event a' })).toBeTruthy();
 
-    await act(() => opened[0].deliver([event('late')]));
+    await act(() => opened[0].deliver([eventRecord('late')]));
     expect(screen.queryByRole('button', { name: 'Event late' })).toBeNull();
 
-    await act(() => opened[1].deliver([event('b', { category: 'kids' })]));
+    await act(() => opened[1].deliver([eventRecord('b', { category: 'kids' })]));
     expect(screen.queryByRole('button', { name: 'Event a' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Event b' })).toBeTruthy();
 
@@ -243,9 +285,9 @@ describe('CalendarTab live query', () => {
 
   it('shows ten cards of twelve, and a record without location or a known category safely', async () => {
     await renderInTheme(<CalendarTab />);
-    const twelve = Array.from({ length: 12 }, (_, i) => event(String(i + 1)));
+    const twelve = Array.from({ length: 12 }, (_, i) => eventRecord(String(i + 1)));
     // As the event service decodes a stored event without location.
-    const bare: Event = { ...event('bare', { category: 'concerts' }), location: { name: '' } };
+    const bare = eventRecord('bare', { category: 'concerts', location: { name: '' } });
     await act(() => opened[0].deliver([bare, ...twelve]));
     expect(screen.getAllByRole('button', { name: /^Event / })).toHaveLength(10);
     // The calendar's card line: day, month and time without the year, and the place or its
@@ -271,7 +313,7 @@ describe('CalendarTab live query', () => {
     await setTestLanguage(language);
     await renderInTheme(<CalendarTab />);
     const titleAr = title === '' ? undefined : 'استوديو مفتوح';
-    await act(() => opened[0].deliver([event('e1', { title, titleAr })]));
+    await act(() => opened[0].deliver([eventRecord('e1', { title, titleAr })]));
     await fireEvent.press(screen.getByTestId('event-card-e1'));
     const named = screen.getAllByLabelText(label, { exact: true });
     expect(named.filter((element) => element.props.visible === true)).toHaveLength(1);

@@ -10,14 +10,15 @@ import type { Event } from '@/backend/records/types';
 import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { EVENT_CATEGORIES, type EventCategory } from '@/backend/records/vocabularies';
 import { useCity } from '@/state/currentCity';
-import { BACKDROP, useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import { BACKDROP, type Theme } from '@/ui/tokens';
 import { Button } from '@/ui/Button';
 import { cardStyle } from '@/ui/Card';
 import { formatFullDay } from '@/ui/dates';
 import { DetailRow } from '@/features/events/DetailRow';
-import { eventPlaceName, eventStartText } from '@/ui/presentation';
+import { eventPlaceName, eventStartText } from '@/features/shared/eventTexts';
 import { Pressable } from '@/ui/Pressable';
-import { LoadingState, Screen } from '@/ui/Screen';
+import { ErrorState, LoadingState, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Sheet, useLastNonNull } from '@/ui/Sheet';
 import { Heading, Text } from '@/ui/Text';
@@ -25,10 +26,8 @@ import { TARGET_AREA } from '@/ui/target';
 import { legibilityHalo, TogglePill } from '@/ui/TogglePill';
 import { useKeptResult } from '@/backend/reads/useKeptResult';
 import {
-  EVENT_CATEGORY_COLORS,
   buildDayMarks,
   dateKey,
-  eventCategoryColor,
   eventCategoryLabel,
   eventsOfDay,
   groupEventsByDay,
@@ -37,6 +36,7 @@ import {
   localDayBounds,
   type DayMark,
 } from './calendarData';
+import { EVENT_CATEGORY_COLORS, eventCategoryColor } from '@/features/shared/eventCategoryColors';
 import { EventCard } from '../shared/EventCard';
 import { markCalendarRendered, markEventsDelivered } from './perfMarks';
 import { localized } from '@/i18n/content';
@@ -61,8 +61,8 @@ const ALL_ON: Switches = {
 };
 
 /**
- * Upcoming events within the given bounds; a query that cannot open fails. With `month`, the
- * query takes the clock of a prefetch of that month's queries, if one is open.
+ * Upcoming events within the given bounds. With `month`, the query takes the clock of a
+ * prefetch of that month's queries, if one is open.
  */
 function upcomingEvents(
   cityId: string,
@@ -71,21 +71,16 @@ function upcomingEvents(
   month?: string,
 ): LiveSource<Event[]> {
   return (onData, onError) => {
-    try {
-      const clock = month ? claimPrefetchClock(cityId, options.categories ?? [], month) : undefined;
-      return watchUpcomingEvents(
-        cityId,
-        (delivered, fromCache) => {
-          onDelivered?.();
-          onData(delivered, fromCache);
-        },
-        clock === undefined ? options : { ...options, clock },
-        onError,
-      );
-    } catch (error) {
-      onError(error instanceof Error ? error : new Error(String(error)));
-      return () => {};
-    }
+    const clock = month ? claimPrefetchClock(cityId, options.categories ?? [], month) : undefined;
+    return watchUpcomingEvents(
+      cityId,
+      (delivered, fromCache) => {
+        onDelivered?.();
+        onData(delivered, fromCache);
+      },
+      clock === undefined ? options : { ...options, clock },
+      onError,
+    );
   };
 }
 
@@ -163,6 +158,11 @@ export function CalendarTab() {
         : []
       : (byDay.get(selectedDay) ?? []);
   const selectedDate = selectedDay ? localDay(selectedDay) : null;
+  const listQuery = dayList ? dayQuery : upcoming;
+  // The list and the month's dots come from their own queries: one that failed before its first
+  // answer puts the list's place in the error state, and trying again reopens each that failed.
+  const failed = [...new Set([listQuery, monthEvents])].filter((query) => query.status === 'error');
+  const retryFailed = () => failed.forEach((query) => query.retry());
   const shownPreview = useLastNonNull(previewed);
 
   // Handlers that stay the same object, so that a delivery redraws only the day cells, pills
@@ -204,9 +204,10 @@ export function CalendarTab() {
           />
         </View>
 
-        {(dayList ? dayQuery : upcoming).status !== 'ready' ? (
-          // Until the first delivery there is nothing to call empty; a failed query keeps
-          // waiting, as no further list arrives.
+        {failed.length > 0 ? (
+          <ErrorState onRetry={retryFailed} />
+        ) : listQuery.status !== 'ready' ? (
+          // Until the first delivery there is nothing to call empty.
           <LoadingState />
         ) : dayList ? (
           <>

@@ -1,9 +1,11 @@
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { saveEvent, unsaveEvent, watchEvent, watchSavedEvents } from '@/backend/services/eventService';
 import type { Event } from '@/backend/records/types';
 import { openLink } from '@/platform/openLink';
 import { formatDateTime } from '@/ui/dates';
+import { ERROR_TEXT, RETRY_TEXT } from '@/ui/Screen';
 import { EventDetailScreen } from './EventDetailScreen';
 import { keepSavedChange } from './keptSaved';
 import { renderScreen, resetStores, setCity, setSession, testParams } from '@/ui/testing';
@@ -20,9 +22,6 @@ jest.mock('./keptSaved', () => ({
   ...jest.requireActual('./keptSaved'),
   keepSavedChange: jest.fn(async () => {}),
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const watchEventMock = jest.mocked(watchEvent);
 const watchMock = jest.mocked(watchSavedEvents);
@@ -124,16 +123,37 @@ describe('EventDetailScreen', () => {
     { case: 'a malformed id', id: 'a/b', read: 'none' },
     { case: 'no id', id: undefined, read: 'none' },
     { case: 'a missing record', id: 'talk-1', read: 'missing' },
-    { case: 'a failed read', id: 'talk-1', read: 'fails' },
   ])('shows "Event not found." for $case', async ({ id, read }) => {
     testParams.current = { id };
     storeAnswersLater();
     await renderScreen(<EventDetailScreen />);
     if (read === 'missing') await act(async () => lastWatch().deliver(null));
-    if (read === 'fails') await act(async () => lastWatch().fail(new Error('permission-denied')));
     expect(await screen.findByText('Event not found.')).toBeTruthy();
     expect(screen.queryByText('This event was removed.')).toBeNull();
     expect(watchEventMock).toHaveBeenCalledTimes(read === 'none' ? 0 : 1);
+  });
+
+  it('shows a failed read as the error state, not as "Event not found.", and reads again on "Try again"', async () => {
+    storeAnswersLater();
+    await renderScreen(<EventDetailScreen />);
+    await act(async () => lastWatch().fail(new Error('unavailable')));
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Event not found.')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(eventWatches).toHaveLength(2);
+    expect(eventWatches[0].stop).toHaveBeenCalled();
+    await act(async () => lastWatch().deliver(TALK));
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Old Jeddah walk');
+  });
+
+  it('keeps the event on screen when its query fails after showing it', async () => {
+    storeAnswersLater();
+    await renderScreen(<EventDetailScreen />);
+    await act(async () => lastWatch().deliver(TALK));
+    await act(async () => lastWatch().fail(new Error('unavailable')));
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Old Jeddah walk');
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 
   it('closes the query of the city it no longer shows, and drops its late answers', async () => {

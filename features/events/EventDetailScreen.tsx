@@ -13,6 +13,7 @@ import {
   watchSavedEvents,
 } from '@/backend/services/eventService';
 import { isValidId } from '@/backend/records/ids';
+import type { QueryResult } from '@/backend/reads/queryState';
 import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { openLink } from '@/platform/openLink';
 import { useCity } from '@/state/currentCity';
@@ -22,11 +23,18 @@ import { Button } from '@/ui/Button';
 import { cardStyle } from '@/ui/Card';
 import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { DetailRow } from '@/features/events/DetailRow';
-import { eventCategoryLine, eventWhenText, eventWhereText, idParam } from '@/ui/presentation';
+import { idParam } from '@/features/shared/routeParams';
+import {
+  eventCategoryLine,
+  eventPlaceName,
+  eventStartText,
+  eventWhenText,
+  eventWhereText,
+} from '@/features/shared/eventTexts';
 import { Pressable } from '@/ui/Pressable';
 import { TARGET_AREA } from '@/ui/target';
 import { RemoteImage } from '@/ui/RemoteImage';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { MessageState, QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import type { Event } from '@/backend/records/types';
 import { KEPT_DETAILS } from '@/backend/reads/useKeyedRead';
@@ -34,6 +42,17 @@ import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useWording } from '@/i18n/useTextLocale';
 import { KEEP_SAVED_IDS, keepSavedChange } from './keptSaved';
+import { linkPath } from '@/backend/sharing/webAddress';
+import {
+  CopiedNotice,
+  ShareButton,
+  addEventToCalendar,
+  calendarEntryIn,
+  useAskToSignInToSave,
+  useSaveOnReturn,
+  useShareRecord,
+} from '@/features/sharing';
+import { showAlert } from '@/ui/alert';
 
 const COVER_HEIGHT = 240;
 const HEART_HIT_SLOP = 10;
@@ -47,19 +66,20 @@ const eventIn =
 
 /**
  * The event of the route, live: loading until the store's first answer; null when there is no
- * such record (or it could not be read); `removed` once a record this screen showed is gone.
+ * such record; `removed` once a record this screen showed is gone.
  */
 function useLiveEvent(cityId: string | null, eventId: string | null) {
   const key = cityId && eventId ? JSON.stringify([cityId, eventId]) : null;
   const live = useLiveQuery(key, eventIn(cityId ?? '', eventId ?? ''), KEEP_EVENT);
-  const event = live.status === 'ready' ? live.data : null;
+  // A malformed route id names no event: it shows as not found without a read.
+  const query: QueryResult<Event | null> =
+    key === null ? { status: 'ready', data: null, error: null, retry: live.retry } : live;
+  const event = query.status === 'ready' ? query.data : null;
   // The record (city and id) whose event was on screen.
   const [shownKey, setShownKey] = useState<string | null>(null);
   if (event && key !== shownKey) setShownKey(key);
-  // A malformed route id names no event: it shows as not found without a read.
-  const loading = key !== null && live.status === 'loading';
-  const gone = live.status === 'ready' && live.data === null;
-  return { loading, event, removed: gone && key === shownKey };
+  const gone = query.status === 'ready' && query.data === null;
+  return { query, event, removed: gone && key !== null && key === shownKey };
 }
 
 // As a list, which the device can keep (Android).
@@ -82,36 +102,51 @@ export function EventDetailScreen() {
   // The saved list names the event's own city; every other route reads from the current city.
   const readCityId = idParam(params.cityId) ?? currentCityId;
 
-  const { loading, event, removed } = useLiveEvent(readCityId, eventId);
+  const { query, event, removed } = useLiveEvent(readCityId, eventId);
+  // The event's own address, which names the city it was read from.
+  const eventPath =
+    eventId && readCityId ? linkPath({ kind: 'event', cityId: readCityId, id: eventId }) : null;
 
   const savedIds = useLiveQuery(uid ?? null, savedIdsOf(uid ?? ''), KEEP_SAVED_IDS);
   const saved = savedIds.status === 'ready' && eventId !== null && savedIds.data.includes(eventId);
 
-  const toggleSaved = useCallback(() => {
-    if (!uid || !event || !eventId || !readCityId) return;
-    const savedCityId = isValidId(event.cityId) ? event.cityId : readCityId;
-    const write = saved ? unsaveEvent(uid, eventId) : saveEvent(uid, savedCityId, eventId);
-    // The live saved set shows the outcome; a failed write leaves it as stored. A write that
-    // was sent or is held changes the saved list the device kept too (shown offline).
-    write
-      .then(() =>
-        keepSavedChange(
-          uid,
-          saved ? { removed: eventId } : { saved: { event, cityId: savedCityId } },
-        ),
-      )
-      .catch(() => {});
-  }, [uid, event, eventId, readCityId, saved]);
+  const writeSaved = useCallback(
+    (save: boolean) => {
+      if (!uid || !event || !eventId || !readCityId) return;
+      const savedCityId = isValidId(event.cityId) ? event.cityId : readCityId;
+      const write = save ? saveEvent(uid, savedCityId, eventId) : unsaveEvent(uid, eventId);
+      // The live saved set shows the outcome; a failed write leaves it as stored. A write that
+      // was sent or is held changes the saved list the device kept too (shown offline).
+      write
+        .then(() =>
+          keepSavedChange(
+            uid,
+            save ? { saved: { event, cityId: savedCityId } } : { removed: eventId },
+          ),
+        )
+        // Nothing to undo or say: the heart follows the stored set, which a failed write leaves.
+        .catch(() => {});
+    },
+    [uid, event, eventId, readCityId],
+  );
+  const askToSignIn = useAskToSignInToSave(eventPath);
+  // A visitor (not signed in) is asked to sign in first.
+  const toggleSaved = useCallback(
+    () => (uid ? writeSaved(!saved) : askToSignIn()),
+    [uid, saved, writeSaved, askToSignIn],
+  );
+  const saveNow = useCallback(() => writeSaved(true), [writeSaved]);
+  useSaveOnReturn(eventPath, Boolean(uid && event), saveNow);
 
-  if (loading || !event) {
+  const { share, notice } = useShareRecord();
+
+  if (!event) {
     return (
       <Screen>
         <DefaultDetailHeader title={t('titles.event')} />
-        {loading ? (
-          <LoadingState />
-        ) : (
-          <MessageState message={removed ? t('event.removed') : t('event.notFound')} />
-        )}
+        <QueryView query={query}>
+          {() => <MessageState message={removed ? t('event.removed') : t('event.notFound')} />}
+        </QueryView>
       </Screen>
     );
   }
@@ -121,27 +156,52 @@ export function EventDetailScreen() {
   const organizer = localized(event, 'organizer', language);
   const price = localized(event, 'price', language);
   const categoryLine = eventCategoryLine(event.category, language);
+  const shownCityId = isValidId(event.cityId) ? event.cityId : (readCityId ?? event.cityId);
+  const calendarEntry = calendarEntryIn(event, shownCityId, language);
+
+  const shareEvent = () =>
+    void share({
+      target: { kind: 'event', cityId: shownCityId, id: event.id },
+      title,
+      message: t('sharing.eventMessage', {
+        title,
+        when: eventStartText(event, wording),
+        place: eventPlaceName(event, wording),
+      }),
+    });
+
+  const addToCalendar = async () => {
+    if (!calendarEntry) return;
+    const outcome = await addEventToCalendar(calendarEntry, t('app.name')).catch(
+      () => 'failed' as const,
+    );
+    if (outcome === 'failed')
+      showAlert(t('sharing.calendarFailed'), t('sharing.calendarFailedMessage'));
+  };
 
   return (
     <Screen>
       <DetailHeader
         title={title || t('titles.event')}
         headerRight={() => (
-          <Pressable
-            testID="header-heart"
-            accessibilityRole="button"
-            accessibilityLabel={saved ? t('event.removeSaved') : t('event.addSaved')}
-            accessibilityState={{ selected: saved }}
-            hitSlop={HEART_HIT_SLOP}
-            onPress={toggleSaved}
-            style={[TARGET_AREA, { paddingHorizontal: theme.spacing.sm }]}
-          >
-            <Glyph
-              name={saved ? 'heart' : 'heart-outline'}
-              size={24}
-              color={saved ? theme.color.danger : theme.color.primary}
-            />
-          </Pressable>
+          <View style={styles.headerActions}>
+            <ShareButton onPress={shareEvent} />
+            <Pressable
+              testID="header-heart"
+              accessibilityRole="button"
+              accessibilityLabel={saved ? t('event.removeSaved') : t('event.addSaved')}
+              accessibilityState={{ selected: saved }}
+              hitSlop={HEART_HIT_SLOP}
+              onPress={toggleSaved}
+              style={[TARGET_AREA, { paddingHorizontal: theme.spacing.sm }]}
+            >
+              <Glyph
+                name={saved ? 'heart' : 'heart-outline'}
+                size={24}
+                color={saved ? theme.color.danger : theme.color.primary}
+              />
+            </Pressable>
+          </View>
         )}
       />
       <ScrollView contentContainerStyle={{ paddingBottom: theme.spacing.xxl }}>
@@ -203,7 +263,7 @@ export function EventDetailScreen() {
               fullWidth
               icon={<Glyph name="open-outline" size={18} color={theme.color.onPrimary} />}
               onPress={() => {
-                openLink(externalUrl).catch(() => {});
+                void openLink(externalUrl);
               }}
             />
           ) : null}
@@ -221,8 +281,19 @@ export function EventDetailScreen() {
             }
             onPress={toggleSaved}
           />
+
+          {calendarEntry ? (
+            <Button
+              title={t('sharing.addToCalendar')}
+              variant="outline"
+              fullWidth
+              icon={<Glyph name="calendar-outline" size={18} color={theme.color.primary} />}
+              onPress={() => void addToCalendar()}
+            />
+          ) : null}
         </View>
       </ScrollView>
+      <CopiedNotice text={notice} />
     </Screen>
   );
 }
@@ -230,4 +301,5 @@ export function EventDetailScreen() {
 const styles = StyleSheet.create({
   cover: { width: '100%', height: COVER_HEIGHT },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
 });

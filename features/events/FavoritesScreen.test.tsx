@@ -1,9 +1,19 @@
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getEvent, watchSavedRecords } from '@/backend/services/eventService';
 import type { Event, SavedEvent } from '@/backend/records/types';
+import { ERROR_TEXT, RETRY_TEXT } from '@/ui/Screen';
 import { FavoritesScreen } from './FavoritesScreen';
-import { deferred, renderScreen, resetStores, setSession, testRouter } from '@/ui/testing';
+import {
+  deferred,
+  eventRecord,
+  renderScreen,
+  resetStores,
+  savedRecord,
+  setSession,
+  testRouter,
+} from '@/ui/testing';
 
 jest.mock('@/backend/services/eventService', () => ({
   ...jest.requireActual<typeof import('@/backend/services/eventService')>('@/backend/services/eventService'),
@@ -16,40 +26,26 @@ jest.mock('@/backend/kept/keptResults', () => ({
   ...jest.requireActual('@/backend/kept/keptResults.web'),
   readKept: () => mockKept(),
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const getEventMock = jest.mocked(getEvent);
 const watchMock = jest.mocked(watchSavedRecords);
 
-function event(id: string, cityId: string): Event {
-  return {
-    id,
-    cityId,
-    title: `Event ${id}`,
-    description: '',
-    category: 'art',
-    startAt: Date.UTC(2026, 5, 1, 18),
-    location: { name: 'Downtown' },
-  };
-}
-
-const record = (eventId: string, cityId: string, savedAt: number): SavedEvent => ({
-  eventId,
-  cityId,
-  savedAt,
-});
+const event = (id: string, cityId: string) => eventRecord(id, { cityId });
+const record = (eventId: string, cityId: string, savedAt: number) =>
+  savedRecord(eventId, { cityId, savedAt });
 const EMPTY = 'No saved events yet. Tap the heart on an event to save it.';
 
 let deliver: (records: SavedEvent[]) => void = () => {};
+let fail: (error: Error) => void = () => {};
 const stop = jest.fn();
 
 beforeEach(() => {
   [getEventMock, watchMock, stop, testRouter.push].forEach((mock) => mock.mockReset());
   mockKept.mockImplementation(async () => null);
   resetStores();
-  watchMock.mockImplementation((_uid, onRecords) => {
+  watchMock.mockImplementation((_uid, onRecords, onError) => {
     deliver = onRecords;
+    fail = (error) => onError?.(error);
     return stop;
   });
 });
@@ -114,6 +110,33 @@ describe('FavoritesScreen', () => {
     await act(async () => deliver([record('b', 'cairo', 2), record('a', 'cairo', 1)]));
     expect(titles()).toEqual(['Event a']);
   });
+
+  it.each([
+    { case: 'the saved records cannot be read', failure: () => fail(new Error('unavailable')) },
+    {
+      case: 'the events of the first delivery cannot be read',
+      failure: () => {
+        getEventMock.mockRejectedValueOnce(new Error('unavailable'));
+        deliver([record('a', 'cairo', 1)]);
+      },
+    },
+  ])(
+    'shows the error state when $case, and the list once "Try again" reads it',
+    async ({ failure }) => {
+      setSession();
+      getEventMock.mockImplementation(async (cityId, eventId) => event(eventId, cityId));
+      await renderScreen(<FavoritesScreen />);
+      await act(async () => failure());
+      expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByText(EMPTY)).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      expect(watchMock).toHaveBeenCalledTimes(2);
+      await act(async () => deliver([record('a', 'cairo', 1)]));
+      expect(titles()).toEqual(['Event a']);
+    },
+  );
 
   it('lets only the newest delivery replace the list, however the reads finish', async () => {
     setSession();

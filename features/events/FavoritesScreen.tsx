@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { getEvent, watchSavedRecords } from '@/backend/services/eventService';
 import type { SavedEvent } from '@/backend/records/types';
-import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
+import { completeEach, useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
@@ -27,29 +27,11 @@ export async function loadSavedEntries(records: readonly SavedEvent[]): Promise<
 }
 
 /**
- * The saved records, each delivery read into entries. Only the newest delivery may replace the
- * list: an older batch that finishes late is dropped, and a batch with a failed read changes
- * nothing.
+ * The saved records, each delivery read into entries. A batch with a failed read changes a
+ * shown list in nothing; before any list it is the error state.
  */
-function savedEntries(uid: string): LiveSource<SavedEntry[]> {
-  return (onData, onError) => {
-    let newestDelivery = 0;
-    return watchSavedRecords(
-      uid,
-      (records, fromCache) => {
-        newestDelivery += 1;
-        const delivery = newestDelivery;
-        loadSavedEntries(records).then(
-          (loaded) => {
-            if (delivery === newestDelivery) onData(loaded, fromCache);
-          },
-          () => {},
-        );
-      },
-      onError,
-    );
-  };
-}
+const savedEntries = (uid: string): LiveSource<SavedEntry[]> =>
+  completeEach((onData, onError) => watchSavedRecords(uid, onData, onError), loadSavedEntries);
 
 function Empty() {
   const { t } = useTranslation();

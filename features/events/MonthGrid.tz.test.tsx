@@ -1,6 +1,7 @@
 // The month grid: its weeks for months that start on every weekday, greyed days of the months
 // around, paging, each day's name, dots, today and selection, Arabic digits and names, and which
 // days draw again. Runs under two time zones (npm run test:unit).
+import '@/ui/testing/screenDoubles';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -10,22 +11,20 @@ import type { Event } from '@/backend/records/types';
 import { selectCatalogue } from '@/i18n/i18n';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { LANGUAGE_PREFERENCE } from '@/i18n/startup';
-import { buildTheme, ThemeProvider } from '@/state/theme';
+import { ThemeProvider } from '@/state/theme';
+import { buildTheme } from '@/ui/tokens';
 import { formatDayOfMonth, type TextLocale } from '@/ui/dates';
-import { setCity } from '@/ui/testing';
+import { eventRecord, setCity } from '@/ui/testing';
+import { buildDayMarks, groupEventsByDay, type DayMark } from './calendarData';
 import {
   EVENT_CATEGORY_COLORS,
   NEUTRAL_CATEGORY_COLOR,
-  buildDayMarks,
-  groupEventsByDay,
-  type DayMark,
-} from './calendarData';
+} from '@/features/shared/eventCategoryColors';
 import { MonthGrid, type MonthGridProps } from './MonthGrid';
 import { gridWeeks, monthWindow, shiftMonth } from './monthWindow';
 
 // The browser's seam: the language is shown at once, without a restart.
 jest.mock('@/platform/layoutDirection', () => jest.requireActual('@/platform/layoutDirection.web'));
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 // Every drawing of a day writes its number once: counting the calls counts the drawn days.
 jest.mock('@/ui/dates', () => {
   const actual = jest.requireActual('@/ui/dates');
@@ -40,15 +39,7 @@ const NO_MARKS: ReadonlyMap<string, DayMark> = new Map();
 
 function event(id: string, day: string, category: string, hour = 9): Event {
   const [y, m, d] = day.split('-').map(Number);
-  return {
-    id,
-    title: `Event ${id}`,
-    description: '',
-    category,
-    startAt: new Date(y, m - 1, d, hour).getTime(),
-    location: { name: 'Somewhere' },
-    cityId: 'cairo',
-  };
+  return eventRecord(id, { category, startAt: new Date(y, m - 1, d, hour).getTime() });
 }
 
 const marksOf = (events: Event[], language: 'en' | 'ar' = 'en') =>

@@ -1,30 +1,12 @@
 // The calendar's derived data: day keys, events grouped by day and the dots of each day. All
 // of it is linear in the number of events and is computed once per delivery of the live query.
 import type { EpochMs, Event } from '@/backend/records/types';
-import { labelOf, type EventCategory } from '@/backend/records/vocabularies';
+import { eventCategoryColor } from '@/features/shared/eventCategoryColors';
 import { labelIn } from '@/i18n/content';
 import type { Language } from '@/i18n/languages';
 
-/** The fixed colour of each event category; the same in every city. */
-export const EVENT_CATEGORY_COLORS: Readonly<Record<EventCategory, string>> = {
-  lectures: '#1F6E8C',
-  workshops: '#F2B544',
-  art: '#9C6644',
-  urban: '#7F5539',
-  kids: '#B08968',
-  guided_trips: '#4E97B3',
-  exhibitions: '#C8902A',
-};
-
-/** Strip, dot and mark colour of an event whose category is outside the vocabulary. */
-export const NEUTRAL_CATEGORY_COLOR = '#9E9E9E';
-
 /** Dots shown on one day at most. */
 export const MAX_DOTS_PER_DAY = 4;
-
-export function eventCategoryColor(category: string): string {
-  return labelOf(EVENT_CATEGORY_COLORS, category) ?? NEUTRAL_CATEGORY_COLOR;
-}
 
 export function eventCategoryLabel(
   category: string,

@@ -1,9 +1,8 @@
 // Runs under three time zones (npm run test:unit): the day of an event is the device's local day.
 import type { Event } from '@/backend/records/types';
+import { eventRecord } from '@/backend/testing/records';
 import { formatFullDay, formatShortDateTime } from '@/ui/dates';
 import {
-  EVENT_CATEGORY_COLORS,
-  NEUTRAL_CATEGORY_COLOR,
   buildDayMarks,
   dateKey,
   eventsOfDay,
@@ -12,20 +11,15 @@ import {
   localDay,
   localDayBounds,
 } from './calendarData';
+import {
+  EVENT_CATEGORY_COLORS,
+  NEUTRAL_CATEGORY_COLOR,
+} from '@/features/shared/eventCategoryColors';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-function event(id: string, startAt: number, category: string): Event {
-  return {
-    id,
-    title: `Event ${id}`,
-    description: '',
-    category,
-    startAt,
-    location: { name: 'Somewhere' },
-    cityId: 'cairo',
-  };
-}
+const event = (id: string, startAt: number, category: string) =>
+  eventRecord(id, { startAt, category });
 
 /** Local wall-clock time, whatever zone the tests run in. */
 const local = (y: number, m: number, d: number, h = 12, min = 0) =>

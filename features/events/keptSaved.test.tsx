@@ -1,6 +1,7 @@
 // On a device without a persistent store cache (Android), the saved list shows what the device
 // kept until the store answers; a save or removal made meanwhile changes that kept list, and the
 // open list shows it, in the order of saving.
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -10,11 +11,18 @@ import {
   watchSavedEvents,
   watchSavedRecords,
 } from '@/backend/services/eventService';
-import type { Event, SavedEvent } from '@/backend/records/types';
+import type { SavedEvent } from '@/backend/records/types';
 import { EventDetailScreen } from './EventDetailScreen';
 import { FavoritesScreen } from './FavoritesScreen';
 import { keepSavedChange } from './keptSaved';
-import { renderScreen, resetStores, setSession, TEST_USER, testParams } from '@/ui/testing';
+import {
+  eventRecord,
+  renderScreen,
+  resetStores,
+  setSession,
+  TEST_USER,
+  testParams,
+} from '@/ui/testing';
 
 jest.mock('@/backend/services/eventService', () => ({
   ...jest.requireActual<typeof import('@/backend/services/eventService')>('@/backend/services/eventService'),
@@ -30,22 +38,8 @@ jest.mock('@/platform/preferences', () => ({
   writePreference: jest.fn(async (key: string, value: string) => void mockStored.set(key, value)),
   clearPreference: jest.fn(async (key: string) => void mockStored.delete(key)),
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
-function event(id: string): Event {
-  return {
-    id,
-    cityId: 'cairo',
-    title: `Event ${id}`,
-    description: '',
-    category: 'art',
-    startAt: Date.UTC(2026, 5, 1, 18),
-    location: { name: 'Downtown' },
-  };
-}
-const entry = (id: string) => ({ event: event(id), cityId: 'cairo' });
+const entry = (id: string) => ({ event: eventRecord(id), cityId: 'cairo' });
 const titles = () =>
   screen
     .queryAllByRole('button')
@@ -57,9 +51,9 @@ beforeEach(() => {
   mockStored.clear();
   resetStores();
   setSession();
-  jest.mocked(getEvent).mockImplementation(async (_city, id) => event(id));
+  jest.mocked(getEvent).mockImplementation(async (_city, id) => eventRecord(id));
   jest.mocked(watchEvent).mockImplementation((_city, id, onEvent) => {
-    onEvent(event(id));
+    onEvent(eventRecord(id));
     return () => {};
   });
   jest.mocked(watchSavedRecords).mockImplementation((_uid, onRecords) => {

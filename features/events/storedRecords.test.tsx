@@ -1,6 +1,7 @@
 // Stored events and links as the services decode them: a time outside any sensible range
 // shows the "Date to be announced" stand-in, and a web address cannot be disguised with
 // bidirectional controls.
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { decodeOrganization } from '@/backend/records/contentDecoders';
@@ -20,9 +21,6 @@ jest.mock('@/backend/services/eventService', () => ({
   unsaveEvent: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const storedEvent = (fields: Record<string, unknown>) =>
   decodeEvent({

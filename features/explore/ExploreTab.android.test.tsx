@@ -5,9 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { listOrganizations, listPlaces } from '@/backend/services/catalogueService';
-import type { Organization, Place } from '@/backend/records/types';
 import { PLACE_CATEGORIES } from '@/backend/records/vocabularies';
-import { renderInTheme, resetStores } from '@/ui/testing';
+import { organizationRecord, placeRecord, renderInTheme, resetStores } from '@/ui/testing';
 import { NO_MAPS_KEY_TEXT } from '@/platform/CityMap';
 import { ExploreTab } from './ExploreTab';
 import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from './exploreData';
@@ -33,22 +32,21 @@ jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
   default: {},
 }));
 
-const places: Place[] = PLACE_CATEGORIES.map((category, index) => ({
-  id: `p${index}`,
-  name: `Place of ${category}`,
-  description: `About ${category}`,
-  category,
-  lat: 30 + index / 100,
-  lng: 31,
-}));
-const museum: Organization = {
-  id: 'o1',
+const places = PLACE_CATEGORIES.map((category, index) =>
+  placeRecord(`p${index}`, {
+    name: `Place of ${category}`,
+    description: `About ${category}`,
+    category,
+    lat: 30 + index / 100,
+    lng: 31,
+  }),
+);
+const museum = organizationRecord('o1', {
   name: 'City Museum',
-  category: 'museum',
   lat: 30.05,
   lng: 31.23,
   address: 'Tahrir Square',
-};
+});
 
 type HostElement = ReturnType<typeof screen.getByLabelText>;
 

@@ -3,9 +3,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listOrganizations, listPlaces } from '@/backend/services/catalogueService';
-import type { City, Organization, Place } from '@/backend/records/types';
+import type { Organization, Place } from '@/backend/records/types';
 import type { Language } from '@/i18n/languages';
-import { deferred, renderInTheme, resetStores, setCity, setTestLanguage } from '@/ui/testing';
+import {
+  cityRecord,
+  deferred,
+  organizationRecord,
+  placeRecord,
+  renderInTheme,
+  resetStores,
+  setCity,
+  setTestLanguage,
+} from '@/ui/testing';
+import { ERROR_TEXT, RETRY_TEXT } from '@/ui/Screen';
 import { ExploreTab } from './ExploreTab';
 
 jest.mock('@/backend/services/catalogueService', () => ({
@@ -52,33 +62,50 @@ beforeEach(async () => {
 });
 
 describe('ExploreTab loading', () => {
-  const place = (id: string, category = 'historical'): Place => ({
-    id,
-    name: `Place ${id}`,
-    description: `About ${id}`,
-    category,
-    lat: 30,
-    lng: 31,
-  });
-  const organization = (id: string, fields: Partial<Organization> = {}): Organization => ({
-    id,
-    name: `Org ${id}`,
-    category: 'museum',
-    lat: 30.05,
-    lng: 31.23,
-    ...fields,
-  });
+  const place = (id: string, category = 'historical') => placeRecord(id, { category });
+  const organization = (id: string, fields: Partial<Organization> = {}) =>
+    organizationRecord(id, { lat: 30.05, lng: 31.23, ...fields });
 
-  it('shows the places when the organizations cannot be read, and the pill still works', async () => {
+  it('shows the markers of the places it can show, and of organizations with coordinates', async () => {
     jest.mocked(listPlaces).mockResolvedValue([place('p1'), place('odd', 'nightlife')]);
-    jest.mocked(listOrganizations).mockRejectedValue(new Error('permission-denied'));
+    jest
+      .mocked(listOrganizations)
+      .mockResolvedValue([organization('o1'), organization('nowhere', { lat: undefined })]);
     await renderInTheme(<ExploreTab />);
     await act(async () => {});
     expect(screen.getByTestId('place:p1')).toBeTruthy();
     expect(screen.queryByTestId('place:odd')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Organizations' }));
-    expect(screen.getByTestId('place:p1')).toBeTruthy();
+    expect(screen.getByTestId('organization:o1')).toBeTruthy();
+    expect(screen.queryByTestId('organization:nowhere')).toBeNull();
   });
+
+  it.each([
+    { case: 'the places', failing: listPlaces },
+    { case: 'the organizations', failing: listOrganizations },
+    { case: 'both', failing: null },
+  ])(
+    'shows the error state when $case cannot be read, and the map once "Try again" reads them',
+    async ({ failing }) => {
+      jest.mocked(listPlaces).mockResolvedValue([place('p1')]);
+      jest.mocked(listOrganizations).mockResolvedValue([organization('o1')]);
+      for (const read of failing ? [failing] : [listPlaces, listOrganizations]) {
+        jest.mocked(read).mockRejectedValueOnce(new Error('unavailable'));
+      }
+      await renderInTheme(<ExploreTab />);
+      await act(async () => {});
+      expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('place:p1')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+      await act(async () => {});
+      expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+      expect(screen.getByTestId('place:p1')).toBeTruthy();
+      expect(screen.getByTestId('organization:o1')).toBeTruthy();
+      // Only what failed is read again.
+      expect(listPlaces).toHaveBeenCalledTimes(failing === listOrganizations ? 1 : 2);
+      expect(listOrganizations).toHaveBeenCalledTimes(failing === listPlaces ? 1 : 2);
+    },
+  );
 
   it('drops the lists of a city that is no longer current', async () => {
     const cairoPlaces = deferred<Place[]>();
@@ -99,12 +126,8 @@ describe('ExploreTab loading', () => {
   it("opens on the current city's centre once its record arrives, and keeps it afterwards", async () => {
     jest.mocked(listPlaces).mockResolvedValue([]);
     jest.mocked(listOrganizations).mockResolvedValue([]);
-    const cairo: City = { id: 'cairo', name: 'Cairo', country: 'Egypt', active: true };
-    const jeddah: City = {
-      ...cairo,
-      id: 'jeddah',
-      defaultMapCenter: { lat: 21.5433, lng: 39.1728 },
-    };
+    const cairo = cityRecord('cairo', { name: 'Cairo' });
+    const jeddah = cityRecord('jeddah', { defaultMapCenter: { lat: 21.5433, lng: 39.1728 } });
     const span = { latDelta: 0.08, lngDelta: 0.08 };
     // The city owner starts from built-in Cairo while the Jeddah record is on its way.
     setCity('jeddah', cairo);

@@ -11,10 +11,11 @@ import { useRead } from '@/backend/reads/useQuery';
 import { PLACE_CATEGORIES } from '@/backend/records/vocabularies';
 import type { MapMarker } from '@/platform/CityMap';
 import { useCity } from '@/state/currentCity';
-import { BACKDROP, useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
+import { BACKDROP, MIN_TARGET, type Theme } from '@/ui/tokens';
 import { Button } from '@/ui/Button';
 
-import { Screen } from '@/ui/Screen';
+import { ErrorState, Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import {
@@ -41,19 +42,17 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 const NO_PLACES: Place[] = [];
 const NO_ORGANIZATIONS: Organization[] = [];
 
-// The map shows whatever could be read: a failed read leaves that kind without markers.
-const readPlaces = (cityId: string) => listPlaces(cityId).catch(() => NO_PLACES);
-const readOrganizations = (cityId: string) =>
-  listOrganizations(cityId).catch(() => NO_ORGANIZATIONS);
-
 export function ExploreTab() {
   const theme = useTheme();
   const { cityId, city } = useCity();
   const router = useRouter();
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const placesRead = useRead(cityId || null, () => readPlaces(cityId ?? ''));
-  const organizationsRead = useRead(cityId || null, () => readOrganizations(cityId ?? ''));
+  const placesRead = useRead(cityId || null, () => listPlaces(cityId ?? ''));
+  const organizationsRead = useRead(cityId || null, () => listOrganizations(cityId ?? ''));
+  // The map shows its markers as each read arrives; a read that failed puts the error state in
+  // its place, rather than a map that only looks empty, and trying again reads each that failed.
+  const failed = [placesRead, organizationsRead].filter((read) => read.status === 'error');
   const places = placesRead.status === 'ready' ? placesRead.data : NO_PLACES;
   const organizations =
     organizationsRead.status === 'ready' ? organizationsRead.data : NO_ORGANIZATIONS;
@@ -105,6 +104,14 @@ export function ExploreTab() {
     router.push({ pathname: '/organization/[id]', params: { id } });
   };
 
+  if (failed.length > 0) {
+    return (
+      <Screen header={<ScreenHeader title={t('tabs.explore')} />}>
+        <ErrorState onRetry={() => failed.forEach((read) => read.retry())} />
+      </Screen>
+    );
+  }
+
   return (
     <Screen header={<ScreenHeader title={t('tabs.explore')} />}>
       <View style={styles.mapArea}>
@@ -113,6 +120,7 @@ export function ExploreTab() {
           initialRegion={start.region}
           markers={markers}
           backgroundColor={theme.color.surfaceMuted}
+          targetSize={MIN_TARGET}
         />
         <View style={styles.pillsOverlay} pointerEvents="box-none">
           <ScrollView

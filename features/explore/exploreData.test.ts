@@ -1,4 +1,5 @@
-import type { City, Organization, Place } from '@/backend/records/types';
+import type { City, Place } from '@/backend/records/types';
+import { cityRecord, organizationRecord, placeRecord } from '@/backend/testing/records';
 import { PLACE_CATEGORIES, type PlaceCategory } from '@/backend/records/vocabularies';
 import {
   ALL_PLACES_ON,
@@ -9,14 +10,8 @@ import {
   type PlaceSwitches,
 } from './exploreData';
 
-const place = (id: string, category: string, lat = 30.05, lng = 31.23): Place => ({
-  id,
-  name: id,
-  description: '',
-  category,
-  lat,
-  lng,
-});
+const place = (id: string, category: string, lat = 30.05, lng = 31.23) =>
+  placeRecord(id, { category, lat, lng });
 
 const PLACES: Place[] = [
   place('citadel', 'historical'),
@@ -58,12 +53,8 @@ describe('visiblePlaces', () => {
 
 describe('mappedOrganizations', () => {
   // Coordinates as decoded: a text, a null or NaN in the store leaves the field out.
-  const org = (id: string, coordinates: { lat?: number; lng?: number }): Organization => ({
-    id,
-    name: id,
-    category: 'museum',
-    ...coordinates,
-  });
+  const org = (id: string, coordinates: { lat?: number; lng?: number }) =>
+    organizationRecord(id, coordinates);
 
   it.each([
     { name: 'numbers', coordinates: { lat: 30.05, lng: 31.23 }, mapped: true },
@@ -82,13 +73,7 @@ describe('mappedOrganizations', () => {
 });
 
 describe('initialRegionOf', () => {
-  const city = (fields: Partial<City>): City => ({
-    id: 'c',
-    name: 'C',
-    country: 'X',
-    active: true,
-    ...fields,
-  });
+  const city = (fields: Partial<City>) => cityRecord('c', fields);
 
   it.each([
     {

@@ -1,18 +1,17 @@
 // The media tab's reads per type: waiting, failures, late results and items without links.
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listMedia } from '@/backend/services/catalogueService';
 import type { MediaItem } from '@/backend/records/types';
 import { openLink } from '@/platform/openLink';
-import { deferred, renderInTheme, resetStores } from '@/ui/testing';
+import { deferred, mediaRecord, renderInTheme, resetStores } from '@/ui/testing';
 import { MediaTab } from './MediaTab';
 
 jest.mock('@/backend/services/catalogueService', () => ({
   listMedia: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 
 beforeEach(() => {
@@ -21,28 +20,21 @@ beforeEach(() => {
 });
 
 describe('MediaTab', () => {
-  const item = (id: string, fields: Partial<MediaItem> = {}): MediaItem => ({
-    id,
-    type: 'podcast',
-    title: `Item ${id}`,
-    description: `About ${id}`,
-    createdAt: 0,
-    ...fields,
-  });
-
   it('fetches on every choice of a type and drops a result for a type no longer chosen', async () => {
     const podcasts = deferred<MediaItem[]>();
     jest
       .mocked(listMedia)
       .mockImplementation((_city, type) =>
-        type === 'podcast' ? podcasts.promise : Promise.resolve([item('film', { type: 'movie' })]),
+        type === 'podcast'
+          ? podcasts.promise
+          : Promise.resolve([mediaRecord('film', { type: 'movie' })]),
       );
     await renderInTheme(<MediaTab />);
     await fireEvent.press(screen.getByRole('button', { name: 'Podcasts' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Tap a category to explore.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Movies' }));
-    await act(async () => podcasts.resolve([item('pod')]));
+    await act(async () => podcasts.resolve([mediaRecord('pod')]));
     expect(screen.getByRole('button', { name: 'Item film' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Item pod' })).toBeNull();
     expect(jest.mocked(listMedia).mock.calls).toEqual([
@@ -55,8 +47,8 @@ describe('MediaTab', () => {
     jest
       .mocked(listMedia)
       .mockResolvedValue([
-        item('linked', { url: 'https://example.org/a', author: 'Omar' }),
-        item('bare', { type: 'hologram' }),
+        mediaRecord('linked', { url: 'https://example.org/a', author: 'Omar' }),
+        mediaRecord('bare', { type: 'hologram' }),
       ]);
     await renderInTheme(<MediaTab />);
     await fireEvent.press(screen.getByRole('button', { name: 'Podcasts' }));

@@ -1,4 +1,4 @@
-import { MEDIA_TYPES, isKeyOf, type MediaType } from '@/backend/records/vocabularies';
+import type { MediaType } from '@/backend/records/vocabularies';
 import type { GlyphName } from '@/ui/glyphs';
 
 export const MEDIA_TYPE_ICONS: Readonly<Record<MediaType, GlyphName>> = {
@@ -12,7 +12,3 @@ export const MEDIA_TYPE_ICONS: Readonly<Record<MediaType, GlyphName>> = {
 
 /** The glyph of an item whose type is outside the vocabulary. */
 export const NEUTRAL_MEDIA_ICON: GlyphName = 'ellipse-outline';
-
-export function mediaTypeIcon(type: string): GlyphName {
-  return isKeyOf(MEDIA_TYPES, type) ? MEDIA_TYPE_ICONS[type] : NEUTRAL_MEDIA_ICON;
-}

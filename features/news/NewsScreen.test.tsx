@@ -1,3 +1,4 @@
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listNews, listOrganizations } from '@/backend/services/catalogueService';
@@ -19,9 +20,6 @@ jest.mock('@/backend/services/catalogueService', () => ({
   listOrganizations: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const newsMock = jest.mocked(listNews);
 const organizationsMock = jest.mocked(listOrganizations);

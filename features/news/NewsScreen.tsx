@@ -19,15 +19,11 @@ import { QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useKeptResult } from '@/backend/reads/useKeptResult';
 import { CATALOGUES, localized } from '@/i18n/content';
-import { en } from '@/i18n/en';
 import { useTranslation } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useWording } from '@/i18n/useTextLocale';
 import { contentName } from '@/ui/contentName';
-
-/** The source line of a news item whose organization the city does not list. */
-export const UNKNOWN_SOURCE = en.news.unknownSource;
 
 type Feed = { items: NewsItem[]; organizations: ReadonlyMap<string, Organization> };
 
@@ -66,6 +62,7 @@ export function NewsScreen() {
     useRead(cityId ? JSON.stringify([cityId, generation]) : null, () =>
       readFeed(cityId ?? '', followedIds),
     ),
+    true,
   );
   // While a reload runs the items of the last load stay, but only those of organizations still
   // followed: right after a first follow that load was of no follows, every organization's news.
@@ -110,7 +107,7 @@ export function NewsScreen() {
                   onPress={() => {
                     const { url } = item;
                     if (url) {
-                      openLink(url).catch(() => {});
+                      void openLink(url);
                     } else if (isValidId(item.organizationId)) {
                       router.push({
                         pathname: '/organization/[id]',

@@ -9,7 +9,7 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Card } from '@/ui/Card';
 import { formatDateTime } from '@/ui/dates';
-import { notificationGlyph } from '@/ui/presentation';
+import { notificationGlyph } from './notificationGlyphs';
 import { EmptyState, noEntries, QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { localized } from '@/i18n/content';
@@ -18,8 +18,8 @@ import { useWording } from '@/i18n/useTextLocale';
 
 const feedOf =
   (uid: string): LiveSource<UserNotification[]> =>
-  (onData) =>
-    watchNotifications(uid, onData);
+  (onData, onError) =>
+    watchNotifications(uid, onData, onError);
 
 function Empty() {
   const { t } = useTranslation();

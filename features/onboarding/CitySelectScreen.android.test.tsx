@@ -4,9 +4,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listActiveCities } from '@/backend/services/cityService';
-import type { City } from '@/backend/records/types';
 import { showAlert } from '@/ui/alert';
-import { renderInTheme, signedIn, testSession } from '@/ui/testing';
+import { cityRecord, renderInTheme, signedIn, testSession } from '@/ui/testing';
 import { CitySelectScreen } from './CitySelectScreen';
 
 jest.mock('expo-location/build/ExpoLocation', () => ({
@@ -32,12 +31,7 @@ type Device = {
 };
 const device = jest.requireMock<{ default: Device }>('expo-location/build/ExpoLocation').default;
 
-const city = (id: string, name: string, country: string): City => ({
-  id,
-  name,
-  country,
-  active: true,
-});
+const city = (id: string, name: string, country: string) => cityRecord(id, { name, country });
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`\\b${name}\\b`) });
 
 async function detect() {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DefaultTheme, ThemeProvider as NavigatorTheme } from 'expo-router/react-navigation';
 
-import type { City } from '@/backend/records/types';
 import { showAlert } from '@/ui/alert';
 import {
   getCurrentPosition,
@@ -13,6 +12,7 @@ import { listActiveCities } from '@/backend/services/cityService';
 import { CitySelectScreen } from './CitySelectScreen';
 import {
   NEW_USER,
+  cityRecord,
   renderInTheme,
   serviceError,
   signedIn,
@@ -48,12 +48,7 @@ const updateMock = jest.mocked(updateUserProfile);
 const uidMock = jest.mocked(currentUid);
 const listMock = jest.mocked(listActiveCities);
 
-const city = (id: string, name: string, country: string): City => ({
-  id,
-  name,
-  country,
-  active: true,
-});
+const city = (id: string, name: string, country: string) => cityRecord(id, { name, country });
 const STORED_CITIES = [city('cairo', 'Cairo', 'Egypt'), city('jeddah', 'Jeddah', 'Saudi Arabia')];
 
 // A row is named by its texts, the city and then its country ("Cairo Egypt").

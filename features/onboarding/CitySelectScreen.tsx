@@ -2,7 +2,7 @@
 // active cities; Continue stores it in the profile and moves on to profile setup.
 import { Glyph } from '@/ui/Glyph';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,13 +16,14 @@ import {
 import { PositionFailure } from '@/platform/location.types';
 import { createUserProfile, currentUid, updateUserProfile } from '@/backend/services/accountService';
 import { listActiveCities } from '@/backend/services/cityService';
+import { useRead } from '@/backend/reads/useQuery';
 import { localized } from '@/i18n/content';
 import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
-import { BackControl } from '@/ui/HeaderBack';
+import { BackControl } from '@/ui/BackControl';
 import { landmark } from '@/ui/landmarks';
 import { detectedPlace, matchCity } from './cityMatching';
 import { CITY_FROM_SETTINGS } from './citySelectRoute';
@@ -60,7 +61,15 @@ export function CitySelectScreen() {
   const fromSettings = useLocalSearchParams<{ from?: string }>().from === CITY_FROM_SETTINGS;
   const { user, profile, refreshProfile } = useAuth();
   const { color, spacing } = useTheme();
-  const [cities, setCities] = useState<readonly CityEntry[]>(FALLBACK_CITIES);
+  const listed = useRead('active-cities', listActiveCities);
+  // A list that cannot be read or holds no city leaves the fallback: Cairo can still be chosen.
+  const cities = useMemo(
+    () =>
+      listed.status === 'ready' && listed.data.length > 0
+        ? listed.data.map(toEntry)
+        : FALLBACK_CITIES,
+    [listed.status, listed.data],
+  );
   const [pickedId, setPickedId] = useState<string | null>(null);
   // From the settings the current city is marked until another is picked; onboarding marks none.
   const selectedId = pickedId ?? (fromSettings ? (profile?.cityId ?? null) : null);
@@ -68,20 +77,6 @@ export function CitySelectScreen() {
   const [saving, setSaving] = useState(false);
   const { t } = useTranslation();
   const { language } = useLanguage();
-
-  useEffect(() => {
-    let active = true;
-    listActiveCities()
-      .then((listed) => {
-        if (active && listed.length > 0) setCities(listed.map(toEntry));
-      })
-      .catch(() => {
-        // The fallback list stays; Cairo can still be chosen.
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const detect = async () => {
     const list = cities;

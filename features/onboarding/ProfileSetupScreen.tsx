@@ -14,6 +14,8 @@ import { useLanguage } from '@/i18n/LanguageProvider';
 import { showAlert } from '@/ui/alert';
 import { DatePicker } from '@/ui/DatePicker';
 import { createUserProfile, currentUid, updateUserProfile } from '@/backend/services/accountService';
+import { takeReturnAddress } from '@/shell/returnAddress';
+import { SIGNED_IN_HOME } from '@/shell/StartupGate';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
@@ -26,7 +28,7 @@ import { useTextLocale } from '@/i18n/useTextLocale';
 import { defaultPickerDate } from './birthdate';
 import { saveErrorMessage } from './saveError';
 import { Pressable } from '@/ui/Pressable';
-import { MIN_TARGET } from '@/ui/target';
+import { MIN_TARGET } from '@/ui/tokens';
 import { useSafeEdges } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 
@@ -122,7 +124,8 @@ export function ProfileSetupScreen() {
         // Push registration never stops onboarding.
       }
       await refreshProfile();
-      router.replace('/(tabs)/calendar');
+      // Back to an address opened before onboarding, if any; else the first tab.
+      router.replace(takeReturnAddress() ?? SIGNED_IN_HOME);
     } catch (error) {
       showAlert(
         t('profileSetup.saveFailed'),

@@ -1,3 +1,4 @@
+import '@/ui/testing/screenDoubles';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/ui/alert';
@@ -11,7 +12,6 @@ jest.mock('@/backend/services/accountService', () => ({
   signInEmail: jest.fn(),
   resetPassword: jest.fn(),
 }));
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const alertMock = jest.mocked(showAlert);
 const signUpMock = jest.mocked(signUpEmail);

@@ -1,3 +1,4 @@
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AuthSessionResult } from 'expo-auth-session';
 
@@ -10,7 +11,6 @@ import { NEW_USER, renderInTheme, serviceError, testRouter } from '@/ui/testing'
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/googleAuth', () => ({ useGoogleAuth: jest.fn() }));
 jest.mock('@/backend/services/accountService', () => ({ signInWithGoogleIdToken: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const alertMock = jest.mocked(showAlert);
 const hookMock = jest.mocked(useGoogleAuth);

@@ -1,7 +1,7 @@
 // The welcome screen: in by email (the email sign-in screen) or by Google (then city selection).
 import { Glyph } from '@/ui/Glyph';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { Button } from '@/ui/Button';
 import { landmark } from '@/ui/landmarks';
 import { errorText } from '@/ui/errorText';
 import { Heading, Text } from '@/ui/Text';
+import { markAfterPaint } from '@/ui/timingMarks';
 
 const LOGO = require('@/assets/logo-cairo.png');
 
@@ -25,6 +26,9 @@ export function SignupScreen() {
   const [, response, promptAsync] = useGoogleAuth();
   const { t } = useTranslation();
   const { language } = useLanguage();
+
+  // When the welcome screen first paints, for the benchmarks.
+  useLayoutEffect(() => markAfterPaint('welcome-painted'), []);
 
   useEffect(() => {
     if (response?.type !== 'success') return;

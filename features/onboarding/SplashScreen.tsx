@@ -8,6 +8,7 @@ import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 import { Text } from '@/ui/Text';
 import { landmark } from '@/ui/landmarks';
+import { markTime } from '@/ui/timingMarks';
 
 const LOGO = require('@/assets/logo-cairo.png');
 
@@ -50,7 +51,10 @@ export function SplashScreen() {
       Animated.delay(SPLASH_PAUSE_MS),
     ]);
     sequence.start(({ finished }) => {
-      if (finished) router.replace('/(auth)/signup');
+      if (!finished) return;
+      // The welcome screen should paint right after this (scripts/bench-lighthouse.mjs).
+      markTime('splash-done');
+      router.replace('/(auth)/signup');
     });
     return () => sequence.stop();
   }, [router, logoScale, logoOpacity, captionOpacity]);

@@ -1,6 +1,7 @@
 // A stored profile with fields of the wrong kind (written by hand, by an old release or by an
 // attacker with the account's own rights) reaches the screens only as the account service
 // decodes it, so profile setup and the account screens show safe values instead of crashing.
+import '@/ui/testing/screenDoubles';
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,8 +21,6 @@ jest.mock('@/backend/services/accountService', () => ({
   currentUid: jest.fn(),
   signOut: jest.fn(),
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 jest.mock('@/ui/DatePicker', () => ({
   DatePicker: jest.requireActual('@/ui/testing/DatePickerDouble').DatePickerDouble,
 }));

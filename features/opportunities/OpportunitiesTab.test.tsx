@@ -1,17 +1,17 @@
 // The opportunities tab's read: waiting, failures, the type filter and late results.
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listOpportunities } from '@/backend/services/catalogueService';
 import type { Opportunity } from '@/backend/records/types';
 import { openLink } from '@/platform/openLink';
-import { deferred, renderInTheme, resetStores, setCity } from '@/ui/testing';
+import { deferred, opportunityRecord, renderInTheme, resetStores, setCity } from '@/ui/testing';
 import { OpportunitiesTab } from './OpportunitiesTab';
 
 jest.mock('@/backend/services/catalogueService', () => ({
   listOpportunities: jest.fn(),
 }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn(async () => {}) }));
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
 jest.mock('@/ui/ScreenHeader', () => jest.requireActual('@/ui/testing').screenHeaderDouble);
 
 beforeEach(() => {
@@ -20,24 +20,14 @@ beforeEach(() => {
 });
 
 describe('OpportunitiesTab', () => {
-  const opportunity = (id: string, fields: Partial<Opportunity> = {}): Opportunity => ({
-    id,
-    type: 'job',
-    title: `Opening ${id}`,
-    organization: 'Works',
-    description: '',
-    applyUrl: `https://example.org/${id}`,
-    createdAt: 0,
-    ...fields,
-  });
-
   it('draws the second line and the deadline only from what the record holds', async () => {
-    jest
-      .mocked(listOpportunities)
-      .mockResolvedValue([
-        opportunity('full', { location: 'Old Town', deadline: new Date(2030, 5, 1, 12).getTime() }),
-        opportunity('bare', { deadline: 0 }),
-      ]);
+    jest.mocked(listOpportunities).mockResolvedValue([
+      opportunityRecord('full', {
+        location: 'Old Town',
+        deadline: new Date(2030, 5, 1, 12).getTime(),
+      }),
+      opportunityRecord('bare', { deadline: 0 }),
+    ]);
     await renderInTheme(<OpportunitiesTab />);
     await act(async () => {});
     expect(screen.getByText('Works • Old Town')).toBeTruthy();
@@ -68,12 +58,12 @@ describe('OpportunitiesTab', () => {
     jest
       .mocked(listOpportunities)
       .mockImplementation((cityId) =>
-        cityId === 'cairo' ? cairo.promise : Promise.resolve([opportunity('jeddah')]),
+        cityId === 'cairo' ? cairo.promise : Promise.resolve([opportunityRecord('jeddah')]),
       );
     await renderInTheme(<OpportunitiesTab />);
     await act(async () => setCity('jeddah'));
     await act(async () => {});
-    await act(async () => cairo.resolve([opportunity('cairo')]));
+    await act(async () => cairo.resolve([opportunityRecord('cairo')]));
     expect(screen.getByRole('button', { name: 'Opening jeddah' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Opening cairo' })).toBeNull();
   });

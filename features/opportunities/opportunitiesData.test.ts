@@ -1,22 +1,7 @@
-import type { Opportunity } from '@/backend/records/types';
-import {
-  NEUTRAL_OPPORTUNITY_ICON,
-  filterOpportunities,
-  hasDeadline,
-  opportunityTypeIcon,
-  opportunityWhereText,
-  type OpportunityFilter,
-} from './opportunitiesData';
+import { opportunityRecord } from '@/backend/testing/records';
+import { filterOpportunities, hasDeadline, type OpportunityFilter } from './opportunitiesData';
 
-const opportunity = (id: string, type: string): Opportunity => ({
-  id,
-  type,
-  title: id,
-  organization: 'Org',
-  description: '',
-  applyUrl: 'https://example.com',
-  createdAt: 0,
-});
+const opportunity = (id: string, type: string) => opportunityRecord(id, { type });
 
 const LOADED = [
   opportunity('j1', 'job'),
@@ -48,29 +33,5 @@ describe('hasDeadline', () => {
     [undefined, false],
   ])('%p: %p', (deadline, shown) => {
     expect(hasDeadline(deadline)).toBe(shown);
-  });
-});
-
-describe('opportunityTypeIcon', () => {
-  it.each([
-    ['workshop', 'construct'],
-    ['internship', 'rocket'],
-    ['job', 'briefcase'],
-    ['volunteering', NEUTRAL_OPPORTUNITY_ICON],
-    ['toString', NEUTRAL_OPPORTUNITY_ICON],
-    ['', NEUTRAL_OPPORTUNITY_ICON],
-  ])('%p shows %p', (type, icon) => {
-    expect(opportunityTypeIcon(type)).toBe(icon);
-  });
-});
-
-describe('opportunityWhereText', () => {
-  it.each([
-    [{ organization: 'Museum', location: 'Zamalek' }, 'Museum • Zamalek'],
-    [{ organization: 'Museum' }, 'Museum'],
-    [{ organization: '', location: 'Zamalek' }, 'Zamalek'],
-    [{ organization: '' }, ''],
-  ])('%p reads %p', (opportunity, text) => {
-    expect(opportunityWhereText(opportunity)).toBe(text);
   });
 });

@@ -13,6 +13,7 @@ import {
 import { listEventsByOrganization, reviveEvents } from '@/backend/services/eventService';
 import type { Event, NewsItem, Organization } from '@/backend/records/types';
 import { openLink } from '@/platform/openLink';
+import { CopiedNotice, ShareButton, useShareRecord } from '@/features/sharing';
 import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
@@ -21,8 +22,9 @@ import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { EventsSection } from '@/features/shared/EventsSection';
 import { FollowButton } from '@/features/shared/FollowButton';
 import { Card } from '@/ui/Card';
-import { organizationName, idParam } from '@/ui/presentation';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { idParam } from '@/features/shared/routeParams';
+import { organizationName } from './organizationsData';
+import { MessageState, QueryView, Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useFollowToggle } from '@/features/shared/useFollowToggle';
 import { KEPT_DETAILS, useKeyedRead } from '@/backend/reads/useKeyedRead';
@@ -33,17 +35,18 @@ import { useTranslation } from '@/i18n/i18n';
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { useWording } from '@/i18n/useTextLocale';
 
-type Loaded = { organization: Organization | null; events: Event[]; news: NewsItem[] };
+type Loaded = { organization: Organization; events: Event[]; news: NewsItem[] };
 
-async function readOrganization(cityId: string, id: string): Promise<Loaded> {
-  // The lists fall back on their own, so one failure does not hide the rest; a failed read of
-  // the organization itself rejects, so that the device's kept copy shows in its place.
+/** The organization with its events and news; none when it is not stored. */
+async function readOrganization(cityId: string, id: string): Promise<Loaded | null> {
+  // One failed read fails the page: the device's kept copy shows in its place, else the error
+  // state, never a page whose lists only look empty.
   const [organization, events, news] = await Promise.all([
     getOrganization(cityId, id),
-    listEventsByOrganization(cityId, id).catch((): Event[] => []),
-    listNews(cityId, { organizationId: id }).catch((): NewsItem[] => []),
+    listEventsByOrganization(cityId, id),
+    listNews(cityId, { organizationId: id }),
   ]);
-  return { organization, events, news };
+  return organization && { organization, events, news };
 }
 
 function reviveLoaded(kept: unknown): Loaded | null {
@@ -59,16 +62,16 @@ const KEEP_ORGANIZATION = { name: 'organization', revive: reviveLoaded, entries:
 
 export function OrganizationDetailScreen() {
   const theme = useTheme();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useLocalSearchParams<{ id?: string | string[]; cityId?: string | string[] }>();
   const id = idParam(params.id);
-  const { cityId } = useCity();
+  // A shared address names the record's city; every other route reads from the current city.
+  const { cityId: currentCityId } = useCity();
+  const cityId = idParam(params.cityId) ?? currentCityId;
+  const { share, notice } = useShareRecord();
   const { profile } = useAuth();
   const { t } = useTranslation();
   const { language } = useLanguage();
-  const { loading, value } = useKeyedRead(cityId, id, readOrganization, KEEP_ORGANIZATION);
-  const organization = value?.organization ?? null;
-  const events = value?.events ?? [];
-  const news = value?.news ?? [];
+  const read = useKeyedRead(cityId, id, readOrganization, KEEP_ORGANIZATION);
   const { following, toggle } = useFollowToggle(
     id,
     profile?.followedOrganizations,
@@ -76,21 +79,39 @@ export function OrganizationDetailScreen() {
     unfollowOrganization,
   );
 
-  if (loading || !organization) {
+  if (read.status !== 'ready' || read.data === null) {
     return (
       <Screen>
         <DefaultDetailHeader title={t('titles.organization')} />
-        {loading ? <LoadingState /> : <MessageState message={t('organizations.notFound')} />}
+        <QueryView query={read}>
+          {() => <MessageState message={t('organizations.notFound')} />}
+        </QueryView>
       </Screen>
     );
   }
 
+  const { organization, events, news } = read.data;
+
   const name = organizationName(organization, language);
   const description = localized(organization, 'description', language);
+  const shareCityId = cityId ?? '';
 
   return (
     <Screen>
-      <DetailHeader title={localized(organization, 'name', language) || t('titles.organization')} />
+      <DetailHeader
+        title={localized(organization, 'name', language) || t('titles.organization')}
+        headerRight={() => (
+          <ShareButton
+            onPress={() =>
+              void share({
+                target: { kind: 'organization', cityId: shareCityId, id: organization.id },
+                title: name,
+                message: t('sharing.recordMessage', { name }),
+              })
+            }
+          />
+        )}
+      />
       <ScrollView contentContainerStyle={{ padding: theme.spacing.lg, gap: theme.spacing.lg }}>
         <View style={[styles.row, { gap: theme.spacing.md }]}>
           <OrganizationLogo uri={organization.logoUrl} size={72} />
@@ -116,7 +137,7 @@ export function OrganizationDetailScreen() {
 
         <WebsiteRow website={organization.website} />
 
-        <EventsSection events={events} emptyMessage={t('organizations.noEvents')} />
+        <EventsSection events={events} cityId={cityId} emptyMessage={t('organizations.noEvents')} />
 
         <View style={{ gap: theme.spacing.sm }}>
           <Text variant="h3" role="heading">
@@ -129,6 +150,7 @@ export function OrganizationDetailScreen() {
           )}
         </View>
       </ScrollView>
+      <CopiedNotice text={notice} />
     </Screen>
   );
 }
@@ -158,7 +180,7 @@ function OrganizationNewsCard({ item }: { item: NewsItem }) {
       role="link"
       style={style}
       onPress={() => {
-        openLink(url).catch(() => {});
+        void openLink(url);
       }}
     >
       {content}

@@ -1,3 +1,4 @@
+import '@/ui/testing/screenDoubles';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
@@ -22,9 +23,6 @@ jest.mock('@/backend/services/catalogueService', () => ({
   followOrganization: jest.fn(),
   unfollowOrganization: jest.fn(),
 }));
-jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
-jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
 
 const listMock = jest.mocked(listOrganizations);
 const followMock = jest.mocked(followOrganization);

@@ -15,13 +15,13 @@ import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Chip } from '@/ui/Chip';
 import { DirectoryRow } from '@/features/shared/DirectoryRow';
+import { inNameOrder } from '@/features/shared/nameOrder';
 import {
   ALL_CATEGORIES,
-  inNameOrder,
   organizationFilterKeys,
   organizationName,
   visibleOrganizations,
-} from '@/ui/presentation';
+} from './organizationsData';
 import { EmptyState, QueryView, Screen } from '@/ui/Screen';
 import { useOptimisticFollows } from '@/features/shared/useOptimisticFollows';
 import { OrganizationLogo } from './OrganizationLogo';

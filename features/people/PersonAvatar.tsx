@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/state/theme';
 import { RemoteImage } from '@/ui/RemoteImage';
-import { initialOf } from '@/ui/presentation';
+import { initialOf } from '@/ui/initials';
 import { Text, type TextProps, type TextVariant } from '@/ui/Text';
 
 export function PersonAvatar({

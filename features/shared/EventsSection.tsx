@@ -8,7 +8,16 @@ import { Text } from '@/ui/Text';
 import { EventCard } from './EventCard';
 import { useTranslation } from '@/i18n/i18n';
 
-export function EventsSection({ events, emptyMessage }: { events: Event[]; emptyMessage: string }) {
+export function EventsSection({
+  events,
+  cityId,
+  emptyMessage,
+}: {
+  events: Event[];
+  /** The city the events were read from, which their screen reads them from too. */
+  cityId: string | null;
+  emptyMessage: string;
+}) {
   const theme = useTheme();
   const router = useRouter();
   const { t } = useTranslation();
@@ -24,7 +33,12 @@ export function EventsSection({ events, emptyMessage }: { events: Event[]; empty
           <EventCard
             key={event.id}
             event={event}
-            onPress={() => router.push({ pathname: '/event/[id]', params: { id: event.id } })}
+            onPress={() =>
+              router.push({
+                pathname: '/event/[id]',
+                params: cityId ? { id: event.id, cityId } : { id: event.id },
+              })
+            }
           />
         ))
       )}

@@ -6,7 +6,7 @@ import { EVENT_CATEGORIES } from '@/backend/records/vocabularies';
 import { useTranslation } from '@/i18n/i18n';
 import { useTheme } from '@/state/theme';
 import { Chip } from '@/ui/Chip';
-import { toggledInterest } from '@/ui/presentation';
+import { toggledInterest } from './interests';
 
 export function InterestChips({
   interests,

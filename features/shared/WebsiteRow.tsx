@@ -6,7 +6,7 @@ import { openLink } from '@/platform/openLink';
 import { useTheme } from '@/state/theme';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { MIN_TARGET } from '@/ui/target';
+import { MIN_TARGET } from '@/ui/tokens';
 
 export function WebsiteRow({ website }: { website?: string }) {
   const theme = useTheme();
@@ -16,7 +16,7 @@ export function WebsiteRow({ website }: { website?: string }) {
       accessibilityRole="link"
       accessibilityLabel={website}
       onPress={() => {
-        openLink(website).catch(() => {});
+        void openLink(website);
       }}
       style={[styles.row, { gap: theme.spacing.sm }]}
     >

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/state/session';
-import { withMembership } from '@/ui/presentation';
 
 type FollowWrite = (uid: string, id: string) => Promise<void>;
 
@@ -47,4 +46,12 @@ export function useOptimisticFollows(
   );
 
   return { followed, toggle };
+}
+
+/** A copy of the set with the id added or removed. */
+function withMembership(ids: ReadonlySet<string>, id: string, member: boolean): Set<string> {
+  const next = new Set(ids);
+  if (member) next.add(id);
+  else next.delete(id);
+  return next;
 }

@@ -17,11 +17,12 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { Input } from '@/ui/Input';
-import { Screen } from '@/ui/Screen';
+import { ErrorState, Screen } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { idParam } from './params';
 import { recordTitle } from './recordText';
 import { CityAccess } from './StudioAccess';
+import { refusalText } from './refusals';
 
 type TargetKind = Announcement['targetKind'];
 
@@ -60,7 +61,7 @@ function Announce({ cityId }: { cityId: string }) {
       setBody('');
       setShowErrors(false);
     } catch (error) {
-      showAlert('Could not send', error instanceof Error ? error.message : String(error));
+      showAlert('Could not send', refusalText(error));
     } finally {
       setSending(false);
     }
@@ -99,6 +100,7 @@ function Announce({ cityId }: { cityId: string }) {
                 />
               ))
             : null}
+          {targets.status === 'error' ? <ErrorState onRetry={targets.retry} /> : null}
         </View>
         {errors.targetId ? (
           <Text variant="caption" tone="danger" role="alert">

@@ -13,11 +13,12 @@ import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { Input } from '@/ui/Input';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { ErrorState, LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { cityFieldsOf, cityValuesOf, type CityValues } from './cityForm';
 import { idParam } from './params';
 import { NoAccess, useStudioRoles } from './StudioAccess';
+import { refusalText } from './refusals';
 
 export function CityRecordScreen() {
   const params = useLocalSearchParams<{ city?: string | string[] }>();
@@ -32,7 +33,7 @@ export function CityRecordScreen() {
 function CityRecordLoader({ cityId }: { cityId: string }) {
   const stored = useRead(`studio-city-record:${cityId}`, () => getCityFields(cityId));
   if (stored.status === 'loading') return <LoadingState />;
-  if (stored.status === 'error') return <MessageState message={stored.error.message} />;
+  if (stored.status === 'error') return <ErrorState onRetry={stored.retry} />;
   if (stored.data === null) return <MessageState message="This city is not stored." />;
   return <CityRecordForm cityId={cityId} stored={stored.data} />;
 }
@@ -59,7 +60,7 @@ function CityRecordForm({ cityId, stored }: { cityId: string; stored: StudioReco
       await updateCity(cityId, fields);
       setSaved(true);
     } catch (error) {
-      showAlert('Could not save', error instanceof Error ? error.message : String(error));
+      showAlert('Could not save', refusalText(error));
     } finally {
       setSaving(false);
     }

@@ -14,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { Input, type InputProps } from '@/ui/Input';
 import { RemoteImage } from '@/ui/RemoteImage';
+import { ErrorState } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import {
   arabicLabel,
@@ -218,6 +219,7 @@ function RefInput({
         invalid={!!error}
         anchor={fieldAnchor(input.name)}
       />
+      {records.status === 'error' ? <ErrorState onRetry={records.retry} /> : null}
       <FieldError error={error} />
     </View>
   );

@@ -32,7 +32,7 @@ import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { Input } from '@/ui/Input';
-import { LoadingState, MessageState, Screen } from '@/ui/Screen';
+import { ErrorState, LoadingState, MessageState, Screen } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
 import { ErrorSummary, type Problem } from './ErrorSummary';
 import { FieldInput } from './FormFields';
@@ -117,7 +117,9 @@ function RecordFormLoader({
     },
   );
   if (city.status === 'loading' || loaded.status === 'loading') return <LoadingState />;
-  if (loaded.status === 'error') return <MessageState message={loaded.error.message} />;
+  // Without the city its time zone is not known, and the form would type times in another.
+  if (city.status === 'error') return <ErrorState onRetry={city.retry} />;
+  if (loaded.status === 'error') return <ErrorState onRetry={loaded.retry} />;
   const { stored, draft } = loaded.data;
   if (!creating && stored === null && draft === null)
     return <MessageState message="This record is no longer stored." />;

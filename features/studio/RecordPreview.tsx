@@ -16,7 +16,7 @@ import { useTheme } from '@/state/theme';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { formatDateTime } from '@/ui/dates';
-import { eventCardLine, eventCategoryLine, eventWhenText } from '@/ui/presentation';
+import { eventCardLine, eventCategoryLine, eventWhenText } from '@/features/shared/eventTexts';
 import { RemoteImage } from '@/ui/RemoteImage';
 import { LoadingState } from '@/ui/Screen';
 import { Text } from '@/ui/Text';

@@ -4,10 +4,10 @@
 import { useRef, useState, type CSSProperties, type DragEvent } from 'react';
 import { View } from 'react-native';
 
-import { useTheme, type Theme } from '@/state/theme';
+import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { MIN_TARGET } from '@/ui/target';
+import { MIN_TARGET, type Theme } from '@/ui/tokens';
 import type {
   DirectedProps,
   FileDropProps,

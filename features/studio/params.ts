@@ -1,6 +1,6 @@
 // The studio's route parameters, checked once: a city id, a kind of record, a record id.
 import { CONTENT_KINDS, type ContentKind } from '@/backend/studio/contentSchema';
-import { idParam } from '@/ui/presentation';
+import { idParam } from '@/features/shared/routeParams';
 
 export { idParam };
 

@@ -203,7 +203,7 @@ export const searchOnPersonWrite = searchUpkeep('people');
 export const searchOnMediaWrite = searchUpkeep('media');
 export const searchOnOpportunityWrite = searchUpkeep('opportunities');
 
-export { calendarFeed, calendarFeedAddress, previewPage } from './siteFunctions';
+export { calendarFeed, calendarFeedAddress, previewPage, sitemap } from './siteFunctions';
 export {
   countFollowers,
   countSavedEvents,

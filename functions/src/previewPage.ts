@@ -99,13 +99,18 @@ function bodyContent(preview: Preview): string {
   );
 }
 
+/** The app's own description tag of the built page (public/index.html). */
+const APP_DESCRIPTION = /<meta\s[^>]*\bdata-app-description\b[^>]*>\s*/;
+
 /**
- * The shell (the web app's built index.html) with the record's title, head tags and body
- * content. Each replacement is a function, so that "$" in a value is never read as a pattern.
+ * The shell (the web app's built index.html) with the record's title, head tags (its
+ * description in place of the app's) and body content. Each replacement is a function, so that
+ * "$" in a value is never read as a pattern.
  */
 export function previewPage(shell: string, preview: Preview): string {
   const title = `${preview.title} · ${SITE_NAME}`;
   return shell
+    .replace(APP_DESCRIPTION, () => '')
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
     .replace(/<\/head>/, () => `    ${headTags(preview)}\n  </head>`)
     .replace(/<div id="root">\s*<\/div>/, () => `<div id="root">${bodyContent(preview)}</div>`);

@@ -297,6 +297,7 @@ export async function keepSearchCurrent(
       if (next === 'pending') throw new Error(`Search of ${cityId}: handing over to a retry.`);
     }
   } catch (error) {
+    // The build's own failure is the one to report; one in marking the round is secondary.
     await endRound(cityId, triggerId, usage, 'failed').catch(() => 'done');
     throw error;
   }

@@ -1,10 +1,11 @@
-// The functions behind the Hosting site: the preview pages of shared links and the calendar
-// feeds, and the call that gives a user their feed's address.
+// The functions behind the Hosting site: the preview pages of shared links, the calendar feeds,
+// the sitemap, and the call that gives a user their feed's address.
 import { defineSecret } from 'firebase-functions/params';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 
 import { calendarFeedAddressOf, serveCalendarFeed } from './calendarFeed';
 import { servePreviewPage } from './previews';
+import { serveSitemap } from './sitemap';
 
 /** The region of every function; the Hosting rewrites in firebase.json name it too. */
 const REGION = 'europe-west1';
@@ -18,6 +19,9 @@ const CALENDAR_FEED_KEY = defineSecret('CALENDAR_FEED_KEY');
 
 /** The page of an event, organization or person, with its preview tags. */
 export const previewPage = onRequest({ region: REGION, memory: '256MiB' }, servePreviewPage);
+
+/** The sitemap of the upcoming events' pages, /sitemap.xml. */
+export const sitemap = onRequest({ region: REGION, memory: '256MiB' }, serveSitemap);
 
 /** A user's calendar feed of saved events, /feeds/{token}.ics. */
 export const calendarFeed = onRequest({ region: REGION, memory: '256MiB' }, serveCalendarFeed);

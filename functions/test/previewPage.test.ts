@@ -89,6 +89,18 @@ describe('the page', () => {
     expect(page).toContain('<p style="margin:0 0 4px">Nasseef House</p>');
   });
 
+  test("carries the record's description in place of the app's own", () => {
+    const shell = SHELL.replace(
+      '<title>',
+      '<meta\n      name="description"\n      content="The app."\n      data-app-description\n    />\n    <title>',
+    );
+    const page = previewPage(shell, preview());
+    expect(
+      [...page.matchAll(/<meta name="description" content="([^"]*)"/g)].map((m) => m[1]),
+    ).toEqual(['A walk.']);
+    expect(page).not.toContain('The app.');
+  });
+
   test('without a picture is a summary card with no image tags', () => {
     const page = previewPage(SHELL, preview());
     expect(page).toContain('<meta name="twitter:card" content="summary" />');

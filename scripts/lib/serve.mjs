@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { ASSET_LINKS_PATH, assetLinksText, signingFingerprints } from './appLinks.mjs';
 import { ROOT, runCommand } from './emulators.mjs';
+import { ROBOTS_PATH, robotsText, siteOriginOf } from './robots.mjs';
 
 /**
  * How every web build is bundled: with the bundler's removal of unused exports, so that a module
@@ -18,18 +19,13 @@ export const WEB_BUNDLING_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/**
- * Exports the web build for the settings in `env` (the emulators of emulatorEnv, or a real
- * project's) into `outDir`; resolves with the export's exit code. `cacheTag` names the Metro
- * cache of this kind of export. With the app's signing fingerprints in `env`, the build carries
- * the site's App Links file for them.
- */
-export async function exportWeb(outDir, env, cacheTag) {
+/** `expo export` of the web build of the project in `cwd` into `outDir`; resolves with its code. */
+async function expoWebExport(outDir, env, cacheTag, cwd) {
   // Metro keeps its cache under the temporary folder: one per kind of export, so that exports
   // for other settings running at the same time neither clear nor feed this one.
   const tmpDir = path.join(ROOT, '.cache', `tmp-${cacheTag}`);
   fs.mkdirSync(tmpDir, { recursive: true });
-  const code = await runCommand(
+  return runCommand(
     'npx',
     // --clear: the transform cache would keep the app settings (emulator ports, project id)
     // that an earlier export inlined, and the build would talk to the wrong backend.
@@ -43,7 +39,19 @@ export async function exportWeb(outDir, env, cacheTag) {
       EXPO_NO_DOTENV: '1',
       TMPDIR: tmpDir,
     },
+    cwd,
   );
+}
+
+/**
+ * Exports the web build for the settings in `env` (the emulators of emulatorEnv, or a real
+ * project's) into `outDir`; resolves with the export's exit code. `cacheTag` names the Metro
+ * cache of this kind of export. The build carries the site's robots.txt, and with the app's
+ * signing fingerprints in `env` the site's App Links file for them.
+ */
+export async function exportWeb(outDir, env, cacheTag) {
+  const code = await expoWebExport(outDir, env, cacheTag, ROOT);
+  if (code === 0) fs.writeFileSync(path.join(outDir, ROBOTS_PATH), robotsText(siteOriginOf(env)));
   const { fingerprints } = signingFingerprints(env);
   if (code === 0 && fingerprints.length > 0) {
     const file = path.join(outDir, ASSET_LINKS_PATH);
@@ -51,6 +59,14 @@ export async function exportWeb(outDir, env, cacheTag) {
     fs.writeFileSync(file, assetLinksText(fingerprints));
   }
   return code;
+}
+
+/**
+ * Exports the benchmarks' yardstick, the bare page of the same stack (bench/bare: one Stack,
+ * one Text), into `outDir`, bundled as the app is; resolves with the export's exit code.
+ */
+export function exportBarePage(outDir, cacheTag) {
+  return expoWebExport(outDir, {}, cacheTag, path.join(ROOT, 'bench', 'bare'));
 }
 
 const TYPES = {

@@ -5,7 +5,7 @@ import './preload';
 export * from './browserLocation';
 export * from './DatePickerDouble';
 export * from './language';
-export * from './records';
+export * from '@/backend/testing/records';
 export * from './render';
 export * from './router';
 export * from './serviceDoubles';

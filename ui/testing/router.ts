@@ -1,6 +1,6 @@
 // The module expo-router is replaced with in component tests: a router that records moves,
-// the route parameters a test opens the screen with, and the header stand-in.
-//   jest.mock('expo-router', () => jest.requireActual('@/ui/testing').expoRouterDouble);
+// the route parameters a test opens the screen with, and the header stand-in (screenDoubles.ts
+// puts it in place).
 import { useEffect, type EffectCallback } from 'react';
 
 import { TestStackScreen } from './render';

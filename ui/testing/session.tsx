@@ -1,14 +1,13 @@
 // Doubles for the session and the current city. Screens read a small store through the real
 // hooks' names (`useTestSession`, `useTestCity`), so a refresh that stores a new profile redraws
-// the screen; the onboarding screens read a fixed session (`testSession.current`) instead.
-//   jest.mock('@/state/session', () => jest.requireActual('@/ui/testing').sessionDouble);
-//   jest.mock('@/state/currentCity', () => jest.requireActual('@/ui/testing').currentCityDouble);
+// the screen (screenDoubles.ts puts them in place); the onboarding screens read a fixed session
+// (`testSession.current`) instead.
 import { useSyncExternalStore } from 'react';
 
 import type { City, UserProfile } from '@/backend/records/types';
 import type { CurrentCity } from '@/state/currentCity';
 import type { Session } from '@/state/session';
-import { NEW_USER, TEST_USER, testProfile } from './records';
+import { NEW_USER, TEST_USER, testProfile } from '@/backend/testing/records';
 
 type State = { session: Session; city: CurrentCity };
 

@@ -2,20 +2,13 @@
 // it; its back control then leads to the tabs instead of out of the app, and so does Android's
 // back button.
 import { useRouter } from 'expo-router';
-import { HeaderBackButton, LocaleDirContext } from 'expo-router/react-navigation';
 import { useCallback } from 'react';
 import { Platform, type ColorValue } from 'react-native';
 
-import { SIGNED_IN_HOME } from '@/shell/StartupGate';
-import { TARGET_AREA } from './target';
-import { useBackPress } from './useBackPress';
-import { useTranslation, type Translate } from '@/i18n/i18n';
-import { useLanguage } from '@/i18n/LanguageProvider';
-
-/** The accessible name of a back control that leads to the screen `label`, in the app's words. */
-export function backName(t: Translate, label: string | undefined): string {
-  return label ? t('common.backTo', { screen: label }) : t('common.back');
-}
+import { useTranslation } from '@/i18n/i18n';
+import { BackControl } from '@/ui/BackControl';
+import { useBackPress } from '@/ui/useBackPress';
+import { SIGNED_IN_HOME } from './StartupGate';
 
 /** What the stack hands its header's left slot. */
 export type HeaderBackProps = {
@@ -51,39 +44,5 @@ export function HeaderBack({ canGoBack = false, label, href, tintColor }: Header
       tintColor={tintColor}
       onPress={goBack}
     />
-  );
-}
-
-/**
- * The navigator's back control, named in the app's language (the navigator's own name adds an
- * English "back" in every language), with its arrow pointing the way back in the app's
- * direction.
- */
-export function BackControl({
-  label,
-  href,
-  tintColor,
-  onPress,
-}: {
-  label?: string;
-  href?: string;
-  tintColor?: ColorValue;
-  onPress: () => void;
-}) {
-  const { t } = useTranslation();
-  const { direction } = useLanguage();
-  // The navigator takes its direction from the platform's, which the web never sets to right
-  // to left.
-  return (
-    <LocaleDirContext.Provider value={direction}>
-      <HeaderBackButton
-        label={label}
-        accessibilityLabel={backName(t, label)}
-        href={href}
-        tintColor={tintColor}
-        onPress={onPress}
-        style={TARGET_AREA}
-      />
-    </LocaleDirContext.Provider>
   );
 }

@@ -1,59 +1,16 @@
 import { decodeEvent } from '@/backend/records/decoders';
+import { en } from '@/i18n/en';
 import { formatDateTime } from '@/ui/dates';
 import {
-  UNKNOWN_NOTIFICATION_GLYPH,
-  WHEN_UNKNOWN,
-  WHERE_UNKNOWN,
-  avatarInitial,
   eventCardLine,
   eventCategoryLine,
   eventStartText,
   eventWhenText,
   eventWhereText,
-  inNameOrder,
-  initialOf,
-  notificationGlyph,
-  organizationFilterKeys,
-  organizationName,
-  personName,
-  roleBadge,
-  toggledInterest,
-  visibleOrganizations,
-} from './presentation';
+} from './eventTexts';
 
-describe('avatarInitial', () => {
-  it.each([
-    { name: 'layla', email: 'x@example.com', initial: 'L' },
-    { name: '  omar', email: 'x@example.com', initial: ' ' }, // the typed text, untrimmed
-    { name: '', email: 'sara@example.com', initial: 'S' },
-    { name: '', email: '', initial: '?' },
-    { name: 'ängel', email: '', initial: 'Ä' },
-    { name: '😀 smile', email: '', initial: '😀' }, // a whole emoji, not half of it
-  ])('"$name" / $email gives "$initial"', ({ name, email, initial }) => {
-    expect(avatarInitial(name, email)).toBe(initial);
-  });
-});
-
-describe('initialOf', () => {
-  it.each([
-    ['nour', 'N'],
-    ['', ''],
-  ])('%p gives %p', (name, initial) => {
-    expect(initialOf(name)).toBe(initial);
-  });
-});
-
-describe('roleBadge', () => {
-  it.each([
-    ['developer', 'DEVELOPER'],
-    ['early_adopter', 'EARLY ADOPTER'],
-    ['beta', 'EARLY ADOPTER'],
-    ['general', null],
-    ['', null],
-  ])('role %p shows %p', (role, badge) => {
-    expect(roleBadge(role)).toBe(badge);
-  });
-});
+const WHEN_UNKNOWN = en.event.whenUnknown;
+const WHERE_UNKNOWN = en.event.whereUnknown;
 
 describe('event info rows', () => {
   const start = Date.UTC(2026, 4, 10, 17, 0);
@@ -150,84 +107,6 @@ describe('a stored event as the screens show it', () => {
   });
 });
 
-describe('notificationGlyph', () => {
-  it.each([
-    ['event_reminder_24h', 'time'],
-    ['event_reminder_1h', 'alarm'],
-    ['new_event_in_category', 'sparkles'],
-    ['new_event_from_org', 'business'],
-    ['news_from_org', 'newspaper'],
-    ['system', 'information-circle'],
-    ['promotion', UNKNOWN_NOTIFICATION_GLYPH],
-    ['constructor', UNKNOWN_NOTIFICATION_GLYPH],
-    ['', UNKNOWN_NOTIFICATION_GLYPH],
-  ])('%p shows %p', (type, glyph) => {
-    expect(notificationGlyph(type)).toBe(glyph);
-  });
-});
-
-describe('organization filters', () => {
-  const organizations = [
-    { id: 'a', category: 'library' },
-    { id: 'b', category: 'museum' },
-    { id: 'c', category: 'library' },
-    { id: 'd', category: 'spaceport' },
-    { id: 'e', category: '' },
-  ];
-
-  it('lists "all" and the present categories in vocabulary order, without unknown keys', () => {
-    expect(organizationFilterKeys(organizations)).toEqual(['all', 'museum', 'library']);
-    expect(organizationFilterKeys([])).toEqual(['all']);
-  });
-
-  it.each([
-    ['all', ['a', 'b', 'c', 'd', 'e']],
-    ['library', ['a', 'c']],
-    ['gallery', []],
-  ])('filter %p shows %p', (selected, ids) => {
-    expect(
-      visibleOrganizations(organizations, selected).map((organization) => organization.id),
-    ).toEqual(ids);
-  });
-});
-
-describe('toggledInterest', () => {
-  it.each<[string, string[], string, string[]]>([
-    ['appends to an empty list', [], 'art', ['art']],
-    [
-      'appends after earlier taps, keeping tap order',
-      ['kids', 'art'],
-      'urban',
-      ['kids', 'art', 'urban'],
-    ],
-    ['removes a selected key', ['art', 'lectures'], 'art', ['lectures']],
-    ['removes every occurrence of a duplicated key', ['art', 'kids', 'art'], 'art', ['kids']],
-  ])('%s', (_label, before, key, after) => {
-    const input = [...before];
-    expect(toggledInterest(input, key)).toEqual(after);
-    expect(input).toEqual(before);
-  });
-
-  it('tapping twice restores the list', () => {
-    expect(toggledInterest(toggledInterest(['urban'], 'art'), 'art')).toEqual(['urban']);
-  });
-});
-
-describe('inNameOrder', () => {
-  const records = [
-    { id: 'a', name: 'Bab El Khalq Library', nameAr: 'مكتبة باب الخلق' },
-    { id: 'b', name: 'Museum of Nile Crafts', nameAr: 'متحف حرف النيل' },
-    { id: 'c', name: 'Cairo Radio' },
-    { id: 'd', name: 'Al-Muizz Trust', nameAr: 'مؤسسة تراث المعز' },
-  ];
-
-  it('keeps the store order in English and follows the shown names in Arabic', () => {
-    expect(inNameOrder(records, 'en').map(({ id }) => id)).toEqual(['a', 'b', 'c', 'd']);
-    // In Arabic order, names in Latin letters come after the Arabic ones.
-    expect(inNameOrder(records, 'ar').map(({ id }) => id)).toEqual(['d', 'b', 'a', 'c']);
-  });
-});
-
 describe('in Arabic', () => {
   const AR = { language: 'ar', locale: 'ar-EG' } as const;
   const start = new Date(2025, 2, 5, 9, 7).getTime();
@@ -251,12 +130,7 @@ describe('in Arabic', () => {
     expect(eventWhereText({ location: { name: '' } }, AR)).toBe('يُعلن المكان لاحقًا');
   });
 
-  it('labels categories, roles and nameless records in Arabic', () => {
+  it('labels categories in Arabic', () => {
     expect(eventCategoryLine('kids', 'ar')).toBe('أطفال');
-    expect(roleBadge('developer', 'ar')).toBe('مطوّر');
-    expect(roleBadge('curator', 'ar')).toBe('مستخدم مبكر');
-    expect(organizationName({ name: 'Museum', nameAr: 'المتحف' }, 'ar')).toBe('المتحف');
-    expect(organizationName({ name: 'Museum', nameAr: 'المتحف' }, 'en')).toBe('Museum');
-    expect(personName({ name: '' }, 'ar')).toBe('شخص بلا اسم');
   });
 });

@@ -1,0 +1,2 @@
+// What onboarding offers the other features.
+export { CITY_SELECT_FROM_SETTINGS } from './citySelectRoute';
