@@ -295,6 +295,9 @@ function RecordRow({
   const line = [recordLine(kind, row.fields, timeZone), row.published ? reach : null]
     .filter((part) => part !== null && part !== '')
     .join(' · ');
+  const marks = rowMarks(kind, row, timeZone);
+  // The link's name holds every text it shows, in the order shown.
+  const label = [title, ...marks.map((mark) => mark.text), line].filter(Boolean).join(', ');
   return (
     <View
       testID={`studio-row-${row.id}`}
@@ -307,7 +310,7 @@ function RecordRow({
       <Pressable
         testID={`studio-edit-${row.id}`}
         accessibilityRole="link"
-        accessibilityLabel={`${title}${line ? `, ${line}` : ''}`}
+        accessibilityLabel={label}
         onPress={onOpen}
         style={[styles.grow, styles.open]}
       >
@@ -315,7 +318,7 @@ function RecordRow({
           <Text variant="bodyStrong" numberOfLines={1} style={styles.shrink}>
             {title}
           </Text>
-          {rowMarks(kind, row, timeZone).map((mark) => (
+          {marks.map((mark) => (
             <Text
               key={mark.key}
               variant="small"
