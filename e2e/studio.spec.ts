@@ -129,6 +129,7 @@ test.describe('studio', () => {
   });
 
   test('the Arabic texts are typed right to left beside the English ones', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
     await editor(page, { editorOf: ['cairo'] });
     await page.goto('/studio/cairo/places/new');
     const english = page.getByLabel('Name', { exact: true });

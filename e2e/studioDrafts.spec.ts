@@ -38,7 +38,7 @@ test('a bilingual draft, previewed in Arabic and scheduled, goes live at its tim
   });
 
   await page.getByTestId('studio-save-draft').click();
-  await expect(page).toHaveURL(/\/studio\/cairo\/events\/[A-Za-z0-9]+$/);
+  await expect(page).toHaveURL(/\/studio\/cairo\/events\/(?!new$)[A-Za-z0-9]+$/);
   const recordId = new URL(page.url()).pathname.split('/').pop() ?? '';
   await expect(page.getByTestId('studio-form-status')).toHaveText(
     'Draft: the app does not show it yet.',

@@ -95,9 +95,10 @@ test('an .ics with a weekly event imports as drafts, and a second import changes
 
   // The venue is one of the city's places under another name.
   await page.getByLabel(`“Venue hall ${tag}”`).selectOption('cairo-place-cafe-riche');
+  // Every row at that venue, the invalid one too.
   await expect(
     page.locator('[data-testid^="studio-import-row-"]').filter({ hasText: 'Café Riche' }),
-  ).toHaveCount(4);
+  ).toHaveCount(5);
   await page.getByTestId('studio-import-run').click();
   await expect(page.getByTestId('studio-import-outcome')).toHaveText(
     'Imported: 4 events written as drafts; 0 unchanged; 1 invalid row left out.',

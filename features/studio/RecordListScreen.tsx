@@ -296,8 +296,6 @@ function RecordRow({
     .filter((part) => part !== null && part !== '')
     .join(' · ');
   const marks = rowMarks(kind, row, timeZone);
-  // The link's name holds every text it shows, in the order shown.
-  const label = [title, ...marks.map((mark) => mark.text), line].filter(Boolean).join(', ');
   return (
     <View
       testID={`studio-row-${row.id}`}
@@ -310,7 +308,6 @@ function RecordRow({
       <Pressable
         testID={`studio-edit-${row.id}`}
         accessibilityRole="link"
-        accessibilityLabel={label}
         onPress={onOpen}
         style={[styles.grow, styles.open]}
       >

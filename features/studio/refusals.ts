@@ -54,7 +54,8 @@ export function refusalText(error: unknown): string {
   if (error instanceof DraftGoneError || error instanceof ImportRefusedError) return error.message;
   const code = codeOf(error);
   if (code !== null && FUNCTION_MESSAGES.has(code) && error instanceof Error && error.message) {
-    return error.message;
+    // The functions client ends the message with the HTTP status ("... [400]").
+    return error.message.replace(/ \[\d{3}\]$/, '');
   }
   if (code !== null)
     return REFUSALS[CODES[code.replace(/^(firestore|functions)\//, '')] ?? 'other'];

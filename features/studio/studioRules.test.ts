@@ -244,6 +244,14 @@ describe("the store's refusals in plain words", () => {
       'Only https addresses are fetched; ask the venue for one.',
     ],
     [
+      'a refusal of the calendar fetch, with the status the client adds',
+      new FirebaseError(
+        'functions/failed-precondition',
+        'The address does not give an iCalendar file. [400]',
+      ),
+      'The address does not give an iCalendar file.',
+    ],
+    [
       'a failure of the functions',
       new FirebaseError('functions/internal', 'internal'),
       REFUSALS.other,
