@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/lib/browser.mjs';
 
-const WRITES_SAMPLE_CITY = /(storedRecords|studio|sampleCityTheme)\.spec\.ts$/;
+const WRITES_SAMPLE_CITY = /(storedRecords|studio\w*|sampleCityTheme)\.spec\.ts$/;
 
 // Runs through scripts/with-emulators.mjs, which serves the web build at WEB_URL.
 export default defineConfig({

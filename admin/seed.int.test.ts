@@ -133,19 +133,47 @@ describe('seed --reset', () => {
     });
 
     it.each([
-      ['event', 'events', ['title', 'description', 'category', 'startAt', 'location', 'cityId']],
-      ['place', 'places', ['name', 'description', 'category', 'lat', 'lng']],
-      ['organization', 'organizations', ['name', 'category']],
-      ['news', 'news', ['organizationId', 'title', 'body', 'publishedAt']],
-      ['media', 'media', ['type', 'title', 'description', 'createdAt']],
+      [
+        'event',
+        'events',
+        [
+          'title',
+          'description',
+          'category',
+          'startAt',
+          'location',
+          'cityId',
+          'titleAr',
+          'descriptionAr',
+          'locationNameAr',
+        ],
+      ],
+      [
+        'place',
+        'places',
+        ['name', 'description', 'category', 'lat', 'lng', 'nameAr', 'descriptionAr'],
+      ],
+      ['organization', 'organizations', ['name', 'category', 'nameAr']],
+      ['news', 'news', ['organizationId', 'title', 'body', 'publishedAt', 'titleAr', 'bodyAr']],
+      ['media', 'media', ['type', 'title', 'description', 'createdAt', 'titleAr', 'descriptionAr']],
       [
         'opportunity',
         'opportunities',
-        ['type', 'title', 'organization', 'description', 'applyUrl', 'createdAt'],
+        [
+          'type',
+          'title',
+          'organization',
+          'description',
+          'applyUrl',
+          'createdAt',
+          'titleAr',
+          'organizationAr',
+          'descriptionAr',
+        ],
       ],
-      ['person', 'people', ['name']],
+      ['person', 'people', ['name', 'nameAr']],
     ] as const)(
-      'stores the %s that has only its required fields',
+      'stores the %s that has only its required fields, in English and Arabic',
       async (kind, collection, fields) => {
         const doc = await db()
           .doc(`cities/${cityId}/${collection}/${SAMPLE[cityId].minimal[kind]}`)

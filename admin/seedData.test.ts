@@ -13,6 +13,7 @@ import {
   seedDocuments,
   type CitySeed,
 } from '@/admin/seedData';
+import { CONTENT_FIELDS } from '@/backend/studio/contentSchema';
 import {
   EVENT_CATEGORIES,
   MEDIA_TYPES,
@@ -186,26 +187,57 @@ describe.each(['cairo', 'jeddah'] as const)('%s content', (cityId) => {
   });
 
   it.each([
-    ['event', 'events', ['title', 'description', 'category', 'startAt', 'location', 'cityId']],
-    ['place', 'places', ['name', 'description', 'category', 'lat', 'lng']],
-    ['organization', 'organizations', ['name', 'category']],
-    ['news', 'news', ['organizationId', 'title', 'body', 'publishedAt']],
-    ['media', 'media', ['type', 'title', 'description', 'createdAt']],
+    [
+      'event',
+      'events',
+      [
+        'title',
+        'description',
+        'category',
+        'startAt',
+        'location',
+        'cityId',
+        'titleAr',
+        'descriptionAr',
+        'locationNameAr',
+      ],
+    ],
+    [
+      'place',
+      'places',
+      ['name', 'description', 'category', 'lat', 'lng', 'nameAr', 'descriptionAr'],
+    ],
+    ['organization', 'organizations', ['name', 'category', 'nameAr']],
+    ['news', 'news', ['organizationId', 'title', 'body', 'publishedAt', 'titleAr', 'bodyAr']],
+    ['media', 'media', ['type', 'title', 'description', 'createdAt', 'titleAr', 'descriptionAr']],
     [
       'opportunity',
       'opportunities',
-      ['type', 'title', 'organization', 'description', 'applyUrl', 'createdAt'],
+      [
+        'type',
+        'title',
+        'organization',
+        'description',
+        'applyUrl',
+        'createdAt',
+        'titleAr',
+        'organizationAr',
+        'descriptionAr',
+      ],
     ],
-    ['person', 'people', ['name']],
-  ] as const)('has a %s with only its required fields', (kind, collection, fields) => {
-    const record = c[collection].find((r) => r.id === sample.minimal[kind]);
-    expect(record).toBeDefined();
-    expect(Object.keys(record?.data ?? {}).sort()).toEqual([...fields].sort());
-    if (kind === 'event')
-      expect(c.events.find((e) => e.id === sample.minimal.event)?.data.location).toEqual({
-        name: expect.any(String),
-      });
-  });
+    ['person', 'people', ['name', 'nameAr']],
+  ] as const)(
+    'has a %s with only its required fields, in English and Arabic',
+    (kind, collection, fields) => {
+      const record = c[collection].find((r) => r.id === sample.minimal[kind]);
+      expect(record).toBeDefined();
+      expect(Object.keys(record?.data ?? {}).sort()).toEqual([...fields].sort());
+      if (kind === 'event')
+        expect(c.events.find((e) => e.id === sample.minimal.event)?.data.location).toEqual({
+          name: expect.any(String),
+        });
+    },
+  );
 
   it('names records that really have the traits SAMPLE claims', () => {
     const org = (id: string) => c.organizations.find((o) => o.id === id)?.data;
@@ -269,12 +301,26 @@ describe.each(['cairo', 'jeddah'] as const)('%s content', (cityId) => {
     people: 'name',
   } as const;
 
-  it.each(Object.entries(NAMED_BY))('gives Arabic to most %s', (collection, field) => {
-    const records: { data: object }[] = c[collection as keyof typeof NAMED_BY];
-    const arabic = records.filter(({ data }) => `${field}Ar` in data);
-    expect(arabic.length / records.length).toBeGreaterThanOrEqual(0.6);
-    // The records with only their required fields stay without.
-    expect(records.length - arabic.length).toBeGreaterThanOrEqual(1);
+  // Every text the app shows in Arabic, by collection, with where its English text is kept.
+  const part = (value: unknown, key: string): unknown =>
+    typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
+  const ENGLISH_OF: Readonly<Record<string, (data: Record<string, unknown>) => unknown>> = {
+    locationNameAr: (data) => part(data.location, 'name'),
+    locationAddressAr: (data) => part(data.location, 'address'),
+  };
+  it.each(Object.keys(NAMED_BY))('gives every text of its %s in Arabic too', (collection) => {
+    const kind = collection as keyof typeof NAMED_BY;
+    const arabicFields = Object.keys(CONTENT_FIELDS[kind]).filter((name) => name.endsWith('Ar'));
+    const records: { id: string; data: Record<string, unknown> }[] = c[kind];
+    const missing = records.flatMap(({ id, data }) =>
+      arabicFields
+        .filter((name) => {
+          const english = ENGLISH_OF[name]?.(data) ?? data[name.slice(0, -2)];
+          return english !== undefined && data[name] === undefined;
+        })
+        .map((name) => `${id}: ${name}`),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('writes its Arabic texts in Arabic script, with Arabic-Indic digits', () => {

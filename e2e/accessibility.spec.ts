@@ -241,7 +241,9 @@ const SCREENS: Screen[] = [
       ['studio start', '/studio', 'Your cities'],
       ['studio city', '/studio/cairo', 'Change log'],
       ['studio event list', '/studio/cairo/events', 'New event'],
-      ['studio event form', '/studio/cairo/events/new', 'Preview'],
+      ['studio event form', '/studio/cairo/events/new', 'Preview as the app shows it'],
+      ['studio event', `/studio/cairo/events/${SAMPLE.cairo.eventSoonest}`, 'Edit event'],
+      ['studio import', '/studio/cairo/import', 'Import a venue’s calendar'],
       // Opened at its address, with no changes yet: a page without a single control.
       ['studio change log', '/studio/cairo/changes', 'Last changes', false],
       ['studio notification', '/studio/cairo/announce', 'Notify followers'],
@@ -254,6 +256,45 @@ const SCREENS: Screen[] = [
     profile: {},
     claims: { admin: true },
     ...(controls === false ? { controls } : {}),
+  })),
+  ...(
+    [
+      [
+        'studio event form, refused',
+        '/studio/cairo/events/new',
+        async (page: Page) => {
+          await page.getByTestId('studio-save').click();
+          await expect(page.getByTestId('studio-error-summary')).toBeVisible();
+        },
+      ],
+      [
+        'studio event form, previewed in Arabic, with a publish time open',
+        '/studio/cairo/events/new',
+        async (page: Page) => {
+          await page.getByTestId('studio-preview-ar').click();
+          await expect(page.getByTestId('studio-preview-in-ar')).toBeVisible();
+          await page.getByTestId('studio-schedule').click();
+          await expect(page.getByLabel('Publish on', { exact: true })).toBeVisible();
+        },
+      ],
+      [
+        'studio import preview',
+        '/studio/cairo/import',
+        async (page: Page) => {
+          await page
+            .getByTestId('studio-import-drop-input')
+            .setInputFiles('docs/samples/venue-events.csv');
+          await expect(page.getByTestId('studio-import-counts')).toBeVisible();
+        },
+      ],
+    ] as const
+  ).map(([name, path, overlay]): Screen => ({
+    name,
+    path,
+    ready: () => (path.endsWith('import') ? 'Import a venue’s calendar' : 'New event'),
+    overlay,
+    profile: {},
+    claims: { admin: true },
   })),
 ];
 

@@ -1,36 +1,13 @@
-// The editors' studio in the web build: who gets in, and an event published there reaching an
-// open calendar of the app.
-import { getAuth } from 'firebase-admin/auth';
-import { getApps } from 'firebase-admin/app';
+// The editors' studio in the web build: who gets in, its forms and their refusals, its list,
+// and an event published there reaching an open calendar of the app.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { CAIRO_IDS } from '@/admin/content/cairo';
 import { dateTimeTexts, instantOf } from '@/features/studio/forms';
-import {
-  adminDb,
-  createAccount,
-  persistSignIn,
-  signedInUser,
-  writeProfile,
-  type Account,
-} from './support';
+import { adminDb, createAccount, signedInUser, writeProfile } from './support';
+import { ZONE, editor, fillEvent, focusedLabel } from './studioSupport';
 
-const ZONE = 'Africa/Cairo';
 test.use({ timezoneId: ZONE });
-
-function adminAuth() {
-  adminDb(); // initialises the admin app
-  return getAuth(getApps()[0]);
-}
-
-/** An account with a complete profile and the given studio claims, its page signed in. */
-async function editor(page: Page, claims: Record<string, unknown>): Promise<Account> {
-  const account = await createAccount();
-  await writeProfile(account);
-  await adminAuth().setCustomUserClaims(account.uid, claims);
-  await persistSignIn(page, account);
-  return account;
-}
 
 /** A second, ordinary user with the app's calendar open. */
 async function openCalendar(browser: Browser): Promise<Page> {
@@ -59,17 +36,198 @@ test.describe('studio', () => {
     await expect(page.getByTestId('studio-list-events')).toHaveCount(0);
   });
 
-  test('the event form marks each missing field before anything is written', async ({ page }) => {
+  test('an editor without an app profile goes straight to the studio', async ({ page }) => {
+    await editor(page, { editorOf: ['cairo'] }, { profile: false });
+    await page.goto('/studio');
+    await expect(page.getByTestId('studio-city-cairo')).toBeVisible();
+    await expect(page).toHaveURL(/\/studio$/);
+    await page.goto('/studio/cairo/events');
+    await expect(page.getByTestId('studio-list-events')).toBeVisible();
+    await expect(page).toHaveURL(/\/studio\/cairo\/events$/);
+  });
+
+  test('a refused publish names each wrong field at the top and puts focus on the first', async ({
+    page,
+  }) => {
     await editor(page, { editorOf: ['cairo'] });
     await page.goto('/studio/cairo/events/new');
     await page.getByTestId('studio-save').click();
-    const messages = page.getByRole('alert').filter({ visible: true });
-    // Title, description, category, start and place name.
-    await expect(messages.filter({ hasText: /^Required\.$/ })).toHaveCount(2);
-    await expect(messages.filter({ hasText: 'Choose one of the listed options.' })).toHaveCount(1);
-    await expect(messages.filter({ hasText: 'Pick a date and time.' })).toHaveCount(1);
-    await expect(messages.filter({ hasText: 'The place name is required.' })).toHaveCount(1);
+    const summary = page.getByTestId('studio-error-summary');
+    await expect(summary).toBeVisible();
+    for (const line of [
+      'Title: Required.',
+      'Category: Choose one of the listed options.',
+      'Starts: Pick a date and time.',
+      'Place name: The place name is required.',
+      'Description: Required.',
+    ]) {
+      await expect(summary.getByText(line, { exact: true })).toBeVisible();
+    }
+    // Each field says it too.
+    await expect(page.getByText('The place name is required.', { exact: true })).toBeVisible();
+    expect(await focusedLabel(page)).toBe('Title');
+
+    // Filled in but for an end before its start: the summary names only that, at the top of
+    // the window, and focus moves down to it.
+    const { date } = dateTimeTexts(Date.now() + 7 * 86_400_000, ZONE);
+    await fillEvent(page, {
+      title: `Backwards talk ${Date.now().toString(36)}`,
+      category: 'Lectures',
+      date,
+      time: '19:00',
+      endDate: date,
+      endTime: '18:00',
+      place: 'Hall A',
+      description: 'Ends before it starts.',
+    });
+    await page.getByTestId('studio-save').click();
+    await expect(summary.getByRole('link')).toHaveText(['Ends (optional): Ends before it starts.']);
+    expect(await focusedLabel(page)).toBe('Ends (optional): date');
+    const box = await summary.boundingBox();
+    expect(box?.y ?? -1).toBeGreaterThanOrEqual(0);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThan(page.viewportSize()?.height ?? 0);
+    // A press on a named field moves focus there.
+    await page.getByLabel('Title', { exact: true }).focus();
+    await summary.getByRole('link').click();
+    expect(await focusedLabel(page)).toBe('Ends (optional): date');
     await expect(page).toHaveURL(/\/studio\/cairo\/events\/new$/);
+  });
+
+  test("the store's refusal of a removed organization shows in plain words at that field", async ({
+    page,
+  }) => {
+    const organization = await adminDb()
+      .collection('cities/cairo/organizations')
+      .add({ name: `Closing gallery ${Date.now().toString(36)}`, category: 'gallery' });
+    await editor(page, { editorOf: ['cairo'] });
+    await page.goto('/studio/cairo/events/new');
+    const { date } = dateTimeTexts(Date.now() + 7 * 86_400_000, ZONE);
+    const title = `Last evening ${Date.now().toString(36)}`;
+    await fillEvent(page, {
+      title,
+      category: 'Art',
+      date,
+      time: '19:00',
+      place: 'The gallery',
+      description: 'A farewell.',
+    });
+    await page.getByLabel('Organization (optional)').selectOption(organization.id);
+    // Another editor removes it meanwhile.
+    await organization.delete();
+    await page.getByTestId('studio-save').click();
+    const summary = page.getByTestId('studio-error-summary');
+    await expect(summary).toContainText(
+      'Organization (optional): This record is no longer stored: choose another one, or none.',
+    );
+    await expect(summary).not.toContainText(/permission|insufficient/i);
+    expect(await focusedLabel(page)).toBe('Organization (optional)');
+    const stored = await adminDb()
+      .collection('cities/cairo/events')
+      .where('title', '==', title)
+      .get();
+    expect(stored.size).toBe(0);
+  });
+
+  test('the Arabic texts are typed right to left beside the English ones', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await editor(page, { editorOf: ['cairo'] });
+    await page.goto('/studio/cairo/places/new');
+    const english = page.getByLabel('Name', { exact: true });
+    const arabic = page.getByLabel('Name in Arabic (optional)');
+    await arabic.fill('فناء القصر');
+    const direction = (field: typeof english) =>
+      field.evaluate((element) => getComputedStyle(element).direction);
+    expect(await direction(arabic)).toBe('rtl');
+    expect(await direction(english)).toBe('ltr');
+    // Side by side on a wide window.
+    const [a, b] = [await english.boundingBox(), await arabic.boundingBox()];
+    expect(a?.y).toBe(b?.y);
+  });
+
+  test('the list shows at least twelve rows on an 800-pixel-high window, filters by date and marks records without Arabic', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const events = adminDb().collection('cities/cairo/events');
+    const tag = Date.now().toString(36);
+    const day = (offset: number) => dateTimeTexts(Date.now() + offset * 86_400_000, ZONE).date;
+    const at = (offset: number) => instantOf(day(offset), '19:00', ZONE) ?? 0;
+    const base = { description: 'A test.', category: 'lectures', cityId: 'cairo' };
+    const english = await events.add({
+      ...base,
+      title: `Listed ${tag} in English`,
+      startAt: at(300),
+      location: { name: 'Hall' },
+    });
+    const both = await events.add({
+      ...base,
+      title: `Listed ${tag} in both`,
+      titleAr: 'محاضرة',
+      descriptionAr: 'اختبار',
+      locationNameAr: 'القاعة',
+      startAt: at(302),
+      location: { name: 'Hall' },
+    });
+    await editor(page, { editorOf: ['cairo'] });
+    await page.goto('/studio/cairo/events');
+    const rows = page.locator('[data-testid^="studio-row-"]');
+    await expect(rows.nth(12)).toBeAttached();
+    const fullyShown = await rows.evaluateAll(
+      (elements) =>
+        elements.filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight;
+        }).length,
+    );
+    expect(fullyShown).toBeGreaterThanOrEqual(12);
+    // No red button on any row.
+    await expect(page.getByTestId(`studio-delete-${both.id}`)).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
+
+    await page.getByLabel('From', { exact: true }).fill(day(299));
+    await page.getByLabel('To', { exact: true }).fill(day(301));
+    await expect(rows).toHaveCount(1);
+    await expect(page.getByTestId(`studio-row-${english.id}`)).toContainText('No Arabic');
+    await page.getByLabel('To', { exact: true }).fill(day(303));
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByTestId(`studio-row-${both.id}`).getByText('No Arabic')).toHaveCount(0);
+    await page.getByLabel('Show', { exact: true }).selectOption('no-arabic');
+    await expect(rows).toHaveCount(1);
+    await page.getByLabel('Show', { exact: true }).selectOption('all');
+    await page.getByLabel('Order', { exact: true }).selectOption('date-desc');
+    await expect(rows.first()).toHaveAttribute('data-testid', `studio-row-${both.id}`);
+  });
+
+  test('the save counter moves when a user saves the event', async ({ page, browser }) => {
+    const event = await adminDb()
+      .collection('cities/cairo/events')
+      .add({
+        title: `Counted talk ${Date.now().toString(36)}`,
+        description: 'Saved by someone.',
+        category: 'lectures',
+        startAt: Date.now() + 30 * 86_400_000,
+        location: { name: 'Hall' },
+        cityId: 'cairo',
+      });
+    await editor(page, { editorOf: ['cairo'] });
+    await page.goto(`/studio/cairo/events/${event.id}`);
+    await expect(page.getByTestId('studio-form-reach')).toHaveText('Saved by 0 users');
+
+    const context = await browser.newContext({ timezoneId: ZONE });
+    const user = await context.newPage();
+    await signedInUser(user, { path: `/event/${event.id}` });
+    await user.getByRole('button', { name: 'Save event' }).click();
+    await expect(user.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
+
+    await expect(page.getByTestId('studio-form-reach')).toHaveText('Saved by 1 user', {
+      timeout: 20_000,
+    });
+    await page.goto('/studio/cairo/events');
+    await page.getByLabel('Search', { exact: true }).fill(`Counted talk`);
+    await expect(page.getByTestId(`studio-row-${event.id}`)).toContainText('Saved by 1 user');
+    await context.close();
   });
 
   test('an editor publishes an event with a picture, and an open calendar shows it within a second', async ({
@@ -84,8 +242,8 @@ test.describe('studio', () => {
     const { date, time } = dateTimeTexts(Date.now() + 10 * 60_000, ZONE);
     await page.getByLabel('Title', { exact: true }).fill(title);
     await page.getByRole('button', { name: 'Lectures', exact: true }).click();
-    await page.getByLabel('Starts: date (YYYY-MM-DD)').fill(date);
-    await page.getByLabel('Starts: time (HH:MM)').fill(time);
+    await page.getByLabel('Starts: date', { exact: true }).fill(date);
+    await page.getByLabel('Starts: time', { exact: true }).fill(time);
     await page.getByLabel('Place name', { exact: true }).fill('Bab Zuweila roof');
     await page.getByLabel('Description', { exact: true }).fill('On the history of the gate.');
     let pictureUrl: string;
@@ -180,7 +338,7 @@ test.describe('studio', () => {
     const doomed = series.docs[0].id;
     await page.getByLabel('Search', { exact: true }).fill(`${title} series`);
     await page.getByTestId(`studio-delete-${doomed}`).click();
-    const dialog = page.getByRole('alertdialog', { name: 'Delete this event?' });
+    const dialog = page.getByRole('alertdialog', { name: `Delete “${title} series”?` });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
     expect((await adminDb().doc(`cities/cairo/events/${doomed}`).get()).exists).toBe(true);
@@ -224,8 +382,8 @@ test.describe('studio', () => {
     await expect(
       page.getByText('The stored date cannot be read. Pick one, or delete the record.'),
     ).toBeVisible();
-    await page.getByLabel('Starts: date (YYYY-MM-DD)').fill('2030-04-02');
-    await page.getByLabel('Starts: time (HH:MM)').fill('18:30');
+    await page.getByLabel('Starts: date', { exact: true }).fill('2030-04-02');
+    await page.getByLabel('Starts: time', { exact: true }).fill('18:30');
     await page.getByTestId('studio-save').click();
     await expect(page).toHaveURL(/\/studio\/cairo\/events$/);
     await expect
@@ -235,7 +393,7 @@ test.describe('studio', () => {
     await page.getByLabel('Search', { exact: true }).fill(title);
     await page.getByTestId(`studio-delete-${doomed.id}`).click();
     await page
-      .getByRole('alertdialog', { name: 'Delete this event?' })
+      .getByRole('alertdialog', { name: `Delete “${title}”?` })
       .getByRole('button', { name: 'Delete' })
       .click();
     await expect.poll(async () => (await doomed.get()).exists).toBe(false);

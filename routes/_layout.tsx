@@ -11,7 +11,7 @@ import { AppProviders } from '@/shell/AppProviders';
 import { detailHeaderOptions } from '@/ui/DetailHeader';
 import { HeaderBack } from '@/shell/HeaderBack';
 import { shownScreenLayout } from '@/shell/ShownScreen';
-import { SignedInGate } from '@/shell/StartupGate';
+import { SignedInGate, StudioGate } from '@/shell/StartupGate';
 import { VisitorGate } from '@/shell/VisitorGate';
 import { isAuthPopup } from '@/platform/authPopup';
 import { loadScreens } from '@/shell/screenLoaders';
@@ -64,13 +64,14 @@ const SIGNED_IN_ROUTES = new Set(['(tabs)', STUDIO, ...CARD_SCREENS.map(({ name 
 
 /**
  * Every signed-in screen passes the startup gate, also when opened at its own address; a
- * visitor's screen lets a visitor in.
+ * visitor's screen lets a visitor in, and the studio's editors pass without the app's onboarding.
  */
 function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  const Gate = route.name === STUDIO ? StudioGate : SignedInGate;
   const gated = VISITOR_SCREENS.has(route.name) ? (
     <VisitorGate>{children}</VisitorGate>
   ) : SIGNED_IN_ROUTES.has(route.name) ? (
-    <SignedInGate>{children}</SignedInGate>
+    <Gate>{children}</Gate>
   ) : (
     children
   );

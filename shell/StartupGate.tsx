@@ -143,6 +143,16 @@ export function SignedInGate({ children }: { children: ReactNode }) {
   return <Waiting decision={decision} />;
 }
 
+/**
+ * Around the studio: its editors work there without the app's own profile (city, name, terms),
+ * so a signed-in user passes straight away and the studio's access check decides by role.
+ * Without a user it is a signed-in screen like any other.
+ */
+export function StudioGate({ children }: { children: ReactNode }) {
+  const { user } = useAuth();
+  return user ? children : <SignedInGate>{children}</SignedInGate>;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -59,6 +59,8 @@ describe('text colours of a palette', () => {
       [roles.textMuted, roles.surface],
       [roles.link, roles.background],
       [roles.link, roles.surface],
+      [roles.danger, roles.background],
+      [roles.danger, roles.surface],
       [roles.textOnSurfaceMuted, roles.surfaceMuted],
     ];
     for (const [text, background] of pairs) {

@@ -27,7 +27,7 @@ describe('Button', () => {
     ['accent', BRAND.accent, BRAND.black, null],
     ['outline', 'transparent', CAIRO_ROLES.link, BRAND.primary],
     ['ghost', 'transparent', CAIRO_PALETTE.text, null],
-    ['danger', BRAND.danger, BRAND.white, null],
+    ['danger', CAIRO_ROLES.danger, BRAND.white, null],
   ];
   it.each(variants)(
     'variant %s draws its fill, title colour and border',
@@ -148,14 +148,14 @@ describe('Input', () => {
       name: 'with an error',
       label: 'Email',
       error: 'Enter your email.',
-      border: BRAND.danger,
+      border: CAIRO_ROLES.danger,
       texts: 2,
     },
     {
       name: 'with an empty label',
       label: '',
       error: 'Enter your email.',
-      border: BRAND.danger,
+      border: CAIRO_ROLES.danger,
       texts: 1,
     },
   ];
@@ -173,7 +173,7 @@ describe('Input', () => {
     expect(screen.queryAllByText(/./)).toHaveLength(texts);
     if (label)
       expect(screen.getByText(label)).toHaveStyle({ color: CAIRO_ROLES.textMuted, fontSize: 13 });
-    if (error) expect(screen.getByText(error)).toHaveStyle({ color: BRAND.danger, fontSize: 13 });
+    if (error) expect(screen.getByText(error)).toHaveStyle({ color: CAIRO_ROLES.danger, fontSize: 13 });
   });
 
   it('passes the field options through unchanged and names the field by its label', async () => {

@@ -38,7 +38,7 @@ describe('Text', () => {
 
   it.each([
     ['h1', 'textMuted', 26, colorRoles(CAIRO_PALETTE).textMuted],
-    ['caption', 'danger', 13, BRAND.danger],
+    ['caption', 'danger', 13, colorRoles(CAIRO_PALETTE).danger],
     ['small', 'link', 11, colorRoles(CAIRO_PALETTE).link],
   ] as const)('variant %s in tone %s', async (variant, tone, size, colour) => {
     await draw(

@@ -123,7 +123,8 @@ export function colorRoles(city: CityPalette): ColorRoles {
     onPrimary: BRAND.white,
     accent: BRAND.accent,
     onAccent: BRAND.black,
-    danger: BRAND.danger,
+    // Refusals are read as text on the page, not only as a fill under white.
+    danger: legibleOn(BRAND.danger, pageAndSurface),
     onDanger: BRAND.white,
   };
 }

@@ -308,6 +308,12 @@ function events(clock: SeedClock) {
       start: '19:00',
       category: 'exhibitions',
       title: 'Curator Tour: Doors of Gamaleya',
+      titleAr: 'جولة مع القيّمة: أبواب الجمالية',
+      descriptionAr:
+        'جولة في معرض الصور الفوتوغرافية للأبواب الخشبية المنحوتة مع قيّمته، التي أمضت عامين تطرق هذه الأبواب.',
+      locationNameAr: 'جاليري حارة المشربية',
+      locationAddressAr: '٨ شارع شامبليون، وسط البلد',
+      organizerAr: 'جاليري حارة المشربية',
       description:
         'A walk through the photography exhibition of carved wooden doors with its curator, ' +
         'who spent two years knocking on them.',
@@ -466,6 +472,13 @@ function events(clock: SeedClock) {
       end: '13:30',
       category: 'urban',
       title: 'Cycling the Nile Corniche',
+      titleAr: 'بالدراجة على كورنيش النيل',
+      descriptionAr:
+        'جولة سهلة بالدراجة من جاردن سيتي إلى المعادي، مع توقفات عند مراسي النهر القديمة. يمكن استئجار الدراجات في المكان.',
+      locationNameAr: 'كورنيش جاردن سيتي، عند كوبري قصر النيل',
+      locationAddressAr: 'جاردن سيتي',
+      organizerAr: 'مبادرة القاهرة العمرانية',
+      priceAr: '١٢٠ جنيهًا، وإيجار الدراجة ١٠٠ جنيه',
       description:
         "An easy ride from Garden City to Maadi with stops at the river's old landings. Bikes can be rented on site.",
       location: { name: 'Garden City Corniche, by the Qasr El Nil Bridge', address: 'Garden City' },
@@ -480,6 +493,11 @@ function events(clock: SeedClock) {
       end: '21:00',
       category: 'exhibitions',
       title: 'Arabic Type on the Street: Posters 1930–1970',
+      titleAr: 'الخط العربي في الشارع: ملصقات ١٩٣٠–١٩٧٠',
+      descriptionAr: 'ملصقات الأفلام ولافتات المحلات، والخطاطون الذين رسموها بأيديهم.',
+      locationNameAr: 'استوديو طربوش للتصميم',
+      locationAddressAr: '٣ شارع إبراهيم نجيب، جاردن سيتي',
+      organizerAr: 'استوديو طربوش للتصميم',
       description: 'Film posters and shop signs, and the hand-letterers who made them.',
       location: { name: 'Tarboosh Design Studio', address: '3 Ibrahim Naguib Street, Garden City' },
       organizer: 'Tarboosh Design Studio',
@@ -491,6 +509,11 @@ function events(clock: SeedClock) {
       start: '20:00',
       category: 'art',
       title: 'Poetry Night: The Songs of Negm and Imam',
+      titleAr: 'أمسية شعرية: أغاني نجم وإمام',
+      descriptionAr: 'قراءات وأغانٍ من الشراكة التي منحت القاهرة أناشيد شوارعها.',
+      locationNameAr: 'مقهى ريش، القاعة العلوية',
+      locationAddressAr: '١٧ شارع طلعت حرب، وسط البلد',
+      priceAr: '١٠٠ جنيه، يشمل الشاي',
       description: 'Readings and songs from the partnership that gave Cairo its street anthems.',
       location: { name: 'Café Riche, upstairs room', address: '17 Talaat Harb Street, Downtown' },
       price: 'EGP 100, includes tea',
@@ -502,6 +525,11 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'exhibitions',
       title: 'Open Archive: Family Photographs of Heliopolis',
+      titleAr: 'أرشيف مفتوح: صور عائلات مصر الجديدة',
+      descriptionAr: 'ألبومات أعارتها عائلات مصر الجديدة، مُسحت ضوئيًا وتُعرض لأول مرة.',
+      locationNameAr: 'قصر البارون إمبان، الجناح الشرقي',
+      locationAddressAr: 'شارع العروبة، مصر الجديدة',
+      organizerAr: 'هيئة الحفاظ على القاهرة التاريخية',
       description: 'Albums lent by Heliopolis families, scanned and shown for the first time.',
       location: { name: 'Baron Empain Palace, East Wing', address: 'Al-Orouba Street, Heliopolis' },
       organizer: 'Historic Cairo Preservation Authority',
@@ -536,6 +564,11 @@ function events(clock: SeedClock) {
       end: '18:00',
       category: 'urban',
       title: 'Mapping the Alleys of Darb El Ahmar',
+      titleAr: 'رسم خريطة حواري الدرب الأحمر',
+      descriptionAr: 'يقدّم السكان والطلاب الخريطة المجتمعية الجديدة لحيّهم.',
+      locationNameAr: 'مدرسة الدرب الأحمر للفنون',
+      locationAddressAr: 'الدرب الأحمر',
+      organizerAr: 'مبادرة القاهرة العمرانية',
       description: 'Residents and students present the new community map of their neighbourhood.',
       location: { name: 'Darb El Ahmar Arts School', address: 'Darb El Ahmar' },
       organizer: 'Cairo Urban Initiative',
@@ -564,6 +597,12 @@ function events(clock: SeedClock) {
       end: '18:00',
       category: 'workshops',
       title: 'Mosaic Tiles for Beginners',
+      titleAr: 'بلاط الفسيفساء للمبتدئين',
+      descriptionAr: 'اقطع قطع الزجاج الصغيرة ورصّها في بلاطة صغيرة مستوحاة من أرضيات المماليك.',
+      locationNameAr: 'مركز رواسي الثقافي، الاستوديو ١',
+      locationAddressAr: '٢١ شارع البرازيل، الزمالك',
+      organizerAr: 'مركز رواسي الثقافي',
+      priceAr: '٣٨٠ جنيهًا',
       description: 'Cut and set glass tesserae into a small tile inspired by Mamluk floors.',
       location: { name: 'Rawasi Cultural Center, Studio 1', address: '21 Brazil Street, Zamalek' },
       organizer: 'Rawasi Cultural Center',
@@ -577,6 +616,11 @@ function events(clock: SeedClock) {
       end: '20:00',
       category: 'exhibitions',
       title: 'Glass of Bab El Shaariya',
+      titleAr: 'زجاج باب الشعرية',
+      descriptionAr: 'أوانٍ من الزجاج المعاد تدويره من آخر أفران باب الشعرية.',
+      locationNameAr: 'جاليري حارة المشربية',
+      locationAddressAr: '٨ شارع شامبليون، وسط البلد',
+      organizerAr: 'جاليري حارة المشربية',
       description: 'Recycled-glass vessels from the last furnaces of Bab El Shaariya.',
       location: { name: 'Mashrabia Lane Gallery', address: '8 Champollion Street, Downtown' },
       organizer: 'Mashrabia Lane Gallery',
@@ -607,6 +651,12 @@ function events(clock: SeedClock) {
       end: '17:00',
       category: 'workshops',
       title: 'Linocut Printing: Cairo Skylines',
+      titleAr: 'الطباعة بالحفر على المشمع: أفق القاهرة',
+      descriptionAr: 'احفر واطبع بلونين أفقًا من المآذن وأطباق الاستقبال الفضائي.',
+      locationNameAr: 'استوديو طربوش للتصميم',
+      locationAddressAr: '٣ شارع إبراهيم نجيب، جاردن سيتي',
+      organizerAr: 'استوديو طربوش للتصميم',
+      priceAr: '٤٢٠ جنيهًا',
       description: 'Carve and print a two-colour skyline of minarets and satellite dishes.',
       location: { name: 'Tarboosh Design Studio', address: '3 Ibrahim Naguib Street, Garden City' },
       organizer: 'Tarboosh Design Studio',
@@ -620,6 +670,12 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'exhibitions',
       title: 'Young Painters Salon',
+      titleAr: 'صالون الرسامين الشباب',
+      descriptionAr:
+        'الصالون السنوي للرسامين دون الثلاثين، واختيارات لجنة التحكيم في الطابق الأول.',
+      locationNameAr: 'مركز رواسي الثقافي، القاعة الرئيسية',
+      locationAddressAr: '٢١ شارع البرازيل، الزمالك',
+      organizerAr: 'مركز رواسي الثقافي',
       description:
         "The yearly salon of painters under thirty, with the jury's picks on the first floor.",
       location: { name: 'Rawasi Cultural Center, Main Hall', address: '21 Brazil Street, Zamalek' },
@@ -650,6 +706,11 @@ function events(clock: SeedClock) {
       start: '19:00',
       category: 'art',
       title: 'Shadow Puppets: Aragoz Returns',
+      titleAr: 'خيال الظل: عودة الأراجوز',
+      descriptionAr: 'دمية الأراجوز التقليدية ورفاقه في خيال الظل، للكبار والصغار معًا.',
+      locationNameAr: 'وكالة الغوري',
+      locationAddressAr: 'شارع الأزهر',
+      priceAr: '٨٠ جنيهًا',
       description:
         'The traditional Aragoz puppet and his shadow-play friends, for grown-ups and children alike.',
       location: { name: 'Wekalet El Ghouri', address: 'Al-Azhar Street' },
@@ -662,6 +723,11 @@ function events(clock: SeedClock) {
       end: '17:00',
       category: 'exhibitions',
       title: 'Illuminated Manuscripts from the Library Stores',
+      titleAr: 'مخطوطات مذهّبة من مخازن المكتبة',
+      descriptionAr: 'مصاحف وجداول فلكية وقصائد غزل نادرًا ما تُعرض، من مجموعة المكتبة.',
+      locationNameAr: 'مكتبة باب الخلق العامة، قاعة المعارض',
+      locationAddressAr: 'شارع بورسعيد، باب الخلق',
+      organizerAr: 'مكتبة باب الخلق العامة',
       description:
         'Rarely shown Qurans, astronomical tables and love poems from the library collection.',
       location: {
@@ -671,13 +737,16 @@ function events(clock: SeedClock) {
       organizer: 'Bab El Khalq Public Library',
       organizationId: O.babElKhalqLibrary,
     },
-    // Only the fields every event carries.
+    // Only the fields every event carries, in English and Arabic.
     {
       id: CAIRO_IDS.events.openMicPoetry,
       day: 46,
       start: '19:30',
       category: 'art',
       title: 'Open Mic: Poetry in Three Languages',
+      titleAr: 'ميكروفون مفتوح: شعر بثلاث لغات',
+      descriptionAr: 'أحضر قصيدة بالعربية أو الإنجليزية أو الفرنسية، أو تعال واستمع فقط.',
+      locationNameAr: 'مقهى ريش، القاعة العلوية',
       description: 'Bring a poem in Arabic, English or French, or just come and listen.',
       location: { name: 'Café Riche, upstairs room' },
     },
@@ -789,6 +858,8 @@ export function cairoContent(clock: SeedClock): CityContent {
       {
         id: 'cairo-place-rawasi-garden-screen',
         data: {
+          nameAr: 'شاشة حديقة رواسي',
+          descriptionAr: 'شاشة العرض المفتوحة لمركز رواسي الثقافي، وفيها أفلام في أغلب الأمسيات.',
           name: 'Rawasi Garden Screen',
           description:
             'The open-air screen of the Rawasi Cultural Center, with films most evenings.',
@@ -813,6 +884,8 @@ export function cairoContent(clock: SeedClock): CityContent {
       {
         id: 'cairo-place-corniche-walk',
         data: {
+          nameAr: 'ممشى كورنيش جاردن سيتي',
+          descriptionAr: 'نزهة مسائية على ضفة النهر من كوبري قصر النيل إلى مقياس النيل.',
           name: 'Garden City Corniche Walk',
           description: 'An evening walk along the river from Qasr El Nil Bridge to the Nilometer.',
           category: 'path',
@@ -861,6 +934,8 @@ export function cairoContent(clock: SeedClock): CityContent {
       {
         id: CAIRO_IDS.places.shubraCourtyard,
         data: {
+          nameAr: 'فناء قصر شبرا',
+          descriptionAr: 'كشك النافورة في قصر الحديقة الذي بناه محمد علي.',
           name: 'Shubra Palace Courtyard',
           description: "The fountain kiosk of Muhammad Ali's garden palace.",
           category: 'recommended',
@@ -1008,8 +1083,11 @@ export function cairoContent(clock: SeedClock): CityContent {
           lng: 31.244,
         },
       },
-      // Only the fields every organization carries.
-      { id: O.communityRadio, data: { name: 'Shubra Community Radio', category: 'other' } },
+      // Only the fields every organization carries, in English and Arabic.
+      {
+        id: O.communityRadio,
+        data: { name: 'Shubra Community Radio', category: 'other', nameAr: 'راديو شبرا المجتمعي' },
+      },
     ],
     news: [
       {
@@ -1079,6 +1157,8 @@ export function cairoContent(clock: SeedClock): CityContent {
       {
         id: 'cairo-news-mashrabia-hours',
         data: {
+          titleAr: 'ساعات عمل أطول أيام الخميس',
+          bodyAr: 'يبقى الجاليري مفتوحًا الآن حتى الساعة ٢٢:٠٠ كل خميس.',
           organizationId: O.mashrabia,
           title: 'Longer opening hours on Thursdays',
           body: 'The gallery now stays open until 22:00 every Thursday.',
@@ -1099,10 +1179,13 @@ export function cairoContent(clock: SeedClock): CityContent {
           url: 'https://rawasi.example.org/season',
         },
       },
-      // Only the fields every news item carries.
+      // Only the fields every news item carries, in English and Arabic.
       {
         id: CAIRO_IDS.news.mapWorkshops,
         data: {
+          titleAr: 'ورش خرائط الحي مستمرة',
+          bodyAr:
+            'تلتقي مجموعة رسم خرائط الدرب الأحمر من جديد في المركز يوم السبت الثاني من كل شهر.',
           organizationId: O.urbanInitiative,
           title: 'Neighbourhood map workshops continue',
           body: 'The Darb El Ahmar mapping group meets again every second Saturday at the hub.',
@@ -1185,6 +1268,9 @@ export function cairoContent(clock: SeedClock): CityContent {
       {
         id: 'cairo-media-sketch-zamalek',
         data: {
+          titleAr: 'شرفات الزمالك',
+          authorAr: 'رسامو المدن في القاهرة',
+          descriptionAr: 'دراسات بالحبر والألوان المائية لشرفات الجزيرة على طراز الآرت ديكو.',
           type: 'sketch',
           title: 'Zamalek Balconies',
           author: 'Urban Sketchers Cairo',
@@ -1223,6 +1309,9 @@ export function cairoContent(clock: SeedClock): CityContent {
       {
         id: 'cairo-media-game-khan-hunt',
         data: {
+          titleAr: 'البحث عن الكنز: خان الخليلي',
+          authorAr: 'مبادرة القاهرة العمرانية',
+          descriptionAr: 'اثنا عشر لغزًا تقودك عبر ساحات السوق.',
           type: 'game',
           title: 'Treasure Hunt: Khan El Khalili',
           author: 'Cairo Urban Initiative',
@@ -1234,6 +1323,8 @@ export function cairoContent(clock: SeedClock): CityContent {
       {
         id: 'cairo-media-game-hieroglyphs',
         data: {
+          titleAr: 'مطابقة الهيروغليفية',
+          descriptionAr: 'لعبة ذاكرة بعلامات الأبجدية الهيروغليفية، لكل الأعمار.',
           type: 'game',
           title: 'Hieroglyph Match',
           description: 'A memory game with the signs of the hieroglyphic alphabet, for all ages.',
@@ -1258,6 +1349,9 @@ export function cairoContent(clock: SeedClock): CityContent {
       {
         id: 'cairo-media-lecture-street-names',
         data: {
+          titleAr: 'محاضرة مسجلة: قراءة أسماء شوارع القاهرة',
+          authorAr: 'يوسف عادل',
+          descriptionAr: 'ملوك ومعارك وحِرف منسية في أسماء شوارع المدينة.',
           type: 'lecture',
           title: "Recorded Lecture: Reading Cairo's Street Names",
           author: 'Youssef Adel',
@@ -1266,10 +1360,12 @@ export function cairoContent(clock: SeedClock): CityContent {
           createdAt: clock.daysAgo(25),
         },
       },
-      // Only the fields every media item carries.
+      // Only the fields every media item carries, in English and Arabic.
       {
         id: CAIRO_IDS.media.heliopolisBalconies,
         data: {
+          titleAr: 'أروقة مصر الجديدة',
+          descriptionAr: 'دراسات بالقلم الرصاص لشوارع الأروقة في ضاحية البارون إمبان.',
           type: 'sketch',
           title: 'Heliopolis Arcades',
           description: "Pencil studies of the arcaded streets of Baron Empain's suburb.",
@@ -1383,10 +1479,13 @@ export function cairoContent(clock: SeedClock): CityContent {
           createdAt: clock.daysAgo(10),
         },
       },
-      // Only the fields every opportunity carries.
+      // Only the fields every opportunity carries, in English and Arabic.
       {
         id: CAIRO_IDS.opportunities.galleryAttendant,
         data: {
+          titleAr: 'مرافق معرض في عطلة نهاية الأسبوع',
+          organizationAr: 'جاليري حارة المشربية',
+          descriptionAr: 'استقبل الزوار بعد ظهر أيام الخميس إلى السبت.',
           type: 'job',
           title: 'Weekend Gallery Attendant',
           organization: 'Mashrabia Lane Gallery',
@@ -1458,8 +1557,8 @@ export function cairoContent(clock: SeedClock): CityContent {
           website: 'https://mariam-saleh.example.com',
         },
       },
-      // Only the fields every person carries.
-      { id: P.karimMostafa, data: { name: 'Karim Mostafa' } },
+      // Only the fields every person carries, in English and Arabic.
+      { id: P.karimMostafa, data: { name: 'Karim Mostafa', nameAr: 'كريم مصطفى' } },
     ],
   };
 }

@@ -540,6 +540,12 @@ function events(clock: SeedClock) {
       end: '17:30',
       category: 'workshops',
       title: 'Painted Clay Tiles',
+      titleAr: 'بلاط الطين المرسوم',
+      descriptionAr: 'ارسم على بلاطة زخارف هندسية مأخوذة من أبواب البلد.',
+      locationNameAr: 'ورشة جمعية تراث البلد',
+      locationAddressAr: 'سوق العلوي، البلد',
+      organizerAr: 'جمعية تراث البلد',
+      priceAr: '١٤٠ ريالًا',
       description: 'Paint a tile with geometric patterns from the doors of Al-Balad.',
       location: { name: 'Al-Balad Heritage Society Workshop', address: 'Souq Al-Alawi, Al-Balad' },
       organizer: 'Al-Balad Heritage Society',
@@ -574,6 +580,11 @@ function events(clock: SeedClock) {
       end: '19:00',
       category: 'art',
       title: 'Drawing the Open-Air Sculptures',
+      titleAr: 'رسم المنحوتات في الهواء الطلق',
+      descriptionAr: 'أمسية لرسم منحوتات الكورنيش، مع الورق وأقلام الرصاص.',
+      locationNameAr: 'متحف جدة للمنحوتات',
+      locationAddressAr: 'طريق الكورنيش',
+      priceAr: 'مجانًا',
       description:
         'An evening of sketching the Corniche sculptures, with paper and pencils provided.',
       location: { name: 'Jeddah Sculpture Museum', address: 'Corniche Road' },
@@ -586,6 +597,11 @@ function events(clock: SeedClock) {
       end: '18:30',
       category: 'urban',
       title: 'Hand-Painted Signs of Old Jeddah',
+      titleAr: 'اللافتات المرسومة باليد في جدة القديمة',
+      descriptionAr: 'جولة أمام آخر لافتات المحلات المرسومة باليد في البلد والسبيل.',
+      locationNameAr: 'مدخل سوق البدو',
+      locationAddressAr: 'البلد',
+      organizerAr: 'معماريو الحجر المرجاني',
       description: 'A walk past the last hand-painted shop signs of Al-Balad and Al-Sabeel.',
       location: { name: 'Souq Al-Badu entrance', address: 'Al-Balad' },
       organizer: 'Coral Stone Architects',
@@ -654,6 +670,11 @@ function events(clock: SeedClock) {
       end: '18:00',
       category: 'exhibitions',
       title: 'Coral Stone: Drawings of Al-Balad Houses',
+      titleAr: 'الحجر المرجاني: رسومات بيوت البلد',
+      descriptionAr: 'رسومات مقيسة لأربعين بيتًا تاريخيًا أعدّها طلاب العمارة.',
+      locationNameAr: 'كلية البحر الأحمر للتصميم، البهو',
+      locationAddressAr: 'حي الصفا',
+      organizerAr: 'معماريو الحجر المرجاني',
       description: 'Measured drawings of forty historic houses, made by architecture students.',
       location: { name: 'Red Sea College of Design, Atrium', address: 'Al-Safa District' },
       organizer: 'Coral Stone Architects',
@@ -666,6 +687,12 @@ function events(clock: SeedClock) {
       end: '19:30',
       category: 'workshops',
       title: 'Bookbinding with Palm Fibre',
+      titleAr: 'تجليد الكتب بليف النخيل',
+      descriptionAr: 'جلّد دفترًا بحبل من ليف النخيل، وهي تقنية قديمة في المنطقة.',
+      locationNameAr: 'مكتبة الكورنيش العامة، غرفة الورش',
+      locationAddressAr: 'طريق الكورنيش، الشاطئ',
+      organizerAr: 'مكتبة الكورنيش العامة',
+      priceAr: '١٠٠ ريال',
       description: 'Bind a notebook using palm-fibre cord, an old technique of the region.',
       location: {
         name: 'Corniche Public Library, Workshop Room',
@@ -696,13 +723,16 @@ function events(clock: SeedClock) {
       organizer: 'Corniche Public Library',
       organizationId: O.cornicheLibrary,
     },
-    // Only the fields every event carries.
+    // Only the fields every event carries, in English and Arabic.
     {
       id: JEDDAH_IDS.events.oudEvening,
       day: 43,
       start: '20:00',
       category: 'art',
       title: 'Oud and Poetry Evening',
+      titleAr: 'أمسية عود وشعر',
+      descriptionAr: 'أمسية غير رسمية من الموسيقى والشعر، ولمن شاء أن يقرأ.',
+      locationNameAr: 'فناء بيت المتبولي',
       description: 'An informal evening of music and verse; anyone may read.',
       location: { name: 'Matbouli House Courtyard' },
     },
@@ -713,6 +743,11 @@ function events(clock: SeedClock) {
       end: '20:30',
       category: 'urban',
       title: 'The Night Markets of Jeddah',
+      titleAr: 'أسواق جدة الليلية',
+      descriptionAr: 'حيث تتسوق المدينة بعد حلول الظلام: من سوق البدو إلى سوق السمك.',
+      locationNameAr: 'مدخل سوق السمك المركزي',
+      locationAddressAr: 'البلد',
+      priceAr: '٤٠ ريالًا',
       description: 'Where the city shops after dark: from Souq Al-Badu to the fish market.',
       location: { name: 'Central Fish Market entrance', address: 'Al-Balad' },
       price: 'SAR 40',
@@ -885,6 +920,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
       {
         id: JEDDAH_IDS.places.kingFahdFountain,
         data: {
+          nameAr: 'نافورة الملك فهد',
+          descriptionAr: 'من أعلى النوافير في العالم، وتُضاء ليلًا.',
           name: "King Fahd's Fountain",
           description: 'One of the tallest fountains in the world, lit up at night.',
           category: 'recommended',
@@ -1028,8 +1065,15 @@ export function jeddahContent(clock: SeedClock): CityContent {
           lng: 39.155,
         },
       },
-      // Only the fields every organization carries.
-      { id: O.hamraChoir, data: { name: 'Al-Hamra Neighbourhood Choir', category: 'other' } },
+      // Only the fields every organization carries, in English and Arabic.
+      {
+        id: O.hamraChoir,
+        data: {
+          name: 'Al-Hamra Neighbourhood Choir',
+          category: 'other',
+          nameAr: 'جوقة حي الحمراء',
+        },
+      },
     ],
     news: [
       {
@@ -1096,6 +1140,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
       {
         id: 'jeddah-news-roshan-cafe',
         data: {
+          titleAr: 'مقهى الحديقة يعيد فتح أبوابه',
+          bodyAr: 'مقهانا مفتوح من جديد من الساعة ١٧:٠٠ مع قائمة جديدة من الحلويات الحجازية.',
           organizationId: O.roshanGallery,
           title: 'The garden café reopens',
           body: 'Our café is open again from 17:00 with a new menu of Hejazi sweets.',
@@ -1115,10 +1161,12 @@ export function jeddahContent(clock: SeedClock): CityContent {
           url: 'https://hejaz-arts.example.org/season',
         },
       },
-      // Only the fields every news item carries.
+      // Only the fields every news item carries, in English and Arabic.
       {
         id: JEDDAH_IDS.news.readingCircles,
         data: {
+          titleAr: 'حلقات القراءة في ثلاثة أحياء جديدة',
+          bodyAr: 'تلتقي حلقات القراءة الأسبوعية الآن في أحياء الصفا والروضة والشاطئ.',
           organizationId: O.jeddahReads,
           title: 'Reading circles in three new districts',
           body: 'Weekly reading circles now meet in Al-Safa, Al-Rawdah and Al-Shati.',
@@ -1196,10 +1244,12 @@ export function jeddahContent(clock: SeedClock): CityContent {
           createdAt: clock.daysAgo(11),
         },
       },
-      // Only the fields every media item carries.
+      // Only the fields every media item carries, in English and Arabic.
       {
         id: JEDDAH_IDS.media.roshanSketches,
         data: {
+          titleAr: 'رواشين البلد',
+          descriptionAr: 'رسومات بالحبر لنوافذ منحوتة على امتداد سوق العلوي.',
           type: 'sketch',
           title: 'Roshans of Al-Balad',
           description: 'Ink sketches of carved windows along Souq Al-Alawi.',
@@ -1275,10 +1325,13 @@ export function jeddahContent(clock: SeedClock): CityContent {
           createdAt: clock.daysAgo(2),
         },
       },
-      // Only the fields every opportunity carries.
+      // Only the fields every opportunity carries, in English and Arabic.
       {
         id: JEDDAH_IDS.opportunities.museumHost,
         data: {
+          titleAr: 'مضيف الزوار',
+          organizationAr: 'متحف البحر الأحمر البحري',
+          descriptionAr: 'استقبل الزوار وأرشدهم في قاعات المتحف. مناوبات في عطلة نهاية الأسبوع.',
           type: 'job',
           title: 'Visitor Host',
           organization: 'Red Sea Maritime Museum',
@@ -1349,8 +1402,8 @@ export function jeddahContent(clock: SeedClock): CityContent {
           bio: 'Designs shaded streets and public spaces.',
         },
       },
-      // Only the fields every person carries.
-      { id: P.majedSharif, data: { name: 'Majed Sharif' } },
+      // Only the fields every person carries, in English and Arabic.
+      { id: P.majedSharif, data: { name: 'Majed Sharif', nameAr: 'ماجد شريف' } },
     ],
   };
 }

@@ -22,6 +22,7 @@ import { Heading, Text } from '@/ui/Text';
 import { idParam } from './params';
 import { recordTitle } from './recordText';
 import { CityAccess } from './StudioAccess';
+import { refusalText } from './refusals';
 
 type TargetKind = Announcement['targetKind'];
 
@@ -60,7 +61,7 @@ function Announce({ cityId }: { cityId: string }) {
       setBody('');
       setShowErrors(false);
     } catch (error) {
-      showAlert('Could not send', error instanceof Error ? error.message : String(error));
+      showAlert('Could not send', refusalText(error));
     } finally {
       setSending(false);
     }

@@ -1,9 +1,12 @@
-// The last changes of a city's content, newest first, live: what, by whom, when.
+// The last changes of a city's content, newest first, live: what, by whom (an editor, or the
+// scheduled publishing for a draft published at its set time), when.
 import { useLocalSearchParams } from 'expo-router';
 
 import { CONTENT_KINDS } from '@/backend/studio/contentSchema';
+import { SCHEDULED_PUBLISHER } from '@/backend/studio/draftRecords';
 import { watchChanges, type ChangeEntry } from '@/backend/studio/studioService';
 import { useLiveQuery } from '@/backend/reads/useQuery';
+import { useAuth } from '@/state/session';
 import { Card } from '@/ui/Card';
 import { EmptyState, QueryView, Screen, ScreenContent, noEntries } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
@@ -34,6 +37,23 @@ export function changeText(entry: ChangeEntry): string {
   return `${ACTION_TEXT[entry.action]} ${kindText(entry.kind)}${title}`;
 }
 
+/**
+ * Who made the change: the editor's email (else their id), or the scheduled publishing with
+ * the editor who set its time, named by an email of theirs that the log holds.
+ */
+export function authorText(
+  entry: ChangeEntry,
+  entries: readonly ChangeEntry[],
+  me: { uid: string; email?: string | null } | null,
+): string {
+  if (entry.updatedBy !== SCHEDULED_PUBLISHER) return entry.editorEmail ?? entry.updatedBy;
+  const setter = entry.scheduledBy;
+  const email =
+    (me && setter === me.uid ? me.email : null) ??
+    entries.find((other) => other.updatedBy === setter && other.editorEmail)?.editorEmail;
+  return `Scheduled publishing, at the time set by ${email ?? (setter ? 'another editor' : 'an editor')}`;
+}
+
 export function ChangeLogScreen() {
   const params = useLocalSearchParams<{ city?: string | string[] }>();
   const cityId = idParam(params.city);
@@ -41,6 +61,7 @@ export function ChangeLogScreen() {
 }
 
 function ChangeLog({ cityId }: { cityId: string }) {
+  const { user } = useAuth();
   const city = useStudioCity(cityId);
   const timeZone = timeZoneOf(city.status === 'ready' ? city.data : null);
   const changes = useLiveQuery<ChangeEntry[]>(`studio-changes:${cityId}`, (onData, onError) =>
@@ -65,7 +86,7 @@ function ChangeLog({ cityId }: { cityId: string }) {
                 <Card key={entry.id} testID={`studio-change-${entry.id}`}>
                   <Text>{changeText(entry)}</Text>
                   <Text variant="caption" tone="textMuted">
-                    {when} · {entry.editorEmail ?? entry.updatedBy}
+                    {when} · {authorText(entry, entries, user)}
                   </Text>
                 </Card>
               );

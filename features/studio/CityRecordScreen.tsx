@@ -18,6 +18,7 @@ import { Heading, Text } from '@/ui/Text';
 import { cityFieldsOf, cityValuesOf, type CityValues } from './cityForm';
 import { idParam } from './params';
 import { NoAccess, useStudioRoles } from './StudioAccess';
+import { refusalText } from './refusals';
 
 export function CityRecordScreen() {
   const params = useLocalSearchParams<{ city?: string | string[] }>();
@@ -59,7 +60,7 @@ function CityRecordForm({ cityId, stored }: { cityId: string; stored: StudioReco
       await updateCity(cityId, fields);
       setSaved(true);
     } catch (error) {
-      showAlert('Could not save', error instanceof Error ? error.message : String(error));
+      showAlert('Could not save', refusalText(error));
     } finally {
       setSaving(false);
     }

@@ -31,6 +31,12 @@ function CityStudio({ cityId }: { cityId: string }) {
       path: studioPath(cityId, kind),
     })),
     {
+      key: 'import',
+      title: 'Import a calendar',
+      hint: 'A venue’s iCalendar address or file, or a CSV, as drafts or published events',
+      path: studioPath(cityId, 'import'),
+    },
+    {
       key: 'changes',
       title: 'Change log',
       hint: 'The last changes and who made them',

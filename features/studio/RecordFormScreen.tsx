@@ -1,54 +1,65 @@
 // One record's form: create, edit, duplicate (for events also as a weekly or monthly series on
-// chosen dates) and delete. Messages appear at each field, with the same checks as the store;
-// an event shows a preview as the app's calendar and detail screen show it.
+// chosen dates), save as a draft the app does not show yet, give a draft a publish time,
+// publish, and delete. Its actions and whatever stops them stay at the top, where the editor is
+// looking; messages also appear at each field, with the same checks as the store. A preview
+// shows the record as the app does, in English or Arabic.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentKind } from '@/backend/studio/contentSchema';
-import { decodeEvent } from '@/backend/records/decoders';
+import { draftId, type Draft } from '@/backend/studio/draftRecords';
+import {
+  deleteDraft,
+  getDraft,
+  publishDraft,
+  saveDraft,
+  scheduleDraft,
+} from '@/backend/studio/draftService';
+import { reachOf } from '@/backend/studio/reachService';
 import {
   createEventSeries,
   createRecord,
   deleteRecord,
   getRecord,
   updateRecord,
-  uploadPicture,
-  watchRecords,
   type StudioRecord,
 } from '@/backend/studio/studioService';
 import { isTime } from '@/backend/records/storedValues';
-import { useLiveQuery, useRead } from '@/backend/reads/useQuery';
-import { EventCard } from '@/features/shared/EventCard';
-import { showAlert } from '@/ui/alert';
-import { pickImage } from '@/platform/pickImage';
+import { useRead } from '@/backend/reads/useQuery';
 import { useTheme } from '@/state/theme';
+import { showAlert } from '@/ui/alert';
 import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
 import { TogglePill } from '@/ui/TogglePill';
-import { Input, type InputProps } from '@/ui/Input';
-import { eventCategoryLine, eventWhenText, eventWhereText } from '@/features/shared/eventTexts';
-import { RemoteImage } from '@/ui/RemoteImage';
+import { Input } from '@/ui/Input';
 import { ErrorState, LoadingState, MessageState, Screen, ScreenContent } from '@/ui/Screen';
 import { Heading, Text } from '@/ui/Text';
+import { ErrorSummary, type Problem } from './ErrorSummary';
+import { FieldInput } from './FormFields';
 import {
   FORM_INPUTS,
   KIND_LABELS,
-  formErrors,
-  unreadableTimes,
-  valuesOf,
   dateTimeNames,
   dateTimeTexts,
+  errorList,
+  formErrors,
+  instantOf,
+  unreadableTimes,
+  valuesOf,
+  withEdit,
   type FormValues,
-  type Input as FormInput,
 } from './forms';
 import { NEW_RECORD, idParam, kindParam, studioPath } from './params';
+import { RecordPreview } from './RecordPreview';
 import { recordTitle } from './recordText';
+import { isRuleRefusal, refusalText } from './refusals';
 import { seriesStarts, type Repeat } from './series';
+import { DateField, TimeField, fieldAnchor, focusField } from './StudioControls';
 import { CityAccess } from './StudioAccess';
+import { reachKindOf, reachText, useReach } from './studioReads';
 import { timeZoneOf, useStudioCity } from './useCityTimeZone';
 
-type Loaded = { stored: StudioRecord | null; source: StudioRecord | null };
+type Loaded = { stored: StudioRecord | null; draft: Draft | null; source: StudioRecord | null };
 
 export function RecordFormScreen() {
   const params = useLocalSearchParams<{
@@ -94,119 +105,251 @@ function RecordFormLoader({
   const loaded = useRead<Loaded>(
     `studio-record:${cityId}/${kind}/${id}/${from ?? ''}`,
     async () => {
-      if (!creating) return { stored: await getRecord(cityId, kind, id), source: null };
-      return { stored: null, source: from ? await getRecord(cityId, kind, from) : null };
+      if (creating) {
+        const source = from ? await getRecord(cityId, kind, from) : null;
+        return { stored: null, draft: null, source };
+      }
+      const [stored, draft] = await Promise.all([
+        getRecord(cityId, kind, id),
+        getDraft(cityId, draftId(kind, id)),
+      ]);
+      return { stored, draft, source: null };
     },
   );
   if (city.status === 'loading' || loaded.status === 'loading') return <LoadingState />;
   // Without the city its time zone is not known, and the form would type times in another.
   if (city.status === 'error') return <ErrorState onRetry={city.retry} />;
   if (loaded.status === 'error') return <ErrorState onRetry={loaded.retry} />;
-  if (!creating && loaded.data.stored === null)
+  const { stored, draft } = loaded.data;
+  if (!creating && stored === null && draft === null)
     return <MessageState message="This record is no longer stored." />;
   const timeZone = timeZoneOf(city.status === 'ready' ? city.data : null);
-  return <RecordForm cityId={cityId} kind={kind} timeZone={timeZone} {...loaded.data} />;
+  return (
+    <RecordForm
+      cityId={cityId}
+      kind={kind}
+      recordId={creating ? null : id}
+      timeZone={timeZone}
+      {...loaded.data}
+    />
+  );
 }
 
 /** Fields the form does not show but the record keeps: a listing's creation time. */
-function keptFields(kind: ContentKind, stored: StudioRecord | null): Record<string, unknown> {
+function keptFields(kind: ContentKind, stored: Readonly<Record<string, unknown>> | undefined) {
   if (kind !== 'media' && kind !== 'opportunities') return {};
-  const createdAt = stored?.fields.createdAt;
+  const createdAt = stored?.createdAt;
   return { createdAt: isTime(createdAt) ? createdAt : Date.now() };
 }
+
+/** What the form knows of its record's draft, kept up to date by its own actions. */
+type DraftState = { publishAt: number | null; publishError: string | null };
+
+const UNREADABLE_TIME = 'The stored date cannot be read. Pick one, or delete the record.';
+const MISSING_REFERENCE = 'This record is no longer stored: choose another one, or none.';
 
 function RecordForm({
   cityId,
   kind,
+  recordId,
   timeZone,
   stored,
+  draft: loadedDraft,
   source,
 }: {
   cityId: string;
   kind: ContentKind;
+  /** The record's id; null for a new record not saved even as a draft. */
+  recordId: string | null;
   timeZone: string;
 } & Loaded) {
   const theme = useTheme();
   const router = useRouter();
   const labels = KIND_LABELS[kind];
+  const one = labels.one.toLowerCase();
   const [values, setValues] = useState<FormValues>(() =>
-    valuesOf(kind, stored?.fields ?? source?.fields ?? {}, timeZone),
+    valuesOf(kind, loadedDraft?.fields ?? stored?.fields ?? source?.fields ?? {}, timeZone),
   );
-  const [showErrors, setShowErrors] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [draft, setDraft] = useState<DraftState | null>(loadedDraft);
+  const [attempted, setAttempted] = useState(false);
+  const [refusal, setRefusal] = useState<Problem[]>([]);
+  const [busy, setBusy] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [scheduling, setScheduling] = useState(false);
   const [repeat, setRepeat] = useState<Repeat | null>(null);
   const [repeatCount, setRepeatCount] = useState('4');
   const [skipped, setSkipped] = useState<ReadonlySet<number>>(new Set());
-  const kept = useMemo(() => keptFields(kind, stored), [kind, stored]);
-  const unreadable = useMemo(() => unreadableTimes(kind, stored?.fields ?? {}), [kind, stored]);
-  // Back to the list that opened the form; a form opened at its own address replaces itself.
+  const reach = useReach(cityId);
+  const kept = useMemo(
+    () => keptFields(kind, loadedDraft?.fields ?? stored?.fields),
+    [kind, loadedDraft, stored],
+  );
+  const unreadable = useMemo(
+    () => unreadableTimes(kind, loadedDraft?.fields ?? stored?.fields ?? {}),
+    [kind, loadedDraft, stored],
+  );
   const backToList = () =>
     router.canGoBack() ? router.back() : router.replace(studioPath(cityId, kind));
 
   const { fields, errors } = formErrors(kind, cityId, values, timeZone, kept);
-  const shownErrors: Record<string, string> = showErrors ? { ...errors } : {};
+  const shownErrors: Record<string, string> = attempted ? { ...errors } : {};
   // A stored time the app cannot show starts empty, with the reason beside it until one is
-  // typed.
+  // picked.
   for (const name of unreadable) {
     const names = dateTimeNames(name);
     if ((values[names.date] ?? '') === '' && (values[names.time] ?? '') === '') {
       shownErrors[name] ??= UNREADABLE_TIME;
     }
   }
+  for (const problem of refusal) shownErrors[problem.name] ??= problem.message;
+  const problems = attempted ? [...errorList(kind, errors), ...refusal] : refusal;
+
   const startAt = typeof fields.startAt === 'number' ? fields.startAt : null;
+  const brandNew = recordId === null;
   const extraStarts =
-    kind === 'events' && stored === null && repeat !== null && startAt !== null
+    kind === 'events' && brandNew && repeat !== null && startAt !== null
       ? seriesStarts(startAt, repeat, Math.max(0, Math.floor(Number(repeatCount)) || 0), timeZone)
       : [];
   const chosenStarts = extraStarts.filter((start) => !skipped.has(start));
 
-  const set = (name: string) => (text: string) =>
-    setValues((current) => ({ ...current, [name]: text }));
+  const edit = (name: string, text: string) => {
+    setValues((current) => withEdit(kind, current, name, text, timeZone));
+    setRefusal([]);
+    setNotice(null);
+  };
 
-  const save = async () => {
-    setShowErrors(true);
-    if (Object.keys(errors).length > 0) return;
-    setSaving(true);
+  /** Why the store refused a write, at the fields to blame where they can be found. */
+  const explain = async (error: unknown): Promise<Problem[]> => {
+    if (isRuleRefusal(error)) {
+      const gone: Problem[] = [];
+      for (const input of FORM_INPUTS[kind]) {
+        const id = fields[input.name];
+        if (input.kind !== 'ref' || typeof id !== 'string') continue;
+        const target = await getRecord(cityId, input.collection, id).catch(() => undefined);
+        if (target === null) {
+          gone.push({ name: input.name, label: input.label, message: MISSING_REFERENCE });
+        }
+      }
+      if (gone.length > 0) return gone;
+    }
+    return [{ name: 'record', label: null, message: refusalText(error) }];
+  };
+
+  const focusFirst = (list: readonly Problem[]) => {
+    const first = list.find((problem) => problem.label !== null);
+    if (first) focusField(fieldAnchor(first.name));
+  };
+
+  /** Runs a write once the form is valid; what stops it shows at the top. */
+  const attempt = async (action: string, write: () => Promise<void>) => {
+    setAttempted(true);
+    setRefusal([]);
+    setNotice(null);
+    const list = errorList(kind, errors);
+    if (list.length > 0) {
+      focusFirst(list);
+      return;
+    }
+    setBusy(action);
     try {
-      if (stored) {
+      await write();
+    } catch (error) {
+      const found = await explain(error);
+      setRefusal(found);
+      focusFirst(found);
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  /** After a draft of a new record is first saved, the form is the draft's own. */
+  const openDraft = (id: string) => router.replace(studioPath(cityId, kind, id));
+
+  const publish = () =>
+    attempt('publish', async () => {
+      if (draft !== null && recordId !== null) {
+        await saveDraft(cityId, kind, fields, { recordId });
+        await publishDraft(cityId, draftId(kind, recordId));
+      } else if (stored) {
         await updateRecord(cityId, kind, stored.id, fields);
-      } else {
+      } else if (chosenStarts.length > 0) {
         const endAt = typeof fields.endAt === 'number' ? fields.endAt : null;
         const copies = chosenStarts.map((start) => ({
           ...fields,
           startAt: start,
           ...(endAt !== null && startAt !== null ? { endAt: start + (endAt - startAt) } : {}),
         }));
-        if (copies.length > 0) await createEventSeries(cityId, [fields, ...copies]);
-        else await createRecord(cityId, kind, fields);
+        await createEventSeries(cityId, [fields, ...copies]);
+      } else {
+        await createRecord(cityId, kind, fields);
       }
       backToList();
+    });
+
+  const saveAsDraft = (publishAt: number | null) =>
+    attempt(publishAt === null ? 'draft' : 'schedule', async () => {
+      // A listing made at its publish time is listed from then on.
+      const timed =
+        publishAt !== null && !stored && 'createdAt' in kept ? { createdAt: publishAt } : {};
+      const saved = await saveDraft(
+        cityId,
+        kind,
+        { ...fields, ...timed },
+        {
+          ...(recordId === null ? {} : { recordId }),
+          ...(publishAt === null ? {} : { publishAt }),
+        },
+      );
+      if (recordId === null) {
+        openDraft(saved.recordId);
+        return;
+      }
+      setDraft({ publishAt, publishError: null });
+      setScheduling(false);
+      setNotice(
+        publishAt === null
+          ? 'Draft saved. The app does not show it until it is published.'
+          : `Scheduled: the app shows it from ${whenText(publishAt, timeZone)}.`,
+      );
+    });
+
+  const keepDraft = () => saveAsDraft(draft?.publishAt ?? null);
+
+  const unschedule = async () => {
+    if (recordId === null) return;
+    setBusy('unschedule');
+    try {
+      await scheduleDraft(cityId, draftId(kind, recordId), null);
+      setDraft({ publishAt: null, publishError: null });
+      setNotice('No publish time any more: the draft waits until it is published.');
     } catch (error) {
-      showAlert('Could not save', error instanceof Error ? error.message : String(error));
+      setRefusal(await explain(error));
     } finally {
-      setSaving(false);
+      setBusy(null);
     }
   };
 
-  const remove = () => {
-    if (!stored) return;
-    const title = recordTitle(stored.fields);
+  const discardDraft = () => {
+    if (recordId === null) return;
     showAlert(
-      `Delete this ${labels.one.toLowerCase()}?`,
-      `“${title}” will be removed from the app.`,
+      'Discard this draft?',
+      stored
+        ? `The changes to “${recordTitle(stored.fields)}” are dropped; the app keeps showing the published ${one}.`
+        : `The draft “${recordTitle(fields)}” is removed; the app never showed it.`,
       [
         { text: 'Cancel', style: 'cancel' },
         {
-          text: 'Delete',
+          text: 'Discard',
           style: 'destructive',
           onPress: () => {
-            deleteRecord(cityId, kind, stored.id, title).then(
-              () => backToList(),
-              (error: unknown) =>
-                showAlert(
-                  'Could not delete',
-                  error instanceof Error ? error.message : String(error),
-                ),
+            deleteDraft(cityId, draftId(kind, recordId)).then(
+              () => {
+                if (!stored) return backToList();
+                setDraft(null);
+                setValues(valuesOf(kind, stored.fields, timeZone));
+                setNotice('Draft discarded: the form shows the published version.');
+              },
+              (error: unknown) => showAlert('Could not discard the draft', refusalText(error)),
             );
           },
         },
@@ -214,338 +357,291 @@ function RecordForm({
     );
   };
 
+  const remove = () => {
+    if (!stored) return;
+    const title = recordTitle(stored.fields);
+    showAlert(`Delete “${title}”?`, `The ${one} “${title}” is removed from the app.`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          const staged = draft !== null ? deleteDraft(cityId, draftId(kind, stored.id)) : null;
+          Promise.all([deleteRecord(cityId, kind, stored.id, title), staged]).then(
+            () => backToList(),
+            (error: unknown) => showAlert('Could not delete', refusalText(error)),
+          );
+        },
+      },
+    ]);
+  };
+
   const heading = stored
-    ? `Edit ${labels.one.toLowerCase()}`
-    : source
-      ? `Copy of “${recordTitle(source.fields)}”`
-      : `New ${labels.one.toLowerCase()}`;
+    ? `Edit ${one}`
+    : recordId !== null
+      ? `Draft of a new ${one}`
+      : source
+        ? `Copy of “${recordTitle(source.fields)}”`
+        : `New ${one}`;
+  const reachKind = reachKindOf(kind);
+  const figure =
+    stored && reachKind && reach.status === 'ready'
+      ? reachText(reachKind, reachOf(reach.data, reachKind, stored.id))
+      : null;
+  const series = chosenStarts.length > 0;
 
   return (
     <Screen testID="studio-form">
-      <ScreenContent gap="lg">
-        <Heading>{heading}</Heading>
-        <Text tone="textMuted">Dates and times are in the city’s own time zone ({timeZone}).</Text>
-        {FORM_INPUTS[kind].map((input) => (
-          <FieldInput
-            key={input.name}
-            cityId={cityId}
-            input={input}
-            values={values}
-            error={shownErrors[input.name]}
-            onChange={set}
-          />
-        ))}
-        {shownErrors.record ? (
-          <Text tone="danger" role="alert">
-            {shownErrors.record}
-          </Text>
-        ) : null}
-        {kind === 'events' && stored === null ? (
-          <View style={{ gap: theme.spacing.sm }}>
-            <Text weight="600">Repeat</Text>
-            <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-              <TogglePill label="Once" on={repeat === null} onPress={() => setRepeat(null)} />
-              <TogglePill
-                label="Weekly"
-                on={repeat === 'weekly'}
-                onPress={() => setRepeat('weekly')}
-              />
-              <TogglePill
-                label="Monthly"
-                on={repeat === 'monthly'}
-                onPress={() => setRepeat('monthly')}
-              />
-            </View>
-            {repeat !== null ? (
-              <>
-                <Input
-                  label="More dates after the first"
-                  value={repeatCount}
-                  onChangeText={setRepeatCount}
-                  keyboardType="number-pad"
-                />
-                <Text tone="textMuted">Tap a date to leave it out.</Text>
-                <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-                  {extraStarts.map((start) => (
-                    <TogglePill
-                      key={start}
-                      label={seriesLabel(start, timeZone)}
-                      on={!skipped.has(start)}
-                      onPress={() =>
-                        setSkipped((current) => {
-                          const next = new Set(current);
-                          if (next.has(start)) next.delete(start);
-                          else next.add(start);
-                          return next;
-                        })
-                      }
-                    />
-                  ))}
-                </View>
-              </>
-            ) : null}
-          </View>
-        ) : null}
-        {kind === 'events' ? <EventPreview fields={fields} /> : null}
+      <View
+        style={[
+          styles.bar,
+          {
+            padding: theme.spacing.md,
+            gap: theme.spacing.sm,
+            backgroundColor: theme.color.surface,
+            borderColor: theme.color.border,
+          },
+        ]}
+      >
         <View style={[styles.wrap, { gap: theme.spacing.md }]}>
+          <Heading>{heading}</Heading>
+          <Text tone="textMuted" testID="studio-form-status">
+            {statusText(stored !== null, draft, timeZone)}
+          </Text>
+          {figure ? (
+            <Text tone="textMuted" testID="studio-form-reach">
+              {figure}
+            </Text>
+          ) : null}
+        </View>
+        <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
           <Button
             title={
-              stored
-                ? 'Save changes'
-                : chosenStarts.length > 0
-                  ? `Publish ${chosenStarts.length + 1} events`
+              series
+                ? `Publish ${chosenStarts.length + 1} events`
+                : stored && draft === null
+                  ? 'Save changes'
                   : 'Publish'
             }
             testID="studio-save"
-            loading={saving}
-            onPress={() => void save()}
+            loading={busy === 'publish'}
+            onPress={() => void publish()}
           />
-          <Button title="Cancel" variant="ghost" onPress={() => backToList()} />
+          {series ? null : (
+            <>
+              <Button
+                title={draft !== null ? 'Save draft' : 'Save as draft'}
+                variant="outline"
+                testID="studio-save-draft"
+                loading={busy === 'draft'}
+                onPress={() => void keepDraft()}
+              />
+              <Button
+                title={draft?.publishAt != null ? 'Change publish time' : 'Set publish time'}
+                variant="outline"
+                testID="studio-schedule"
+                onPress={() => setScheduling((open) => !open)}
+              />
+            </>
+          )}
+          {draft?.publishAt != null ? (
+            <Button
+              title="Clear publish time"
+              variant="ghost"
+              loading={busy === 'unschedule'}
+              onPress={() => void unschedule()}
+            />
+          ) : null}
+          {draft !== null ? (
+            <Button title="Discard draft" variant="ghost" onPress={discardDraft} />
+          ) : null}
           {stored ? (
-            <Button title="Delete" variant="danger" testID="studio-form-delete" onPress={remove} />
+            <Button title="Delete…" variant="ghost" testID="studio-form-delete" onPress={remove} />
+          ) : null}
+          <Button title="Cancel" variant="ghost" onPress={() => backToList()} />
+        </View>
+        {scheduling && !series ? (
+          <SchedulePanel
+            timeZone={timeZone}
+            initial={draft?.publishAt ?? null}
+            busy={busy === 'schedule'}
+            onSet={(at) => void saveAsDraft(at)}
+          />
+        ) : null}
+        {notice ? (
+          <Text role="status" testID="studio-form-notice">
+            {notice}
+          </Text>
+        ) : null}
+        {draft?.publishError ? (
+          <Text tone="danger" role="alert">
+            The scheduled publishing could not publish this draft: {draft.publishError} Fix it, then
+            set a new publish time or publish it now.
+          </Text>
+        ) : null}
+        <ErrorSummary
+          title={`This ${one} cannot be saved yet`}
+          problems={problems}
+          onPick={(name) => focusField(fieldAnchor(name))}
+        />
+      </View>
+      <ScreenContent gap="xl">
+        <View style={{ gap: theme.spacing.lg }}>
+          <Text tone="textMuted">
+            Dates and times are in the city’s own time zone ({timeZone}). Arabic texts are optional:
+            without one the app shows the English text.
+          </Text>
+          {FORM_INPUTS[kind].map((input) => (
+            <FieldInput
+              key={input.name}
+              cityId={cityId}
+              input={input}
+              values={values}
+              errors={shownErrors}
+              onChange={edit}
+            />
+          ))}
+          {kind === 'events' && brandNew ? (
+            <View style={{ gap: theme.spacing.sm }}>
+              <Text weight="600">Repeat</Text>
+              <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
+                <TogglePill label="Once" on={repeat === null} onPress={() => setRepeat(null)} />
+                <TogglePill
+                  label="Weekly"
+                  on={repeat === 'weekly'}
+                  onPress={() => setRepeat('weekly')}
+                />
+                <TogglePill
+                  label="Monthly"
+                  on={repeat === 'monthly'}
+                  onPress={() => setRepeat('monthly')}
+                />
+              </View>
+              {repeat !== null ? (
+                <>
+                  <Input
+                    label="More dates after the first"
+                    value={repeatCount}
+                    onChangeText={setRepeatCount}
+                    keyboardType="number-pad"
+                  />
+                  <Text tone="textMuted">
+                    Tap a date to leave it out. A series is published at once: drafts and publish
+                    times are for single events.
+                  </Text>
+                  <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
+                    {extraStarts.map((start) => (
+                      <TogglePill
+                        key={start}
+                        label={seriesLabel(start, timeZone)}
+                        on={!skipped.has(start)}
+                        onPress={() =>
+                          setSkipped((current) => {
+                            const next = new Set(current);
+                            if (next.has(start)) next.delete(start);
+                            else next.add(start);
+                            return next;
+                          })
+                        }
+                      />
+                    ))}
+                  </View>
+                </>
+              ) : null}
+            </View>
           ) : null}
         </View>
+        <RecordPreview kind={kind} cityId={cityId} fields={fields} />
       </ScreenContent>
     </Screen>
   );
 }
 
-const UNREADABLE_TIME = 'The stored date cannot be read. Pick one, or delete the record.';
+/** "2030-03-05 19:00 (Africa/Cairo)". */
+function whenText(at: number, timeZone: string): string {
+  const { date, time } = dateTimeTexts(at, timeZone);
+  return `${date} ${time} (${timeZone})`;
+}
+
+/** Where the record stands: in the app, a draft, and when a draft goes live. */
+export function statusText(published: boolean, draft: DraftState | null, timeZone: string) {
+  if (draft === null) {
+    return published ? 'Published: the app shows it.' : 'Not saved yet.';
+  }
+  const what = published
+    ? 'Draft changes: the app shows the published version until they are published.'
+    : 'Draft: the app does not show it yet.';
+  return draft.publishAt === null
+    ? what
+    : `${what} Publishes at ${whenText(draft.publishAt, timeZone)}.`;
+}
+
+/** The moment a draft goes live, picked in the city's zone; it must lie ahead. */
+function SchedulePanel({
+  timeZone,
+  initial,
+  busy,
+  onSet,
+}: {
+  timeZone: string;
+  initial: number | null;
+  busy: boolean;
+  onSet: (at: number) => void;
+}) {
+  const theme = useTheme();
+  const [texts, setTexts] = useState(() =>
+    dateTimeTexts(initial ?? Date.now() + 24 * 3600_000, timeZone),
+  );
+  const [problem, setProblem] = useState<string | null>(null);
+  const set = () => {
+    const at = instantOf(texts.date, texts.time, timeZone);
+    if (at === null) return setProblem('Pick both a date and a time.');
+    if (at <= Date.now()) return setProblem('Pick a moment still to come.');
+    setProblem(null);
+    onSet(at);
+  };
+  return (
+    <View nativeID={fieldAnchor('publishAt')} style={{ gap: theme.spacing.sm }}>
+      <Text weight="600">Publish time ({timeZone})</Text>
+      <View style={[styles.wrap, { gap: theme.spacing.md, alignItems: 'flex-end' }]}>
+        <DateField
+          label="Publish on"
+          value={texts.date}
+          invalid={problem !== null}
+          onChange={(date) => setTexts((current) => ({ ...current, date }))}
+        />
+        <TimeField
+          label="Publish at"
+          value={texts.time}
+          invalid={problem !== null}
+          onChange={(time) => setTexts((current) => ({ ...current, time }))}
+        />
+        <Button
+          title="Save with this publish time"
+          testID="studio-schedule-save"
+          loading={busy}
+          onPress={set}
+        />
+      </View>
+      {problem ? (
+        <Text variant="caption" tone="danger" role="alert">
+          {problem}
+        </Text>
+      ) : null}
+      <Text variant="caption" tone="textMuted">
+        The draft is saved as it stands; the scheduled publishing puts it in the app within five
+        minutes of this time.
+      </Text>
+    </View>
+  );
+}
 
 function seriesLabel(start: number, timeZone: string): string {
   const { date, time } = dateTimeTexts(start, timeZone);
   return `${date} ${time}`;
 }
 
-/** What sets the text inputs apart, by input kind: the rest of each is the same. */
-const TEXT_INPUTS: Readonly<Record<'text' | 'web' | 'multiline' | 'number', InputProps>> = {
-  text: {},
-  web: {},
-  multiline: { multiline: true, numberOfLines: 5 },
-  number: { keyboardType: 'decimal-pad' },
-};
-
-function FieldInput({
-  cityId,
-  input,
-  values,
-  error,
-  onChange,
-}: {
-  cityId: string;
-  input: FormInput;
-  values: FormValues;
-  error: string | undefined;
-  onChange: (name: string) => (text: string) => void;
-}) {
-  const theme = useTheme();
-  const value = values[input.name] ?? '';
-  const field = { cityId, value, error, onChange: onChange(input.name) };
-  switch (input.kind) {
-    case 'text':
-    case 'web':
-    case 'multiline':
-    case 'number':
-      return (
-        <Input
-          label={input.label}
-          value={value}
-          onChangeText={field.onChange}
-          error={error}
-          {...TEXT_INPUTS[input.kind]}
-        />
-      );
-    case 'datetime': {
-      const names = dateTimeNames(input.name);
-      return (
-        <LabelledField error={error}>
-          <View style={[styles.wrap, { gap: theme.spacing.md }]}>
-            <View style={styles.grow}>
-              <Input
-                label={`${input.label}: date (YYYY-MM-DD)`}
-                value={values[names.date] ?? ''}
-                onChangeText={onChange(names.date)}
-                aria-invalid={!!error}
-              />
-            </View>
-            <View style={styles.grow}>
-              <Input
-                label={`${input.label}: time (HH:MM)`}
-                value={values[names.time] ?? ''}
-                onChangeText={onChange(names.time)}
-                aria-invalid={!!error}
-              />
-            </View>
-          </View>
-        </LabelledField>
-      );
-    }
-    case 'choice':
-      return (
-        <LabelledField label={input.label} error={error}>
-          <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-            {input.options.map((option) => (
-              <TogglePill
-                key={option.key}
-                label={option.label}
-                on={value === option.key}
-                onPress={() => field.onChange(option.key)}
-              />
-            ))}
-          </View>
-        </LabelledField>
-      );
-    case 'ref':
-      return <RefInput input={input} {...field} />;
-    case 'picture':
-      return <PictureInput input={input} {...field} />;
-  }
-}
-
-/** A field made of more than one control: its caption above them, its message below. */
-function LabelledField({
-  label,
-  error,
-  children,
-}: {
-  label?: string;
-  error: string | undefined;
-  children: ReactNode;
-}) {
-  const theme = useTheme();
-  return (
-    <View style={{ gap: theme.spacing.xs }}>
-      {label !== undefined ? (
-        <Text variant="caption" tone="textMuted">
-          {label}
-        </Text>
-      ) : null}
-      {children}
-      <FieldError error={error} />
-    </View>
-  );
-}
-
-function FieldError({ error }: { error: string | undefined }) {
-  if (!error) return null;
-  return (
-    <Text variant="caption" tone="danger" role="alert">
-      {error}
-    </Text>
-  );
-}
-
-/** What an input that holds one text takes: its city, its description, the text and message. */
-type OneTextProps<I extends FormInput = FormInput> = {
-  cityId: string;
-  input: I;
-  value: string;
-  error: string | undefined;
-  onChange: (text: string) => void;
-};
-
-function RefInput({
-  cityId,
-  input,
-  value,
-  error,
-  onChange,
-}: OneTextProps<Extract<FormInput, { kind: 'ref' }>>) {
-  const theme = useTheme();
-  const records = useLiveQuery<StudioRecord[]>(
-    `studio-records:${cityId}/${input.collection}`,
-    (onData, onError) => watchRecords(cityId, input.collection, onData, onError),
-  );
-  const optional = input.label.includes('optional');
-  return (
-    <LabelledField label={input.label} error={error}>
-      <View style={[styles.wrap, { gap: theme.spacing.sm }]}>
-        {optional ? (
-          <TogglePill label="None" on={value === ''} onPress={() => onChange('')} />
-        ) : null}
-        {records.status === 'ready'
-          ? records.data.map((record) => (
-              <TogglePill
-                key={record.id}
-                label={recordTitle(record.fields) || record.id}
-                on={value === record.id}
-                onPress={() => onChange(record.id)}
-              />
-            ))
-          : null}
-        {records.status === 'error' ? <ErrorState onRetry={records.retry} /> : null}
-      </View>
-    </LabelledField>
-  );
-}
-
-function PictureInput({ cityId, input, value, error, onChange }: OneTextProps) {
-  const theme = useTheme();
-  const [uploading, setUploading] = useState(false);
-  const upload = async () => {
-    const picked = await pickImage();
-    if (!picked) return;
-    setUploading(true);
-    try {
-      onChange(await uploadPicture(cityId, picked.name, picked.data, picked.type));
-    } catch (failure) {
-      showAlert(
-        'Could not upload the picture',
-        failure instanceof Error ? failure.message : String(failure),
-      );
-    } finally {
-      setUploading(false);
-    }
-  };
-  return (
-    <View style={{ gap: theme.spacing.sm }}>
-      <Input
-        label={`${input.label}: address`}
-        value={value}
-        onChangeText={onChange}
-        error={error}
-      />
-      <View style={[styles.wrap, { gap: theme.spacing.md }]}>
-        <Button
-          title="Upload a picture"
-          variant="outline"
-          loading={uploading}
-          testID={`studio-upload-${input.name}`}
-          onPress={() => void upload()}
-        />
-        {value !== '' ? <RemoteImage uri={value} style={styles.thumb} placeholder={null} /> : null}
-      </View>
-    </View>
-  );
-}
-
-/** The event as the app shows it: its calendar card and the top of its detail screen. */
-function EventPreview({ fields }: { fields: Record<string, unknown> }) {
-  const theme = useTheme();
-  const event = decodeEvent({ path: 'preview', id: 'preview', data: fields });
-  return (
-    <View testID="studio-preview" style={{ gap: theme.spacing.md }}>
-      <Text weight="600">Preview</Text>
-      <EventCard event={event} onPress={() => {}} />
-      <Card style={{ gap: theme.spacing.sm }}>
-        {event.imageUrl ? (
-          <RemoteImage uri={event.imageUrl} style={styles.cover} placeholder={null} />
-        ) : null}
-        <Text variant="caption" tone="link">
-          {eventCategoryLine(event.category)}
-        </Text>
-        <Text variant="h2">{event.title}</Text>
-        <Text tone="textMuted">{eventWhenText(event)}</Text>
-        <Text tone="textMuted">{eventWhereText(event)}</Text>
-        <Text>{event.description}</Text>
-      </Card>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
+  bar: { borderBottomWidth: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  grow: { flexGrow: 1, flexShrink: 1, minWidth: 160 },
-  thumb: { width: 64, height: 64, borderRadius: 6 },
-  cover: { width: '100%', height: 160, borderRadius: 12 },
 });

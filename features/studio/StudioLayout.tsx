@@ -17,6 +17,7 @@ export function StudioLayout() {
         <Stack.Screen name="[city]/[kind]/[id]" options={{ title: 'Record' }} />
         <Stack.Screen name="[city]/changes" options={{ title: 'Change log' }} />
         <Stack.Screen name="[city]/announce" options={{ title: 'Notify followers' }} />
+        <Stack.Screen name="[city]/import" options={{ title: 'Import a calendar' }} />
         <Stack.Screen name="[city]/city" options={{ title: 'City record' }} />
       </Stack>
     </StudioAccess>

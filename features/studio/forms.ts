@@ -1,6 +1,7 @@
 // The studio's forms: which inputs each kind of record has, and the two-way mapping between a
-// stored record and the texts of a form. Dates and times are typed as the city reads them, in
-// its own time zone. The checks themselves are the store's (backend/studio/contentSchema.ts).
+// stored record and the texts of a form. Every text the app shows in Arabic is edited beside its
+// English text. Dates and times are picked as the city reads them, in its own time zone. The
+// checks themselves are the store's (backend/studio/contentSchema.ts).
 import {
   CONTENT_FIELDS,
   validateContent,
@@ -26,7 +27,13 @@ import { localDateTime, zonedInstant } from '@/backend/time/zonedTime';
 export type Option = { key: string; label: string };
 
 export type Input =
-  | { name: string; label: string; kind: 'text' | 'multiline' | 'web' | 'picture' }
+  | {
+      name: string;
+      label: string;
+      kind: 'text' | 'multiline' | 'web' | 'picture';
+      /** The field of the same text in Arabic, edited beside this one. */
+      arabic?: string;
+    }
   | { name: string; label: string; kind: 'choice'; options: readonly Option[] }
   | { name: string; label: string; kind: 'number' }
   /** A date and a time of day in the city's zone: two texts, `{name}.date` and `{name}.time`. */
@@ -70,12 +77,22 @@ type PlainKind = Exclude<Input['kind'], 'choice' | 'ref'>;
 const plain =
   (kind: PlainKind) =>
   (name: string, label: string): Input => ({ name, label, kind });
-const textInput = plain('text');
-const multilineInput = plain('multiline');
 const webInput = plain('web');
 const pictureInput = plain('picture');
 const numberInput = plain('number');
 const datetimeInput = plain('datetime');
+
+/** A text input, with the field that holds the same text in Arabic where the app shows one. */
+const texts =
+  (kind: 'text' | 'multiline') =>
+  (name: string, label: string, arabic?: string): Input => ({
+    name,
+    label,
+    kind,
+    ...(arabic === undefined ? {} : { arabic }),
+  });
+const textInput = texts('text');
+const multilineInput = texts('multiline');
 
 /** The kind's own vocabulary, under the field that holds its key. */
 function choiceInput(kind: ContentKind, label: string): Input {
@@ -92,9 +109,9 @@ function refInput(name: string, label: string, collection: 'organizations' | 'pe
   return { name, label, kind: 'ref', collection };
 }
 
-const TITLE = textInput('title', 'Title');
-const NAME = textInput('name', 'Name');
-const DESCRIPTION = multilineInput('description', 'Description');
+const TITLE = textInput('title', 'Title', 'titleAr');
+const NAME = textInput('name', 'Name', 'nameAr');
+const DESCRIPTION = multilineInput('description', 'Description', 'descriptionAr');
 const WEBSITE = webInput('website', 'Website (optional)');
 const LINK = webInput('url', 'Link (optional)');
 
@@ -104,11 +121,11 @@ export const FORM_INPUTS: Readonly<Record<ContentKind, readonly Input[]>> = {
     choiceInput('events', 'Category'),
     datetimeInput('startAt', 'Starts'),
     datetimeInput('endAt', 'Ends (optional)'),
-    textInput('location.name', 'Place name'),
-    textInput('location.address', 'Address (optional)'),
+    textInput('location.name', 'Place name', 'locationNameAr'),
+    textInput('location.address', 'Address (optional)', 'locationAddressAr'),
     DESCRIPTION,
-    textInput('organizer', 'Organizer (optional)'),
-    textInput('price', 'Price (optional, shown as written)'),
+    textInput('organizer', 'Organizer (optional)', 'organizerAr'),
+    textInput('price', 'Price (optional, shown as written)', 'priceAr'),
     pictureInput('imageUrl', 'Picture (optional)'),
     webInput('externalUrl', 'Tickets or registration link (optional)'),
     refInput('organizationId', 'Organization (optional)', 'organizations'),
@@ -124,17 +141,17 @@ export const FORM_INPUTS: Readonly<Record<ContentKind, readonly Input[]>> = {
   organizations: [
     NAME,
     choiceInput('organizations', 'Category'),
-    multilineInput('description', 'Description (optional)'),
+    multilineInput('description', 'Description (optional)', 'descriptionAr'),
     WEBSITE,
     pictureInput('logoUrl', 'Logo (optional)'),
-    textInput('address', 'Address (optional)'),
+    textInput('address', 'Address (optional)', 'addressAr'),
     numberInput('lat', 'Latitude (optional, with longitude)'),
     numberInput('lng', 'Longitude (optional, with latitude)'),
   ],
   people: [
     NAME,
-    textInput('title', 'Role or job title (optional)'),
-    multilineInput('bio', 'Biography (optional)'),
+    textInput('title', 'Role or job title (optional)', 'titleAr'),
+    multilineInput('bio', 'Biography (optional)', 'bioAr'),
     WEBSITE,
     pictureInput('photoUrl', 'Photo (optional)'),
   ],
@@ -142,26 +159,48 @@ export const FORM_INPUTS: Readonly<Record<ContentKind, readonly Input[]>> = {
     TITLE,
     refInput('organizationId', 'Organization', 'organizations'),
     datetimeInput('publishedAt', 'Published'),
-    multilineInput('body', 'Text'),
+    multilineInput('body', 'Text', 'bodyAr'),
     LINK,
   ],
   media: [
     TITLE,
     choiceInput('media', 'Type'),
-    textInput('author', 'Author (optional)'),
+    textInput('author', 'Author (optional)', 'authorAr'),
     DESCRIPTION,
     LINK,
   ],
   opportunities: [
     TITLE,
     choiceInput('opportunities', 'Type'),
-    textInput('organization', 'Offered by'),
-    textInput('location', 'Location (optional)'),
+    textInput('organization', 'Offered by', 'organizationAr'),
+    textInput('location', 'Location (optional)', 'locationAr'),
     DESCRIPTION,
     datetimeInput('deadline', 'Deadline (optional)'),
     webInput('applyUrl', 'Application link'),
   ],
 };
+
+/** The label of the Arabic text beside an English one: "Title" gives "Title in Arabic". */
+export function arabicLabel(label: string): string {
+  return `${label.replace(/ \(.*\)$/, '')} in Arabic (optional)`;
+}
+
+/**
+ * Every field a form shows, in the order it shows them (an Arabic text right after its
+ * English one), with the label it wears: what a summary of the form's problems names.
+ */
+export function formFields(kind: ContentKind): { name: string; label: string }[] {
+  return FORM_INPUTS[kind].flatMap((input) => {
+    const arabic = arabicOf(input);
+    const own = { name: input.name, label: input.label };
+    return arabic === undefined ? [own] : [own, { name: arabic, label: arabicLabel(input.label) }];
+  });
+}
+
+/** The Arabic field of an input, if it has one. */
+export function arabicOf(input: Input): string | undefined {
+  return input.kind === 'text' || input.kind === 'multiline' ? input.arabic : undefined;
+}
 
 /** The names of a date-time input's two texts. */
 export function dateTimeNames(name: string): { date: string; time: string } {
@@ -198,6 +237,36 @@ export function instantOf(date: string, time: string, timeZone: string): number 
   const check = new Date(Date.UTC(year, month - 1, day));
   if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
   return zonedInstant({ year, month, day }, Number(t[1]), Number(t[2]), timeZone);
+}
+
+/** The instant a date-time input of the form holds, or null while it holds none. */
+export function formInstant(values: FormValues, name: string, timeZone: string): number | null {
+  const names = dateTimeNames(name);
+  return instantOf(values[names.date] ?? '', values[names.time] ?? '', timeZone);
+}
+
+/**
+ * The form after the editor typed or picked `text` into the input `name`. A new start of an
+ * event moves its end along, so that the event keeps its length (a copy moved to another day
+ * keeps its two hours, rather than ending before it starts).
+ */
+export function withEdit(
+  kind: ContentKind,
+  values: FormValues,
+  name: string,
+  text: string,
+  timeZone: string,
+): FormValues {
+  const next = { ...values, [name]: text };
+  const start = dateTimeNames('startAt');
+  if (kind !== 'events' || (name !== start.date && name !== start.time)) return next;
+  const before = formInstant(values, 'startAt', timeZone);
+  const end = formInstant(values, 'endAt', timeZone);
+  const after = formInstant(next, 'startAt', timeZone);
+  if (before === null || end === null || after === null) return next;
+  const moved = dateTimeTexts(after + (end - before), timeZone);
+  const names = dateTimeNames('endAt');
+  return { ...next, [names.date]: moved.date, [names.time]: moved.time };
 }
 
 /**
@@ -239,6 +308,8 @@ export function valuesOf(
   const values: FormValues = {};
   for (const input of FORM_INPUTS[kind]) {
     const part = locationPart(input.name);
+    const arabic = arabicOf(input);
+    if (arabic !== undefined) values[arabic] = formText(fields[arabic]);
     if (input.kind === 'datetime') {
       const texts = storedDateTimeTexts(fields[input.name], timeZone);
       const names = dateTimeNames(input.name);
@@ -260,6 +331,8 @@ export function valuesOf(
 /** The record fields a form gives, and the messages of the inputs that gave none. */
 export type FormRecord = { fields: Record<string, unknown>; errors: FieldErrors };
 
+export const DATE_TIME_MESSAGE = 'Pick both a date and a time.';
+
 /**
  * The record fields of a form: blank texts are left out (the store keeps no empty optional
  * text), numbers and times are parsed, and the event names its city. Texts that cannot be read
@@ -276,13 +349,16 @@ export function fieldsOf(
   const errors: FieldErrors = {};
   const location: Record<string, string> = {};
   for (const input of FORM_INPUTS[kind]) {
+    const arabic = arabicOf(input);
+    const arabicText = arabic === undefined ? '' : (values[arabic] ?? '').trim();
+    if (arabic !== undefined && arabicText !== '') fields[arabic] = arabicText;
     if (input.kind === 'datetime') {
       const names = dateTimeNames(input.name);
       const date = values[names.date] ?? '';
       const time = values[names.time] ?? '';
       if (date.trim() === '' && time.trim() === '') continue;
       const at = instantOf(date, time, timeZone);
-      if (at === null) errors[input.name] = 'A date as YYYY-MM-DD and a time as HH:MM.';
+      if (at === null) errors[input.name] = DATE_TIME_MESSAGE;
       else fields[input.name] = at;
       continue;
     }
@@ -320,7 +396,7 @@ export function fieldsOf(
 /** Where the form shows a message about a record field. */
 function inputOf(kind: ContentKind, field: string): string {
   if (field === 'location') return 'location.name';
-  return FORM_INPUTS[kind].some((input) => input.name === field) ? field : 'record';
+  return formFields(kind).some((shown) => shown.name === field) ? field : 'record';
 }
 
 /** Every message of a form, by input name; none means the store will take the record. */
@@ -335,4 +411,20 @@ export function formErrors(...form: Parameters<typeof fieldsOf>): FormRecord {
     all[at] ??= at === 'record' ? `${field}: ${message}` : message;
   }
   return { fields, errors: all };
+}
+
+/**
+ * The form's messages in the order the form shows its fields, each with the label of its
+ * field; a message about the record as a whole comes last, under no label.
+ */
+export function errorList(
+  kind: ContentKind,
+  errors: Readonly<FieldErrors>,
+): { name: string; label: string | null; message: string }[] {
+  const listed = formFields(kind)
+    .filter((field) => errors[field.name] !== undefined)
+    .map((field) => ({ name: field.name, label: field.label, message: errors[field.name] }));
+  return errors.record === undefined
+    ? listed
+    : [...listed, { name: 'record', label: null, message: errors.record }];
 }

@@ -4,6 +4,7 @@ export { AnnounceScreen } from './AnnounceScreen';
 export { ChangeLogScreen } from './ChangeLogScreen';
 export { CityRecordScreen } from './CityRecordScreen';
 export { CityStudioScreen } from './CityStudioScreen';
+export { ImportScreen } from './ImportScreen';
 export { RecordFormScreen } from './RecordFormScreen';
 export { RecordListScreen } from './RecordListScreen';
 export { StudioHomeScreen } from './StudioHomeScreen';

@@ -1,6 +1,14 @@
 // The studio's forms and lists in the city's own time zone, whatever the machine's zone.
 import { sampleRecord } from '@/backend/testing/contentSamples';
-import { dateTimeTexts, fieldsOf, formErrors, instantOf, unreadableTimes, valuesOf } from './forms';
+import {
+  dateTimeTexts,
+  fieldsOf,
+  formErrors,
+  instantOf,
+  unreadableTimes,
+  valuesOf,
+  withEdit,
+} from './forms';
 import {
   NO_DATE,
   NO_FILTER,
@@ -63,7 +71,7 @@ describe('the event form', () => {
     };
     expect(formErrors('events', 'cairo', values, CAIRO).errors).toEqual({
       title: 'Required.',
-      startAt: 'A date as YYYY-MM-DD and a time as HH:MM.',
+      startAt: 'Pick both a date and a time.',
       'location.name': 'The place name is required.',
       imageUrl: 'A web address starting with http:// or https://.',
     });
@@ -76,6 +84,42 @@ describe('the event form', () => {
       fields: media,
       errors: {},
     });
+  });
+});
+
+describe('a new start of an event', () => {
+  // A copy of a two-hour evening event, as the duplicate opens it.
+  const copy = valuesOf(
+    'events',
+    {
+      ...sampleRecord('events', 'cairo'),
+      startAt: instantOf('2027-04-22', '19:00', CAIRO),
+      endAt: instantOf('2027-04-22', '21:00', CAIRO),
+    },
+    CAIRO,
+  );
+  const ends = (values: Record<string, string>) => [values['endAt.date'], values['endAt.time']];
+
+  it.each([
+    [
+      'a later day (past the start of summer time)',
+      'startAt.date',
+      '2027-04-30',
+      ['2027-04-30', '21:00'],
+    ],
+    ['a later hour, past midnight', 'startAt.time', '23:30', ['2027-04-23', '01:30']],
+    ['an earlier day', 'startAt.date', '2027-04-01', ['2027-04-01', '21:00']],
+    ['a start half cleared', 'startAt.time', '', ['2027-04-22', '21:00']],
+    ['a new end, which moves nothing else', 'endAt.time', '22:00', ['2027-04-22', '22:00']],
+  ])('to %s keeps the event’s length', (_what, name, text, end) => {
+    const moved = withEdit('events', copy, name, text, CAIRO);
+    expect(ends(moved)).toEqual(end);
+    expect(formErrors('events', 'cairo', moved, CAIRO).errors.endAt).toBeUndefined();
+  });
+
+  it('leaves an event without an end without one', () => {
+    const open = { ...copy, 'endAt.date': '', 'endAt.time': '' };
+    expect(ends(withEdit('events', open, 'startAt.date', '2027-05-01', CAIRO))).toEqual(['', '']);
   });
 });
 

@@ -281,6 +281,23 @@ describe('the preview', () => {
       ['new', 'guided_trips', { match: 'none', name: 'Talaat Harb Square' }],
     ]);
     expect(preview.newPlaces).toEqual([{ name: 'Courtyard', lat: 30.05, lng: 31.25 }]);
+
+    // A place the editor matched with one of the city's is that place, rather than a new one
+    // or text only; a choice naming no place of the city changes nothing.
+    const matched = previewImport(
+      source,
+      context({
+        defaultCategory: 'art',
+        defaultPlace: 'Townhouse Gallery',
+        placeMap: new Map([
+          ['COURTYARD', 'pl-townhouse'],
+          ['talaat harb square', 'pl-gone'],
+        ]),
+      }),
+    );
+    expect(matched.rows.map((row) => row.place?.match)).toEqual(['existing', 'existing', 'none']);
+    expect(matched.rows[1].fields).toMatchObject({ location: { name: 'Townhouse Gallery' } });
+    expect(matched.newPlaces).toEqual([]);
   });
 });
 

@@ -18,6 +18,8 @@ export type PreviewContext = {
   defaultCategory?: EventCategory;
   /** For events that name no place: the venue itself. */
   defaultPlace?: string;
+  /** The editor's choices: a source place name (compared as names are) → the city's place id. */
+  placeMap?: ReadonlyMap<string, string>;
   /** The organization every imported event belongs to (the venue), if any. */
   organizationId?: string;
   places: readonly ImportPlace[];
@@ -122,9 +124,15 @@ function placeIndex(context: PreviewContext): PlaceIndex {
       if (name) byName.set(comparableName(name), place);
     }
   }
+  const chosen = new Map<string, ImportPlace>();
+  for (const [name, id] of context.placeMap ?? []) {
+    const place = context.places.find((known) => known.id === id);
+    if (place) chosen.set(comparableName(name), place);
+  }
   return {
     find(name) {
-      const place = byName.get(comparableName(name));
+      const compared = comparableName(name);
+      const place = chosen.get(compared) ?? byName.get(compared);
       return place ? { match: 'existing', placeId: place.id, name: place.name } : null;
     },
   };

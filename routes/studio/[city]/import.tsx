@@ -1,0 +1,4 @@
+import { loadScreens } from '@/shell/screenLoaders';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.ImportScreen));
