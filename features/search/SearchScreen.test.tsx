@@ -108,10 +108,13 @@ describe('the Search screen', () => {
   it('shows results in the language, with English where a record has no Arabic', async () => {
     await setTestLanguage('ar');
     await open();
+    // The tour as an editor may leave it: without its Arabic title, found by the Arabic name
+    // of its quarter.
+    const tour = 'cairo-ev-doors-of-gamaleya-tour';
+    await deliver({
+      entries: CAIRO.map((entry) => (entry.id === tour ? { ...entry, titleAr: undefined } : entry)),
+    });
     await type('الجمالية');
-    // An English-only tour, found by the Arabic name of its quarter.
-    const english = CAIRO.find((entry) => entry.id === 'cairo-ev-doors-of-gamaleya-tour');
-    expect(english?.titleAr).toBeUndefined();
     expect(screen.getByText('Curator Tour: Doors of Gamaleya')).toBeTruthy();
   });
 
