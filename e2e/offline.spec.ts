@@ -296,10 +296,18 @@ test('offline, a screen whose code this visit never fetched opens from what the 
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
   await page.getByRole('tab', { name: 'Explore' }).click();
-  // The map itself; its places were never read, so it has no pins yet.
-  await expect(page.locator('.leaflet-container')).toBeVisible();
+  // The screen's own code runs: its places were never read, so it says so and offers to try
+  // again, inside the app.
+  const failed = page.getByRole('main').getByRole('alert');
+  await expect(failed).toContainText('Something went wrong while loading.');
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByTestId('crash-screen')).toHaveCount(0);
   await expect(page.getByText('This screen needs a connection the first time.')).toHaveCount(0);
+
+  // Back online, "Try again" reads the places and shows the map.
+  await context.setOffline(false);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('.leaflet-container')).toBeVisible();
 });
 
 test.describe('code that cannot be fetched', () => {
