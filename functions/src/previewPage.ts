@@ -1,8 +1,8 @@
 // The web app's page filled in for one record, for link previews and search engines: its title,
 // description, picture and canonical address in the head (Open Graph, Twitter card, canonical
-// link, schema.org JSON-LD), and its title and first lines in the body as plain HTML, which
-// shows until the app's script replaces everything inside the root element. Every value comes
-// from the store and is escaped for where it goes.
+// link, schema.org JSON-LD), and its cover picture, title, first lines and text in the body as
+// plain HTML, which shows until the app's script replaces everything inside the root element.
+// Every value comes from the store and is escaped for where it goes.
 
 export type Preview = {
   /** The record's title or name. */
@@ -16,6 +16,14 @@ export type Preview = {
   type: 'website' | 'profile';
   /** The lines shown under the title in the body: date, place, ... */
   lines: string[];
+  /**
+   * An http(s) picture drawn across the top of the body, as the app's screen of the record
+   * draws it, so the page's largest paint is in its first response and the app's own drawing
+   * of the same picture, from the browser's cache, is no larger.
+   */
+  cover?: string;
+  /** The record's own text, under the lines. */
+  text?: string;
   /** schema.org data for search engines, written into a JSON-LD script. */
   structuredData?: Record<string, unknown>;
 };
@@ -81,21 +89,31 @@ function headTags(preview: Preview): string {
   return tags.join('\n    ');
 }
 
-// Plain text in the system font, in a column like the app's, so the page reads well for the
-// moment before the app draws over it; nothing in it loads or moves later.
+// Plain text in the system font, in the app's column and with its screen's sizes (its cover
+// picture 240 high across the column, then 16 around the text), so the page reads well for the
+// moment before the app draws over it; nothing in it loads late or moves.
 const BODY_STYLE =
-  'box-sizing:border-box;width:100%;max-width:640px;margin:0 auto;padding:24px 16px;' +
+  'box-sizing:border-box;width:100%;max-width:680px;margin:0 auto;' +
   "font:16px/1.5 system-ui,-apple-system,'Segoe UI',Roboto,sans-serif;color:#1b1b1b";
+const COVER_STYLE = 'display:block;width:100%;height:240px;object-fit:cover';
+const TEXT_STYLE = 'padding:24px 16px';
 const HEADING_STYLE = 'font-size:24px;line-height:1.3;margin:0 0 12px';
 const LINE_STYLE = 'margin:0 0 4px';
+const PARAGRAPH_STYLE = 'margin:16px 0 0;white-space:pre-line';
 
 function bodyContent(preview: Preview): string {
   const lines = preview.lines
     .filter((line) => line !== '')
     .map((line) => `<p style="${LINE_STYLE}">${escapeHtml(line)}</p>`);
+  // Decorative: the heading under it names the record.
+  const cover = preview.cover
+    ? `<img src="${escapeHtml(preview.cover)}" alt="" fetchpriority="high" style="${COVER_STYLE}" />`
+    : '';
+  const text = preview.text ? `<p style="${PARAGRAPH_STYLE}">${escapeHtml(preview.text)}</p>` : '';
   return (
-    `<main data-preview style="${BODY_STYLE}">` +
-    `<h1 style="${HEADING_STYLE}">${escapeHtml(preview.title)}</h1>${lines.join('')}</main>`
+    `<main data-preview style="${BODY_STYLE}">${cover}<div style="${TEXT_STYLE}">` +
+    `<h1 style="${HEADING_STYLE}">${escapeHtml(preview.title)}</h1>${lines.join('')}${text}` +
+    `</div></main>`
   );
 }
 
