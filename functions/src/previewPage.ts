@@ -106,8 +106,10 @@ function bodyContent(preview: Preview): string {
     .filter((line) => line !== '')
     .map((line) => `<p style="${LINE_STYLE}">${escapeHtml(line)}</p>`);
   // Decorative: the heading under it names the record.
+  // A picture that cannot load leaves its space empty, as the app's placeholder does.
   const cover = preview.cover
-    ? `<img src="${escapeHtml(preview.cover)}" alt="" fetchpriority="high" style="${COVER_STYLE}" />`
+    ? `<img src="${escapeHtml(preview.cover)}" alt="" fetchpriority="high" ` +
+      `onerror="this.style.visibility='hidden'" style="${COVER_STYLE}" />`
     : '';
   const text = preview.text ? `<p style="${PARAGRAPH_STYLE}">${escapeHtml(preview.text)}</p>` : '';
   return (
@@ -117,19 +119,47 @@ function bodyContent(preview: Preview): string {
   );
 }
 
+/** The built page's scripts, which start the app (each one deferred). */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/** How long the app's start waits for the cover picture at most, on a slow network. */
+const COVER_WAIT_MS = 2000;
+
+/**
+ * Starts the app's scripts, in their order, once the page's own content has painted: the cover
+ * picture loaded (or failed, or took too long) and a frame drawn. Run as a deferred script, the
+ * app's first bundle would hold the main thread for a second or more before the picture could
+ * paint on a phone. The preload links fetch the scripts meanwhile, so the app starts no later.
+ */
+function appLoader(sources: string[]): string {
+  return (
+    `<script>(function(){var s=${scriptSafeJson(sources)},done=false;` +
+    'function start(){if(done)return;done=true;s.forEach(function(u){' +
+    "var e=document.createElement('script');e.src=u;e.async=false;document.body.appendChild(e);});}" +
+    'function painted(){requestAnimationFrame(function(){setTimeout(start,0);});}' +
+    "var c=document.querySelector('main[data-preview] img');" +
+    "if(!c||c.complete)painted();else{c.addEventListener('load',painted);" +
+    `c.addEventListener('error',painted);setTimeout(start,${COVER_WAIT_MS});}})();</script>`
+  );
+}
+
 /** The app's own description tag of the built page (public/index.html). */
 const APP_DESCRIPTION = /<meta\s[^>]*\bdata-app-description\b[^>]*>\s*/;
 
 /**
  * The shell (the web app's built index.html) with the record's title, head tags (its
- * description in place of the app's) and body content. Each replacement is a function, so that
- * "$" in a value is never read as a pattern.
+ * description in place of the app's) and body content, its scripts started by the loader above.
+ * Each replacement is a function, so that "$" in a value is never read as a pattern.
  */
 export function previewPage(shell: string, preview: Preview): string {
   const title = `${preview.title} · ${SITE_NAME}`;
+  const sources = [...shell.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  const preloads = sources.map((source) => `<link rel="preload" href="${source}" as="script" />`);
   return shell
     .replace(APP_DESCRIPTION, () => '')
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`)
-    .replace(/<\/head>/, () => `    ${headTags(preview)}\n  </head>`)
-    .replace(/<div id="root">\s*<\/div>/, () => `<div id="root">${bodyContent(preview)}</div>`);
+    .replace(/<\/head>/, () => `    ${[...preloads, headTags(preview)].join('\n    ')}\n  </head>`)
+    .replace(/<div id="root">\s*<\/div>/, () => `<div id="root">${bodyContent(preview)}</div>`)
+    .replace(APP_SCRIPT, () => '')
+    .replace(/<\/body>/, () => `${sources.length > 0 ? appLoader(sources) : ''}</body>`);
 }
