@@ -136,8 +136,10 @@ test.describe('the page of an event', () => {
     expect(page.meta.description).toBe(page.meta['og:description']);
     expect(page.meta.description).toContain('Thu 12 Jun 2031, 19:00 – 21:30.');
     expect(page.meta.description).toContain('Nasseef House, Al-Balad, <Jeddah>.');
+    // The title, the date, the place and the event's own text, each as text.
     expect(page.preview).toBe(
-      `${HOSTILE_TITLE}Thu 12 Jun 2031, 19:00 – 21:30Nasseef House, Al-Balad, <Jeddah>`,
+      `${HOSTILE_TITLE}Thu 12 Jun 2031, 19:00 – 21:30Nasseef House, Al-Balad, <Jeddah>` +
+        'Coral-stone houses </script> and "rawasheen".',
     );
     expect(page.jsonLd).toEqual([
       {
