@@ -12,15 +12,9 @@ import { LoadingState, Screen } from '@/ui/Screen';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-/**
- * A route's screen, loaded by `load` (a dynamic import of its module); `arrived` gives it at once
- * where its code is already on the device.
- */
-export function lazyScreen<P extends object>(
-  load: Loader<P>,
-  arrived: () => ComponentType<P> | undefined = () => undefined,
-): ComponentType<P> {
-  let loaded: ComponentType<P> | null = arrived() ?? null;
+/** A route's screen, loaded by `load` (a dynamic import of its module). */
+export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchCode = loadingCode(load);
   const start = (): Promise<ComponentType<P>> => {
@@ -44,7 +38,6 @@ export function lazyScreen<P extends object>(
   }
 
   function LazyScreen(props: P) {
-    loaded ??= arrived() ?? null;
     if (loaded) return createElement(loaded, props);
     return (
       <CodeLoadBoundary onRetry={forgetFailure} screen>

@@ -1,3 +1,4 @@
-import { bundledScreen } from '@/shell/screenLoaders';
+import { loadScreens } from '@/shell/screenLoaders';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default bundledScreen('CitySelectScreen');
+export default lazyScreen(() => loadScreens().then((screens) => screens.CitySelectScreen));
