@@ -12,9 +12,13 @@ import { rgb, signedInUser } from './support';
 const TILE_ADDRESS = /^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/;
 const TILE = fs.readFileSync(path.join(__dirname, '..', 'assets', 'favicon.png'));
 
+const stylesheets = (page: Page) => page.locator('link[rel="stylesheet"]');
+
 async function openExplore(page: Page) {
   await signedInUser(page);
   await expect(page).toHaveURL(/\/calendar$/);
+  // Leaflet's stylesheet comes with the map: no page links it before.
+  await expect(stylesheets(page)).toHaveCount(0);
   await page.getByRole('tab', { name: 'Explore' }).click();
   await expect(page).toHaveURL(/\/explore$/);
 }
@@ -31,6 +35,9 @@ test('the map draws OpenStreetMap tiles and names them', async ({ page }) => {
 
   await expect.poll(() => tiles(page).count()).toBeGreaterThan(0);
   await expect(tiles(page).first()).toBeVisible();
+  // Laid out by Leaflet's stylesheet, which the map linked.
+  await expect(stylesheets(page)).toHaveAttribute('href', /\/leaflet\.[0-9a-f]+\.css$/);
+  await expect(tiles(page).first()).toHaveCSS('position', 'absolute');
   expect(requested.length).toBeGreaterThan(0);
   for (const address of requested) expect(address).toMatch(TILE_ADDRESS);
 

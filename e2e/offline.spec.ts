@@ -280,18 +280,21 @@ test('offline, a screen whose code this visit never fetched opens from what the 
   await signedInUser(page);
   await expect(page.getByTestId(`event-card-${SAMPLE.cairo.eventSoonest}`)).toBeVisible();
   await shellKept(page);
-  // Once the calendar shows, the worker keeps the code of every screen, the map's too, without
-  // the app running it.
+  // Once the calendar shows, the worker keeps the code of every screen, the map's and its
+  // stylesheet too, without the app running it.
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
           const cache = await caches.open((await caches.keys())[0]);
-          return (await cache.keys()).some((request) => /\/CityMap-[^/]*\.js$/.test(request.url));
+          const kept = (await cache.keys()).map((request) => request.url);
+          return [/\/CityMap-[^/]*\.js$/, /\/leaflet\.[0-9a-f]+\.css$/].map((file) =>
+            kept.some((url) => file.test(url)),
+          );
         }),
       { timeout: 20_000 },
     )
-    .toBe(true);
+    .toEqual([true, true]);
 
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();

@@ -94,7 +94,7 @@ async function readPage(browser: Browser, path: string): Promise<PageFacts> {
 
 async function appScripts(request: APIRequestContext): Promise<string[]> {
   const html = await (await request.get('/')).text();
-  return [...html.matchAll(/<script src="[^"]+" defer><\/script>/g)].map((match) => match[0]);
+  return [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
 }
 
 test.describe('the page of an event', () => {
@@ -111,14 +111,18 @@ test.describe('the page of an event', () => {
     expect(response.headers()['content-type']).toContain('text/html');
     expect(response.headers()['cache-control']).toBe('public, max-age=60, s-maxage=300');
     const html = await response.text();
-    // Still the app: every script of the built page is there.
+    // Still the app: every script of the built page is fetched at once, and a loader starts them
+    // once the page's own content has painted.
     const scripts = await appScripts(request);
     expect(scripts.length).toBeGreaterThan(0);
-    for (const script of scripts) expect(html).toContain(script);
+    for (const source of scripts) {
+      expect(html).toContain(`<link rel="preload" href="${source}" as="script" />`);
+      expect(html).toContain(JSON.stringify(source));
+    }
 
     const page = await readPage(browser, path);
     expect(page.hacked).toBe(false);
-    expect(page.scripts).toBe(scripts.length + 1); // the app's, and the JSON-LD
+    expect(page.scripts).toBe(2); // the app's loader, and the JSON-LD
     expect(page.title).toBe(`${HOSTILE_TITLE} · City Culture`);
     expect(page.canonical).toBe(url);
     expect(page.meta).toMatchObject({
@@ -132,8 +136,10 @@ test.describe('the page of an event', () => {
     expect(page.meta.description).toBe(page.meta['og:description']);
     expect(page.meta.description).toContain('Thu 12 Jun 2031, 19:00 – 21:30.');
     expect(page.meta.description).toContain('Nasseef House, Al-Balad, <Jeddah>.');
+    // The title, the date, the place and the event's own text, each as text.
     expect(page.preview).toBe(
-      `${HOSTILE_TITLE}Thu 12 Jun 2031, 19:00 – 21:30Nasseef House, Al-Balad, <Jeddah>`,
+      `${HOSTILE_TITLE}Thu 12 Jun 2031, 19:00 – 21:30Nasseef House, Al-Balad, <Jeddah>` +
+        'Coral-stone houses </script> and "rawasheen".',
     );
     expect(page.jsonLd).toEqual([
       {

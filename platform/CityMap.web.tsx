@@ -1,15 +1,54 @@
 // Web map: Leaflet (react-native-maps has no web build), on the tiles of the map settings
 // (OpenStreetMap's unless a provider is configured). The themed background lies beneath them:
 // where a tile cannot load, it shows through, and the markers work all the same.
-import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import leafletStylesheet from 'leaflet/dist/leaflet.css';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
 import { SETTINGS, type MapSettings } from './settings';
 
 export type { CityMapProps, MapMarker, MapRegion } from './cityMap.types';
+
+/**
+ * Leaflet's stylesheet, linked when the map's code first loads (a CSS file is an asset here,
+ * metro.config.js), so that no page waits for it before its first paint. Settles when the
+ * stylesheet has loaded or failed (offline and never kept): the map is drawn either way.
+ */
+function linkStylesheet(href: string): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+}
+
+const stylesheetLinked = linkStylesheet(String(leafletStylesheet));
+let stylesheetSettled = false;
+void stylesheetLinked.then(() => {
+  stylesheetSettled = true;
+});
+
+/** Whether Leaflet's stylesheet has settled; until then the map stays hidden, never unstyled. */
+function useStylesheetSettled(): boolean {
+  const [settled, setSettled] = useState(stylesheetSettled);
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    void stylesheetLinked.then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled]);
+  return settled;
+}
 
 /** The drawn pin; the marker that a click or a tap reaches is a target around it. */
 const PIN_SIZE = 26;
@@ -85,6 +124,7 @@ export function CityMap({
   // Only the first region and target size count: the user moves the map freely afterwards.
   const firstRegion = useRef(initialRegion);
   const firstTarget = useRef(targetSize);
+  const styled = useStylesheetSettled();
 
   useEffect(() => {
     const host = hostRef.current;
@@ -132,13 +172,19 @@ export function CityMap({
   }, [markers, targetSize]);
 
   return (
-    <View style={[styles.container, style]}>
+    <View style={[styles.container, { backgroundColor }, style]}>
       {/* z-index 0 keeps Leaflet's own layers beneath whatever the screen draws over the map;
           a map is never mirrored: north stays up and east stays right in Arabic too */}
       <div
         ref={hostRef}
         dir="ltr"
-        style={{ position: 'absolute', inset: 0, zIndex: 0, backgroundColor }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 0,
+          backgroundColor,
+          visibility: styled ? 'visible' : 'hidden',
+        }}
       />
     </View>
   );

@@ -69,9 +69,9 @@ async function fileFromCache(request) {
   return response;
 }
 
-// The app's scripts name the files they load later (the screens, the map, the other
-// languages' texts) by their built addresses.
-const BUILT_FILE = /\/_expo\/static\/[\w./-]+\.(?:js|css)/g;
+// The app's scripts name the files they load later (the screens, the map and its stylesheet,
+// the other languages' texts) by their built addresses.
+const BUILT_FILE = /\/(?:_expo\/static|assets)\/[\w./-]+\.(?:js|css)/g;
 
 /**
  * Every built file the page names, and every file those name in turn, kept: each screen then

@@ -138,8 +138,10 @@ async function eventPreview(doc: DocumentSnapshot, cityDoc: DocumentSnapshot, ur
     description: shortened(`${summary} ${event.description}`, DESCRIPTION_LENGTH),
     url,
     image: picture(event.imageUrl),
+    cover: picture(event.imageUrl),
     type: 'website',
     lines: [event.cancelled ? 'Cancelled' : '', when, place],
+    text: event.description,
     structuredData: eventData(event, city, url, organizer),
   } satisfies Preview;
 }

@@ -46,7 +46,9 @@ describe('a hostile title, description and line stay text', () => {
         title: text,
         description: text,
         lines: [text],
+        text,
         image: `https://img.example/${encodeURIComponent(text)}.jpg`,
+        cover: `https://img.example/${text}.jpg`,
         structuredData: { '@type': 'Event', name: text },
       }),
     );
@@ -81,12 +83,27 @@ describe('the page', () => {
     );
     expect(page).toContain('<meta property="og:image" content="https://img.example/a.jpg" />');
     expect(page).toContain('<meta name="twitter:card" content="summary_large_image" />');
-    expect(page).toContain('<script src="/app.js" defer></script>');
+    // The app's script is fetched at once and started by the loader, not as a deferred script.
+    expect(page).toContain('<link rel="preload" href="/app.js" as="script" />');
+    expect(page).not.toContain('<script src="/app.js" defer></script>');
+    expect(page).toMatch(/<script>\(function\(\)\{var s=\["\/app\.js"\],[^<]*<\/script><\/body>/);
     // Each element of the body content is whole: every attribute value closes where it should.
     expect(page).toMatch(
-      /<div id="root"><main data-preview style="[^"]*"><h1 style="[^"]*">Heritage walk<\/h1>/,
+      /<div id="root"><main data-preview style="[^"]*"><div style="[^"]*"><h1 style="[^"]*">Heritage walk<\/h1>/,
     );
     expect(page).toContain('<p style="margin:0 0 4px">Nasseef House</p>');
+    expect(page).not.toContain('<img');
+  });
+
+  test("draws the cover picture across the top, then the record's text under its lines", () => {
+    const page = previewPage(
+      SHELL,
+      preview({ cover: 'https://img.example/a.jpg?w=720&h=405', text: 'Bring water.' }),
+    );
+    expect(page).toMatch(
+      /<main data-preview style="[^"]*"><img src="https:\/\/img\.example\/a\.jpg\?w=720&amp;h=405" alt="" fetchpriority="high" onerror="[^"]*" style="[^"]*height:240px[^"]*" \/><div/,
+    );
+    expect(page).toMatch(/Nasseef House<\/p><p style="[^"]*">Bring water\.<\/p><\/div><\/main>/);
   });
 
   test("carries the record's description in place of the app's own", () => {

@@ -52,6 +52,7 @@ async function expoWebExport(outDir, env, cacheTag, cwd) {
 export async function exportWeb(outDir, env, cacheTag) {
   const code = await expoWebExport(outDir, env, cacheTag, ROOT);
   if (code === 0) fs.writeFileSync(path.join(outDir, ROBOTS_PATH), robotsText(siteOriginOf(env)));
+  if (code === 0) preloadGlyphFont(outDir);
   const { fingerprints } = signingFingerprints(env);
   if (code === 0 && fingerprints.length > 0) {
     const file = path.join(outDir, ASSET_LINKS_PATH);
@@ -59,6 +60,27 @@ export async function exportWeb(outDir, env, cacheTag) {
     fs.writeFileSync(file, assetLinksText(fingerprints));
   }
   return code;
+}
+
+// Where the export puts the web's cut of the glyph font (ui/Glyph.web.tsx), with its hash.
+const GLYPH_FONT_DIR = path.join('assets', 'assets', 'fonts');
+const GLYPH_FONT = /^ionicons-glyphs\.[0-9a-f]+\.woff2$/;
+
+/**
+ * Names the glyph font in the built page's head as a file to fetch at once: the font face is
+ * declared only when the app first draws a glyph, and without this the font's download would
+ * start only then. (A font is fetched in CORS mode, so the preload says so too, or the
+ * browser would fetch it twice.)
+ */
+function preloadGlyphFont(outDir) {
+  const fonts = fs
+    .readdirSync(path.join(outDir, GLYPH_FONT_DIR))
+    .filter((name) => GLYPH_FONT.test(name));
+  if (fonts.length !== 1) throw new Error(`The export holds ${fonts.length} glyph fonts, not one.`);
+  const href = `/${GLYPH_FONT_DIR.split(path.sep).join('/')}/${fonts[0]}`;
+  const page = path.join(outDir, 'index.html');
+  const link = `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+  fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
 }
 
 /**
