@@ -116,6 +116,17 @@ describe('lazyScreen on the web', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
   afterEach(() => jest.useRealTimers());
 
+  it('draws a screen whose code has already arrived at once, with no loading state', async () => {
+    const { load } = deferredModule();
+    let arrived: ComponentType | undefined;
+    const LazySettings = lazyScreen(load, () => arrived);
+    arrived = Settings;
+    await draw(LazySettings);
+    expect(screen.getByText('settings screen')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('loads a screen only when it opens, or when the first screen has shown its content', async () => {
     jest.useFakeTimers();
     const opened = deferredModule();

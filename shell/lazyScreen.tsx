@@ -3,7 +3,7 @@
 // in the background (so the service worker keeps them for offline starts, and a later visit
 // opens at once). On a phone the whole app is one bundle already on the device: each screen
 // starts loading when its route is defined, and is there before anyone can open it.
-import { Suspense, createElement, use, type ComponentType } from 'react';
+import { Suspense, createElement, use, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { CodeLoadBoundary, loadingCode } from './CodeLoadBoundary';
@@ -12,9 +12,15 @@ import { LoadingState, Screen } from '@/ui/Screen';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-/** A route's screen, loaded by `load` (a dynamic import of its module). */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
+/**
+ * A route's screen, loaded by `load` (a dynamic import of its module); `arrived` gives it at once
+ * where its code is already on the device.
+ */
+export function lazyScreen<P extends object>(
+  load: Loader<P>,
+  arrived: () => ComponentType<P> | undefined = () => undefined,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = arrived() ?? null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchCode = loadingCode(load);
   const start = (): Promise<ComponentType<P>> => {
@@ -37,9 +43,13 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
     return createElement(screen, props);
   }
 
-  // The same tree before and after the code arrives: a screen drawn again by its route (its
-  // parameters changed) keeps its state.
   function LazyScreen(props: P) {
+    // Decided once per screen: code already here (the screens' bundle came with an earlier
+    // screen) draws the screen at once, without a loading state that React would hold up to
+    // 300 ms. Otherwise the same tree before and after the code arrives, so a screen drawn again
+    // by its route (its parameters changed) keeps its state.
+    const [ready] = useState(() => (loaded ??= arrived() ?? null));
+    if (ready) return createElement(ready, props);
     return (
       <CodeLoadBoundary onRetry={forgetFailure} screen>
         <Suspense fallback={<LoadingScreen />}>

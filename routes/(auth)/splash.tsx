@@ -1,4 +1,3 @@
-import { loadScreens } from '@/shell/screenLoaders';
-import { lazyScreen } from '@/shell/lazyScreen';
+import { bundledScreen } from '@/shell/screenLoaders';
 
-export default lazyScreen(() => loadScreens().then((screens) => screens.SplashScreen));
+export default bundledScreen('SplashScreen');
