@@ -1,12 +1,11 @@
 // The editors' studio in the web build: who gets in, and an event published there reaching an
 // open calendar of the app.
-import { getAuth } from 'firebase-admin/auth';
-import { getApps } from 'firebase-admin/app';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { CAIRO_IDS } from '@/admin/content/cairo';
 import { dateTimeTexts, instantOf } from '@/features/studio/forms';
 import {
+  adminAuth,
   adminDb,
   createAccount,
   persistSignIn,
@@ -17,11 +16,6 @@ import {
 
 const ZONE = 'Africa/Cairo';
 test.use({ timezoneId: ZONE });
-
-function adminAuth() {
-  adminDb(); // initialises the admin app
-  return getAuth(getApps()[0]);
-}
 
 /** An account with a complete profile and the given studio claims, its page signed in. */
 async function editor(page: Page, claims: Record<string, unknown>): Promise<Account> {
