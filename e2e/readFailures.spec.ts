@@ -19,11 +19,27 @@ const SOONEST = CAIRO.events.find((event) => event.id === SAMPLE.cairo.eventSoon
 const LATEST = [...CAIRO.events].sort((a, b) => b.data.startAt - a.data.startAt)[0];
 const MUIZZ = CAIRO.organizations.find((o) => o.id === SAMPLE.cairo.orgWithNewsAndCoordinates)!;
 const NOTIFICATION = 'A new walk in Al-Muizz';
+// An event three months ahead, past the sample city's events: its month is one the device never
+// read. It names no organization, place or person, so no other screen lists it.
+const MONTH_AHEAD = (() => {
+  const months = 3;
+  const now = new Date();
+  const startAt = new Date(now.getFullYear(), now.getMonth() + months, 15, 18).getTime();
+  const { organizationId: _organization, ...data } = SOONEST.data;
+  return {
+    months,
+    // One per test, as tests run side by side.
+    path: (account: Account) => `cities/cairo/events/read-failure-${account.uid}`,
+    data: { ...data, title: 'Lanterns over the Citadel', startAt, endAt: startAt + 7_200_000 },
+  };
+})();
 
 type Case = {
   name: string;
   /** Done online, after the calendar has shown: what the account holds or has seen before. */
   before?: (page: Page, account: Account) => Promise<void>;
+  /** Removes what `before` added to the sample city. */
+  after?: (account: Account) => Promise<void>;
   /** With the store out of reach: how the user comes to the screen. */
   open: (page: Page) => Promise<void>;
   /** Texts of the ways a failure must not end (empty lists, "not found", raw store errors). */
@@ -35,13 +51,21 @@ type Case = {
 const CASES: Case[] = [
   {
     name: 'the calendar, on a month the device never read',
+    before: async (_page, account) => {
+      await adminDb().doc(MONTH_AHEAD.path(account)).set(MONTH_AHEAD.data);
+    },
+    after: async (account) => {
+      await adminDb().doc(MONTH_AHEAD.path(account)).delete();
+    },
     open: async (page) => {
-      for (let month = 0; month < 3; month += 1) {
+      for (let month = 0; month < MONTH_AHEAD.months; month += 1) {
         await page.getByRole('button', { name: en.calendar.nextMonth }).click();
       }
     },
     notShown: [en.calendar.empty],
-    data: (page) => page.getByTestId(`event-card-${SOONEST.id}`),
+    // The month's own answer: a day of it marked with its event (the list below it, the next
+    // ten events, is one the device has read).
+    data: (page) => page.getByRole('button', { name: new RegExp(en.calendar.hasEvents) }),
   },
   {
     name: 'the saved events',
@@ -125,30 +149,36 @@ async function expectErrorState(page: Page, notShown: string[]) {
 test.describe('a read that fails shows the error state with "Try again"', () => {
   test.setTimeout(120_000);
 
-  for (const { name, before, open, notShown, data } of CASES) {
+  for (const { name, before, after, open, notShown, data } of CASES) {
     test(`on ${name}`, async ({ page }) => {
       const account = await signedInUser(page);
-      await expect(page.getByTestId(`event-card-${SOONEST.id}`)).toBeVisible();
-      await before?.(page, account);
+      try {
+        await expect(page.getByTestId(`event-card-${SOONEST.id}`)).toBeVisible();
+        await before?.(page, account);
 
-      await page.route(STORE, refuse);
-      await open(page);
-      await expectErrorState(page, notShown);
-      await expect(data(page)).toHaveCount(0);
+        await page.route(STORE, refuse);
+        await open(page);
+        await expectErrorState(page, notShown);
+        await expect(data(page)).toHaveCount(0);
 
-      // Tried again while the store is still out of reach: the same state, not a spinner.
-      await page.getByRole('button', { name: en.common.tryAgain }).click();
-      await expectErrorState(page, notShown);
+        // Tried again while the store is still out of reach: the same state, not a spinner.
+        await page.getByRole('button', { name: en.common.tryAgain }).click();
+        await expectErrorState(page, notShown);
 
-      // With the store back, "Try again" (tapped as a user would, until the store answers: its
-      // client reconnects on its own schedule) shows the screen's data.
-      await page.unroute(STORE, refuse);
-      await expect(async () => {
-        const retry = page.getByRole('button', { name: en.common.tryAgain });
-        if (await retry.isVisible()) await retry.click();
-        await expect(data(page)).toBeVisible({ timeout: 2_000 });
-      }).toPass({ timeout: 60_000 });
-      await expect(page.getByText(en.common.loadFailed)).toHaveCount(0);
+        // With the store back, "Try again" (tapped as a user would, until the store answers: its
+        // client reconnects on its own schedule) shows the screen's data. A screen that goes on
+        // listening to the store (the saved events, the notifications, an event) may show it
+        // before the tap.
+        await page.unroute(STORE, refuse);
+        await expect(async () => {
+          const retry = page.getByRole('button', { name: en.common.tryAgain });
+          if (await retry.isVisible()) await retry.click();
+          await expect(data(page)).toBeVisible({ timeout: 2_000 });
+        }).toPass({ timeout: 60_000 });
+        await expect(page.getByText(en.common.loadFailed)).toHaveCount(0);
+      } finally {
+        await after?.(account);
+      }
     });
   }
 });
