@@ -8,8 +8,6 @@
 // Signed-in screens are reached the way a user reaches them, from the calendar, so the screens
 // a navigator keeps hidden are in the page while they are checked.
 import { AxeBuilder } from '@axe-core/playwright';
-import { getApps } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
 import { expect, test, type Page } from '@playwright/test';
 
 import { SAMPLE, buildSeed } from '@/admin/seedData';
@@ -19,7 +17,7 @@ import { ORGANIZATION_PIN_COLOR, PLACE_CATEGORY_COLORS } from '@/features/explor
 import { ar } from '@/i18n/ar';
 import { en, type Catalogue } from '@/i18n/en';
 import { BRAND, MIN_TARGET } from '@/ui/tokens';
-import { adminDb, createAccount, openApp, persistSignIn, rgb, writeProfile } from './support';
+import { adminAuth, createAccount, openApp, persistSignIn, rgb, writeProfile } from './support';
 
 const SEED = buildSeed(Date.now());
 const CAIRO = SEED.cities.find((city) => city.id === 'cairo')!;
@@ -304,8 +302,7 @@ async function open(page: Page, screen: Screen, language: Language) {
     const account = await createAccount();
     if (profile !== null) await writeProfile(account, profile);
     if (screen.claims) {
-      adminDb(); // starts the admin app
-      await getAuth(getApps()[0]).setCustomUserClaims(account.uid, screen.claims);
+      await adminAuth().setCustomUserClaims(account.uid, screen.claims);
     }
     await persistSignIn(page, account);
   }

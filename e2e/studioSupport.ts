@@ -1,17 +1,10 @@
 // Helpers of the studio's browser tests: editors with their roles, and an event form filled in
 // as an editor fills it.
-import { getApps } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
 import type { Page } from '@playwright/test';
 
-import { adminDb, createAccount, persistSignIn, writeProfile, type Account } from './support';
+import { adminAuth, createAccount, persistSignIn, writeProfile, type Account } from './support';
 
 export const ZONE = 'Africa/Cairo';
-
-export function adminAuth() {
-  adminDb(); // initialises the admin app
-  return getAuth(getApps()[0]);
-}
 
 /**
  * An account with the given studio claims, its page signed in; with a complete app profile

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { initializeApp, getApps, type App } from 'firebase-admin/app';
+import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 
@@ -25,6 +26,12 @@ export function adminDb(): Firestore {
     adminApp = getApps()[0] ?? initializeApp({ projectId: PROJECT_ID });
   }
   return getFirestore(adminApp);
+}
+
+/** The Auth emulator with admin rights: custom claims such as the studio's roles. */
+export function adminAuth(): Auth {
+  adminDb(); // starts the admin app
+  return getAuth(getApps()[0]);
 }
 
 export type Account = {
