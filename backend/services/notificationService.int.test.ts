@@ -269,9 +269,9 @@ describe('watchNotifications', () => {
     const deliveries = new Deliveries<UserNotification[]>();
     const stop = watchNotifications(uid, deliveries.receive);
     const [broken] = await deliveries.first();
+    // A type outside the known ones is absent, so the feed shows its default glyph.
     expect(broken).toStrictEqual({
       id: 'b1',
-      type: '',
       title: 'Broken',
       body: '',
       createdAt: null,
