@@ -1,7 +1,6 @@
 // One event in full, with its ticket link and the save toggle in the header and the body. It
 // follows the stored record live: an editor's change shows at once, and a deletion says so.
 import { Glyph } from '@/ui/Glyph';
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,14 +13,13 @@ import {
 import type { QueryResult } from '@/backend/reads/queryState';
 import { useLiveQuery, type LiveSource } from '@/backend/reads/useQuery';
 import { openLink } from '@/platform/openLink';
-import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { Button } from '@/ui/Button';
 import { cardStyle } from '@/ui/Card';
 import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { DetailRow } from '@/features/events/DetailRow';
-import { idParam } from '@/features/shared/routeParams';
+import { useRecordAddress } from '@/features/shared/routeParams';
 import {
   eventCategoryLine,
   eventPlaceName,
@@ -87,17 +85,13 @@ const savedIdsOf =
 
 export function EventDetailScreen() {
   const theme = useTheme();
-  const params = useLocalSearchParams<{ id?: string | string[]; cityId?: string | string[] }>();
-  const { cityId: currentCityId } = useCity();
   const { user } = useAuth();
   const uid = user?.uid;
   const { t } = useTranslation();
   const wording = useWording();
   const { language } = wording;
 
-  const eventId = idParam(params.id);
-  // The saved list names the event's own city; every other route reads from the current city.
-  const readCityId = idParam(params.cityId) ?? currentCityId;
+  const { id: eventId, cityId: readCityId } = useRecordAddress();
 
   const { query, event, removed } = useLiveEvent(readCityId, eventId);
   // The event's own address, which names the city it was read from.

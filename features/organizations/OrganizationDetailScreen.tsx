@@ -1,5 +1,4 @@
 // One organization: its follow button, description, website, events and news.
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,7 +12,6 @@ import type { NewsItem } from '@/backend/records/types';
 import { KEEP_ORGANIZATION, type OrganizationPage } from '@/backend/kept/keptPages';
 import { openLink } from '@/platform/openLink';
 import { CopiedNotice, ShareButton, useShareRecord } from '@/features/sharing';
-import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { formatDate } from '@/ui/dates';
@@ -21,7 +19,7 @@ import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { EventsSection } from '@/features/shared/EventsSection';
 import { FollowButton } from '@/features/shared/FollowButton';
 import { Card } from '@/ui/Card';
-import { idParam } from '@/features/shared/routeParams';
+import { useRecordAddress } from '@/features/shared/routeParams';
 import { organizationName } from './organizationsData';
 import { MessageState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -48,11 +46,7 @@ async function readOrganization(cityId: string, id: string): Promise<Organizatio
 
 export function OrganizationDetailScreen() {
   const theme = useTheme();
-  const params = useLocalSearchParams<{ id?: string | string[]; cityId?: string | string[] }>();
-  const id = idParam(params.id);
-  // A shared address names the record's city; every other route reads from the current city.
-  const { cityId: currentCityId } = useCity();
-  const cityId = idParam(params.cityId) ?? currentCityId;
+  const { id, cityId } = useRecordAddress();
   const { share, notice } = useShareRecord();
   const { profile } = useAuth();
   const { t } = useTranslation();

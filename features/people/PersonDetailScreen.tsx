@@ -1,18 +1,16 @@
 // One person: photo or initial, follow button, bio, website and events.
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { followPerson, getPerson, unfollowPerson } from '@/backend/services/catalogueService';
 import { listEventsByPerson } from '@/backend/services/eventService';
 import { KEEP_PERSON, type PersonPage } from '@/backend/kept/keptPages';
 import { CopiedNotice, ShareButton, useShareRecord } from '@/features/sharing';
-import { useCity } from '@/state/currentCity';
 import { useAuth } from '@/state/session';
 import { useTheme } from '@/state/theme';
 import { DefaultDetailHeader, DetailHeader } from '@/ui/DetailHeader';
 import { EventsSection } from '@/features/shared/EventsSection';
 import { FollowButton } from '@/features/shared/FollowButton';
-import { idParam } from '@/features/shared/routeParams';
+import { useRecordAddress } from '@/features/shared/routeParams';
 import { personName } from './peopleData';
 import { MessageState, QueryView, Screen, ScreenContent } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -37,11 +35,7 @@ async function readPerson(cityId: string, id: string): Promise<PersonPage | null
 
 export function PersonDetailScreen() {
   const theme = useTheme();
-  const params = useLocalSearchParams<{ id?: string | string[]; cityId?: string | string[] }>();
-  const id = idParam(params.id);
-  // A shared address names the record's city; every other route reads from the current city.
-  const { cityId: currentCityId } = useCity();
-  const cityId = idParam(params.cityId) ?? currentCityId;
+  const { id, cityId } = useRecordAddress();
   const { share, notice } = useShareRecord();
   const { profile } = useAuth();
   const { t } = useTranslation();

@@ -225,6 +225,7 @@ function RecordForm({
       for (const input of FORM_INPUTS[kind]) {
         const id = fields[input.name];
         if (input.kind !== 'ref' || typeof id !== 'string') continue;
+        // A lookup that fails cannot blame the field: the store's own refusal is shown instead.
         const target = await getRecord(cityId, input.collection, id).catch(() => undefined);
         if (target === null) {
           gone.push({ name: input.name, label: input.label, message: MISSING_REFERENCE });
