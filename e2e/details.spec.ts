@@ -172,6 +172,30 @@ test.describe('event detail and saved events', () => {
     });
   });
 
+  test("a long title stops short of the header's share and save controls on a phone", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signedInUser(page, { path: `/event/${SAMPLE.cairo.eventSoonest}` });
+    const banner = page.getByRole('banner');
+    const title = banner.getByRole('heading');
+    await expect(title).toBeVisible();
+    // The header draws the record's title and controls once the event has been read.
+    await expect(banner.getByTestId('header-heart')).toBeVisible();
+    const rightEdge = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      return box ? box.x + box.width : Infinity;
+    };
+    const leftEdge = async (locator: Locator) => (await locator.boundingBox())?.x ?? -Infinity;
+    const share = banner.getByRole('button', { name: 'Share' });
+    await expect
+      .poll(async () => (await leftEdge(share)) - (await rightEdge(title)))
+      .toBeGreaterThanOrEqual(0);
+    expect(await leftEdge(banner.getByTestId('header-heart'))).toBeGreaterThanOrEqual(
+      await rightEdge(share),
+    );
+  });
+
   test('an empty saved list says how to save', async ({ page }) => {
     await signedInUser(page, { path: '/favorites' });
     await expect(

@@ -37,10 +37,18 @@ function BannerHeader({ options, route, back, navigation }: NativeStackHeaderPro
         headerTitleStyle={options.headerTitleStyle}
         headerLeft={options.headerLeft ?? stackBack}
         headerRight={options.headerRight}
+        // The stack leaves room for one control beside the title; the side containers keep
+        // their controls' width (a detail's share and save) and the title takes what is left.
+        headerLeftContainerStyle={SIDE}
+        headerRightContainerStyle={SIDE}
+        headerTitleContainerStyle={TITLE}
       />
     </View>
   );
 }
+
+const SIDE = { flexGrow: 0, flexBasis: 'auto', flexShrink: 0 } as const;
+const TITLE = { flexGrow: 1, flexShrink: 1, maxWidth: undefined } as const;
 
 /** The header of every pushed screen: the palette's colours; on the web, in a banner. */
 export function detailHeaderOptions(theme: Theme) {
